@@ -1,0 +1,31 @@
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettier = require("eslint-config-prettier");
+const globals = require("globals");
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ["dist/*", "node_modules/*", ".expo/*", "e2e-results/*", "**/*.json"] },
+  {
+    files: ["jest.setup.js", "**/*.test.ts", "**/*.test.tsx", "**/*.fixtures.ts"],
+    languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    files: ["routes/**", "screens/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["TextInput"],
+              message: "Use the kit's Field from design/ so the driving lock reaches every input.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);
