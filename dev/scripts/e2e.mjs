@@ -1,0 +1,30 @@
+// `npm run test:e2e`: export the web build, start the fixture service in test mode, run e2e/*.e2e.ts.
+import { spawnSync } from "node:child_process";
+import { readdirSync } from "node:fs";
+
+import { exportWeb, startFixture, waitForHttp } from "./run.mjs";
+
+const port = Number(process.env.E2E_PORT ?? 8788);
+const outDir = ".e2e-dist";
+if (process.env.E2E_SKIP_EXPORT !== "1") exportWeb({ apiHost: `127.0.0.1:${port}`, outDir });
+
+const child = startFixture({ port, distDir: outDir, testMode: true });
+let code = 1;
+try {
+  await waitForHttp(`http://127.0.0.1:${port}/api/v1/session`);
+  const only = process.argv.slice(2);
+  const files = only.length
+    ? only
+    : readdirSync("e2e")
+        .filter((f) => f.endsWith(".e2e.ts"))
+        .map((f) => `e2e/${f}`);
+  const result = spawnSync(
+    process.execPath,
+    ["--import", "tsx", "--test", "--test-concurrency=1", "--test-reporter=spec", ...files],
+    { stdio: "inherit", env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` } },
+  );
+  code = result.status ?? 1;
+} finally {
+  child.kill("SIGTERM");
+}
+process.exit(code);

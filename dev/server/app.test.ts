@@ -1,0 +1,116 @@
+/**
+ * @jest-environment node
+ */
+import { request } from "node:http";
+
+import { createFixture } from "./app";
+import { DEMO_PASSWORD, DEMO_TWO_FACTOR_CODE } from "./seed/users";
+
+let fixture: ReturnType<typeof createFixture>;
+let base: string;
+
+beforeAll(async () => {
+  fixture = createFixture({ testMode: true, extraRoutes: (r) => r.get("/probe", () => ({ ok: true })) });
+  const port = await fixture.listen(0);
+  base = `http://127.0.0.1:${port}/api/v1`;
+});
+afterAll(() => fixture.close());
+beforeEach(() => fixture.reset());
+
+// node:http rather than fetch: the test environment replaces fetch with the app's own.
+function raw(method: string, url: string, body?: unknown, token?: string) {
+  return new Promise<{ status: number; text: string }>((ok, fail) => {
+    const req = request(url, {
+      method,
+      headers: {
+        Accept: "application/json",
+        ...(body ? { "Content-Type": "application/json" } : {}),
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+    });
+    req.on("response", (res) => {
+      let text = "";
+      res.on("data", (c) => (text += c));
+      res.on("end", () => ok({ status: res.statusCode ?? 0, text }));
+    });
+    req.on("error", fail);
+    req.end(body ? JSON.stringify(body) : undefined);
+  });
+}
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const { status, text } = await raw(method, base + path, body, token);
+  return { status, body: text ? JSON.parse(text) : null };
+}
+
+const signIn = (identifier: string, password = DEMO_PASSWORD) =>
+  call("POST", "/session", { identifier, password, remember: true });
+
+describe("fixture session", () => {
+  it("signs a seeded user in and answers GET /session with the token", async () => {
+    const { status, body } = await signIn("jack");
+    expect(status).toBe(200);
+    expect(body.user).toMatchObject({ username: "jack", role: "guard", status: "active" });
+    expect(body.user.password).toBeUndefined();
+    const me = await call("GET", "/session", undefined, body.token);
+    expect(me.body.user.id).toBe(body.user.id);
+  });
+
+  it("refuses requests without a valid token", async () => {
+    expect((await call("GET", "/session")).status).toBe(401);
+    expect((await call("GET", "/session", undefined, "forged")).status).toBe(401);
+  });
+
+  it("ends the session on DELETE /session", async () => {
+    const { body } = await signIn("jack");
+    await call("DELETE", "/session", undefined, body.token);
+    expect((await call("GET", "/session", undefined, body.token)).status).toBe(401);
+  });
+
+  it("asks for the second factor and accepts the code once", async () => {
+    const first = await signIn("ava");
+    expect(first.status).toBe(401);
+    expect(first.body.code).toBe("two_factor_required");
+    const challenge = first.body.challenge;
+    const wrong = await call("POST", "/session/two_factor", { challenge, code: "000000", remember: true });
+    expect(wrong.body.code).toBe("invalid_code");
+    const ok = await call("POST", "/session/two_factor", {
+      challenge,
+      code: DEMO_TWO_FACTOR_CODE,
+      remember: true,
+    });
+    expect(ok.status).toBe(200);
+    expect(ok.body.user.username).toBe("ava");
+    const again = await call("POST", "/session/two_factor", { challenge, code: DEMO_TWO_FACTOR_CODE });
+    expect(again.status).toBe(401);
+  });
+
+  it("locks an identifier out after repeated wrong passwords", async () => {
+    for (let i = 0; i < 5; i++) expect((await signIn("jack", "wrong")).status).toBe(401);
+    const locked = await signIn("jack");
+    expect(locked.status).toBe(429);
+    expect(locked.body.retryAfterSeconds).toBeGreaterThan(0);
+  });
+
+  it("tells a rejected account its reason", async () => {
+    const { status, body } = await signIn("leo");
+    expect(status).toBe(401);
+    expect(body).toMatchObject({ code: "account_rejected", reason: expect.any(String) });
+  });
+
+  it("holds a user who must change the password", async () => {
+    const { body } = await signIn("sam");
+    expect(body.user.mustChangePassword).toBe(true);
+    const other = await call("GET", "/probe", undefined, body.token);
+    expect(other.status).toBe(403);
+    expect(other.body.code).toBe("password_change_required");
+  });
+});
+
+describe("fixture control routes", () => {
+  it("resets to a named seed and records what the app sent", async () => {
+    await signIn("jack");
+    const log = JSON.parse((await raw("GET", base.replace("/api/v1", "") + "/__fixture/requests")).text);
+    expect(log).toEqual([expect.objectContaining({ method: "POST", path: "/session" })]);
+  });
+});

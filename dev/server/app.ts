@@ -1,0 +1,231 @@
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+
+import { createDb, type Db, type Seed } from "./db";
+import { HttpError, isReply, Router, type Ctx } from "./router";
+import { registerAll } from "./routes";
+import { seedByName } from "./seed";
+
+export const API_BASE = "/api/v1";
+
+export type FixtureOptions = {
+  seed?: Seed;
+  /** Adds the /__fixture control routes that browser tests use. Never on for the demo. */
+  testMode?: boolean;
+  /** The web export to serve on the same origin. */
+  distDir?: string;
+  now?: () => Date;
+  /** Routes a test adds to the service's own. */
+  extraRoutes?: (r: Router) => void;
+};
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "application/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".ttf": "font/ttf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".mp4": "video/mp4",
+  ".ico": "image/x-icon",
+  ".pdf": "application/pdf",
+};
+
+const MAX_BODY = 25 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new HttpError(413, "That upload is too large.", "payload_too_large"));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolveBody(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+  const exposed = Object.keys(headers).join(", ");
+  res.writeHead(status, {
+    ...headers,
+    ...(exposed ? { "Access-Control-Expose-Headers": exposed } : {}),
+    ...(body === undefined ? {} : { "Content-Type": "application/json; charset=utf-8" }),
+  });
+  res.end(body === undefined ? undefined : JSON.stringify(body));
+}
+
+function cors(res: ServerResponse) {
+  res.setHeader("Access-Control-Allow-Origin", "*");
+  res.setHeader("Access-Control-Allow-Headers", "Authorization, Content-Type, Accept");
+  res.setHeader("Access-Control-Allow-Methods", "GET, POST, PATCH, PUT, DELETE, OPTIONS");
+}
+
+export function createFixture(options: FixtureOptions = {}) {
+  const now = options.now ?? (() => new Date());
+  const router = new Router();
+  registerAll(router);
+  options.extraRoutes?.(router);
+  const state: { db: Db } = { db: createDb(options.seed ?? seedByName("demo", now())) };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const method = (req.method ?? "GET").toUpperCase();
+    const path = url.pathname.slice(API_BASE.length) || "/";
+    const found = router.match(method, path);
+    if (found === null) return send(res, 404, { error: "Not found", code: "not_found" });
+    if (found === "method_not_allowed") {
+      return send(res, 405, { error: "Method not allowed", code: "method_not_allowed" });
+    }
+    const db = state.db;
+    let body: unknown = undefined;
+    const text = await readBody(req);
+    if (text) {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        return send(res, 400, { error: "The request body is not JSON.", code: "bad_json" });
+      }
+    }
+    db.requests.push({
+      method,
+      path: url.pathname.slice(API_BASE.length) + url.search,
+      body,
+      at: now().toISOString(),
+    });
+    if (db.requests.length > 500) db.requests.shift();
+
+    const header = req.headers.authorization ?? "";
+    const token = header.startsWith("Bearer ") ? header.slice(7).trim() : null;
+    const userId = token ? db.tokens.get(token) : undefined;
+    const user = userId === undefined ? undefined : db.users.find((u) => u.id === userId);
+    if (!found.route.options.public && !user) {
+      return send(res, 401, { error: "Your session has ended. Please sign in again.", code: "unauthorized" });
+    }
+    if (
+      user &&
+      !found.route.options.public &&
+      user.mustChangePassword &&
+      !path.startsWith("/profile/password")
+    ) {
+      if (!(method === "GET" && path === "/session") && !(method === "DELETE" && path === "/session")) {
+        return send(res, 403, {
+          error: "Please set a new password first.",
+          code: "password_change_required",
+        });
+      }
+    }
+    const ctx: Ctx = {
+      req,
+      method,
+      path,
+      params: found.params,
+      query: url.searchParams,
+      body: body ?? {},
+      db,
+      token,
+      user: user as Ctx["user"],
+      now,
+    };
+    const result = await found.route.handler(ctx);
+    if (isReply(result))
+      return send(res, result.status, result.status === 204 ? undefined : result.body, result.headers);
+    if (result === undefined) return send(res, 204, undefined);
+    return send(res, 200, result);
+  }
+
+  async function handleFixture(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const text = await readBody(req);
+    const body = text ? JSON.parse(text) : {};
+    if (url.pathname === "/__fixture/reset" && req.method === "POST") {
+      const seed: Seed = body.seedBody ?? seedByName(body.seed ?? "demo", now());
+      state.db = createDb(seed);
+      return send(res, 200, { ok: true });
+    }
+    if (url.pathname === "/__fixture/requests" && req.method === "GET") {
+      return send(res, 200, state.db.requests);
+    }
+    if (url.pathname === "/__fixture/records" && req.method === "GET") {
+      return send(res, 200, {
+        users: state.db.users.map((u) => ({ ...u, password: undefined })),
+        records: state.db.records,
+      });
+    }
+    return send(res, 404, { error: "Not found" });
+  }
+
+  function serveStatic(res: ServerResponse, url: URL) {
+    const root = options.distDir ? resolve(options.distDir) : null;
+    if (!root || !existsSync(root)) {
+      res.writeHead(404, { "Content-Type": "text/plain" });
+      return res.end("No web build to serve. Run the web export first.");
+    }
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      pathname = "/";
+    }
+    const candidate = normalize(join(root, pathname));
+    const insideRoot = candidate === root || candidate.startsWith(root + sep);
+    let file = join(root, "index.html");
+    if (insideRoot && existsSync(candidate) && statSync(candidate).isFile()) file = candidate;
+    res.writeHead(200, { "Content-Type": MIME[extname(file)] ?? "application/octet-stream" });
+    createReadStream(file).pipe(res);
+  }
+
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://fixture.local");
+    cors(res);
+    if (req.method === "OPTIONS") {
+      res.writeHead(204);
+      return res.end();
+    }
+    const work =
+      url.pathname === API_BASE || url.pathname.startsWith(API_BASE + "/")
+        ? handleApi(req, res, url)
+        : options.testMode && url.pathname.startsWith("/__fixture/")
+          ? handleFixture(req, res, url)
+          : Promise.resolve(serveStatic(res, url));
+    work.catch((error: unknown) => {
+      if (res.headersSent) return res.end();
+      if (error instanceof HttpError) {
+        return send(res, error.status, { error: error.message, code: error.code, ...error.extra });
+      }
+      console.error("[fixture]", error instanceof Error ? error.message : error);
+      send(res, 500, { error: "Something went wrong on the server.", code: "server_error" });
+    });
+  });
+
+  return {
+    server,
+    get db() {
+      return state.db;
+    },
+    reset(seed?: Seed) {
+      state.db = createDb(seed ?? seedByName("demo", now()));
+    },
+    listen(port: number, host = "127.0.0.1") {
+      return new Promise<number>((ok) => {
+        server.listen(port, host, () => {
+          const address = server.address();
+          ok(typeof address === "object" && address ? address.port : port);
+        });
+      });
+    },
+    close() {
+      return new Promise<void>((ok) => server.close(() => ok()));
+    },
+  };
+}

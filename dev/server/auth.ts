@@ -1,0 +1,64 @@
+import { randomBytes } from "node:crypto";
+
+import type { Db, DbUser, Role } from "./db";
+import { HttpError, type Ctx } from "./router";
+
+export function issueToken(db: Db, user: DbUser): string {
+  const token = randomBytes(24).toString("hex");
+  db.tokens.set(token, user.id);
+  return token;
+}
+
+/** The user as the app's session sees it: never the password or second factor. */
+export function publicUser(user: DbUser) {
+  return {
+    id: user.id,
+    name: user.name,
+    username: user.username,
+    email: user.email,
+    phone: user.phone,
+    role: user.role,
+    identities: user.identities,
+    status: user.status,
+    managerScope: user.managerScope,
+    mustChangePassword: user.mustChangePassword,
+    canCreateManagers: user.canCreateManagers,
+  };
+}
+
+export function hasIdentity(user: DbUser, role: Role): boolean {
+  return user.role === role || user.identities.includes(role);
+}
+
+export function requireManager(ctx: Ctx): DbUser {
+  if (!hasIdentity(ctx.user, "manager"))
+    throw new HttpError(403, "You do not have access to this.", "forbidden");
+  return ctx.user;
+}
+
+/** Managers and supervisors (the supervisor uses several manager screens). */
+export function requireStaffLead(ctx: Ctx): DbUser {
+  if (!hasIdentity(ctx.user, "manager") && !hasIdentity(ctx.user, "supervisor")) {
+    throw new HttpError(403, "You do not have access to this.", "forbidden");
+  }
+  return ctx.user;
+}
+
+const STATES = ["NSW", "VIC", "QLD", "WA", "SA", "TAS", "ACT", "NT"];
+
+/** The states a user may see: null means the whole country. */
+export function visibleStates(user: DbUser): Set<string> | null {
+  if (!hasIdentity(user, "manager")) return null;
+  const scope = (user.managerScope ?? "national").trim();
+  if (!scope || scope.toLowerCase() === "national") return null;
+  const states = scope
+    .split(",")
+    .map((s) => s.trim().toUpperCase())
+    .filter((s) => STATES.includes(s));
+  return new Set(states);
+}
+
+export function inScope(user: DbUser, state: string | null | undefined): boolean {
+  const states = visibleStates(user);
+  return states === null || (state != null && states.has(String(state).toUpperCase()));
+}

@@ -1,0 +1,22 @@
+import { resolve } from "node:path";
+
+import { createFixture } from "./app";
+
+// Started by `npm run demo` and by the browser tests (with FIXTURE_TEST_MODE=1).
+const port = Number(process.env.FIXTURE_PORT ?? 8787);
+const host = process.env.FIXTURE_HOST ?? "127.0.0.1";
+const testMode = process.env.FIXTURE_TEST_MODE === "1";
+const distDir = resolve(process.env.FIXTURE_DIST ?? "dist");
+
+const fixture = createFixture({ testMode, distDir });
+fixture.listen(port, host).then((actual) => {
+  console.log(
+    `Tarvane fixture service on http://${host}:${actual} (API under /api/v1${testMode ? ", test mode" : ""})`,
+  );
+});
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(signal, () => {
+    fixture.close().finally(() => process.exit(0));
+  });
+}

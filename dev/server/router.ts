@@ -1,0 +1,110 @@
+import type { IncomingMessage } from "node:http";
+
+import type { Db, DbUser } from "./db";
+
+/** A refusal the service sends as an error body `{ error, code, ...extra }`. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly code?: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+export type Reply = {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+};
+
+export type Ctx = {
+  req: IncomingMessage;
+  method: string;
+  /** Path below the API base, without the query. */
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  body: any;
+  db: Db;
+  token: string | null;
+  /** The signed-in user; routes registered with `{ public: true }` may see null. */
+  user: DbUser;
+  now: () => Date;
+};
+
+export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
+
+type RouteOptions = { public?: boolean };
+
+type Route = {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: Handler;
+  options: RouteOptions;
+};
+
+/** Marks a handler's result as a full reply (status, headers) rather than a JSON body. */
+const REPLY = Symbol("reply");
+export function reply(status: number, body?: unknown, headers?: Record<string, string>): Reply {
+  return { status, body, headers, [REPLY]: true } as Reply;
+}
+export function isReply(value: unknown): value is Reply {
+  return typeof value === "object" && value !== null && REPLY in value;
+}
+
+export class Router {
+  private routes: Route[] = [];
+
+  private add(method: string, path: string, handler: Handler, options: RouteOptions = {}) {
+    const keys: string[] = [];
+    const source = path
+      .split("/")
+      .map((part) => {
+        if (part.startsWith(":")) {
+          keys.push(part.slice(1));
+          return "([^/]+)";
+        }
+        return part.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+      })
+      .join("/");
+    this.routes.push({ method, pattern: new RegExp(`^${source}/?$`), keys, handler, options });
+  }
+
+  get(path: string, handler: Handler, options?: RouteOptions) {
+    this.add("GET", path, handler, options);
+  }
+  post(path: string, handler: Handler, options?: RouteOptions) {
+    this.add("POST", path, handler, options);
+  }
+  patch(path: string, handler: Handler, options?: RouteOptions) {
+    this.add("PATCH", path, handler, options);
+  }
+  put(path: string, handler: Handler, options?: RouteOptions) {
+    this.add("PUT", path, handler, options);
+  }
+  del(path: string, handler: Handler, options?: RouteOptions) {
+    this.add("DELETE", path, handler, options);
+  }
+
+  match(method: string, path: string) {
+    let pathMatched = false;
+    for (const route of this.routes) {
+      const m = route.pattern.exec(path);
+      if (!m) continue;
+      pathMatched = true;
+      if (route.method !== method) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((key, i) => {
+        params[key] = decodeURIComponent(m[i + 1]);
+      });
+      return { route, params };
+    }
+    return pathMatched ? "method_not_allowed" : null;
+  }
+}
+
+export type RouteModule = (r: Router) => void;

@@ -1,0 +1,21 @@
+import type { Seed } from "../db";
+import { demoRecords } from "./records";
+import { demoUsers } from "./users";
+
+export function demoSeed(now: Date): Seed {
+  const users = demoUsers();
+  return { users, records: demoRecords(now, users) };
+}
+
+/** An account set with no records: for tests that want a quiet service. */
+export function emptySeed(): Seed {
+  return { users: demoUsers(), records: {} };
+}
+
+const SEEDS: Record<string, (now: Date) => Seed> = { demo: demoSeed, empty: emptySeed };
+
+export function seedByName(name: string, now: Date): Seed {
+  const make = Object.prototype.hasOwnProperty.call(SEEDS, name) ? SEEDS[name] : undefined;
+  if (!make) throw new Error(`Unknown seed "${name}"`);
+  return make(now);
+}

@@ -1,0 +1,31 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+
+import type { Browser } from "playwright-core";
+
+import { BASE_URL, launch, newPage, open, resetFixture } from "./helpers";
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test("the app loads in the browser without a page error", async () => {
+  await resetFixture();
+  const { page, errors } = await newPage(browser);
+  await open(page, "/");
+  await page.getByText("Tarvane").first().waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test("the fixture serves the API and deep links on one origin", async () => {
+  const api = await fetch(`${BASE_URL}/api/v1/session`);
+  assert.equal(api.status, 401);
+  assert.equal((await api.json()).code, "unauthorized");
+  const deep = await fetch(`${BASE_URL}/invite/abc123`);
+  assert.equal(deep.status, 200);
+  assert.match(await deep.text(), /<div id="root">/);
+});
