@@ -1,0 +1,60 @@
+// Clock times as text HH:MM on 24 hours, and as minutes since midnight (0 to 1439).
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+export function toMinutes(time: string): number {
+  const [h, m] = time.split(":").map(Number);
+  return h * 60 + m;
+}
+
+/** Minutes since local midnight of an instant. */
+export function minutesNow(date: Date = new Date()): number {
+  return date.getHours() * 60 + date.getMinutes();
+}
+
+/** Minutes of a day as HH:MM, wrapped round 24 hours in both directions. */
+export function minutesToTime(minutes: number): string {
+  const m = ((minutes % 1440) + 1440) % 1440;
+  return `${pad2(Math.floor(m / 60))}:${pad2(m % 60)}`;
+}
+
+export function addMinutesToTime(time: string, n: number): string {
+  return minutesToTime(toMinutes(time) + n);
+}
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+function zoneFormat(timeZone: string): Intl.DateTimeFormat | null {
+  let format = zoneFormats.get(timeZone);
+  if (format === undefined) {
+    try {
+      // h23, not hour12: false, which some engines print as "24:05" just after midnight.
+      format = new Intl.DateTimeFormat("en-GB", { timeZone, hour: "2-digit", minute: "2-digit", hourCycle: "h23" });
+    } catch {
+      format = null;
+    }
+    zoneFormats.set(timeZone, format);
+  }
+  return format;
+}
+
+/**
+ * The clock time of an instant in an IANA zone; the device's local time when there is no zone or the
+ * engine does not accept it.
+ */
+export function clockTimeAt(date: Date, timeZone?: string | null): string {
+  const format = timeZone ? zoneFormat(timeZone) : null;
+  if (format) {
+    try {
+      const parts = format.formatToParts(date);
+      const hour = Number(parts.find((p) => p.type === "hour")?.value);
+      const minute = Number(parts.find((p) => p.type === "minute")?.value);
+      if (Number.isInteger(hour) && Number.isInteger(minute) && minute >= 0 && minute < 60) {
+        return `${pad2(hour % 24)}:${pad2(minute)}`;
+      }
+    } catch {
+      // fall through to the device's own clock
+    }
+  }
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}

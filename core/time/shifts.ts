@@ -1,0 +1,168 @@
+// Reading shift records: overnight shifts, rostered and worked hours, overlaps, duty and the shift labels.
+import type { ClockStatus, Id, PatrolVisit, Shift } from "@/core/types";
+
+import { addDays, isoDate, localMidnight } from "./calendar";
+import { addMinutesToTime, minutesNow, toMinutes } from "./clock";
+
+const DAY_MS = 86400000;
+
+type Planned = Pick<Shift, "date" | "startTime" | "endTime">;
+
+/** Rounds to 2 decimals with halves up; toPrecision first so that 1.005 * 100 does not read as 100.4999. */
+function round2(hours: number): number {
+  return Math.round(Number((hours * 100).toPrecision(12))) / 100;
+}
+
+const numberOr0 = (value: unknown): number => {
+  if (value == null || value === "") return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Minutes from one clock time to the next, a day added when the second is at or before the first. */
+const spanMinutes = (from: string, to: string): number => {
+  const span = toMinutes(to) - toMinutes(from);
+  return span <= 0 ? span + 1440 : span;
+};
+
+export function isPatrol(shift: Pick<Shift, "jobType"> | null | undefined): boolean {
+  return shift?.jobType === "mobile_patrol";
+}
+
+/** The end at or before the start; equal times make a 24-hour shift. */
+export function isOvernight(shift: Pick<Shift, "startTime" | "endTime">): boolean {
+  return toMinutes(shift.endTime) <= toMinutes(shift.startTime);
+}
+
+export function shiftEndsAt(shift: Planned): Date {
+  const end = localMidnight(shift.date);
+  // Minutes added on the local clock, so a daylight-saving change keeps the wall-clock end time.
+  end.setHours(0, toMinutes(shift.endTime) + (isOvernight(shift) ? 1440 : 0), 0, 0);
+  return end;
+}
+
+export function isShiftOver(shift: Planned, now: Date = new Date()): boolean {
+  return now.getTime() > shiftEndsAt(shift).getTime();
+}
+
+export function isOnDutyNow(shift: Planned, now: Date = new Date()): boolean {
+  const today = isoDate(now);
+  const minutes = minutesNow(now);
+  const start = toMinutes(shift.startTime);
+  const end = toMinutes(shift.endTime);
+  const overnight = end <= start;
+  if (shift.date === today) return minutes >= start && (overnight || minutes < end);
+  if (overnight && shift.date === addDays(today, -1)) return minutes < end;
+  return false;
+}
+
+/** Rostered paid hours. */
+export function shiftHours(shift: Pick<Shift, "startTime" | "endTime" | "mealBreak">): number {
+  const paid = spanMinutes(shift.startTime, shift.endTime) - numberOr0(shift.mealBreak);
+  return round2(Math.max(0, paid) / 60);
+}
+
+/** Worked hours: the server's figure when it gave one, else clock-off minus clock-on; null when unknown. */
+export function actualHours(
+  shift: Pick<Shift, "workedHours" | "clockInAt" | "clockOutAt" | "breakMinutes">,
+): number | null {
+  if (shift.workedHours != null) return Number(shift.workedHours);
+  if (!shift.clockInAt || !shift.clockOutAt) return null;
+  const worked = spanMinutes(shift.clockInAt, shift.clockOutAt) - numberOr0(shift.breakMinutes);
+  return round2(Math.max(0, worked) / 60);
+}
+
+/** [start, end] in minutes counted from the epoch's day numbers. */
+export function shiftInterval(shift: Planned): [number, number] {
+  const day = Math.round(localMidnight(shift.date).getTime() / DAY_MS);
+  const start = day * 1440 + toMinutes(shift.startTime);
+  const end = day * 1440 + toMinutes(shift.endTime) + (isOvernight(shift) ? 1440 : 0);
+  return [start, end];
+}
+
+/** Shifts that only touch do not overlap. */
+export function shiftsOverlap(a: Planned, b: Planned): boolean {
+  const [aStart, aEnd] = shiftInterval(a);
+  const [bStart, bEnd] = shiftInterval(b);
+  return aStart < bEnd && bStart < aEnd;
+}
+
+export type DerivedClock = {
+  clockStatus: ClockStatus;
+  clockInAt?: string;
+  clockOutAt?: string;
+};
+
+/** The clock state that a shift with these planned times would have at an instant. */
+export function deriveClockStatus(start: string, end: string, now: Date = new Date()): DerivedClock {
+  const from = toMinutes(start);
+  const to = from + spanMinutes(start, end);
+  const minutes = minutesNow(now);
+  if (minutes < from) return { clockStatus: "awaiting" };
+  const clockInAt = addMinutesToTime(start, 4);
+  if (minutes < to) return { clockStatus: "clockedIn", clockInAt };
+  return { clockStatus: "clockedOut", clockInAt, clockOutAt: addMinutesToTime(end, 3) };
+}
+
+/** "45m in", "2h 5m in": time since the start, read as the next start when it has not come yet today. */
+export function elapsedLabel(shift: Pick<Shift, "startTime">, now: Date = new Date()): string {
+  let minutes = minutesNow(now) - toMinutes(shift.startTime);
+  if (minutes < 0) minutes += 1440;
+  const h = Math.floor(minutes / 60);
+  const m = minutes % 60;
+  return h > 0 ? `${h}h ${m}m in` : `${m}m in`;
+}
+
+/**
+ * "On time", "5 min late", "5 min early". The two times carry no dates, so the difference is taken the
+ * short way round midnight: a clock-off at 23:55 for an end at 00:00 is early, not a day late.
+ */
+export function punctualityLabel(scheduled: string | null | undefined, actual: string | null | undefined): string {
+  if (!actual || !scheduled) return "";
+  let d = (((toMinutes(actual) - toMinutes(scheduled)) % 1440) + 1440) % 1440;
+  if (d > 720) d -= 1440;
+  if (d === 0) return "On time";
+  return d > 0 ? `${d} min late` : `${-d} min early`;
+}
+
+export type SiteLabel = (siteId: Id, siteName: string | undefined) => string;
+
+/** "Patrol · Night run" for a patrol shift, else the site label the caller gives. */
+export function shiftPlaceLabel(
+  shift: Pick<Shift, "jobType" | "runsheetName" | "siteId" | "siteName">,
+  siteLabel: SiteLabel,
+): string {
+  if (isPatrol(shift)) return `Patrol · ${shift.runsheetName || "Runsheet"}`;
+  return siteLabel(shift.siteId, shift.siteName);
+}
+
+/** "Harbour Tower, round 2" */
+export function visitName(visit: Pick<PatrolVisit, "siteName" | "roundLabel">): string {
+  const site = visit.siteName ?? "";
+  return visit.roundLabel ? `${site}, ${visit.roundLabel.toLowerCase()}` : site;
+}
+
+export type PatrolSummary = {
+  completed: number;
+  late: number;
+  missed: PatrolVisit[];
+  incomplete: PatrolVisit[];
+  excused: number;
+};
+
+/** Counts the planned visits; a planned visit not reached yet during a running patrol counts as missed. */
+export function patrolSummary(shift: Pick<Shift, "visits"> | null | undefined): PatrolSummary {
+  const summary: PatrolSummary = { completed: 0, late: 0, missed: [], incomplete: [], excused: 0 };
+  for (const visit of shift?.visits ?? []) {
+    if (visit.status === "excused") {
+      summary.excused += 1;
+      continue;
+    }
+    if (visit.status !== "planned") continue;
+    if (visit.outcome === "completed") summary.completed += 1;
+    else if (visit.outcome === "completed_late") summary.late += 1;
+    else if (visit.outcome === "incomplete" || (visit.arrivedAt && !visit.outcome)) summary.incomplete.push(visit);
+    else summary.missed.push(visit);
+  }
+  return summary;
+}

@@ -1,0 +1,5 @@
+import type { Feather } from "@expo/vector-icons";
+import type { ComponentProps } from "react";
+
+/** A glyph name of the Feather outline set. */
+export type IconName = ComponentProps<typeof Feather>["name"];

@@ -1,0 +1,1 @@
+export { DateRangeNav, type DateRangeNavProps } from "./DateRangeNav";
