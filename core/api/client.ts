@@ -1,0 +1,276 @@
+import { API_URL } from "@/core/config/settings";
+import { secureStore as defaultStore } from "@/core/storage/secureStore";
+import type { SecureStore } from "@/core/storage/secureStore.types";
+
+import { readAsDataUrl as defaultReadAsDataUrl } from "./readFile";
+import type { ReadAsDataUrl } from "./readFile.types";
+
+export const TOKEN_KEY = "mendova.token";
+
+/** The scheme and host alone: stored file paths resolve against it. */
+export const SERVER_URL = API_URL.replace(/\/api\/v\d+\/?$/, "");
+
+export const NETWORK_ERROR_MESSAGE = "Cannot reach the server. Check that the API is running.";
+
+export type ApiErrorBody = {
+  error?: string | Record<string, unknown> | unknown[];
+  code?: string;
+  errors?: Record<string, string | string[]>;
+  reason?: string;
+  challenge?: string;
+  retryAfterSeconds?: number;
+  distanceM?: number;
+  radiusM?: number;
+  missing?: string[];
+  visitIds?: number[];
+  missingDocuments?: unknown[];
+  [key: string]: unknown;
+};
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string | undefined;
+  readonly body: ApiErrorBody | undefined;
+
+  constructor(message: string, status: number, code?: string, body?: ApiErrorBody) {
+    super(message);
+    this.name = "ApiError";
+    this.status = status;
+    this.code = code;
+    this.body = body;
+    Object.setPrototypeOf(this, ApiError.prototype);
+  }
+}
+
+export type PageMeta = {
+  total: number;
+  page: number;
+  perPage: number;
+  totalPages: number;
+};
+
+/** A list reply with its paging data beside the items. Copying or joining the list drops `meta`. */
+export type Paged<T> = T[] & { meta?: PageMeta };
+
+type HeaderSource = { get(name: string): string | null };
+
+function headerNumber(headers: HeaderSource, name: string): number {
+  const raw = headers.get(name);
+  if (raw == null || raw.trim() === "") return NaN;
+  return Number(raw.trim());
+}
+
+/** Attaches `PageMeta` to a JSON array reply whose "X-Total-Pages" reads as a number above 0. */
+export function withMeta<T>(data: T, headers: HeaderSource): T {
+  if (!Array.isArray(data)) return data;
+  const totalPages = headerNumber(headers, "X-Total-Pages");
+  if (!Number.isFinite(totalPages) || totalPages <= 0) return data;
+  const total = headerNumber(headers, "X-Total-Count");
+  const page = headerNumber(headers, "X-Page");
+  const perPage = headerNumber(headers, "X-Per-Page");
+  const meta: PageMeta = {
+    total: Number.isFinite(total) ? total : 0,
+    page: Number.isFinite(page) && page !== 0 ? page : 1,
+    perPage: Number.isFinite(perPage) && perPage !== 0 ? perPage : data.length,
+    totalPages,
+  };
+  // Not enumerable, so equality checks and JSON of the list see only its items.
+  Object.defineProperty(data, "meta", { value: meta, enumerable: false, writable: true, configurable: true });
+  return data;
+}
+
+export function metaOf(list: unknown): PageMeta | undefined {
+  return Array.isArray(list) ? (list as Paged<unknown>).meta : undefined;
+}
+
+const isBlankText = (v: unknown): v is string => typeof v !== "string" || v.trim() === "";
+
+/** The message a screen shows for a failed reply. */
+export function messageFrom(body: ApiErrorBody | null | undefined, status: number): string {
+  const error = body?.error;
+  if (typeof error === "string" && !isBlankText(error)) return error;
+  if (error && typeof error === "object") {
+    for (const value of Object.values(error)) {
+      const items = Array.isArray(value) ? value : [value];
+      for (const item of items) if (typeof item === "string" && !isBlankText(item)) return item;
+    }
+  }
+  return `Request failed (${status})`;
+}
+
+type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+) => Promise<{ status: number; headers: HeaderSource; text(): Promise<string> }>;
+
+export type ClientDeps = {
+  baseUrl: string;
+  fetch: FetchLike;
+  store: SecureStore;
+  readAsDataUrl: ReadAsDataUrl;
+};
+
+export type Method = "GET" | "POST" | "PATCH" | "PUT" | "DELETE";
+
+function parseJson(text: string): unknown {
+  if (text === "") return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const asErrorBody = (v: unknown): ApiErrorBody | undefined =>
+  v && typeof v === "object" && !Array.isArray(v) ? (v as ApiErrorBody) : undefined;
+
+/** Builds one REST client. The app uses the process-wide one below; tests build their own with fakes. */
+export function createClient(deps: ClientDeps) {
+  let token: string | null = null;
+  let onUnauthorized: ((body: ApiErrorBody | undefined) => void) | null = null;
+  let onPasswordChange: (() => void) | null = null;
+
+  async function setToken(next: string | null | undefined, _options: { remember?: boolean } = {}) {
+    // `remember` is accepted for the callers' sake; the token is always stored.
+    token = next ? next : null;
+    if (next) await deps.store.setItem(TOKEN_KEY, next);
+    else await deps.store.deleteItem(TOKEN_KEY);
+  }
+
+  async function loadToken(): Promise<string | null> {
+    const stored = await deps.store.getItem(TOKEN_KEY);
+    token = stored ? stored : null;
+    return token;
+  }
+
+  async function forgetToken() {
+    if (token == null) return;
+    token = null;
+    await deps.store.deleteItem(TOKEN_KEY);
+  }
+
+  async function request(method: Method, path: string, body?: unknown): Promise<unknown> {
+    const sentToken = token;
+    const headers: Record<string, string> = { Accept: "application/json" };
+    const init: { method: string; headers: Record<string, string>; body?: string } = { method, headers };
+    if (body !== undefined) {
+      headers["Content-Type"] = "application/json";
+      init.body = JSON.stringify(body);
+    }
+    if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
+
+    let status: number;
+    let replyHeaders: HeaderSource;
+    let text: string;
+    try {
+      const res = await deps.fetch(deps.baseUrl + path, init);
+      status = res.status;
+      replyHeaders = res.headers;
+      text = status === 204 ? "" : await res.text();
+    } catch {
+      throw new ApiError(NETWORK_ERROR_MESSAGE, 0, "network_error");
+    }
+    if (status === 204) return undefined;
+
+    const parsed = parseJson(text);
+    if (status >= 200 && status < 300) return withMeta(parsed, replyHeaders);
+
+    const errorBody = asErrorBody(parsed);
+    const fail = () =>
+      new ApiError(
+        messageFrom(errorBody, status),
+        status,
+        typeof errorBody?.code === "string" ? errorBody.code : undefined,
+        errorBody,
+      );
+
+    if (status === 401) {
+      const stored = await deps.store.getItem(TOKEN_KEY);
+      if (stored && stored !== sentToken) {
+        // Another sign-in replaced the token while this request was out.
+        token = stored;
+        throw fail();
+      }
+      await setToken(null);
+      onUnauthorized?.(errorBody);
+      throw fail();
+    }
+    if (status === 403 && errorBody?.code === "password_change_required") onPasswordChange?.();
+    throw fail();
+  }
+
+  async function getAll(path: string, options: { maxPages?: number } = {}): Promise<unknown> {
+    const maxPages = options.maxPages ?? 50;
+    const sep = path.includes("?") ? "&" : "?";
+    const first = await request("GET", `${path}${sep}page=1`);
+    const meta = metaOf(first);
+    if (!Array.isArray(first) || !meta || meta.totalPages <= 1) return first;
+    const last = Math.min(meta.totalPages, maxPages);
+    const pages: number[] = [];
+    for (let k = 2; k <= last; k++) pages.push(k);
+    const rest = await Promise.all(pages.map((k) => request("GET", `${path}${sep}page=${k}`)));
+    const joined: unknown[] = [...first];
+    for (const page of rest) if (Array.isArray(page)) joined.push(...page);
+    return joined;
+  }
+
+  const api = {
+    get: <T = unknown>(path: string) => request("GET", path) as Promise<T>,
+    getAll: <T = unknown>(path: string, options?: { maxPages?: number }) =>
+      getAll(path, options) as Promise<T[]>,
+    post: <T = unknown>(path: string, body?: unknown) => request("POST", path, body ?? {}) as Promise<T>,
+    patch: <T = unknown>(path: string, body?: unknown) => request("PATCH", path, body ?? {}) as Promise<T>,
+    put: <T = unknown>(path: string, body?: unknown) => request("PUT", path, body ?? {}) as Promise<T>,
+    del: <T = unknown>(path: string, body?: unknown) => request("DELETE", path, body) as Promise<T>,
+  };
+
+  function toUploadable(value: string): Promise<string>;
+  function toUploadable(value: string | null | undefined): Promise<string | null | undefined>;
+  async function toUploadable(value: string | null | undefined) {
+    if (!value || /^(data:|https?:|\/)/i.test(value)) return value;
+    return deps.readAsDataUrl(value);
+  }
+
+  return {
+    api,
+    loadToken,
+    setToken,
+    forgetToken,
+    currentToken: () => token,
+    setUnauthorizedHandler: (fn: ((body: ApiErrorBody | undefined) => void) | null | undefined) => {
+      onUnauthorized = fn ?? null;
+    },
+    setPasswordChangeHandler: (fn: (() => void) | null | undefined) => {
+      onPasswordChange = fn ?? null;
+    },
+    toUploadable,
+  };
+}
+
+export type Client = ReturnType<typeof createClient>;
+export type Api = Client["api"];
+
+/** A stored file path as a URL; values that already carry a scheme come back unchanged. */
+export function fileUrlFor(serverUrl: string, value: string | null | undefined): string | undefined {
+  if (!value) return undefined;
+  if (/^(https?:|data:|blob:|file:)/i.test(value)) return value;
+  return value.startsWith("/") ? `${serverUrl}${value}` : `${serverUrl}/${value}`;
+}
+
+export const fileUrl = (value: string | null | undefined) => fileUrlFor(SERVER_URL, value);
+
+const client = createClient({
+  baseUrl: API_URL,
+  fetch: (url, init) => globalThis.fetch(url, init),
+  store: defaultStore,
+  readAsDataUrl: defaultReadAsDataUrl,
+});
+
+export const api = client.api;
+export const loadToken = client.loadToken;
+export const setToken = client.setToken;
+export const forgetToken = client.forgetToken;
+export const currentToken = client.currentToken;
+export const setUnauthorizedHandler = client.setUnauthorizedHandler;
+export const setPasswordChangeHandler = client.setPasswordChangeHandler;
+export const toUploadable = client.toUploadable;

@@ -1,0 +1,77 @@
+// Files travel to the service only as data URLs inside JSON; these turn picked local files into that form
+// and leave files the service already stores alone.
+import type { EvidencePhoto } from "@/core/types";
+
+import { toUploadable as defaultToUploadable } from "./client";
+
+export type ToUploadable = (value: string | null | undefined) => Promise<string | null | undefined>;
+
+type Rec = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
+const isDataUrl = (v: unknown): v is string => typeof v === "string" && /^data:/i.test(v);
+
+export function createUploads(toUploadable: ToUploadable) {
+  async function withFile<T>(file: T): Promise<T | { name: unknown; uri: string }> {
+    if (!isRecord(file) || !("uri" in file) || file.uri == null) return file;
+    const uri = await toUploadable(String(file.uri));
+    if (isDataUrl(uri)) return { name: file.name, uri };
+    return file;
+  }
+
+  async function withUploads<T>(record: T): Promise<T> {
+    if (!isRecord(record)) return record;
+    const out: Rec = { ...record };
+
+    if ("photoUri" in out) {
+      const value = out.photoUri as string | null | undefined;
+      delete out.photoUri;
+      if (value !== undefined) {
+        const photo = await toUploadable(value);
+        // A stored photo ("http:", "https:", "/...") sends no key, so the service keeps it.
+        if (photo === null || photo === "" || isDataUrl(photo)) out.photo = photo;
+      }
+    }
+
+    if (Array.isArray(out.licences)) {
+      out.licences = await Promise.all(
+        out.licences.map(async (licence: unknown) =>
+          isRecord(licence) && "file" in licence
+            ? { ...licence, file: await withFile(licence.file) }
+            : licence,
+        ),
+      );
+    }
+
+    if (isRecord(out.compliance)) {
+      const entries = await Promise.all(
+        Object.entries(out.compliance).map(async ([key, entry]) => {
+          if (!isRecord(entry) || !("file" in entry)) return [key, entry] as const;
+          return [key, { ...entry, file: await withFile(entry.file) }] as const;
+        }),
+      );
+      out.compliance = Object.fromEntries(entries);
+    }
+
+    if (out.taxFileDeclarationFile) out.taxFileDeclarationFile = await withFile(out.taxFileDeclarationFile);
+
+    return out as T;
+  }
+
+  async function encodePhoto<P extends EvidencePhoto | null | undefined>(photo: P): Promise<P> {
+    if (!isRecord(photo)) return photo;
+    return { ...photo, uri: await toUploadable(photo.uri) } as P;
+  }
+
+  const encodePhotos = (photos: EvidencePhoto[] | null | undefined) =>
+    Promise.all((photos ?? []).map((p) => encodePhoto(p)));
+
+  return { withFile, withUploads, encodePhoto, encodePhotos };
+}
+
+export type Uploads = ReturnType<typeof createUploads>;
+
+const uploads = createUploads(defaultToUploadable);
+
+export const withFile = uploads.withFile;
+export const withUploads = uploads.withUploads;

@@ -1,0 +1,116 @@
+import type { Id, Instant, Severity, StateCode } from "./common";
+
+export type Incident = {
+  id: Id;
+  title: string;
+  description?: string;
+  siteId: Id;
+  siteName?: string;
+  guardId?: Id | null;
+  guardName?: string;
+  date?: string;
+  time?: string;
+  severity: Severity;
+  category?: string;
+  redAlert?: boolean;
+  status: "open" | "resolved";
+  resolvedBy?: string;
+  unread?: boolean;
+  notificationId?: Id;
+  panic?: boolean;
+  latitude?: number | null;
+  longitude?: number | null;
+};
+
+export type IncidentDraft = {
+  siteId?: Id;
+  siteName?: string;
+  guardId?: Id | null;
+  title?: string;
+  description?: string;
+  severity?: Severity;
+  category?: string;
+  redAlert?: boolean;
+};
+
+export type NoticeAudience = "all" | "guards" | "supervisors" | "selected";
+
+export type StaffNotice = {
+  id: Id;
+  title: string;
+  message: string;
+  audience: NoticeAudience;
+  recipientIds?: Id[];
+  audienceLabel?: string;
+  author?: string;
+  date?: string;
+  /** null for an announcement, else the shift the note is about. */
+  shiftId?: Id | null;
+};
+
+export type NoticeDraft = {
+  title: string;
+  message: string;
+  audience: NoticeAudience;
+  recipientIds: Id[];
+};
+
+export type DailyLogEntry = {
+  id: Id;
+  guardId?: Id;
+  guardName?: string;
+  guardAccountCode?: string;
+  siteId?: Id;
+  siteName?: string;
+  title: string;
+  note: string;
+  date?: string;
+  time?: string;
+  loggedAt?: Instant;
+  key?: string;
+};
+
+export type DailyLogDraft = { title: string; note: string };
+
+export type DailyLogFilters = { from?: string; to?: string; siteId?: Id | string; guardId?: Id | string };
+
+export type GreenCall = {
+  id: Id;
+  shiftId: Id;
+  guardId: Id;
+  guardName: string;
+  supervisorName: string;
+  siteName: string;
+  shiftStart?: string;
+  shiftDate?: string;
+  placedDate: string;
+  placedTime: string;
+  acknowledged: boolean;
+  state?: StateCode;
+};
+
+export type MapSite = {
+  id: Id;
+  name: string;
+  latitude: number;
+  longitude: number;
+  radiusM?: number;
+};
+
+export type GuardPosition = {
+  userId: Id;
+  name: string;
+  siteName?: string;
+  latitude: number | null;
+  longitude: number | null;
+  accuracyM?: number;
+  state: "live" | "stale";
+  atSite?: boolean;
+  distanceFromSiteM?: number | null;
+  recordedAt?: Instant | null;
+};
+
+export type LiveLocations = {
+  sites?: MapSite[];
+  guards?: GuardPosition[];
+};
