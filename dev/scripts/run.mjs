@@ -2,7 +2,7 @@
 import { spawn, spawnSync } from "node:child_process";
 
 export function exportWeb({ apiHost, outDir }) {
-  const result = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", outDir], {
+  const result = spawnSync("npx", ["expo", "export", "-p", "web", "--clear", "--output-dir", outDir], {
     stdio: "inherit",
     env: { ...process.env, EXPO_OFFLINE: "1", EXPO_PUBLIC_API_HOST: apiHost, CI: "1" },
   });

@@ -1,8 +1,572 @@
 import type { DbUser } from "../db";
+import { USER_IDS } from "./users";
+
+export const DEMO_TIME_ZONE = "Australia/Sydney";
+
+/** The invitation the demo and the browser tests open at "/invite/<token>". */
+export const DEMO_INVITE_TOKEN = "welcome-zoe-7Qm2";
+
+/** YYYY-MM-DD of `date` in the demo's time zone. */
+export function demoDate(date: Date, timeZone = DEMO_TIME_ZONE): string {
+  const parts = new Intl.DateTimeFormat("en-CA", {
+    timeZone,
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+  }).formatToParts(date);
+  const get = (t: string) => parts.find((p) => p.type === t)?.value ?? "";
+  return `${get("year")}-${get("month")}-${get("day")}`;
+}
+
+export function addDaysIso(iso: string, days: number): string {
+  const d = new Date(`${iso}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + days);
+  return d.toISOString().slice(0, 10);
+}
+
+function staffFor(user: DbUser, extra: Record<string, unknown> = {}) {
+  const [firstName, ...rest] = user.name.split(" ");
+  return {
+    id: user.id,
+    role: user.role === "supervisor" ? "supervisor" : "guard",
+    firstName,
+    lastName: rest.join(" "),
+    middleName: "",
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    username: user.username,
+    photoUri: null,
+    gender: "male",
+    employeeId: "",
+    accountCode: `G${user.id}`,
+    active: true,
+    status: user.status === "active" ? "active" : user.status,
+    rejectionReason: user.rejectedReason,
+    hiddenOnSchedule: false,
+    dateAdded: "2026-01-12",
+    startDate: "2026-01-19",
+    dob: "",
+    availability: { monday: true, tuesday: true, wednesday: true, thursday: true, friday: true },
+    preferredSiteIds: [],
+    blacklistedSiteIds: [],
+    supervisedSiteIds: [],
+    emergencyDetail: "",
+    emergencyNumber: "",
+    address: "",
+    city: "",
+    state: String(user.state ?? ""),
+    postalCode: "",
+    country: "Australia",
+    bankName: "",
+    accountName: "",
+    bsb: "",
+    accountNumber: "",
+    tfn: "",
+    taxFileDeclarationFile: null,
+    taxScale: "",
+    residencyStatus: "",
+    taxFreeThresholdClaimed: false,
+    superMemberNumber: "",
+    superFundName: "",
+    employmentStatus: "casual",
+    rates: { day: "34.50", night: "39.80", saturday: "45.10", sunday: "52.30" },
+    siteRates: {},
+    licences: [
+      {
+        id: 9000 + user.id,
+        state: String(user.state ?? "NSW"),
+        licenceNumber: `SL-${40000 + user.id}`,
+        expiryDate: "2027-06-30",
+        reminderDays: "30",
+        critical: true,
+        file: { name: "licence.jpg", uri: "/files/licence-sample.jpg", mimeType: "image/jpeg" },
+        status: "approved",
+      },
+    ],
+    compliance: {},
+    ...extra,
+  };
+}
 
 /** Demo records other than accounts (shifts, sites, staff ...), dated around `now`. */
 export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
-  void now;
-  void users;
-  return {};
+  const today = demoDate(now);
+  const day = (offset: number) => addDaysIso(today, offset);
+  const byId = (id: number) => users.find((u) => u.id === id);
+
+  const sites = [
+    {
+      id: 101,
+      name: "Harbour Tower",
+      active: true,
+      siteCode: "HT01",
+      customerId: 201,
+      canBeAssignedRunsheet: true,
+      address: "1 Harbour St",
+      city: "Sydney",
+      postalCode: "2000",
+      country: "Australia",
+      state: "NSW",
+      latitude: -33.8611,
+      longitude: 151.2106,
+      geofenceRadiusM: 300,
+      contacts: [
+        {
+          id: 1,
+          name: "Dana Cole",
+          role: "Building Manager",
+          phone: "0298 000 111",
+          email: "dana@harbourtower.example",
+        },
+      ],
+      notes: [],
+      sitePositions: [],
+      postOrders: "Check the loading dock roller door and the level 2 fire exit.",
+      hasAccessCode: true,
+      accessCode: "4471",
+      requiredPhotos: 1,
+      checkpoints: [
+        { id: 1101, name: "Loading dock", tagCode: "HT7DOCK2" },
+        { id: 1102, name: "Level 2 fire exit", tagCode: "HT7FIRE3" },
+      ],
+      checklistItems: [
+        {
+          id: 1201,
+          question: "Is the roller door locked?",
+          required: true,
+          triggerAnswer: "no",
+          action: "photo_note",
+        },
+        { id: 1202, question: "Any lights out?", required: false, triggerAnswer: "yes", action: "none" },
+      ],
+    },
+    {
+      id: 102,
+      name: "Parramatta Depot",
+      active: true,
+      siteCode: "PD02",
+      customerId: 201,
+      canBeAssignedRunsheet: true,
+      address: "40 Church St",
+      city: "Parramatta",
+      postalCode: "2150",
+      country: "Australia",
+      state: "NSW",
+      latitude: -33.8151,
+      longitude: 151.0011,
+      geofenceRadiusM: 200,
+      contacts: [],
+      notes: [],
+      sitePositions: [],
+      postOrders: "Walk the yard fence line.",
+      hasAccessCode: false,
+      requiredPhotos: 0,
+      checkpoints: [{ id: 1103, name: "Yard gate", tagCode: "PD4GATE9" }],
+      checklistItems: [],
+    },
+    {
+      id: 103,
+      name: "Southbank Offices",
+      active: true,
+      customerId: 202,
+      canBeAssignedRunsheet: false,
+      address: "8 City Rd",
+      city: "Melbourne",
+      postalCode: "3006",
+      country: "Australia",
+      state: "VIC",
+      latitude: -37.8226,
+      longitude: 144.9646,
+      geofenceRadiusM: 300,
+      contacts: [],
+      notes: [],
+      sitePositions: [],
+      requiredPhotos: 0,
+      checkpoints: [],
+      checklistItems: [],
+    },
+    {
+      id: 104,
+      name: "Brisbane Wharf",
+      active: true,
+      customerId: 203,
+      canBeAssignedRunsheet: false,
+      address: "2 Eagle St",
+      city: "Brisbane",
+      postalCode: "4000",
+      country: "Australia",
+      state: "QLD",
+      latitude: -27.4679,
+      longitude: 153.0325,
+      geofenceRadiusM: 300,
+      contacts: [],
+      notes: [],
+      sitePositions: [],
+      requiredPhotos: 0,
+      checkpoints: [],
+      checklistItems: [],
+    },
+  ];
+
+  const customers = [
+    {
+      id: 201,
+      name: "Harbour Holdings",
+      active: true,
+      customerReferenceNumber: "HH-100",
+      state: "NSW",
+      city: "Sydney",
+      contacts: [],
+      staffSharing: {},
+      masterLicenses: [],
+    },
+    {
+      id: 202,
+      name: "Southbank Property",
+      active: true,
+      customerReferenceNumber: "SP-200",
+      state: "VIC",
+      city: "Melbourne",
+      contacts: [],
+      staffSharing: {},
+      masterLicenses: [],
+    },
+    {
+      id: 203,
+      name: "Queensland Ports",
+      active: true,
+      customerReferenceNumber: "QP-300",
+      state: "QLD",
+      city: "Brisbane",
+      contacts: [],
+      staffSharing: {},
+      masterLicenses: [],
+    },
+  ];
+
+  const runsheets = [
+    {
+      id: 301,
+      name: "Sydney night run",
+      state: "NSW",
+      notes: "Start at the tower, finish at the depot.",
+      active: true,
+      createdBy: "Olivia Hart",
+      warningCount: 0,
+      stops: [
+        {
+          siteId: 101,
+          siteName: "Harbour Tower",
+          siteAddress: "1 Harbour St, Sydney",
+          windowStart: "22:00",
+          windowEnd: "23:30",
+          targetTime: "22:30",
+          minMinutesOnSite: 10,
+          rounds: [],
+          warnings: [],
+        },
+        {
+          siteId: 102,
+          siteName: "Parramatta Depot",
+          siteAddress: "40 Church St, Parramatta",
+          windowStart: "00:30",
+          windowEnd: "02:00",
+          targetTime: "01:00",
+          minMinutesOnSite: 10,
+          rounds: [],
+          warnings: [],
+        },
+      ],
+    },
+  ];
+
+  const vehicles = [
+    {
+      id: 401,
+      name: "Patrol 1",
+      registration: "TRV101",
+      state: "NSW",
+      odometerKm: 48210,
+      notes: "",
+      active: true,
+      inUseBy: null,
+      inUseByUserId: null,
+      inUseSince: null,
+    },
+    {
+      id: 402,
+      name: "Patrol 2",
+      registration: "TRV202",
+      state: "NSW",
+      odometerKm: 30877,
+      notes: "",
+      active: true,
+      inUseBy: null,
+      inUseByUserId: null,
+      inUseSince: null,
+    },
+  ];
+
+  const staffUsers = [
+    USER_IDS.supervisor,
+    USER_IDS.guard,
+    USER_IDS.pendingGuard,
+    USER_IDS.mustChange,
+    USER_IDS.twoFactor,
+    USER_IDS.qldGuard,
+    USER_IDS.rejected,
+    USER_IDS.vicGuard,
+  ]
+    .map(byId)
+    .filter((u): u is DbUser => !!u);
+  const staff = staffUsers.map((u) =>
+    u.id === USER_IDS.supervisor
+      ? staffFor(u, { supervisedSiteIds: [101, 102], accountCode: `S${u.id}` })
+      : u.id === USER_IDS.pendingGuard
+        ? staffFor(u, { licences: [] })
+        : staffFor(u),
+  );
+
+  const guardName = (id: number) => byId(id)?.name ?? "";
+  const shift = (id: number, offset: number, over: Record<string, unknown>) => ({
+    id,
+    date: day(offset),
+    startTime: "09:00",
+    endTime: "17:00",
+    siteId: 101,
+    siteName: "Harbour Tower",
+    guardId: USER_IDS.guard,
+    guardName: guardName(USER_IDS.guard),
+    mealBreak: 30,
+    notes: "",
+    jobType: "static",
+    runsheetId: null,
+    timeZone: DEMO_TIME_ZONE,
+    postStatus: "accepted",
+    clockStatus: "awaiting",
+    timesheetStatus: "pending",
+    visits: [],
+    wellnessChecks: [],
+    ...over,
+  });
+
+  const shifts = [
+    shift(501, 0, {}),
+    shift(502, 1, { startTime: "18:00", endTime: "02:00", postStatus: "posted" }),
+    shift(503, -1, {
+      clockStatus: "clockedOut",
+      clockInAt: "08:58",
+      clockOutAt: "17:02",
+      clockInDate: day(-1),
+      clockOutDate: day(-1),
+      clockInFromApp: true,
+      clockOutFromApp: true,
+      hasProof: true,
+      workedHours: 7.57,
+    }),
+    shift(504, 0, {
+      startTime: "22:00",
+      endTime: "06:00",
+      siteId: 101,
+      jobType: "mobile_patrol",
+      runsheetId: 301,
+      runsheetName: "Sydney night run",
+      visits: [
+        {
+          id: 5401,
+          status: "planned",
+          siteId: 101,
+          siteName: "Harbour Tower",
+          siteAddress: "1 Harbour St, Sydney",
+          siteLatitude: -33.8611,
+          siteLongitude: 151.2106,
+          siteRadiusM: 300,
+          round: 1,
+          roundLabel: "Round 1",
+          windowStart: "22:00",
+          windowEnd: "23:30",
+          targetTime: "22:30",
+          minMinutesOnSite: 10,
+          requiredPhotos: 1,
+          postOrders: "Check the loading dock roller door and the level 2 fire exit.",
+          hasAccessCode: true,
+          codeViews: [],
+          checkpoints: [
+            { id: 1101, name: "Loading dock", status: "pending" },
+            { id: 1102, name: "Level 2 fire exit", status: "pending" },
+          ],
+          checklist: [
+            {
+              id: 1201,
+              question: "Is the roller door locked?",
+              required: true,
+              action: "photo_note",
+              triggerAnswer: "no",
+            },
+            { id: 1202, question: "Any lights out?", required: false, action: "none", triggerAnswer: "yes" },
+          ],
+          photos: [],
+          problems: [],
+        },
+        {
+          id: 5402,
+          status: "planned",
+          siteId: 102,
+          siteName: "Parramatta Depot",
+          siteAddress: "40 Church St, Parramatta",
+          siteLatitude: -33.8151,
+          siteLongitude: 151.0011,
+          siteRadiusM: 200,
+          round: 1,
+          roundLabel: "Round 1",
+          windowStart: "00:30",
+          windowEnd: "02:00",
+          targetTime: "01:00",
+          minMinutesOnSite: 10,
+          requiredPhotos: 0,
+          hasAccessCode: false,
+          codeViews: [],
+          checkpoints: [{ id: 1103, name: "Yard gate", status: "pending" }],
+          checklist: [],
+          photos: [],
+          problems: [],
+        },
+      ],
+      wellnessChecks: [],
+    }),
+    shift(505, 0, {
+      siteId: 103,
+      siteName: "Southbank Offices",
+      guardId: USER_IDS.vicGuard,
+      guardName: guardName(USER_IDS.vicGuard),
+      timeZone: "Australia/Melbourne",
+    }),
+    shift(506, 0, {
+      siteId: 104,
+      siteName: "Brisbane Wharf",
+      guardId: USER_IDS.qldGuard,
+      guardName: guardName(USER_IDS.qldGuard),
+      timeZone: "Australia/Brisbane",
+    }),
+    shift(507, 2, { guardId: null, guardName: "", postStatus: null }),
+    shift(508, 0, {
+      siteId: 102,
+      siteName: "Parramatta Depot",
+      guardId: USER_IDS.supervisor,
+      guardName: guardName(USER_IDS.supervisor),
+      startTime: "07:00",
+      endTime: "15:00",
+    }),
+  ];
+
+  const stamp = (offsetMinutes: number) => new Date(now.getTime() - offsetMinutes * 60000).toISOString();
+  const notifications = [
+    {
+      id: 601,
+      userId: USER_IDS.guard,
+      kind: "shift_assigned",
+      title: "New shift tomorrow",
+      body: "Harbour Tower, 18:00 - 02:00. Please confirm.",
+      date: day(0),
+      time: "08:10",
+      read: false,
+      createdAt: stamp(60),
+    },
+    {
+      id: 602,
+      userId: USER_IDS.guard,
+      kind: "notice",
+      title: "Uniform update",
+      body: "",
+      date: day(-1),
+      time: "16:40",
+      read: true,
+      createdAt: stamp(60 * 20),
+    },
+    {
+      id: 603,
+      userId: USER_IDS.owner,
+      kind: "profile_pending",
+      title: "Mia Chen sent a profile",
+      body: "Waiting for approval.",
+      date: day(0),
+      time: "07:55",
+      read: false,
+      createdAt: stamp(90),
+    },
+    {
+      id: 604,
+      userId: USER_IDS.owner,
+      kind: "document_pending",
+      title: "Jack Turner uploaded a CPR certificate",
+      body: "",
+      date: day(0),
+      time: "07:30",
+      read: false,
+      createdAt: stamp(120),
+    },
+  ];
+
+  const invitations = [
+    {
+      id: 701,
+      token: DEMO_INVITE_TOKEN,
+      name: "Zoe Parker",
+      role: "guard",
+      username: "zoe",
+      email: "zoe.parker@harbourguard.example",
+      phone: "0412 000 111",
+      identities: ["guard"],
+      state: "NSW",
+      usedAt: null,
+      expiresAt: new Date(now.getTime() + 7 * 24 * 3600 * 1000).toISOString(),
+    },
+  ];
+
+  const mia = byId(USER_IDS.pendingGuard);
+  const profileSubmissions = mia
+    ? [
+        {
+          id: 801,
+          userId: mia.id,
+          kind: "onboarding",
+          status: "pending",
+          rejectionReason: "",
+          submittedAt: stamp(90),
+          payload: staffFor(mia),
+        },
+      ]
+    : [];
+
+  const documentSubmissions = [
+    {
+      id: 901,
+      userId: USER_IDS.guard,
+      key: "cpr",
+      documentTypeId: 3,
+      documentType: "CPR Accreditation",
+      documentNumber: "CPR-5521",
+      state: "",
+      expiryDate: day(300),
+      file: { name: "cpr.jpg", uri: "/files/cpr-sample.jpg", mimeType: "image/jpeg" },
+      status: "pending",
+      submittedAt: stamp(120),
+    },
+  ];
+
+  return {
+    sites,
+    customers,
+    runsheets,
+    vehicles,
+    staff,
+    shifts,
+    notifications,
+    invitations,
+    profileSubmissions,
+    documentSubmissions,
+    deviceTokens: [],
+    problemReports: [],
+  };
 }

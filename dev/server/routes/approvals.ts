@@ -1,0 +1,384 @@
+import { hasIdentity, requireManager } from "../auth";
+import type { Db, DbUser } from "../db";
+import { newId, table } from "../db";
+import { HttpError, type Ctx, type Router } from "../router";
+import { byId, notFound, scopeFilter } from "./sites";
+import { applyStaff, publicStaff, staffTable, type StaffRecord } from "./staff";
+
+type Submission = {
+  id: number;
+  userId: number;
+  kind: "onboarding" | "update";
+  status: "pending" | "rejected" | "approved";
+  rejectionReason: string;
+  submittedAt: string;
+  payload: Record<string, any>;
+};
+
+type DocumentSubmissionRecord = {
+  id: number;
+  userId: number;
+  key: string;
+  documentTypeId: number | null;
+  documentType: string;
+  documentNumber: string;
+  state: string;
+  expiryDate: string;
+  file?: { name?: string; uri?: string; mimeType?: string };
+  status: "pending" | "approved" | "rejected";
+  rejectionReason?: string;
+  submittedAt: string;
+};
+
+const DOCUMENT_LABELS: Record<string, string> = {
+  security_licence: "Security Licence",
+  covid19: "Covid-19 Vaccination",
+  cpr: "CPR Accreditation",
+  crowd_control: "Crowd Control Card",
+  drivers_licence: "Drivers Licence",
+  firearms_licence: "Firearms Licence",
+  first_aid: "First Aid Certificate",
+  rsa: "Responsible Service of Alcohol",
+  visa: "VISA",
+  white_card: "White Card",
+};
+
+const submissions = (db: Db) => table<Submission>(db, "profileSubmissions");
+const documents = (db: Db) => table<DocumentSubmissionRecord>(db, "documentSubmissions");
+
+const staffRoleOf = (u: DbUser): "guard" | "supervisor" => (u.role === "supervisor" ? "supervisor" : "guard");
+const isStaffAccount = (u: DbUser) => u.role === "guard" || u.role === "supervisor";
+
+function requiredDocumentKeys(profile: Record<string, any> | undefined): string[] {
+  const keys = ["security_licence"];
+  for (const [key, entry] of Object.entries(profile?.compliance ?? {})) {
+    if (entry && (entry as { enabled?: boolean }).enabled) keys.push(key);
+  }
+  return keys;
+}
+
+function changesBetween(before: Record<string, any>, after: Record<string, any>) {
+  const skip = new Set(["id", "licenceHistory", "complianceHistory", "password"]);
+  return Object.keys(after)
+    .filter((k) => !skip.has(k) && JSON.stringify(before[k] ?? null) !== JSON.stringify(after[k] ?? null))
+    .map((field) => ({
+      field,
+      label: field.replace(/([A-Z])/g, " $1").replace(/^./, (c) => c.toUpperCase()),
+      from: before[field] ?? null,
+      to: after[field] ?? null,
+    }));
+}
+
+function accountEntry(u: DbUser, staff: StaffRecord | undefined) {
+  return {
+    userId: u.id,
+    role: staffRoleOf(u),
+    name: u.name,
+    email: u.email,
+    phone: u.phone,
+    status: u.status,
+    createdAt: String(u.createdAt ?? "2026-01-12T00:00:00.000Z"),
+    ...(u.status === "rejected"
+      ? {
+          rejectionReason: u.rejectedReason ?? staff?.rejectionReason ?? "",
+          rejectedAt: String(u.rejectedAt ?? ""),
+        }
+      : {}),
+  };
+}
+
+function queuesFor(db: Db, manager: DbUser) {
+  const passes = scopeFilter(manager);
+  const staff = staffTable(db);
+  const staffOf = (id: number) => byId(staff, id);
+  const seen = (u: DbUser) => isStaffAccount(u) && passes(staffOf(u.id)?.state ?? u.state);
+  const accounts = db.users.filter(seen);
+  const pendingSubs = submissions(db).filter((s) => s.status === "pending");
+
+  const onboarding = accounts
+    .filter((u) => u.status === "pending")
+    .flatMap((u): Record<string, unknown>[] => {
+      const sub = pendingSubs.find((s) => s.userId === u.id && s.kind === "onboarding");
+      if (sub) {
+        return [
+          {
+            id: sub.id,
+            userId: u.id,
+            role: staffRoleOf(u),
+            name: u.name,
+            email: u.email,
+            phone: u.phone,
+            username: u.username,
+            submittedAt: sub.submittedAt,
+            createdAt: String(u.createdAt ?? sub.submittedAt),
+            needsAccountApproval: false,
+            profile: sub.payload,
+            requiredDocumentKeys: requiredDocumentKeys(sub.payload),
+          },
+        ];
+      }
+      if (!u.awaitingAccountApproval) return [];
+      return [
+        {
+          userId: u.id,
+          role: staffRoleOf(u),
+          name: u.name,
+          email: u.email,
+          phone: u.phone,
+          username: u.username,
+          createdAt: String(u.createdAt ?? ""),
+          needsAccountApproval: true,
+          profile: staffOf(u.id) ? publicStaff(staffOf(u.id)!) : undefined,
+          requiredDocumentKeys: ["security_licence"],
+        },
+      ];
+    });
+
+  const updates = pendingSubs
+    .filter((s) => s.kind === "update")
+    .flatMap((s) => {
+      const u = accounts.find((a) => a.id === s.userId);
+      if (!u) return [];
+      return [
+        {
+          id: s.id,
+          userId: u.id,
+          role: staffRoleOf(u),
+          name: u.name,
+          submittedAt: s.submittedAt,
+          requiredDocumentKeys: requiredDocumentKeys(s.payload),
+          changes: changesBetween(staffOf(u.id) ?? {}, s.payload),
+        },
+      ];
+    });
+
+  const docs = documents(db)
+    .filter((d) => d.status === "pending")
+    .flatMap((d) => {
+      const u = accounts.find((a) => a.id === d.userId);
+      if (!u) return [];
+      return [
+        {
+          id: d.id,
+          role: staffRoleOf(u),
+          name: u.name,
+          email: u.email,
+          documentType: d.documentType,
+          documentNumber: d.documentNumber,
+          state: d.state,
+          expiryDate: d.expiryDate,
+          ...(d.file ? { file: d.file } : {}),
+        },
+      ];
+    });
+
+  const profilesCreated = accounts
+    .filter((u) => u.status === "pending" && !u.awaitingAccountApproval)
+    .filter((u) => !pendingSubs.some((s) => s.userId === u.id))
+    .map((u) => accountEntry(u, staffOf(u.id)));
+  const inactive = accounts
+    .filter((u) => u.status !== "rejected" && staffOf(u.id)?.active === false)
+    .map((u) => accountEntry(u, staffOf(u.id)));
+  const rejected = accounts.filter((u) => u.status === "rejected").map((u) => accountEntry(u, staffOf(u.id)));
+
+  return { onboarding, updates, documents: docs, profilesCreated, inactive, rejected };
+}
+
+function requireReason(body: Record<string, unknown>): string {
+  const reason = typeof body.reason === "string" ? body.reason.trim() : "";
+  if (!reason)
+    throw new HttpError(422, "Give a reason.", "invalid", { errors: { reason: ["can't be blank"] } });
+  return reason;
+}
+
+/** The account behind an item, only when the manager's scope covers it. */
+function accountInScope(ctx: Ctx, userId: number): DbUser {
+  const u = ctx.db.users.find((x) => x.id === userId && isStaffAccount(x));
+  const state = u ? (byId(staffTable(ctx.db), u.id)?.state ?? u.state) : undefined;
+  if (!u || !scopeFilter(ctx.user)(state)) notFound("staff member");
+  return u;
+}
+
+function ensureStaff(db: Db, u: DbUser): StaffRecord {
+  const staff = staffTable(db);
+  let record = byId(staff, u.id);
+  if (!record) {
+    record = {
+      id: u.id,
+      role: staffRoleOf(u),
+      username: u.username,
+      name: u.name,
+      email: u.email,
+      phone: u.phone,
+      active: true,
+    };
+    staff.push(record);
+  }
+  return record;
+}
+
+function setAccountStatus(db: Db, u: DbUser, status: string, reason?: string) {
+  u.status = status;
+  const record = ensureStaff(db, u);
+  record.status = status;
+  if (status === "rejected") {
+    u.rejectedReason = reason;
+    u.rejectedAt = new Date().toISOString();
+    record.rejectionReason = reason;
+  } else {
+    delete u.rejectedReason;
+    delete record.rejectionReason;
+    u.awaitingAccountApproval = false;
+  }
+}
+
+function missingDocuments(profile: Record<string, any>): string[] {
+  const missing: string[] = [];
+  const licence = Array.isArray(profile.licences) ? profile.licences[0] : undefined;
+  if (!licence?.file?.uri && licence?.status !== "approved") missing.push(DOCUMENT_LABELS.security_licence);
+  for (const [key, entry] of Object.entries(profile.compliance ?? {})) {
+    const e = entry as { enabled?: boolean; file?: { uri?: string }; status?: string } | null;
+    if (e?.enabled && !e.file?.uri && e.status !== "approved") missing.push(DOCUMENT_LABELS[key] ?? key);
+  }
+  return missing;
+}
+
+export function register(r: Router) {
+  r.get("/approvals", (ctx) => queuesFor(ctx.db, requireManager(ctx)));
+
+  r.post("/approvals/profiles/:id/approve", (ctx) => {
+    requireManager(ctx);
+    const sub = byId(submissions(ctx.db), ctx.params.id);
+    if (!sub || sub.status !== "pending") notFound("submission");
+    const u = accountInScope(ctx, sub.userId);
+    const record = ensureStaff(ctx.db, u);
+    applyStaff(record, {
+      ...sub.payload,
+      photo: "photoUri" in sub.payload ? sub.payload.photoUri : undefined,
+    });
+    sub.status = "approved";
+    if (sub.kind === "onboarding") setAccountStatus(ctx.db, u, "active");
+    return { ok: true };
+  });
+
+  r.post("/approvals/profiles/:id/reject", (ctx) => {
+    requireManager(ctx);
+    const reason = requireReason(ctx.body);
+    const sub = byId(submissions(ctx.db), ctx.params.id);
+    if (!sub || sub.status !== "pending") notFound("submission");
+    accountInScope(ctx, sub.userId);
+    sub.status = "rejected";
+    sub.rejectionReason = reason;
+    return { ok: true };
+  });
+
+  r.post("/approvals/staff/:id/approve", (ctx) => {
+    requireManager(ctx);
+    const u = accountInScope(ctx, Number(ctx.params.id));
+    setAccountStatus(ctx.db, u, "active");
+    ensureStaff(ctx.db, u).active = true;
+    return { ok: true };
+  });
+
+  r.post("/approvals/staff/:id/reject", (ctx) => {
+    requireManager(ctx);
+    const reason = requireReason(ctx.body);
+    const u = accountInScope(ctx, Number(ctx.params.id));
+    setAccountStatus(ctx.db, u, "rejected", reason);
+    // A rejected account is signed out everywhere.
+    for (const [token, userId] of ctx.db.tokens) if (userId === u.id) ctx.db.tokens.delete(token);
+    return { ok: true };
+  });
+
+  r.post("/approvals/documents/:id/approve", (ctx) => {
+    requireManager(ctx);
+    const doc = byId(documents(ctx.db), ctx.params.id);
+    if (!doc || doc.status !== "pending") notFound("document");
+    const u = accountInScope(ctx, doc.userId);
+    const record = ensureStaff(ctx.db, u);
+    const entry = {
+      referenceNumber: doc.documentNumber,
+      issuingState: doc.state,
+      expiryDate: doc.expiryDate,
+      file: doc.file ?? null,
+      status: "approved",
+    };
+    if (doc.key === "security_licence") {
+      const licences = Array.isArray(record.licences) ? record.licences : [];
+      licences[0] = {
+        ...(licences[0] ?? {}),
+        licenceNumber: doc.documentNumber,
+        state: doc.state,
+        expiryDate: doc.expiryDate,
+        file: doc.file ?? null,
+        status: "approved",
+      };
+      record.licences = licences;
+    } else {
+      record.compliance = {
+        ...(record.compliance ?? {}),
+        [doc.key]: { ...(record.compliance?.[doc.key] ?? {}), enabled: true, ...entry },
+      };
+    }
+    doc.status = "approved";
+    return { ok: true };
+  });
+
+  r.post("/approvals/documents/:id/reject", (ctx) => {
+    requireManager(ctx);
+    const reason = requireReason(ctx.body);
+    const doc = byId(documents(ctx.db), ctx.params.id);
+    if (!doc || doc.status !== "pending") notFound("document");
+    accountInScope(ctx, doc.userId);
+    doc.status = "rejected";
+    doc.rejectionReason = reason;
+    return { ok: true };
+  });
+
+  // The signed-in guard's or supervisor's own profile submission.
+  r.get("/me/profile_submission", ({ db, user }) => {
+    const mine = submissions(db)
+      .filter((s) => s.userId === user.id && s.status !== "approved")
+      .sort((a, b) => b.id - a.id)[0];
+    return mine ?? undefined;
+  });
+
+  r.post("/me/profile_submission", ({ db, user, body, now }) => {
+    if (!hasIdentity(user, "guard") && !hasIdentity(user, "supervisor")) {
+      throw new HttpError(403, "Only guards and supervisors keep a staff profile.", "forbidden");
+    }
+    const profile = body.profile;
+    if (!profile || typeof profile !== "object") {
+      throw new HttpError(422, "Send the profile.", "invalid", { errors: { profile: ["is required"] } });
+    }
+    const { password: _password, ...payload } = profile as Record<string, any>;
+    if (payload.photo !== undefined) {
+      payload.photoUri = payload.photo || null;
+      delete payload.photo;
+    }
+    const missing = missingDocuments(payload);
+    if (missing.length) {
+      throw new HttpError(422, `Upload these documents first: ${missing.join(", ")}.`, "missing_documents", {
+        missingDocuments: missing,
+      });
+    }
+    const kind = user.status === "pending" ? "onboarding" : "update";
+    // A new submission replaces one that still waits.
+    const list = submissions(db);
+    for (let i = list.length - 1; i >= 0; i--)
+      if (list[i].userId === user.id && list[i].status === "pending") list.splice(i, 1);
+    const submission: Submission = {
+      id: newId(db),
+      userId: user.id,
+      kind,
+      status: "pending",
+      rejectionReason: "",
+      submittedAt: now().toISOString(),
+      payload: { ...payload, id: user.id, username: user.username },
+    };
+    list.push(submission);
+    if (kind === "onboarding") return submission;
+    const staff = byId(staffTable(db), user.id);
+    return { pendingApproval: true, applied: [], staff: staff ? publicStaff(staff) : null, submission };
+  });
+}

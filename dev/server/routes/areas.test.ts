@@ -1,0 +1,340 @@
+/**
+ * @jest-environment node
+ */
+// The fixture's areas driven through the app's own REST client and catalogue, so the two cannot drift.
+import { request } from "node:http";
+
+import { ApiError, createClient, type ClientDeps } from "@/core/api/client";
+import { createEndpoints } from "@/core/api/endpoints";
+import type { SecureStore } from "@/core/storage/secureStore.types";
+
+import { createFixture } from "../app";
+import { DEMO_INVITE_TOKEN } from "../seed/records";
+import { DEMO_PASSWORD, USER_IDS } from "../seed/users";
+
+let fixture: ReturnType<typeof createFixture>;
+let base: string;
+const NOW = new Date("2026-08-24T01:00:00Z"); // 11:00 in Sydney
+
+beforeAll(async () => {
+  fixture = createFixture({ now: () => NOW });
+  const port = await fixture.listen(0);
+  base = `http://127.0.0.1:${port}/api/v1`;
+});
+afterAll(() => fixture.close());
+beforeEach(() => fixture.reset());
+
+// node:http rather than fetch: the test environment replaces fetch with the app's own.
+const nodeFetch: ClientDeps["fetch"] = (url, init) =>
+  new Promise((ok, fail) => {
+    const length = init.body === undefined ? {} : { "Content-Length": String(Buffer.byteLength(init.body)) };
+    const req = request(url, { method: init.method, headers: { ...init.headers, ...length } });
+    req.on("response", (res) => {
+      let text = "";
+      res.on("data", (c) => (text += c));
+      res.on("end", () =>
+        ok({
+          status: res.statusCode ?? 0,
+          headers: { get: (n: string) => (res.headers[n.toLowerCase()] as string | undefined) ?? null },
+          text: async () => text,
+        }),
+      );
+    });
+    req.on("error", fail);
+    req.end(init.body);
+  });
+
+function memoryStore(): SecureStore {
+  const map = new Map<string, string>();
+  return {
+    getItem: async (k) => map.get(k) ?? null,
+    setItem: async (k, v) => void map.set(k, v),
+    deleteItem: async (k) => void map.delete(k),
+  };
+}
+
+/** One app instance: its own client, token and catalogue. */
+function app() {
+  const client = createClient({
+    baseUrl: base,
+    fetch: nodeFetch,
+    store: memoryStore(),
+    readAsDataUrl: async () => "data:image/jpeg;base64,AAAA",
+  });
+  const ep = createEndpoints(client.api, client.toUploadable);
+  return { client, ep };
+}
+
+async function signedIn(username: string) {
+  const a = app();
+  const grant = await a.ep.auth.signIn(username, DEMO_PASSWORD);
+  await a.client.setToken(grant.token);
+  return { ...a, user: grant.user };
+}
+
+async function refusal(p: Promise<unknown>): Promise<ApiError> {
+  const e = await p.then(
+    () => null,
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(ApiError);
+  return e as ApiError;
+}
+
+describe("access", () => {
+  it.each([
+    ["customers", (ep: ReturnType<typeof createEndpoints>) => ep.customers.list()],
+    ["approvals", (ep: ReturnType<typeof createEndpoints>) => ep.approvals.list()],
+    ["runsheets", (ep: ReturnType<typeof createEndpoints>) => ep.runsheets.list()],
+    ["shifts", (ep: ReturnType<typeof createEndpoints>) => ep.shifts.list("2026-08-01", "2026-08-31")],
+  ])("a guard is refused the manager list of %s", async (_, call) => {
+    const { ep } = await signedIn("jack");
+    expect(await refusal(call(ep))).toMatchObject({ status: 403, code: "forbidden" });
+  });
+
+  it("a guard sees only their own staff record, and every active site", async () => {
+    const { ep } = await signedIn("jack");
+    const staff = await ep.staff.list();
+    expect(staff?.map((s) => s.id)).toEqual([USER_IDS.guard]);
+    expect((await ep.sites.list())?.length).toBe(4);
+  });
+
+  it("a VIC manager sees only Victorian records; the owner sees the country", async () => {
+    const vic = await signedIn("marcus");
+    const states = (list: { state?: string }[] | undefined | null) => [
+      ...new Set((list ?? []).map((x) => x.state)),
+    ];
+    expect(states(await vic.ep.sites.list())).toEqual(["VIC"]);
+    expect(states(await vic.ep.customers.list())).toEqual(["VIC"]);
+    expect(states(await vic.ep.staff.list())).toEqual(["VIC"]);
+    const shifts = await vic.ep.shifts.list("2026-08-01", "2026-08-31");
+    expect(shifts.map((s) => s.siteName)).toEqual(["Southbank Offices"]);
+    await expect(vic.ep.sites.update(101, { name: "Mine now" })).rejects.toMatchObject({ status: 404 });
+
+    const owner = await signedIn("olivia");
+    expect(states(await owner.ep.sites.list()).sort()).toEqual(["NSW", "QLD", "VIC"]);
+  });
+
+  it("sites never send their access code in a list", async () => {
+    const { ep } = await signedIn("olivia");
+    const tower = (await ep.sites.list())?.find((s) => s.id === 101);
+    expect(tower).toMatchObject({ hasAccessCode: true });
+    expect(tower).not.toHaveProperty("accessCode");
+    expect(await ep.sites.accessCode(101)).toEqual({ accessCode: "4471", views: [] });
+  });
+});
+
+describe("paged lists", () => {
+  it("getAll joins every page of a long shift list", async () => {
+    const { ep } = await signedIn("olivia");
+    for (let i = 0; i < 120; i++) {
+      await ep.shifts.create({
+        date: "2026-09-01",
+        startTime: "06:00",
+        endTime: "14:00",
+        siteId: 102,
+        guardId: null,
+      });
+    }
+    const all = await ep.shifts.list("2026-09-01", "2026-09-01");
+    expect(all).toHaveLength(120);
+    const requests = fixture.db.requests.filter((r) => r.path.startsWith("/shifts?"));
+    expect(requests.map((r) => r.path)).toEqual([
+      "/shifts?from=2026-09-01&to=2026-09-01&page=1",
+      "/shifts?from=2026-09-01&to=2026-09-01&page=2",
+      "/shifts?from=2026-09-01&to=2026-09-01&page=3",
+    ]);
+  });
+});
+
+describe("invitations and passwords", () => {
+  it("shows an invitation, accepts it once and signs the invitee in", async () => {
+    const { ep, client } = app();
+    expect(await ep.invitations.get(DEMO_INVITE_TOKEN)).toMatchObject({
+      name: "Zoe Parker",
+      username: "zoe",
+    });
+    const grant = await ep.invitations.accept(DEMO_INVITE_TOKEN, "Harbour2027x", "Harbour2027x");
+    await client.setToken(grant.token);
+    expect((await ep.auth.me()).user).toMatchObject({ username: "zoe", status: "pending" });
+    expect(await refusal(ep.invitations.get(DEMO_INVITE_TOKEN))).toMatchObject({ code: "invitation_used" });
+  });
+
+  it.each([
+    ["short", "Short1", "Short1", "invalid_password"],
+    ["mismatch", "Harbour2027x", "Harbour2027y", "password_mismatch"],
+  ])("refuses a %s password with field errors", async (_, password, confirm, code) => {
+    const { ep } = app();
+    const err = await refusal(ep.invitations.accept(DEMO_INVITE_TOKEN, password, confirm));
+    expect(err).toMatchObject({ status: 422, code });
+    expect(err.body?.errors).toBeDefined();
+  });
+
+  it("an unknown token is the service's refusal; '..' never leaves the app", async () => {
+    const { ep } = app();
+    expect(await refusal(ep.invitations.get("nope"))).toMatchObject({
+      status: 404,
+      code: "invitation_not_found",
+    });
+    const before = fixture.db.requests.length;
+    expect(await refusal(ep.invitations.accept("..", "Harbour2027x", "Harbour2027x"))).toMatchObject({
+      code: "invalid_path",
+    });
+    expect(fixture.db.requests.length).toBe(before);
+  });
+
+  it("a forced password change needs no current password and lifts the block", async () => {
+    const { ep } = await signedIn("sam");
+    const blocked = await refusal(ep.notifications.list());
+    expect(blocked).toMatchObject({ status: 403, code: "password_change_required" });
+    const user = await ep.profile.changePassword({
+      currentPassword: "",
+      newPassword: "NewNight2027",
+      confirmPassword: "NewNight2027",
+    });
+    expect(user.mustChangePassword).toBe(false);
+    await expect(ep.notifications.list()).resolves.toMatchObject({ unreadCount: 0 });
+  });
+});
+
+describe("notifications, devices and problem reports", () => {
+  it("lists the user's own notifications with the unread count and marks them read", async () => {
+    const { ep } = await signedIn("jack");
+    const first = await ep.notifications.list();
+    expect(first.notifications?.map((n) => n.id)).toEqual([601, 602]);
+    expect(first.unreadCount).toBe(1);
+    expect((await ep.notifications.list({ unread: true })).notifications).toHaveLength(1);
+    await ep.notifications.markRead(601);
+    expect((await ep.notifications.list()).unreadCount).toBe(0);
+    await expect(ep.notifications.markRead(603)).rejects.toMatchObject({ status: 404 });
+  });
+
+  it("registers and removes a device token", async () => {
+    const { ep } = await signedIn("jack");
+    await ep.devices.register({ token: "ExponentPushToken[abc]", platform: "android", deviceName: "Pixel" });
+    expect(fixture.db.records.deviceTokens).toHaveLength(1);
+    await ep.devices.unregister("ExponentPushToken[abc]");
+    expect(fixture.db.records.deviceTokens).toHaveLength(0);
+  });
+
+  it("keeps a problem report and refuses an empty note", async () => {
+    const { ep } = await signedIn("jack");
+    await ep.problemReports.create({ problemType: "bug", note: "The map froze" });
+    expect(fixture.db.records.problemReports[0]).toMatchObject({ problemType: "bug", note: "The map froze" });
+    await expect(ep.problemReports.create({ problemType: "bug", note: "  " })).rejects.toMatchObject({
+      status: 422,
+    });
+  });
+});
+
+describe("approvals and profile submissions", () => {
+  it("queues the pending guard's onboarding and approving it activates the account", async () => {
+    const owner = await signedIn("olivia");
+    const queues = await owner.ep.approvals.list();
+    expect(queues.onboarding?.map((o) => o.userId)).toEqual([USER_IDS.pendingGuard]);
+    expect(queues.documents?.map((d) => d.documentType)).toEqual(["CPR Accreditation"]);
+    expect(queues.rejected?.map((x) => x.userId)).toEqual([USER_IDS.rejected]);
+
+    await owner.ep.approvals.approveProfile(queues.onboarding![0].id!);
+    const mia = await signedIn("mia");
+    expect(mia.user.status).toBe("active");
+  });
+
+  it("a reject needs a reason", async () => {
+    const owner = await signedIn("olivia");
+    await expect(owner.ep.approvals.rejectDocument(901, " ")).rejects.toMatchObject({ status: 422 });
+  });
+
+  it("a submission without the licence names the missing document", async () => {
+    const mia = await signedIn("mia");
+    const err = await refusal(mia.ep.me.submitProfile({ username: "mia", role: "guard", licences: [] }));
+    expect(err.body?.missingDocuments).toEqual(["Security Licence"]);
+  });
+
+  it("an active guard's submission waits as an update", async () => {
+    const jack = await signedIn("jack");
+    const staff = (await jack.ep.staff.list())![0];
+    const reply = await jack.ep.me.submitProfile({
+      ...staff,
+      phone: "0499 999 999",
+      photoUri: "file:///new.jpg",
+    });
+    expect(reply).toMatchObject({ pendingApproval: true });
+    expect((await jack.ep.me.profileSubmission())?.payload).toMatchObject({
+      photoUri: "data:image/jpeg;base64,AAAA",
+    });
+    const owner = await signedIn("olivia");
+    const updates = (await owner.ep.approvals.list()).updates ?? [];
+    expect(updates[0].changes.map((c) => c.field)).toEqual(expect.arrayContaining(["phone", "photoUri"]));
+  });
+});
+
+describe("shifts and patrols", () => {
+  it("refuses a banned guard until the manager overrides", async () => {
+    const owner = await signedIn("olivia");
+    await owner.ep.staff.update(USER_IDS.guard, { blacklistedSiteIds: [102] });
+    const draft = {
+      date: "2026-08-30",
+      startTime: "06:00",
+      endTime: "14:00",
+      siteId: 102,
+      guardId: USER_IDS.guard,
+    };
+    expect(await refusal(owner.ep.shifts.create(draft))).toMatchObject({
+      status: 409,
+      code: "compliance_overridable",
+    });
+    const created = await owner.ep.shifts.create({ ...draft, overrideCompliance: true });
+    expect(created[0]).toMatchObject({ siteName: "Parramatta Depot", guardName: "Jack Turner" });
+  });
+
+  it("refuses a clock-on outside the geofence with the distance and radius", async () => {
+    const jack = await signedIn("jack");
+    const punch = {
+      direction: "in" as const,
+      photo: "data:image/jpeg;base64,AA",
+      signature: "M1 1",
+      latitude: -33.87,
+      longitude: 151.21,
+    };
+    const err = await refusal(jack.ep.me.clock(501, { ...punch, latitude: -33.9, longitude: 151.3 }));
+    expect(err).toMatchObject({ status: 422, code: "outside_geofence" });
+    expect(err.body).toMatchObject({ radiusM: 300, distanceM: expect.any(Number) });
+    const shift = await jack.ep.me.clock(501, { ...punch, latitude: -33.8612, longitude: 151.2107 });
+    expect(shift).toMatchObject({ clockStatus: "clockedIn", clockInAt: "11:00", clockInDate: "2026-08-24" });
+  });
+
+  it("runs a patrol: start, arrive, scans with a duplicate, and an end that asks for reasons", async () => {
+    const jack = await signedIn("jack");
+    const started = await jack.ep.me.startPatrol(504, {
+      vehicleId: 401,
+      odometerKm: 48300,
+      fuelLevel: "full",
+      tyresOk: true,
+      lightsOk: true,
+    });
+    expect(started.vehicleCheck).toMatchObject({ vehicleName: "Patrol 1", startOdometerKm: 48300 });
+    await jack.ep.me.arrive(504, 5401, { method: "geofence" });
+    const scanned = await jack.ep.me.scanCheckpoint(504, 5401, { method: "qr", tagCode: "TRV:HT7DOCK2" });
+    expect(scanned.lastScan).toEqual({ checkpointId: 1101, duplicate: false });
+    const again = await jack.ep.me.scanCheckpoint(504, 5401, { method: "nfc", tagCode: "HT7DOCK2" });
+    expect(again.lastScan).toEqual({ checkpointId: 1101, duplicate: true });
+    const incomplete = await refusal(jack.ep.me.completeVisit(504, 5401, {}));
+    expect(incomplete).toMatchObject({ code: "visit_incomplete" });
+    expect(incomplete.body?.missing?.length).toBeGreaterThan(0);
+
+    const refused = await refusal(jack.ep.me.endPatrol(504, {}));
+    expect(refused.body?.visitIds).toEqual([5401, 5402]);
+    const ended = await jack.ep.me.endPatrol(504, {
+      reasons: { "5401": "Alarm call-out", "5402": "Ran out of time" },
+    });
+    expect(ended.visits?.map((v) => v.outcome)).toEqual(["incomplete", "missed"]);
+    expect(ended).toMatchObject({ clockStatus: "clockedOut", patrolToReview: 2 });
+  });
+
+  it("a guard answers a posted shift", async () => {
+    const jack = await signedIn("jack");
+    expect(await jack.ep.shifts.respond(502, "accepted")).toMatchObject({ postStatus: "accepted" });
+    expect(await refusal(jack.ep.shifts.respond(502, "rejected"))).toMatchObject({ code: "not_posted" });
+  });
+});

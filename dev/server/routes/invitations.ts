@@ -1,0 +1,106 @@
+import { issueToken, publicUser } from "../auth";
+import type { DbUser, Role } from "../db";
+import { table } from "../db";
+import { HttpError, type Router } from "../router";
+
+export const PASSWORD_RULES =
+  "At least 10 characters, with an upper-case letter, a lower-case letter and a number.";
+
+/** The service's own password rules; field errors keyed as the forms expect. */
+export function checkNewPassword(password: unknown, confirm: unknown, field = "password") {
+  const text = typeof password === "string" ? password : "";
+  const problems: string[] = [];
+  if (text.length < 10) problems.push("must be at least 10 characters");
+  if (!/[A-Z]/.test(text) || !/[a-z]/.test(text) || !/\d/.test(text)) {
+    problems.push("needs an upper-case letter, a lower-case letter and a number");
+  }
+  if (problems.length) {
+    throw new HttpError(422, `Password ${problems[0]}.`, "invalid_password", {
+      errors: { [field]: problems.map((p) => `Password ${p}.`) },
+    });
+  }
+  if (confirm !== text) {
+    throw new HttpError(422, "The two passwords do not match.", "password_mismatch", {
+      errors: { confirm_password: ["The two passwords do not match."] },
+    });
+  }
+}
+
+type Invitation = {
+  id: number;
+  token: string;
+  name: string;
+  role: Role;
+  username: string;
+  email: string;
+  phone: string;
+  identities: Role[];
+  state?: string;
+  managerScope?: string | null;
+  usedAt: string | null;
+  expiresAt: string;
+};
+
+function findInvitation(records: Invitation[], token: string, now: Date): Invitation {
+  const invite = records.find((i) => i.token === token);
+  if (!invite) throw new HttpError(404, "This invite link is not valid.", "invitation_not_found");
+  if (invite.usedAt)
+    throw new HttpError(410, "This invite has already been used. Sign in instead.", "invitation_used");
+  if (Date.parse(invite.expiresAt) <= now.getTime()) {
+    throw new HttpError(
+      410,
+      "This invite has expired. Ask your manager for a new one.",
+      "invitation_expired",
+    );
+  }
+  return invite;
+}
+
+export function register(r: Router) {
+  r.get(
+    "/invitations/:token",
+    ({ db, params, now }) => {
+      const invite = findInvitation(table<Invitation>(db, "invitations"), params.token, now());
+      return {
+        name: invite.name,
+        role: invite.role,
+        username: invite.username,
+        passwordRequirements: PASSWORD_RULES,
+      };
+    },
+    { public: true },
+  );
+
+  r.post(
+    "/invitations/:token/accept",
+    ({ db, params, body, now }) => {
+      const invite = findInvitation(table<Invitation>(db, "invitations"), params.token, now());
+      checkNewPassword(body.password, body.confirmPassword);
+      let user = db.users.find((u) => u.username.toLowerCase() === invite.username.toLowerCase());
+      if (user) {
+        user.password = body.password;
+        user.mustChangePassword = false;
+      } else {
+        user = {
+          id: Math.max(0, ...db.users.map((u) => u.id)) + 1,
+          name: invite.name,
+          username: invite.username,
+          email: invite.email,
+          phone: invite.phone,
+          role: invite.role,
+          identities: invite.identities,
+          status: invite.role === "manager" ? "active" : "pending",
+          managerScope: invite.managerScope ?? null,
+          mustChangePassword: false,
+          canCreateManagers: false,
+          password: body.password,
+          state: invite.state,
+        } satisfies DbUser;
+        db.users.push(user);
+      }
+      invite.usedAt = now().toISOString();
+      return { token: issueToken(db, user), user: publicUser(user) };
+    },
+    { public: true },
+  );
+}

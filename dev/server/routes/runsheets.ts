@@ -1,0 +1,119 @@
+import { hasIdentity, requireManager, requireStaffLead } from "../auth";
+import type { Db } from "../db";
+import { newId, table } from "../db";
+import { HttpError, type Ctx, type Router } from "../router";
+import { assertWritableState, byId, notFound, requireName, requireState, scopeFilter } from "./sites";
+
+type Runsheet = Record<string, any> & { id: number; state: string; stops: any[] };
+
+/** Fills in the site names and the plan warnings the service works out for each stop. */
+function withStops(db: Db, runsheet: Runsheet): Runsheet {
+  const sites = table<any>(db, "sites");
+  let warningCount = 0;
+  runsheet.stops = (Array.isArray(runsheet.stops) ? runsheet.stops : []).map((stop: any) => {
+    const site = byId(sites, stop.siteId);
+    const warnings: string[] = [];
+    if (!site) warnings.push("This site no longer exists.");
+    else {
+      if (site.active === false) warnings.push(`${site.name} is inactive.`);
+      if (!site.canBeAssignedRunsheet) warnings.push(`${site.name} is not set up for runsheets.`);
+      if (site.latitude == null || site.latitude === "")
+        warnings.push(`${site.name} has no position for check-in.`);
+    }
+    warningCount += warnings.length;
+    const rounds = Array.isArray(stop.rounds) ? stop.rounds : [];
+    return {
+      ...stop,
+      siteName: site?.name ?? stop.siteName ?? "",
+      siteAddress: site ? [site.address, site.city].filter(Boolean).join(", ") : (stop.siteAddress ?? ""),
+      minMinutesOnSite: Number(stop.minMinutesOnSite) || 10,
+      rounds: rounds.map((round: any) => ({
+        ...round,
+        taskNames: [
+          ...(site?.checkpoints ?? [])
+            .filter((c: any) => round.checkpointIds == null || round.checkpointIds.includes(c.id))
+            .map((c: any) => c.name),
+          ...(site?.checklistItems ?? [])
+            .filter((c: any) => round.checklistItemIds == null || round.checklistItemIds.includes(c.id))
+            .map((c: any) => c.question),
+        ],
+      })),
+      warnings,
+    };
+  });
+  runsheet.warningCount = warningCount;
+  return runsheet;
+}
+
+function findRunsheet(ctx: Ctx): Runsheet {
+  const runsheet = byId(table<Runsheet>(ctx.db, "runsheets"), ctx.params.id);
+  if (!runsheet || !scopeFilter(ctx.user)(runsheet.state, true)) notFound("runsheet");
+  return runsheet;
+}
+
+function checkStops(stops: unknown) {
+  if (stops !== undefined && !Array.isArray(stops)) {
+    throw new HttpError(422, "Stops must be a list.", "invalid", { errors: { stops: ["must be a list"] } });
+  }
+  const seen = new Set<number>();
+  for (const stop of (stops as any[]) ?? []) {
+    if (seen.has(Number(stop?.siteId))) {
+      throw new HttpError(422, "A site can only be a stop once in a route.", "invalid", {
+        errors: { stops: ["has a site twice"] },
+      });
+    }
+    seen.add(Number(stop?.siteId));
+  }
+}
+
+export function register(r: Router) {
+  r.get("/runsheets", (ctx) => {
+    const user = requireStaffLead(ctx);
+    const passes = scopeFilter(user);
+    const all = table<Runsheet>(ctx.db, "runsheets");
+    return hasIdentity(user, "manager") ? all.filter((x) => passes(x.state, true)) : all;
+  });
+
+  r.post("/runsheets", (ctx) => {
+    const user = requireManager(ctx);
+    const { id: _id, ...input } = ctx.body.runsheet ?? {};
+    requireName(input);
+    requireState(input, true);
+    assertWritableState(user, input.state, true);
+    checkStops(input.stops);
+    const runsheet: Runsheet = {
+      active: true,
+      notes: "",
+      state: "",
+      ...input,
+      name: String(input.name).trim(),
+      stops: input.stops ?? [],
+      id: newId(ctx.db),
+      createdBy: user.name,
+    };
+    table<Runsheet>(ctx.db, "runsheets").push(withStops(ctx.db, runsheet));
+    return runsheet;
+  });
+
+  r.patch("/runsheets/:id", (ctx) => {
+    const user = requireManager(ctx);
+    const runsheet = findRunsheet(ctx);
+    const { id: _id, createdBy: _by, ...input } = ctx.body.runsheet ?? {};
+    if (input.name !== undefined) requireName(input);
+    if (input.state !== undefined) {
+      requireState(input, true);
+      assertWritableState(user, input.state, true);
+    }
+    checkStops(input.stops);
+    Object.assign(runsheet, input);
+    return withStops(ctx.db, runsheet);
+  });
+
+  r.del("/runsheets/:id", (ctx) => {
+    requireManager(ctx);
+    const runsheet = findRunsheet(ctx);
+    const list = table<Runsheet>(ctx.db, "runsheets");
+    list.splice(list.indexOf(runsheet), 1);
+    return undefined;
+  });
+}

@@ -1,0 +1,123 @@
+import { hasIdentity, inScope, requireManager, visibleStates } from "../auth";
+import type { Db, DbUser } from "../db";
+import { newId, table } from "../db";
+import { HttpError, type Ctx, type Router } from "../router";
+
+export const STATE_CODES = ["NSW", "VIC", "QLD", "WA", "SA", "TAS", "ACT", "NT"];
+
+export const byId = <T extends { id: number }>(list: T[], id: unknown) =>
+  list.find((x) => x.id === Number(id));
+
+export function notFound(what: string): never {
+  throw new HttpError(404, `That ${what} no longer exists.`, "not_found");
+}
+
+/** A scoped manager may only add or move records into the states they cover. */
+export function assertWritableState(user: DbUser, state: unknown, optional = false) {
+  if (optional && (state == null || state === "")) return;
+  if (!inScope(user, state as string)) {
+    throw new HttpError(403, "You can only manage records in your own states.", "out_of_scope");
+  }
+}
+
+export function requireState(body: Record<string, unknown>, optional = false) {
+  const state = body.state;
+  if (optional && (state == null || state === "")) return;
+  if (typeof state !== "string" || !STATE_CODES.includes(state.toUpperCase())) {
+    throw new HttpError(422, "Choose a state.", "invalid", { errors: { state: ["is not a state"] } });
+  }
+}
+
+export function requireName(body: Record<string, unknown>) {
+  if (typeof body.name !== "string" || !body.name.trim()) {
+    throw new HttpError(422, "Enter a name.", "invalid", { errors: { name: ["can't be blank"] } });
+  }
+}
+
+type Site = Record<string, any> & { id: number; state: string };
+
+/** A site as the service sends it: the access code itself never leaves the service this way. */
+export function publicSite({ accessCode, accessCodeViews: _views, ...site }: Site) {
+  return { ...site, hasAccessCode: !!accessCode };
+}
+
+export function sitesVisibleTo(db: Db, user: DbUser): Site[] {
+  const sites = table<Site>(db, "sites");
+  if (hasIdentity(user, "manager")) return sites.filter((s) => inScope(user, s.state));
+  return sites.filter((s) => s.active !== false);
+}
+
+function siteInScope(ctx: Ctx, id: string): Site {
+  const site = byId(table<Site>(ctx.db, "sites"), id);
+  if (!site || !inScope(ctx.user, site.state)) notFound("site");
+  return site;
+}
+
+function applySite(db: Db, site: Site, input: Record<string, any>) {
+  const { id: _id, hasAccessCode: _has, accessCode, ...fields } = input;
+  Object.assign(site, fields);
+  if (accessCode !== undefined) site.accessCode = accessCode === "" ? undefined : String(accessCode);
+  // New checkpoints and questions get ids here; runsheet rounds select them by id.
+  site.checkpoints = (site.checkpoints ?? []).map((c: Record<string, unknown>) => ({
+    ...c,
+    id: typeof c.id === "number" ? c.id : newId(db),
+  }));
+  site.checklistItems = (site.checklistItems ?? []).map((c: Record<string, unknown>) => ({
+    ...c,
+    id: typeof c.id === "number" ? c.id : newId(db),
+  }));
+}
+
+export function register(r: Router) {
+  r.get("/sites", ({ db, user }) => sitesVisibleTo(db, user).map(publicSite));
+
+  r.post("/sites", (ctx) => {
+    const user = requireManager(ctx);
+    const input = ctx.body.site ?? {};
+    requireName(input);
+    requireState(input);
+    input.state = String(input.state).toUpperCase();
+    assertWritableState(user, input.state);
+    const site: Site = { id: newId(ctx.db), active: true, state: input.state };
+    applySite(ctx.db, site, input);
+    table<Site>(ctx.db, "sites").push(site);
+    return publicSite(site);
+  });
+
+  r.patch("/sites/:id", (ctx) => {
+    const user = requireManager(ctx);
+    const site = siteInScope(ctx, ctx.params.id);
+    const input = ctx.body.site ?? {};
+    if (input.name !== undefined) requireName(input);
+    if (input.state !== undefined) {
+      requireState(input);
+      input.state = String(input.state).toUpperCase();
+      assertWritableState(user, input.state);
+    }
+    applySite(ctx.db, site, input);
+    return publicSite(site);
+  });
+
+  r.del("/sites/:id", (ctx) => {
+    requireManager(ctx);
+    const site = siteInScope(ctx, ctx.params.id);
+    const sites = table<Site>(ctx.db, "sites");
+    sites.splice(sites.indexOf(site), 1);
+    return undefined;
+  });
+
+  r.get("/sites/:id/access_code", (ctx) => {
+    requireManager(ctx);
+    const site = siteInScope(ctx, ctx.params.id);
+    return { accessCode: site.accessCode ?? "", views: site.accessCodeViews ?? [] };
+  });
+}
+
+/** States a manager may see, for lists that are scoped by a record's own state. */
+export function scopeFilter(user: DbUser) {
+  const states = visibleStates(user);
+  return (state: unknown, stateless = false) =>
+    states === null ||
+    (stateless && (state == null || state === "")) ||
+    states.has(String(state ?? "").toUpperCase());
+}

@@ -1,0 +1,164 @@
+import { hasIdentity, requireManager } from "../auth";
+import type { Db, DbUser } from "../db";
+import { table } from "../db";
+import { HttpError, type Ctx, type Router } from "../router";
+import { checkNewPassword } from "./invitations";
+import { assertWritableState, byId, notFound, scopeFilter } from "./sites";
+
+export type StaffRecord = Record<string, any> & {
+  id: number;
+  role: string;
+  username: string;
+  state?: string;
+};
+
+const USERNAME = /^[a-z0-9._-]{3,}$/;
+
+export function staffTable(db: Db) {
+  return table<StaffRecord>(db, "staff");
+}
+
+/** What a staff list shows of a record: never a password. */
+export function publicStaff({ password: _password, ...record }: StaffRecord) {
+  return record;
+}
+
+export function staffVisibleTo(db: Db, user: DbUser): StaffRecord[] {
+  const all = staffTable(db);
+  if (hasIdentity(user, "manager")) {
+    const passes = scopeFilter(user);
+    return all.filter((s) => passes(s.state));
+  }
+  if (hasIdentity(user, "supervisor")) return all;
+  // A guard sees only their own record: the others carry HR and bank details.
+  return all.filter((s) => s.id === user.id);
+}
+
+/** Applies an incoming staff body: the photo arrives as `photo` (a data URL, or null/"" to remove it). */
+export function applyStaff(record: StaffRecord, input: Record<string, any>) {
+  const {
+    id: _id,
+    photo,
+    photoUri: _photoUri,
+    password: _password,
+    status: _status,
+    accountCode: _code,
+    ...fields
+  } = input;
+  Object.assign(record, fields);
+  if (photo !== undefined) record.photoUri = photo ? String(photo) : null;
+  const name = [record.firstName, record.lastName].filter(Boolean).join(" ").trim();
+  if (name) record.name = name;
+}
+
+function validateStaff(db: Db, input: Record<string, any>, selfId: number | null) {
+  const errors: Record<string, string[]> = {};
+  if (selfId === null || input.firstName !== undefined)
+    if (!String(input.firstName ?? "").trim()) errors.first_name = ["can't be blank"];
+  if (selfId === null || input.lastName !== undefined)
+    if (!String(input.lastName ?? "").trim()) errors.last_name = ["can't be blank"];
+  if (selfId === null || input.email !== undefined)
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(String(input.email ?? "").trim()))
+      errors.email = ["is not a valid email address"];
+  if (input.role !== undefined && input.role !== "guard" && input.role !== "supervisor")
+    errors.role = ["must be guard or supervisor"];
+  if (selfId === null || input.username !== undefined) {
+    const username = String(input.username ?? "")
+      .trim()
+      .toLowerCase();
+    if (!USERNAME.test(username))
+      errors.username = ["must be at least 3 letters, numbers, dots, dashes or underscores"];
+    else if (db.users.some((u) => u.id !== selfId && u.username.toLowerCase() === username))
+      errors.username = ["is taken"];
+  }
+  const first = Object.entries(errors)[0];
+  if (first) {
+    const label = first[0].replace(/_/g, " ");
+    throw new HttpError(422, `${label[0].toUpperCase()}${label.slice(1)} ${first[1][0]}.`, "invalid", {
+      errors,
+    });
+  }
+}
+
+function inScopeStaff(ctx: Ctx): StaffRecord {
+  const record = byId(staffTable(ctx.db), ctx.params.id);
+  if (!record || !scopeFilter(ctx.user)(record.state)) notFound("staff member");
+  return record;
+}
+
+export function register(r: Router) {
+  r.get("/staff", ({ db, user }) => staffVisibleTo(db, user).map(publicStaff));
+
+  r.get("/staff/:id", (ctx) => {
+    requireManager(ctx);
+    return publicStaff(inScopeStaff(ctx));
+  });
+
+  r.post("/staff", (ctx) => {
+    const user = requireManager(ctx);
+    const input = ctx.body.staff ?? {};
+    validateStaff(ctx.db, input, null);
+    checkNewPassword(input.password, input.password);
+    assertWritableState(user, input.state, false);
+    const role = input.role === "supervisor" ? "supervisor" : "guard";
+    const id = Math.max(0, ...ctx.db.users.map((u) => u.id), ...staffTable(ctx.db).map((s) => s.id)) + 1;
+    const username = String(input.username).trim().toLowerCase();
+    const record: StaffRecord = { id, role, username, active: true, status: "active", accountCode: `G${id}` };
+    applyStaff(record, { ...input, username });
+    staffTable(ctx.db).push(record);
+    ctx.db.users.push({
+      id,
+      name: record.name ?? username,
+      username,
+      email: String(record.email ?? ""),
+      phone: String(record.phone ?? ""),
+      role,
+      identities: role === "supervisor" ? ["supervisor", "guard"] : ["guard"],
+      status: "active",
+      managerScope: null,
+      mustChangePassword: true,
+      canCreateManagers: false,
+      password: String(input.password),
+      state: record.state,
+    });
+    return publicStaff(record);
+  });
+
+  r.patch("/staff/:id", (ctx) => {
+    const user = requireManager(ctx);
+    const record = inScopeStaff(ctx);
+    const input = ctx.body.staff ?? {};
+    validateStaff(ctx.db, input, record.id);
+    if (input.state !== undefined) assertWritableState(user, input.state, false);
+    const account = ctx.db.users.find((u) => u.id === record.id);
+    if (input.password) {
+      checkNewPassword(input.password, input.password);
+      if (account) {
+        account.password = String(input.password);
+        account.mustChangePassword = true;
+      }
+    }
+    if (input.username !== undefined) input.username = String(input.username).trim().toLowerCase();
+    applyStaff(record, input);
+    if (account) {
+      account.name = record.name ?? account.name;
+      account.username = record.username;
+      account.email = String(record.email ?? account.email);
+      account.phone = String(record.phone ?? account.phone);
+      account.role = record.role === "supervisor" ? "supervisor" : "guard";
+      account.state = record.state;
+    }
+    return publicStaff(record);
+  });
+
+  r.del("/staff/:id", (ctx) => {
+    requireManager(ctx);
+    const record = inScopeStaff(ctx);
+    const list = staffTable(ctx.db);
+    list.splice(list.indexOf(record), 1);
+    const i = ctx.db.users.findIndex((u) => u.id === record.id);
+    if (i >= 0) ctx.db.users.splice(i, 1);
+    for (const [token, userId] of ctx.db.tokens) if (userId === record.id) ctx.db.tokens.delete(token);
+    return undefined;
+  });
+}
