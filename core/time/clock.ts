@@ -29,7 +29,12 @@ function zoneFormat(timeZone: string): Intl.DateTimeFormat | null {
   if (format === undefined) {
     try {
       // h23, not hour12: false, which some engines print as "24:05" just after midnight.
-      format = new Intl.DateTimeFormat("en-GB", { timeZone, hour: "2-digit", minute: "2-digit", hourCycle: "h23" });
+      format = new Intl.DateTimeFormat("en-GB", {
+        timeZone,
+        hour: "2-digit",
+        minute: "2-digit",
+        hourCycle: "h23",
+      });
     } catch {
       format = null;
     }

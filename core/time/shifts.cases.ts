@@ -121,11 +121,14 @@ export function shiftCases() {
       ["09:00", "17:20", 0, false, 8.33],
       ["09:00", "09:10", 0, false, 0.17],
       ["23:59", "00:00", 0, true, 0.02],
-    ])("%p-%p with a %p minute break: overnight %p, %p hours", (startTime, endTime, mealBreak, overnight, hours) => {
-      const shift = plan("2026-08-24", startTime, endTime, { mealBreak: mealBreak as number });
-      expect(isOvernight(shift)).toBe(overnight);
-      expect(shiftHours(shift)).toBe(hours);
-    });
+    ])(
+      "%p-%p with a %p minute break: overnight %p, %p hours",
+      (startTime, endTime, mealBreak, overnight, hours) => {
+        const shift = plan("2026-08-24", startTime, endTime, { mealBreak: mealBreak as number });
+        expect(isOvernight(shift)).toBe(overnight);
+        expect(shiftHours(shift)).toBe(hours);
+      },
+    );
 
     it.each([
       [{ workedHours: 0, clockInAt: "09:00", clockOutAt: "17:00" }, 0],
@@ -255,9 +258,9 @@ export function shiftCases() {
 
     it("labels a patrol by its runsheet without asking for the site", () => {
       const siteLabel = jest.fn((id: number, name: string | undefined) => `${name} #${id}`);
-      expect(shiftPlaceLabel(makeShift({ jobType: "mobile_patrol", runsheetName: "Night run" }), siteLabel)).toBe(
-        "Patrol · Night run",
-      );
+      expect(
+        shiftPlaceLabel(makeShift({ jobType: "mobile_patrol", runsheetName: "Night run" }), siteLabel),
+      ).toBe("Patrol · Night run");
       expect(shiftPlaceLabel(makeShift({ jobType: "mobile_patrol", runsheetName: "" }), siteLabel)).toBe(
         "Patrol · Runsheet",
       );
@@ -304,7 +307,13 @@ export function shiftCases() {
     it.each([[undefined], [null], [makeShift({ visits: undefined })], [makeShift({ visits: [] })]])(
       "gives zeros for %p",
       (shift) => {
-        expect(patrolSummary(shift)).toEqual({ completed: 0, late: 0, missed: [], incomplete: [], excused: 0 });
+        expect(patrolSummary(shift)).toEqual({
+          completed: 0,
+          late: 0,
+          missed: [],
+          incomplete: [],
+          excused: 0,
+        });
       },
     );
   });

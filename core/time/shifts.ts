@@ -117,7 +117,10 @@ export function elapsedLabel(shift: Pick<Shift, "startTime">, now: Date = new Da
  * "On time", "5 min late", "5 min early". The two times carry no dates, so the difference is taken the
  * short way round midnight: a clock-off at 23:55 for an end at 00:00 is early, not a day late.
  */
-export function punctualityLabel(scheduled: string | null | undefined, actual: string | null | undefined): string {
+export function punctualityLabel(
+  scheduled: string | null | undefined,
+  actual: string | null | undefined,
+): string {
   if (!actual || !scheduled) return "";
   let d = (((toMinutes(actual) - toMinutes(scheduled)) % 1440) + 1440) % 1440;
   if (d > 720) d -= 1440;
@@ -161,7 +164,8 @@ export function patrolSummary(shift: Pick<Shift, "visits"> | null | undefined): 
     if (visit.status !== "planned") continue;
     if (visit.outcome === "completed") summary.completed += 1;
     else if (visit.outcome === "completed_late") summary.late += 1;
-    else if (visit.outcome === "incomplete" || (visit.arrivedAt && !visit.outcome)) summary.incomplete.push(visit);
+    else if (visit.outcome === "incomplete" || (visit.arrivedAt && !visit.outcome))
+      summary.incomplete.push(visit);
     else summary.missed.push(visit);
   }
   return summary;
