@@ -11,7 +11,13 @@ import {
   type ClientDeps,
 } from "./client";
 
-type Sent = { url: string; method: string; headers: Record<string, string>; body?: string };
+type Sent = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+};
 type Reply = { status: number; text?: string; headers?: Record<string, string> } | Error;
 
 function memoryStore(initial: Record<string, string> = {}) {
@@ -118,6 +124,22 @@ describe("requests", () => {
       body: undefined,
       name: "ApiError",
     });
+  });
+});
+
+describe("abandoning a request", () => {
+  it("hands the caller's signal to the transport, and an abort counts as no reply", async () => {
+    const controller = new AbortController();
+    const { client, sent } = setup(
+      (req) =>
+        new Promise<Reply>((_, reject) =>
+          req.signal?.addEventListener("abort", () => reject(new Error("The operation was aborted"))),
+        ),
+    );
+    const pending = failure(client.api.post("/me/location", { latitude: 1 }, { signal: controller.signal }));
+    controller.abort();
+    expect((await pending).code).toBe("network_error");
+    expect(sent[0].signal).toBe(controller.signal);
   });
 });
 

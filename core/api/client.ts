@@ -100,7 +100,7 @@ export function messageFrom(body: ApiErrorBody | null | undefined, status: numbe
 
 type FetchLike = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body?: string },
+  init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal },
 ) => Promise<{ status: number; headers: HeaderSource; text(): Promise<string> }>;
 
 export type ClientDeps = {
@@ -149,10 +149,19 @@ export function createClient(deps: ClientDeps) {
     await deps.store.deleteItem(TOKEN_KEY);
   }
 
-  async function request(method: Method, path: string, body?: unknown): Promise<unknown> {
+  async function request(
+    method: Method,
+    path: string,
+    body?: unknown,
+    signal?: AbortSignal,
+  ): Promise<unknown> {
     const sentToken = token;
     const headers: Record<string, string> = { Accept: "application/json" };
-    const init: { method: string; headers: Record<string, string>; body?: string } = { method, headers };
+    const init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal } = {
+      method,
+      headers,
+    };
+    if (signal) init.signal = signal;
     if (body !== undefined) {
       headers["Content-Type"] = "application/json";
       init.body = JSON.stringify(body);
@@ -218,7 +227,9 @@ export function createClient(deps: ClientDeps) {
     get: <T = unknown>(path: string) => request("GET", path) as Promise<T>,
     getAll: <T = unknown>(path: string, options?: { maxPages?: number }) =>
       getAll(path, options) as Promise<T[]>,
-    post: <T = unknown>(path: string, body?: unknown) => request("POST", path, body ?? {}) as Promise<T>,
+    /** `options.signal` lets a caller abandon the request (the outbox's send timeout). */
+    post: <T = unknown>(path: string, body?: unknown, options?: { signal?: AbortSignal }) =>
+      request("POST", path, body ?? {}, options?.signal) as Promise<T>,
     patch: <T = unknown>(path: string, body?: unknown) => request("PATCH", path, body ?? {}) as Promise<T>,
     put: <T = unknown>(path: string, body?: unknown) => request("PUT", path, body ?? {}) as Promise<T>,
     del: <T = unknown>(path: string, body?: unknown) => request("DELETE", path, body) as Promise<T>,

@@ -1,12 +1,11 @@
-import { createContext, useContext, type ReactNode } from "react";
+import { useContext } from "react";
 
-const DrivingLockContext = createContext(false);
+import { DrivingLockContext } from "@/core/location/drivingLock";
 
-/** Only the guard layout provides this; everywhere else typing is never paused. */
-export function DrivingLockProvider({ value, children }: { value: boolean; children?: ReactNode }) {
-  return <DrivingLockContext.Provider value={value}>{children}</DrivingLockContext.Provider>;
-}
+// One lock for the whole app: the guard layout provides it in core/location, the kit's fields read it.
+export { DrivingLockProvider } from "@/core/location/drivingLock";
 
+/** Whether typing is paused; only the guard layout ever turns it on. */
 export function useDrivingLock(): boolean {
-  return useContext(DrivingLockContext);
+  return useContext(DrivingLockContext).driving;
 }

@@ -11,6 +11,7 @@ import * as staff from "./staff";
 import * as runsheets from "./runsheets";
 import * as customers from "./customers";
 import * as approvals from "./approvals";
+import * as patrol from "./patrol";
 
 // Each area of the service registers its own routes; add a line per area.
 const modules = [
@@ -26,6 +27,7 @@ const modules = [
   runsheets,
   customers,
   approvals,
+  patrol,
 ];
 
 export function registerAll(r: Router) {

@@ -1,0 +1,49 @@
+// The one outbox of the process, wired to the REST client, the app's file store and app-state events.
+import { randomUUID } from "expo-crypto";
+import { AppState } from "react-native";
+
+import { api, toUploadable } from "@/core/api/client";
+
+import { outboxFileStore } from "./fileStore";
+import { createOutbox } from "./outbox";
+import { createUseOutbox } from "./useOutbox";
+
+export const outbox = createOutbox({
+  store: outboxFileStore,
+  send: (path, body, signal) => api.post(path, body, { signal }),
+  toUploadable: (uri) => toUploadable(uri),
+  uuid: randomUUID,
+  onForeground: (listener) => {
+    AppState.addEventListener("change", (next) => {
+      if (next === "active") listener();
+    });
+  },
+});
+
+export const {
+  sendOrQueue,
+  enqueue,
+  flush,
+  hasPending,
+  pendingShiftIds,
+  setOnDelivered,
+  setOutboxUser,
+  dismissFailed,
+} = outbox;
+
+/** The offline banner's view of the outbox; its first use starts the retry triggers. */
+export const useOutbox = createUseOutbox(() => outbox);
+
+export { isNetworkError, isTryLater, OUTBOX_FILE, MAX_QUEUED_LOCATIONS, RETRY_INTERVAL_MS } from "./outbox";
+export { tagHash, normalizeTagCode } from "./tagHash";
+export { isDropped, isQueued } from "./types";
+export type {
+  OutboxAction,
+  OutboxDropped,
+  OutboxFailure,
+  OutboxItem,
+  OutboxQueued,
+  OutboxResult,
+  OutboxState,
+  OutboxStatus,
+} from "./types";

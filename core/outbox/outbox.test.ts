@@ -1,0 +1,592 @@
+import {
+  OUTBOX_FILE,
+  OUTBOX_JOURNAL_FILE,
+  OUTBOX_TEMP_FILE,
+  createOutbox,
+  readOutboxFiles,
+  type OutboxDeps,
+} from "./outbox";
+import {
+  apiError,
+  counterUuid,
+  fakeService,
+  memoryFileStore,
+  MEMORY_DIR,
+  type Sent,
+} from "./outbox.fixtures";
+import type { OutboxFile } from "./types";
+
+const T0 = new Date("2026-09-01T22:00:00.000Z");
+const GUARD = 7;
+const OTHER = 8;
+
+function setup(options: { store?: ReturnType<typeof memoryFileStore>; user?: number | null } = {}) {
+  const store = options.store ?? memoryFileStore();
+  const service = fakeService();
+  let clock = T0.getTime();
+  const foreground: (() => void)[] = [];
+  const deps: OutboxDeps = {
+    store,
+    send: service.send,
+    toUploadable: async (uri) => (/^(data:|https?:|\/)/.test(uri) ? uri : `data:image/jpeg;base64,<${uri}>`),
+    now: () => new Date(clock),
+    uuid: counterUuid(),
+    onForeground: (fn) => void foreground.push(fn),
+  };
+  const box = createOutbox(deps);
+  return {
+    box,
+    store,
+    service,
+    tick: (ms: number) => void (clock += ms),
+    foreground: () => foreground.forEach((fn) => fn()),
+    /** What a restart would read back from the store. */
+    file: async (): Promise<OutboxFile> => (await readOutboxFiles(store)).file,
+    async signIn(id: number | null = GUARD) {
+      await box.setOutboxUser(id);
+    },
+  };
+}
+
+const scan = (n: number, extra: object = {}) => ({
+  path: `/me/shifts/504/visits/5401/scans`,
+  label: "Checkpoint scan",
+  shiftId: 504,
+  body: { method: "qr", tagCode: `TAG-${n}`, ...extra },
+});
+const location = (n: number) => ({
+  path: "/me/location",
+  label: "Location",
+  body: { latitude: -33.86, longitude: 151.2, accuracy: 10, n },
+});
+
+const offline = () => apiError(0, "Cannot reach the server. Check that the API is running.");
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+/** Queues the actions while the service is unreachable, and lets the runs they start end. */
+async function queueOffline(
+  t: ReturnType<typeof setup>,
+  ...actions: Parameters<typeof scan>[0][] | object[]
+) {
+  t.service.always(offline());
+  for (const action of actions) await t.box.sendOrQueue(action as ReturnType<typeof scan>);
+  await t.box.flush();
+}
+
+beforeEach(() => jest.useFakeTimers({ now: T0 }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe("sending at once", () => {
+  it("gives the reply and keeps nothing when the queue is empty and the service answers", async () => {
+    const t = setup();
+    await t.signIn();
+    t.service.always({ id: 504, clockStatus: "clockedIn" });
+    const photo = { uri: "file:///cache/pick-1.jpg", takenAt: "2026-09-01T21:59:00Z" };
+
+    const reply = await t.box.sendOrQueue(scan(1, { method: "cant_scan", photo }));
+
+    expect(reply).toEqual({ id: 504, clockStatus: "clockedIn" });
+    expect(t.service.sent).toHaveLength(1);
+    expect(t.service.sent[0].body).toEqual({
+      method: "cant_scan",
+      tagCode: "TAG-1",
+      photo: { uri: "data:image/jpeg;base64,<file:///cache/pick-1.jpg>", takenAt: "2026-09-01T21:59:00Z" },
+      occurredAt: T0.toISOString(),
+      clientSentAt: T0.toISOString(),
+    });
+    expect((await t.file()).items).toEqual([]);
+    expect(t.box.getStatus()).toEqual({ count: 0, state: "idle", failed: [] });
+  });
+
+  it("keeps the caller's occurredAt and stamps clientSentAt at the moment of sending", async () => {
+    const t = setup();
+    await t.signIn();
+    await queueOffline(t, scan(1, { occurredAt: "2026-09-01T21:00:00.000Z" }));
+    t.tick(60_000);
+    t.service.always({ id: 504 });
+    await t.box.flush();
+    expect(t.service.sent.at(-1)!.body.occurredAt).toBe("2026-09-01T21:00:00.000Z");
+    expect(t.service.sent.at(-1)!.body.clientSentAt).toBe("2026-09-01T22:01:00.000Z");
+  });
+
+  it("tells an empty reply apart from an action dropped for want of a user", async () => {
+    const t = setup();
+    t.service.always(undefined);
+    expect(await t.box.sendOrQueue(scan(1))).toEqual({ dropped: "no_user" });
+    expect(t.service.sent).toHaveLength(0);
+    expect(t.store.files.size).toBe(0);
+
+    await t.signIn();
+    expect(await t.box.sendOrQueue(scan(2))).toBeNull();
+    expect(t.service.sent).toHaveLength(1);
+  });
+
+  it("passes a refusal of an immediate send to the caller and keeps nothing", async () => {
+    const t = setup();
+    await t.signIn();
+    t.service.answer(apiError(422, "That checkpoint is not on this visit."));
+    await expect(t.box.sendOrQueue(scan(1))).rejects.toMatchObject({ status: 422 });
+    expect((await t.file())?.items).toEqual([]);
+  });
+});
+
+describe("queueing offline", () => {
+  it("keeps the action with copies of its local photos and says it is offline", async () => {
+    const t = setup();
+    await t.signIn();
+    t.store.sources.set("file:///cache/front.jpg", "FRONT");
+    t.store.sources.set("file:///cache/dash.jpg", "DASH");
+    t.service.always(offline());
+
+    const result = await t.box.sendOrQueue({
+      path: "/me/shifts/504/start_patrol",
+      label: "Start of patrol",
+      shiftId: 504,
+      body: {
+        vehicleId: 3,
+        vehiclePhotos: [
+          { uri: "file:///cache/front.jpg", latitude: -33.8 },
+          { uri: "data:image/jpeg;base64,AA" },
+        ],
+        dashboardPhoto: { uri: "file:///cache/dash.jpg", takenAt: "2026-09-01T21:58:00Z" },
+        nested: { deeper: { uri: "file:///cache/not-looked-at.jpg" } },
+      },
+    });
+
+    expect(result).toEqual({ queued: true });
+    await t.box.flush();
+    const [item] = (await t.file())!.items;
+    expect(item).toMatchObject({
+      userId: GUARD,
+      path: "/me/shifts/504/start_patrol",
+      label: "Start of patrol",
+      shiftId: 504,
+      queuedAt: T0.toISOString(),
+    });
+    expect(item.body).toEqual({
+      vehicleId: 3,
+      occurredAt: T0.toISOString(),
+      vehiclePhotos: [
+        { uri: `${MEMORY_DIR}outbox-u0002.jpg`, latitude: -33.8, kept: true },
+        { uri: "data:image/jpeg;base64,AA" },
+      ],
+      dashboardPhoto: { uri: `${MEMORY_DIR}outbox-u0003.jpg`, takenAt: "2026-09-01T21:58:00Z", kept: true },
+      nested: { deeper: { uri: "file:///cache/not-looked-at.jpg" } },
+    });
+    expect(t.store.files.get("outbox-u0002.jpg")).toBe("FRONT");
+    expect(t.box.getStatus()).toMatchObject({ count: 1, state: "offline" });
+  });
+
+  it("sends the kept copies later, without the kept mark, and deletes them only after saving", async () => {
+    const t = setup();
+    await t.signIn();
+    t.store.sources.set("file:///cache/p.jpg", "data:image/jpeg;base64,PHOTO");
+    await queueOffline(t, scan(1, { method: "cant_scan", photo: { uri: "file:///cache/p.jpg" } }));
+    expect(t.store.files.has("outbox-u0002.jpg")).toBe(true);
+
+    const fileWhenDeleted: OutboxFile[] = [];
+    const deletePhoto = t.store.deletePhoto;
+    t.store.deletePhoto = async (uri) => {
+      fileWhenDeleted.push(await t.file());
+      return deletePhoto(uri);
+    };
+    t.service.always({ id: 504 });
+    await t.box.flush();
+
+    const delivered = t.service.sent.at(-1)!;
+    expect(delivered.body.photo).toEqual({ uri: "data:image/jpeg;base64,PHOTO" });
+    expect(fileWhenDeleted).toEqual([expect.objectContaining({ items: [] })]);
+    expect(t.store.files.has("outbox-u0002.jpg")).toBe(false);
+    expect(t.box.getStatus()).toEqual({ count: 0, state: "idle", failed: [] });
+  });
+
+  it("sends a photo from its own place when its copy could not be made", async () => {
+    const t = setup();
+    await t.signIn();
+    await queueOffline(t, scan(1, { photo: { uri: "file:///cache/vanishing.jpg" } }));
+    expect((await t.file())!.items[0].body.photo).toEqual({ uri: "file:///cache/vanishing.jpg" });
+    t.service.always({ id: 504 });
+    await t.box.flush();
+    expect(t.service.sent.at(-1)!.body.photo).toEqual({
+      uri: "data:image/jpeg;base64,<file:///cache/vanishing.jpg>",
+    });
+  });
+
+  it("moves an item whose kept copy is gone to the failed list", async () => {
+    const t = setup();
+    await t.signIn();
+    t.store.sources.set("file:///cache/p.jpg", "X");
+    await queueOffline(t, scan(1, { photo: { uri: "file:///cache/p.jpg" } }));
+    t.store.files.delete("outbox-u0002.jpg");
+    t.service.always({ id: 504 });
+    await t.box.flush();
+    expect(t.box.getStatus().failed).toEqual([
+      { id: "u0001", userId: GUARD, label: "Checkpoint scan", error: "copy is gone" },
+    ]);
+  });
+});
+
+describe("order", () => {
+  it("queues a second action behind a first whose send is still out, and keeps the order when the first fails", async () => {
+    const t = setup();
+    await t.signIn();
+    let failFirst!: (e: Error) => void;
+    t.service.answer(() => new Promise((_, reject) => (failFirst = reject)));
+    t.service.always(offline());
+
+    const first = t.box.sendOrQueue(scan(1));
+    await settle();
+    const second = t.box.sendOrQueue(scan(2));
+    await settle();
+    expect(t.service.sent).toHaveLength(1);
+
+    failFirst(offline());
+    expect(await first).toEqual({ queued: true });
+    expect(await second).toEqual({ queued: true });
+    await t.box.flush();
+    expect((await t.file())!.items.map((i) => i.body.tagCode)).toEqual(["TAG-1", "TAG-2"]);
+
+    t.service.always((req: Sent) => ({ got: req.body.tagCode }));
+    const before = t.service.sent.length;
+    await t.box.flush();
+    expect(t.service.sent.slice(before).map((s) => s.body.tagCode)).toEqual(["TAG-1", "TAG-2"]);
+    expect((await t.file())!.items).toEqual([]);
+  });
+
+  it("sends a second action only after the first one's immediate send has answered", async () => {
+    const t = setup();
+    await t.signIn();
+    let answerFirst!: (v: unknown) => void;
+    t.service.answer(() => new Promise((resolve) => (answerFirst = resolve)));
+    const first = t.box.sendOrQueue(scan(1));
+    const second = t.box.sendOrQueue(scan(2));
+    await settle();
+    expect(t.service.paths()).toHaveLength(1);
+    answerFirst({ n: 1 });
+    expect(await first).toEqual({ n: 1 });
+    expect(await second).toEqual({ ok: "/me/shifts/504/visits/5401/scans" });
+    expect(t.service.sent.map((s) => s.body.tagCode)).toEqual(["TAG-1", "TAG-2"]);
+  });
+
+  it("queues a new action behind a waiting one although the service answers, and delivers both in order", async () => {
+    const t = setup();
+    await t.signIn();
+    await queueOffline(t, scan(1));
+    t.service.always((req: Sent) => ({ got: req.body.tagCode }));
+    const before = t.service.sent.length;
+
+    expect(await t.box.sendOrQueue(scan(2))).toEqual({ queued: true });
+    await t.box.flush();
+
+    expect(t.service.sent.slice(before).map((s) => s.body.tagCode)).toEqual(["TAG-1", "TAG-2"]);
+    expect(t.box.getStatus().count).toBe(0);
+  });
+});
+
+describe("delivery", () => {
+  it("moves refused items to the failed list with their message and goes on with the next", async () => {
+    const t = setup();
+    await t.signIn();
+    await queueOffline(t, scan(1), scan(2), scan(3));
+    t.service.answer(apiError(422, "That visit is already closed."), new Error(""));
+    t.service.always({ id: 504 });
+
+    await t.box.flush();
+
+    expect(t.box.getStatus()).toEqual({
+      count: 0,
+      state: "idle",
+      failed: [
+        { id: "u0001", userId: GUARD, label: "Checkpoint scan", error: "That visit is already closed." },
+        { id: "u0002", userId: GUARD, label: "Checkpoint scan", error: "Couldn't be sent" },
+      ],
+    });
+    expect((await t.file())!.failed).toHaveLength(2);
+
+    await t.box.dismissFailed("u0001");
+    expect(t.box.getStatus().failed.map((f) => f.id)).toEqual(["u0002"]);
+    expect((await t.file())!.failed.map((f) => f.id)).toEqual(["u0002"]);
+  });
+
+  it("keeps only the last ten failures", async () => {
+    const t = setup();
+    await t.signIn();
+    await queueOffline(t, ...Array.from({ length: 11 }, (_, i) => scan(i + 1)));
+    t.service.always(apiError(500, "Server error"));
+    await t.box.flush();
+    const failed = t.box.getStatus().failed;
+    expect(failed).toHaveLength(10);
+    expect(failed[0].id).toBe("u0002");
+    expect(failed[9].id).toBe("u0011");
+  });
+
+  it("keeps the head and stops at a 401", async () => {
+    const t = setup();
+    await t.signIn();
+    await queueOffline(t, scan(1), scan(2));
+    t.service.always(apiError(401, "Your session has ended."));
+    const before = t.service.sent.length;
+
+    await t.box.flush();
+
+    expect(t.service.sent.length).toBe(before + 1);
+    expect((await t.file())!.items.map((i) => i.id)).toEqual(["u0001", "u0002"]);
+    expect(t.box.getStatus()).toEqual({ count: 2, state: "idle", failed: [] });
+  });
+
+  it.each([502, 503, 504, 408, 429])("keeps the head and counts as offline on %i", async (status) => {
+    const t = setup();
+    await t.signIn();
+    t.service.always(apiError(status));
+    expect(await t.box.sendOrQueue(scan(1))).toEqual({ queued: true });
+    await t.box.sendOrQueue(scan(2));
+    await t.box.flush();
+    expect((await t.file())!.items.map((i) => i.id)).toEqual(["u0001", "u0002"]);
+    expect(t.box.getStatus()).toEqual({ count: 2, state: "offline", failed: [] });
+  });
+
+  it("gives up on a send that hangs for 30 s, counts it as offline, and delivers later", async () => {
+    const t = setup();
+    await t.signIn();
+    t.service.always(() => new Promise(() => undefined));
+    const result = t.box.sendOrQueue(scan(1));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(t.box.getStatus().count).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await result).toEqual({ queued: true });
+    expect(t.service.sent[0].signal?.aborted).toBe(true);
+    expect(t.box.getStatus()).toMatchObject({ count: 1 });
+
+    // The run that the queueing started hangs as well, and is given up on in turn.
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(t.box.getStatus()).toMatchObject({ count: 1, state: "offline" });
+
+    t.service.always({ id: 504 });
+    await t.box.flush();
+    expect(t.box.getStatus()).toEqual({ count: 0, state: "idle", failed: [] });
+  });
+
+  it("calls the delivered handler with the shift's reply, but not for empty replies or items without a shift", async () => {
+    const t = setup();
+    await t.signIn();
+    const delivered = jest.fn();
+    t.box.setOnDelivered(delivered);
+    await queueOffline(t, scan(1), scan(2), location(1));
+    t.service.answer({ id: 504, visits: [] }, undefined, { tracking: true });
+
+    await t.box.flush();
+
+    expect(delivered).toHaveBeenCalledTimes(1);
+    expect(delivered).toHaveBeenCalledWith(504, { id: 504, visits: [] });
+  });
+
+  it("caps queued position reports at 120, dropping the oldest, and never drops patrol records", async () => {
+    const t = setup();
+    await t.signIn();
+    t.service.always(offline());
+    await t.box.sendOrQueue(scan(0));
+    for (let n = 1; n <= 120; n++) await t.box.sendOrQueue(location(n));
+    expect(t.box.getStatus().count).toBe(121);
+
+    await t.box.sendOrQueue(location(121));
+
+    const items = (await t.file())!.items;
+    expect(items).toHaveLength(121);
+    expect(items[0].label).toBe("Checkpoint scan");
+    const reports = items.filter((i) => i.path === "/me/location").map((i) => i.body.n);
+    expect(reports[0]).toBe(2);
+    expect(reports.at(-1)).toBe(121);
+  });
+});
+
+describe("restarts", () => {
+  it("picks up the queue, its order and the last user from the file after a restart", async () => {
+    const first = setup();
+    await first.signIn();
+    first.service.always(offline());
+    await first.box.sendOrQueue(scan(1));
+    await first.box.sendOrQueue(scan(2));
+
+    const again = setup({ store: first.store });
+    expect(await again.box.hasPending()).toBe(true);
+    expect(again.box.getStatus().count).toBe(2);
+    expect(again.box.pendingShiftIds()).toEqual(new Set([504]));
+    await again.box.flush();
+    expect(again.service.sent.map((s) => s.body.tagCode)).toEqual(["TAG-1", "TAG-2"]);
+  });
+
+  it("keeps the last good file when a write is torn", async () => {
+    const t = setup();
+    await t.signIn();
+    t.service.always(offline());
+    await t.box.sendOrQueue(scan(1));
+    t.store.failWrites(OUTBOX_JOURNAL_FILE, "torn");
+    await t.box.sendOrQueue(scan(2));
+
+    const again = setup({ store: t.store });
+    await again.box.hasPending();
+    expect(again.box.getStatus().count).toBe(1);
+  });
+
+  it("repairs the files with a whole write after a torn one, so later changes are not lost behind it", async () => {
+    const t = setup();
+    await t.signIn();
+    await queueOffline(t, scan(1));
+    t.store.failWrites(OUTBOX_JOURNAL_FILE, "torn");
+    await queueOffline(t, scan(2));
+    t.store.failWrites(OUTBOX_JOURNAL_FILE, null);
+    await queueOffline(t, scan(3));
+
+    expect((await t.file()).items.map((i) => i.body.tagCode)).toEqual(["TAG-1", "TAG-2", "TAG-3"]);
+    expect(t.store.files.get(OUTBOX_JOURNAL_FILE)).not.toContain("TAG-2");
+  });
+
+  it("folds the journal into the main file as it grows, so each change writes about the same", async () => {
+    const t = setup();
+    await t.signIn();
+    const big = "x".repeat(2000);
+    await queueOffline(t, ...Array.from({ length: 60 }, (_, i) => scan(i, { note: big })));
+    t.service.always({ id: 504 });
+    await t.box.flush();
+    const written = t.store.bytesWritten;
+    expect((await t.file()).items).toEqual([]);
+    expect(t.store.files.get(OUTBOX_JOURNAL_FILE)!.length).toBeLessThan(64 * 1024 + 4000);
+    // 60 items of ~2 KB, queued and delivered: a whole rewrite after every change would be ~7 MB.
+    expect(written).toBeLessThan(1_000_000);
+  });
+
+  it("falls back to the finished temporary file and keeps an unparsable main file aside", async () => {
+    const t = setup();
+    await t.signIn();
+    t.service.always(offline());
+    await t.box.sendOrQueue(scan(1));
+    const good = t.store.files.get(OUTBOX_FILE)!;
+    t.store.files.set(OUTBOX_TEMP_FILE, good);
+    t.store.files.set(OUTBOX_FILE, good.slice(0, 40));
+
+    const again = setup({ store: t.store });
+    await again.box.hasPending();
+    expect(again.box.getStatus().count).toBe(1);
+    const aside = [...t.store.files.keys()].filter((k) => k.startsWith(`${OUTBOX_FILE}.unreadable-`));
+    expect(aside).toHaveLength(1);
+    expect(t.store.files.get(aside[0])).toBe(good.slice(0, 40));
+
+    await again.box.setOutboxUser(GUARD);
+    expect(t.store.files.get(aside[0])).toBe(good.slice(0, 40));
+    expect(JSON.parse(t.store.files.get(OUTBOX_FILE)!).items).toHaveLength(1);
+  });
+
+  it("starts empty, but keeps the damaged file, when neither file can be parsed", async () => {
+    const store = memoryFileStore({ [OUTBOX_FILE]: "{not json", [OUTBOX_TEMP_FILE]: "[" });
+    const t = setup({ store });
+    await t.signIn();
+    expect(t.box.getStatus().count).toBe(0);
+    const aside = [...store.files.entries()].filter(([k]) => k.includes(".unreadable-"));
+    expect(aside.map(([, v]) => v)).toEqual(["{not json"]);
+  });
+
+  it("lives in memory when there is no file store", async () => {
+    const store = memoryFileStore();
+    const t = setup({ store: Object.assign(store, { available: false }) });
+    await t.signIn();
+    t.service.always(offline());
+    expect(await t.box.sendOrQueue(scan(1, { photo: { uri: "file:///cache/p.jpg" } }))).toEqual({
+      queued: true,
+    });
+    expect(store.files.size).toBe(0);
+    expect(t.box.getStatus().count).toBe(1);
+  });
+});
+
+describe("users", () => {
+  it("neither sends, counts nor shows another user's items, and sends them once that user is back", async () => {
+    const t = setup();
+    await t.signIn(GUARD);
+    await queueOffline(t, scan(1));
+    t.service.answer(apiError(422, "Refused"));
+    await t.box.flush();
+    await queueOffline(t, scan(2), scan(3));
+    expect(t.box.getStatus()).toMatchObject({ count: 2, failed: [{ id: "u0001" }] });
+
+    await t.signIn(OTHER);
+    expect(t.box.getStatus()).toEqual({ count: 0, state: expect.any(String), failed: [] });
+    expect(await t.box.hasPending()).toBe(false);
+    expect(t.box.pendingShiftIds().size).toBe(0);
+    t.service.always((req: Sent) => ({ to: req.body.tagCode }));
+    const before = t.service.sent.length;
+    expect(await t.box.sendOrQueue(scan(9))).toEqual({ to: "TAG-9" });
+    await t.box.flush();
+    expect(t.service.sent.slice(before).map((s) => s.body.tagCode)).toEqual(["TAG-9"]);
+
+    await t.signIn(null);
+    expect((await t.file())!.userId).toBeNull();
+    expect(t.box.getStatus().count).toBe(0);
+
+    await t.signIn(GUARD);
+    await t.box.flush();
+    expect(t.service.sent.slice(before + 1).map((s) => s.body.tagCode)).toEqual(["TAG-2", "TAG-3"]);
+  });
+
+  it("calls no delivered handler when the user changed while the item was out", async () => {
+    const t = setup();
+    await t.signIn(GUARD);
+    const delivered = jest.fn();
+    t.box.setOnDelivered(delivered);
+    await queueOffline(t, scan(1));
+    let answer!: (v: unknown) => void;
+    t.service.answer(() => new Promise((resolve) => (answer = resolve)));
+    const run = t.box.flush();
+    await settle();
+    await t.signIn(OTHER);
+    answer({ id: 504 });
+    await run;
+    expect(delivered).not.toHaveBeenCalled();
+    expect((await t.file())!.items).toEqual([]);
+  });
+});
+
+describe("retry triggers", () => {
+  it("start with the first signed-in user and try every 15000 ms and on each return to the foreground", async () => {
+    const t = setup();
+    t.service.always(offline());
+    await t.signIn();
+    await t.box.sendOrQueue(scan(1));
+    await settle();
+    const count = () => t.service.sent.length;
+    const start = count();
+
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(count()).toBe(start);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(count()).toBe(start + 1);
+
+    t.foreground();
+    await settle();
+    expect(count()).toBe(start + 2);
+
+    t.service.always({ id: 504 });
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(t.box.getStatus().count).toBe(0);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(count()).toBe(start + 3);
+  });
+
+  it("are not started before anyone is signed in", async () => {
+    const store = memoryFileStore();
+    const first = setup({ store });
+    await first.signIn();
+    first.service.always(offline());
+    await first.box.sendOrQueue(scan(1));
+
+    const again = setup({ store });
+    await again.box.hasPending();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(again.service.sent).toHaveLength(0);
+    again.box.startRetryTriggers();
+    await settle();
+    expect(again.service.sent).toHaveLength(1);
+  });
+});
