@@ -1,0 +1,73 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+
+import { createCollectionStore, type Identified, type ListRequest } from "./collectionStore";
+
+export type CollectionOptions = {
+  /** Off: the list is empty and nothing is asked. */
+  enabled?: boolean;
+  /** The list is loaded again whenever one of these changes (the providers pass the signed-in user's id). */
+  deps?: readonly unknown[];
+};
+
+export type Collection<T> = {
+  items: T[];
+  setItems: (items: T[]) => void;
+  loading: boolean;
+  error: Error | null;
+  /** Asks again; resolves when the request has ended and never rejects. */
+  reload: () => Promise<void>;
+  replace: (record: T) => void;
+  append: (record: T) => void;
+  prepend: (record: T) => void;
+  remove: (id: unknown) => void;
+  upsert: (record: T) => void;
+  change: <R>(run: () => Promise<R>, apply: (reply: R) => void) => Promise<R>;
+};
+
+const NONE: never[] = Object.freeze([]) as never[];
+
+const keyOf = (deps: readonly unknown[]) => JSON.stringify(deps.map((d) => (d === undefined ? null : d)));
+
+export function useCollection<T extends Identified>(
+  request: ListRequest<T>,
+  options: CollectionOptions = {},
+): Collection<T> {
+  const enabled = options.enabled ?? true;
+  const key = keyOf(options.deps ?? []);
+  const [store] = useState(() => createCollectionStore<T>(request, enabled));
+
+  useEffect(() => {
+    store.setRequest(request);
+  }, [store, request]);
+
+  useEffect(() => {
+    store.open(enabled, key);
+  }, [store, enabled, key]);
+
+  useEffect(() => () => store.close(), [store]);
+
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+
+  // Until the effect above has caught up with a new user, show nothing of the old one and count as loading.
+  const current = enabled && state.key === key;
+  const items = current ? state.items : NONE;
+  const loading = enabled && (!current || state.loading);
+  const error = current ? state.error : null;
+
+  return useMemo(
+    () => ({
+      items,
+      loading,
+      error,
+      setItems: store.setItems,
+      reload: store.reload,
+      replace: store.replace,
+      append: store.append,
+      prepend: store.prepend,
+      remove: store.remove,
+      upsert: store.upsert,
+      change: store.change,
+    }),
+    [items, loading, error, store],
+  );
+}

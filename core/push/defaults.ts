@@ -1,0 +1,33 @@
+// Production wiring of the push provider; tests pass their own deps instead.
+import { router, usePathname } from "expo-router";
+
+import { notifications } from "@/core/api/endpoints";
+
+import { addReceivedListener, addTapListener } from "./listeners";
+import type { PushDeps } from "./pushTypes";
+import {
+  PUSH_SUPPORTED,
+  configurePush,
+  enablePush,
+  pushPermission,
+  refreshNativePermission,
+  registerDevice,
+  setBadge,
+} from "./registration";
+
+export const defaultPushDeps: PushDeps = {
+  supported: PUSH_SUPPORTED,
+  configurePush,
+  pushPermission,
+  refreshNativePermission,
+  registerDevice,
+  enablePush,
+  setBadge,
+  unreadNotifications: () => notifications.list({ unread: true }),
+  markRead: (id) => notifications.markRead(id),
+  addReceivedListener,
+  addTapListener,
+  navigate: (route) => router.push(route as never),
+  usePath: usePathname,
+  now: () => Date.now(),
+};

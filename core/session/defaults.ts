@@ -1,0 +1,37 @@
+// Production wiring of the session; tests pass their own deps instead.
+import { AppState } from "react-native";
+
+import {
+  TOKEN_KEY,
+  currentToken,
+  loadToken,
+  setPasswordChangeHandler,
+  setToken,
+  setUnauthorizedHandler,
+} from "@/core/api/client";
+import { auth, invitations, profile } from "@/core/api/endpoints";
+import { stopBackgroundTracking } from "@/core/location/backgroundLocation";
+import { unregisterDevice } from "@/core/push/registration";
+import { secureStore } from "@/core/storage/secureStore";
+
+import type { SessionDeps } from "./types";
+
+export const defaultSessionDeps: SessionDeps = {
+  loadToken,
+  setToken,
+  currentToken,
+  readStoredToken: () => secureStore.getItem(TOKEN_KEY),
+  setUnauthorizedHandler,
+  setPasswordChangeHandler,
+  auth,
+  acceptInvitation: (token, password, confirmPassword) =>
+    invitations.accept(token, password, confirmPassword),
+  updateProfile: (changes) => profile.update(changes),
+  changePassword: (data) => profile.changePassword(data),
+  unregisterDevice,
+  stopBackgroundTracking,
+  subscribeAppState: (onChange) => {
+    const subscription = AppState.addEventListener("change", onChange);
+    return () => subscription.remove();
+  },
+};

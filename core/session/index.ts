@@ -1,0 +1,12 @@
+export { SessionContext, SessionProvider, useSession } from "./SessionProvider";
+export type {
+  AccountResult,
+  PasswordChange,
+  PasswordResult,
+  ProfileChanges,
+  RejectionNotice,
+  SessionDeps,
+  SessionValue,
+  SignInRefusal,
+  SignInResult,
+} from "./types";

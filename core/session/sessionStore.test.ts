@@ -1,0 +1,682 @@
+import { TOKEN_KEY, createClient, type ClientDeps } from "@/core/api/client";
+import { createEndpoints } from "@/core/api/endpoints";
+import { makeUser } from "@/core/types/fixtures";
+import type { SessionUser } from "@/core/types";
+
+import {
+  END_SESSION_TIMEOUT_MS,
+  POLL_INTERVAL_MS,
+  UNREGISTER_TIMEOUT_MS,
+  createSession,
+  type SessionStore,
+} from "./sessionStore";
+import type { SessionDeps } from "./types";
+
+const BASE = "https://api.test/api/v1";
+
+type Sent = { method: string; path: string; auth: string | null; body?: unknown };
+type Reply = { status: number; body?: unknown } | "network";
+type Handler = Reply | ((req: Sent) => Reply | Promise<Reply>);
+
+const alice = makeUser({ id: 1, name: "Alice Guard", username: "alice", status: "active" });
+const bob = makeUser({ id: 2, name: "Bob Boss", username: "bob", role: "manager", status: "active" });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const never = () => new Promise<Reply>(() => undefined);
+
+/**
+ * A small service behind the real REST client: tokens map to users, GET /session answers for the
+ * bearer's user, and any route can be scripted with replies that are used in turn (the last one sticks).
+ */
+function setup(options: { stored?: string; users?: Record<string, SessionUser>; pushToken?: string } = {}) {
+  const tokens = new Map<string, SessionUser>(Object.entries(options.users ?? {}));
+  const storage = new Map<string, string>();
+  if (options.stored) storage.set(TOKEN_KEY, options.stored);
+  const log: string[] = [];
+  const sent: Sent[] = [];
+  const scripted = new Map<string, Handler[]>();
+
+  const defaultReply = (req: Sent): Reply => {
+    const token = req.auth?.replace(/^Bearer /, "") ?? "";
+    const key = `${req.method} ${req.path}`;
+    if (key === "GET /session") {
+      const user = tokens.get(token);
+      return user ? { status: 200, body: { user } } : { status: 401, body: { error: "Sign in again." } };
+    }
+    if (key === "DELETE /session") {
+      tokens.delete(token);
+      return { status: 204 };
+    }
+    if (key === "DELETE /device_tokens") return { status: 204 };
+    return { status: 404, body: { error: "Not found" } };
+  };
+
+  const fetch: ClientDeps["fetch"] = async (url, init) => {
+    const req: Sent = {
+      method: init.method,
+      path: url.slice(BASE.length),
+      auth: init.headers.Authorization ?? null,
+      body: init.body ? JSON.parse(init.body) : undefined,
+    };
+    sent.push(req);
+    log.push(`${req.method} ${req.path}`);
+    const queue = scripted.get(`${req.method} ${req.path}`);
+    const handler = queue && queue.length > 1 ? queue.shift()! : queue?.[0];
+    const reply =
+      handler === undefined
+        ? defaultReply(req)
+        : typeof handler === "function"
+          ? await handler(req)
+          : handler;
+    if (reply === "network") throw new TypeError("Network request failed");
+    const text = reply.body === undefined ? "" : JSON.stringify(reply.body);
+    return { status: reply.status, headers: { get: () => null }, text: async () => text };
+  };
+
+  const store = {
+    getItem: async (k: string) => storage.get(k) ?? null,
+    setItem: async (k: string, v: string) => {
+      log.push("token stored");
+      storage.set(k, v);
+    },
+    deleteItem: async (k: string) => {
+      log.push("token cleared");
+      storage.delete(k);
+    },
+  };
+  const client = createClient({ baseUrl: BASE, fetch, store, readAsDataUrl: async (u) => u });
+  const endpoints = createEndpoints(client.api, client.toUploadable);
+
+  let pushToken: string | null = options.pushToken ?? null;
+  let appStateListener: ((s: string) => void) | undefined;
+  const stopBackgroundTracking = jest.fn(() => void log.push("stop tracking"));
+
+  const deps: SessionDeps = {
+    loadToken: client.loadToken,
+    setToken: client.setToken,
+    currentToken: client.currentToken,
+    readStoredToken: () => store.getItem(TOKEN_KEY),
+    setUnauthorizedHandler: client.setUnauthorizedHandler,
+    setPasswordChangeHandler: client.setPasswordChangeHandler,
+    auth: endpoints.auth,
+    acceptInvitation: endpoints.invitations.accept,
+    updateProfile: endpoints.profile.update,
+    changePassword: endpoints.profile.changePassword,
+    unregisterDevice: async () => {
+      const token = pushToken;
+      pushToken = null;
+      if (token) await endpoints.devices.unregister(token).catch(() => undefined);
+    },
+    stopBackgroundTracking,
+    subscribeAppState: (fn) => {
+      appStateListener = fn;
+      return () => {
+        appStateListener = undefined;
+      };
+    },
+  };
+
+  const session: SessionStore = createSession(deps);
+  return {
+    session,
+    deps,
+    client,
+    endpoints,
+    tokens,
+    storage,
+    log,
+    sent,
+    stopBackgroundTracking,
+    setPushToken: (t: string) => void (pushToken = t),
+    /** Scripts the replies of one route ("GET /session"), used in turn; the last one sticks. */
+    on: (route: string, ...replies: Handler[]) => void scripted.set(route, replies),
+    requests: (route: string) => sent.filter((r) => `${r.method} ${r.path}` === route),
+    foreground: async () => {
+      appStateListener?.("active");
+      await settle();
+    },
+    state: () => session.getState(),
+  };
+}
+
+async function settle() {
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+async function signedIn(user = alice, token = "tok-alice", extra: Parameters<typeof setup>[0] = {}) {
+  const t = setup({ stored: token, users: { [token]: user }, ...extra });
+  t.session.open();
+  await settle();
+  expect(t.state().currentUser).toEqual(user);
+  return t;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe("restoring at start-up", () => {
+  it("tries again after 800 ms and 1600 ms, and ends restoring only with the third answer", async () => {
+    const t = setup({ stored: "tok-alice", users: { "tok-alice": alice } });
+    t.on("GET /session", "network", "network", { status: 200, body: { user: alice } });
+    t.session.open();
+    await settle();
+    expect(t.requests("GET /session")).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(799);
+    expect(t.requests("GET /session")).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.requests("GET /session")).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1599);
+    expect(t.state()).toMatchObject({ restoring: true, currentUser: null });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.requests("GET /session")).toHaveLength(3);
+    expect(t.state()).toMatchObject({ restoring: false, currentUser: alice });
+    expect(t.requests("GET /session").every((r) => r.auth === "Bearer tok-alice")).toBe(true);
+  });
+
+  it("after three failures shows nobody but keeps the token, and the next foreground signs back in", async () => {
+    const t = setup({ stored: "tok-alice", users: { "tok-alice": alice } });
+    t.on("GET /session", { status: 500, body: { error: "Down" } }, "network", "network", {
+      status: 200,
+      body: { user: alice },
+    });
+    t.session.open();
+    await jest.advanceTimersByTimeAsync(2400);
+    expect(t.requests("GET /session")).toHaveLength(3);
+    expect(t.state()).toMatchObject({ restoring: false, currentUser: null });
+    expect(t.storage.get(TOKEN_KEY)).toBe("tok-alice");
+    expect(t.stopBackgroundTracking).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(t.requests("GET /session")).toHaveLength(3);
+    await t.foreground();
+    expect(t.state().currentUser).toEqual(alice);
+  });
+
+  it("clears the token after a 401 with one request only", async () => {
+    const t = setup({ stored: "tok-old" });
+    t.session.open();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(t.requests("GET /session")).toHaveLength(1);
+    expect(t.storage.has(TOKEN_KEY)).toBe(false);
+    expect(t.client.currentToken()).toBeNull();
+    expect(t.state()).toMatchObject({ restoring: false, currentUser: null });
+  });
+
+  it("asks nothing without a stored token", async () => {
+    const t = setup();
+    t.session.open();
+    await settle();
+    expect(t.sent).toEqual([]);
+    expect(t.state()).toMatchObject({ restoring: false, currentUser: null });
+  });
+
+  it("treats a reply without a user as a failure to retry", async () => {
+    const t = setup({ stored: "tok-alice" });
+    t.on("GET /session", { status: 200, body: {} }, { status: 200, body: { user: alice } });
+    t.session.open();
+    await jest.advanceTimersByTimeAsync(800);
+    expect(t.state()).toMatchObject({ restoring: false, currentUser: alice });
+  });
+
+  it("stops without touching state when the provider closes between tries", async () => {
+    const t = setup({ stored: "tok-alice" });
+    t.on("GET /session", "network", { status: 200, body: { user: alice } });
+    t.session.open();
+    await settle();
+    t.session.close();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(t.requests("GET /session")).toHaveLength(1);
+    expect(t.state()).toMatchObject({ restoring: true, currentUser: null });
+  });
+});
+
+describe("signing in", () => {
+  it("stores the token and shows the user", async () => {
+    const t = setup();
+    t.session.open();
+    await settle();
+    t.on("POST /session", { status: 200, body: { token: "tok-alice", user: alice } });
+    const result = await t.session.actions.signIn("alice", "pw", false);
+    expect(result).toEqual({ ok: true, user: alice });
+    expect(t.requests("POST /session")[0].body).toEqual({
+      identifier: "alice",
+      password: "pw",
+      remember: false,
+    });
+    expect(t.storage.get(TOKEN_KEY)).toBe("tok-alice");
+    expect(t.state().currentUser).toEqual(alice);
+  });
+
+  it("asks for the second factor without storing a token, then completes it", async () => {
+    const t = setup();
+    t.session.open();
+    await settle();
+    t.on("POST /session", {
+      status: 401,
+      body: { error: "Enter the code from your app.", code: "two_factor_required", challenge: "ch-1" },
+    });
+    const first = await t.session.actions.signIn("ava", "pw");
+    expect(first).toEqual({
+      ok: false,
+      needsTwoFactor: true,
+      challenge: "ch-1",
+      error: "Enter the code from your app.",
+    });
+    expect(t.storage.has(TOKEN_KEY)).toBe(false);
+    expect(t.state().currentUser).toBeNull();
+
+    t.on("POST /session/two_factor", { status: 200, body: { token: "tok-ava", user: alice } });
+    const second = await t.session.actions.completeTwoFactor("ch-1", "246810");
+    expect(second).toEqual({ ok: true, user: alice });
+    expect(t.requests("POST /session/two_factor")[0].body).toEqual({
+      challenge: "ch-1",
+      code: "246810",
+      remember: true,
+    });
+    expect(t.storage.get(TOKEN_KEY)).toBe("tok-ava");
+  });
+
+  it.each<[string, Reply, object]>([
+    [
+      "a lock-out",
+      {
+        status: 429,
+        body: { error: "Too many attempts.", code: "too_many_attempts", retryAfterSeconds: 240 },
+      },
+      { ok: false, error: "Too many attempts.", code: "too_many_attempts", retryAfterSeconds: 240 },
+    ],
+    [
+      "wrong credentials",
+      { status: 401, body: { error: "That password is not right.", code: "invalid_credentials" } },
+      { ok: false, error: "That password is not right.", code: "invalid_credentials" },
+    ],
+    [
+      "no coverage",
+      "network",
+      { ok: false, error: "Cannot reach the server. Check that the API is running.", code: "network_error" },
+    ],
+    [
+      "a reply without a token",
+      { status: 200, body: { user: alice } },
+      { ok: false, error: "Something went wrong. Try again." },
+    ],
+  ])("refuses %s with the service's message and its fields", async (_name, reply, expected) => {
+    const t = setup();
+    t.session.open();
+    await settle();
+    t.on("POST /session", reply);
+    expect(await t.session.actions.signIn("alice", "pw")).toStrictEqual(expected);
+    expect(t.state().currentUser).toBeNull();
+    expect(t.storage.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it("reports a storage failure with the generic text", async () => {
+    const t = setup();
+    const failing = createSession({
+      ...t.deps,
+      setToken: async () => {
+        throw new Error("Keychain locked");
+      },
+    });
+    failing.open();
+    await settle();
+    t.on("POST /session", { status: 200, body: { token: "tok", user: alice } });
+    expect(await failing.actions.signIn("alice", "pw")).toEqual({
+      ok: false,
+      error: "Something went wrong. Try again.",
+    });
+    expect(failing.getState().currentUser).toBeNull();
+  });
+
+  it("gives the second factor's refusal as the service's message only", async () => {
+    const t = setup();
+    t.session.open();
+    await settle();
+    t.on("POST /session/two_factor", {
+      status: 401,
+      body: { error: "That code is not right.", code: "invalid_code" },
+    });
+    expect(await t.session.actions.completeTwoFactor("ch", "000000")).toStrictEqual({
+      ok: false,
+      error: "That code is not right.",
+    });
+  });
+
+  it("leaves a rejection notice for a rejected account, with or without a reason", async () => {
+    const t = setup();
+    t.session.open();
+    await settle();
+    t.on("POST /session", {
+      status: 401,
+      body: { error: "Rejected.", code: "account_rejected", reason: "Licence expired" },
+    });
+    await t.session.actions.signIn("leo", "pw");
+    expect(t.state().rejectionNotice).toEqual({ reason: "Licence expired" });
+    t.session.actions.clearRejectionNotice();
+    expect(t.state().rejectionNotice).toBeNull();
+    t.on("POST /session", { status: 401, body: { error: "Rejected.", code: "account_rejected" } });
+    await t.session.actions.signIn("leo", "pw");
+    expect(t.state().rejectionNotice).toEqual({ reason: null });
+  });
+});
+
+describe("keeping the user fresh", () => {
+  it("polls every 30 s while active, and stops at sign-out", async () => {
+    const t = await signedIn();
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
+    expect(t.requests("GET /session")).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.requests("GET /session")).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(t.requests("GET /session")).toHaveLength(3);
+    await t.session.actions.signOut();
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
+    expect(t.requests("GET /session")).toHaveLength(3);
+  });
+
+  it.each([["suspended"], [undefined]])(
+    "never polls a user whose status is %s, but a foreground refreshes",
+    async (status) => {
+      const user = makeUser({ id: 7, status: status as string });
+      const t = await signedIn(user, "tok-7");
+      await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
+      expect(t.requests("GET /session")).toHaveLength(1);
+      await t.foreground();
+      expect(t.requests("GET /session")).toHaveLength(2);
+    },
+  );
+
+  it("restarts the poll when the status changes", async () => {
+    const pending = makeUser({ id: 3, status: "pending" });
+    const t = await signedIn(pending, "tok-3");
+    await jest.advanceTimersByTimeAsync(20_000);
+    t.tokens.set("tok-3", { ...pending, status: "active" });
+    await t.session.actions.refreshUser();
+    expect(t.state().currentUser?.status).toBe("active");
+    const before = t.requests("GET /session").length;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.requests("GET /session")).toHaveLength(before);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(t.requests("GET /session")).toHaveLength(before + 1);
+  });
+
+  it("marks the user on a forced password change without another request", async () => {
+    const t = await signedIn();
+    t.on("GET /notices", {
+      status: 403,
+      body: { error: "Change your password.", code: "password_change_required" },
+    });
+    await t.client.api.get("/notices").catch(() => undefined);
+    expect(t.state().currentUser?.mustChangePassword).toBe(true);
+    expect(t.sent.map((r) => r.path)).toEqual(["/session", "/notices"]);
+  });
+
+  it("keeps the user when a refresh answers without one", async () => {
+    const t = await signedIn();
+    t.on("GET /session", { status: 200, body: {} }, { status: 204 });
+    expect(await t.session.actions.refreshUser()).toBeNull();
+    expect(await t.session.actions.refreshUser()).toBeNull();
+    expect(t.state().currentUser).toEqual(alice);
+  });
+
+  it("signs out on return to the foreground when the token was removed meanwhile", async () => {
+    const t = await signedIn();
+    t.storage.delete(TOKEN_KEY);
+    await t.foreground();
+    expect(t.state().currentUser).toBeNull();
+    expect(t.stopBackgroundTracking).toHaveBeenCalled();
+    expect(t.requests("GET /session")).toHaveLength(1);
+  });
+
+  it("follows a token replaced in the background", async () => {
+    const t = await signedIn(alice, "tok-alice", { users: { "tok-alice": alice, "tok-bob": bob } });
+    t.storage.set(TOKEN_KEY, "tok-bob");
+    await t.foreground();
+    expect(t.state().currentUser).toEqual(bob);
+  });
+
+  it("signs out and stops tracking when any request is refused with 401", async () => {
+    const t = await signedIn();
+    t.on("GET /sites", { status: 401, body: { error: "Expired." } });
+    await t.client.api.get("/sites").catch(() => undefined);
+    expect(t.state().currentUser).toBeNull();
+    expect(t.storage.has(TOKEN_KEY)).toBe(false);
+    expect(t.stopBackgroundTracking).toHaveBeenCalledTimes(1);
+    expect(t.requests("DELETE /device_tokens")).toHaveLength(0);
+  });
+});
+
+describe("stale replies", () => {
+  it("drops a poll answered after a sign-out", async () => {
+    const t = await signedIn(alice, "tok-alice", { pushToken: undefined });
+    const late = deferred<Reply>();
+    t.on("GET /session", () => late.promise);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    await t.session.actions.signOut();
+    late.resolve({ status: 200, body: { user: alice } });
+    await settle();
+    expect(t.state().currentUser).toBeNull();
+  });
+
+  it("drops a refresh answered after the unauthorized handler ran", async () => {
+    const t = await signedIn();
+    const late = deferred<Reply>();
+    t.on("GET /session", () => late.promise);
+    const refresh = t.session.actions.refreshUser();
+    t.on("GET /sites", { status: 401, body: { error: "Expired." } });
+    await t.client.api.get("/sites").catch(() => undefined);
+    late.resolve({ status: 200, body: { user: alice } });
+    expect(await refresh).toBeNull();
+    expect(t.state().currentUser).toBeNull();
+  });
+
+  it("drops a password change answered after a sign-out, but reports it done", async () => {
+    const t = await signedIn();
+    const late = deferred<Reply>();
+    t.on("POST /profile/password", () => late.promise);
+    const change = t.session.actions.changePassword({ current: "a", next: "b", confirm: "b" });
+    await t.session.actions.signOut();
+    late.resolve({ status: 200, body: { ...alice, mustChangePassword: false } });
+    expect(await change).toEqual({ ok: true });
+    expect(t.state().currentUser).toBeNull();
+  });
+
+  it("does not bring back the signed-out user through a refresh asked during the sign-out", async () => {
+    const t = await signedIn();
+    t.on("DELETE /session", never);
+    const out = t.session.actions.signOut();
+    await settle();
+    expect(await t.session.actions.refreshUser()).toBeNull();
+    await jest.advanceTimersByTimeAsync(UNREGISTER_TIMEOUT_MS + END_SESSION_TIMEOUT_MS);
+    await out;
+    expect(t.state().currentUser).toBeNull();
+  });
+});
+
+describe("signing out", () => {
+  it("clears the user at once, then stops tracking, unregisters, ends the session and clears the token last", async () => {
+    const t = await signedIn(alice, "tok-alice", { pushToken: "push-1" });
+    t.log.length = 0;
+    const out = t.session.actions.signOut();
+    expect(t.state().currentUser).toBeNull();
+    await out;
+    expect(t.log).toEqual(["stop tracking", "DELETE /device_tokens", "DELETE /session", "token cleared"]);
+    expect(t.requests("DELETE /device_tokens")[0]).toMatchObject({
+      auth: "Bearer tok-alice",
+      body: { token: "push-1" },
+    });
+    expect(t.requests("DELETE /session")[0].auth).toBe("Bearer tok-alice");
+    expect(t.client.currentToken()).toBeNull();
+  });
+
+  it("sends no device removal without a registered push token", async () => {
+    const t = await signedIn();
+    await t.session.actions.signOut();
+    expect(t.requests("DELETE /device_tokens")).toHaveLength(0);
+    expect(t.requests("DELETE /session")).toHaveLength(1);
+  });
+
+  it("still clears the user and the token without coverage", async () => {
+    const t = await signedIn(alice, "tok-alice", { pushToken: "push-1" });
+    t.on("DELETE /device_tokens", "network");
+    t.on("DELETE /session", "network");
+    await t.session.actions.signOut();
+    expect(t.state().currentUser).toBeNull();
+    expect(t.storage.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it("gives up on hanging requests after their timeouts", async () => {
+    const t = await signedIn(alice, "tok-alice", { pushToken: "push-1" });
+    t.on("DELETE /device_tokens", never);
+    t.on("DELETE /session", never);
+    let done = false;
+    void t.session.actions.signOut().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(UNREGISTER_TIMEOUT_MS);
+    expect(t.requests("DELETE /session")).toHaveLength(1);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(END_SESSION_TIMEOUT_MS);
+    expect(done).toBe(true);
+    expect(t.storage.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it("lets a sign-in started during a sign-out wait, and keeps the new token", async () => {
+    const t = await signedIn(alice, "tok-alice", { users: { "tok-alice": alice } });
+    const hold = deferred<Reply>();
+    t.on("DELETE /session", () => hold.promise);
+    t.on("POST /session", { status: 200, body: { token: "tok-bob", user: bob } });
+    t.tokens.set("tok-bob", bob);
+    const out = t.session.actions.signOut();
+    const signIn = t.session.actions.signIn("bob", "pw");
+    await settle();
+    expect(t.requests("POST /session")).toHaveLength(0);
+    hold.resolve({ status: 204 });
+    await out;
+    expect(await signIn).toEqual({ ok: true, user: bob });
+    expect(t.state().currentUser).toEqual(bob);
+    expect(t.storage.get(TOKEN_KEY)).toBe("tok-bob");
+    expect(t.client.currentToken()).toBe("tok-bob");
+    await jest.advanceTimersByTimeAsync(UNREGISTER_TIMEOUT_MS + END_SESSION_TIMEOUT_MS);
+    expect(t.state().currentUser).toEqual(bob);
+  });
+
+  it("leaves a token stored by someone else during the sign-out", async () => {
+    const t = await signedIn();
+    const hold = deferred<Reply>();
+    t.on("DELETE /session", () => hold.promise);
+    const out = t.session.actions.signOut();
+    await settle();
+    t.storage.set(TOKEN_KEY, "tok-other-tab");
+    hold.resolve({ status: 204 });
+    await out;
+    expect(t.storage.get(TOKEN_KEY)).toBe("tok-other-tab");
+  });
+
+  it("skips the foreground re-check while a sign-out runs", async () => {
+    const t = await signedIn();
+    const hold = deferred<Reply>();
+    t.on("DELETE /session", () => hold.promise);
+    const out = t.session.actions.signOut();
+    await settle();
+    await t.foreground();
+    expect(t.requests("GET /session")).toHaveLength(1);
+    hold.resolve({ status: 204 });
+    await out;
+    expect(t.state().currentUser).toBeNull();
+  });
+
+  it("shares one run between two calls", async () => {
+    const t = await signedIn();
+    await Promise.all([t.session.actions.signOut(), t.session.actions.signOut()]);
+    expect(t.requests("DELETE /session")).toHaveLength(1);
+  });
+});
+
+describe("invitations and the own account", () => {
+  it("accepts an invitation: stores the token and shows the new user", async () => {
+    const t = setup();
+    t.session.open();
+    await settle();
+    t.on("POST /invitations/inv%2F1/accept", { status: 200, body: { token: "tok-bob", user: bob } });
+    expect(await t.session.actions.acceptInvite("inv/1", "pw", "pw")).toEqual({ ok: true, user: bob });
+    expect(t.requests("POST /invitations/inv%2F1/accept")[0].body).toEqual({
+      password: "pw",
+      confirmPassword: "pw",
+    });
+    expect(t.storage.get(TOKEN_KEY)).toBe("tok-bob");
+    expect(t.state().currentUser).toEqual(bob);
+  });
+
+  it("ends the signed-in user's session first when someone else accepts an invitation", async () => {
+    const t = await signedIn(alice, "tok-alice", { pushToken: "push-1" });
+    t.log.length = 0;
+    t.on("POST /invitations/inv-9/accept", { status: 200, body: { token: "tok-bob", user: bob } });
+    expect(await t.session.actions.acceptInvite("inv-9", "pw", "pw")).toEqual({ ok: true, user: bob });
+    expect(t.log).toEqual([
+      "POST /invitations/inv-9/accept",
+      "stop tracking",
+      "DELETE /device_tokens",
+      "DELETE /session",
+      "token stored",
+    ]);
+    expect(t.requests("DELETE /session")[0].auth).toBe("Bearer tok-alice");
+    expect(t.storage.get(TOKEN_KEY)).toBe("tok-bob");
+    expect(t.state().currentUser).toEqual(bob);
+  });
+
+  it("keeps the signed-in user when the invitation is refused", async () => {
+    const t = await signedIn();
+    t.on("POST /invitations/inv-9/accept", { status: 410, body: { error: "This invite has expired." } });
+    expect(await t.session.actions.acceptInvite("inv-9", "pw", "pw")).toEqual({
+      ok: false,
+      error: "This invite has expired.",
+    });
+    expect(t.state().currentUser).toEqual(alice);
+    expect(t.requests("DELETE /session")).toHaveLength(0);
+  });
+
+  it("replaces the user with the saved profile and with the reply of a password change", async () => {
+    const t = await signedIn({ ...alice, mustChangePassword: true });
+    t.on("PATCH /profile", { status: 200, body: { ...alice, name: "Alice G.", mustChangePassword: true } });
+    const saved = await t.session.actions.updateProfile({ name: "Alice G." });
+    expect(saved).toMatchObject({ ok: true, user: { name: "Alice G." } });
+    expect(t.requests("PATCH /profile")[0].body).toEqual({ name: "Alice G." });
+    t.on("POST /profile/password", { status: 200, body: { ...alice, name: "Alice G." } });
+    expect(
+      await t.session.actions.changePassword({ current: "", next: "n3w-pass", confirm: "n3w-pass" }),
+    ).toEqual({
+      ok: true,
+    });
+    expect(t.requests("POST /profile/password")[0].body).toEqual({
+      currentPassword: "",
+      newPassword: "n3w-pass",
+      confirmPassword: "n3w-pass",
+    });
+    expect(t.state().currentUser).toMatchObject({ name: "Alice G.", mustChangePassword: false });
+  });
+
+  it.each<[string, (s: SessionStore) => Promise<unknown>, string]>([
+    ["the invitation", (s) => s.actions.acceptInvite("inv", "a", "b"), "POST /invitations/inv/accept"],
+    ["the profile", (s) => s.actions.updateProfile({ name: "x" }), "PATCH /profile"],
+    [
+      "the password",
+      (s) => s.actions.changePassword({ current: "a", next: "b", confirm: "b" }),
+      "POST /profile/password",
+    ],
+  ])("shows the service's message when %s is refused", async (_n, act, route) => {
+    const t = await signedIn();
+    t.on(route, { status: 422, body: { error: { password: ["is too short"] } } });
+    expect(await act(t.session)).toEqual({ ok: false, error: "is too short" });
+    expect(t.state().currentUser).toEqual(alice);
+  });
+
+  it("answers that no username is taken without asking the service", async () => {
+    const t = await signedIn();
+    expect(await t.session.actions.usernameTaken("alice")).toBe(false);
+    expect(t.sent).toHaveLength(1);
+  });
+});

@@ -1,0 +1,435 @@
+// The session's state machine, kept apart from React so its timing and races can be tested directly.
+import { ApiError } from "@/core/api/client";
+import type { SessionGrant, SessionUser } from "@/core/types";
+
+import type {
+  AccountResult,
+  PasswordChange,
+  PasswordResult,
+  ProfileChanges,
+  SessionActions,
+  SessionDeps,
+  SessionState,
+  SignInRefusal,
+  SignInResult,
+} from "./types";
+
+export const RESTORE_TRIES = 3;
+export const RESTORE_FIRST_WAIT_MS = 800;
+export const POLL_INTERVAL_MS = 30000;
+/** Sign-out must not hang on a dead connection: each network step gets this long. */
+export const UNREGISTER_TIMEOUT_MS = 5000;
+export const END_SESSION_TIMEOUT_MS = 5000;
+
+export const SIGN_IN_FAILED = "Something went wrong. Try again.";
+export const CODE_REFUSED = "That code is not right.";
+export const INVITE_FAILED = "Could not accept this invite.";
+export const PROFILE_FAILED = "Could not save your profile.";
+export const PASSWORD_FAILED = "Could not change your password.";
+
+const POLLED_STATUSES = new Set(["pending", "active"]);
+
+/** Only a user object may replace the user: an empty or odd reply never signs anyone out. */
+export function isSessionUser(value: unknown): value is SessionUser {
+  if (!value || typeof value !== "object" || Array.isArray(value)) return false;
+  const id = (value as { id?: unknown }).id;
+  return typeof id === "number" || (typeof id === "string" && id !== "");
+}
+
+function validGrant(grant: unknown): grant is SessionGrant {
+  if (!grant || typeof grant !== "object") return false;
+  const { token, user } = grant as Partial<SessionGrant>;
+  return typeof token === "string" && token !== "" && isSessionUser(user);
+}
+
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+function withTimeout(work: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+const quietly = (step: () => unknown): Promise<unknown> =>
+  Promise.resolve()
+    .then(step)
+    .catch(() => undefined);
+
+export type SessionStore = {
+  getState: () => SessionState;
+  subscribe: (listener: () => void) => () => void;
+  /** Installs the client's handlers, listens for the foreground and restores once. */
+  open: () => void;
+  close: () => void;
+  actions: SessionActions;
+  /** Exposed for tests and the foreground listener. */
+  recheck: () => Promise<void>;
+};
+
+export function createSession(deps: SessionDeps): SessionStore {
+  let state: SessionState = { currentUser: null, restoring: true, rejectionNotice: null };
+  const listeners = new Set<() => void>();
+
+  let isOpen = false;
+  // Bumped at every open and close, so work begun in an earlier life stops before touching state.
+  let life = 0;
+  // Bumped at every sign-out (explicit, by a 401 or by a vanished token) and at every new sign-in:
+  // a refresh reply from an older generation is stale and dropped.
+  let generation = 0;
+  let restored = false;
+  let signingOut: Promise<void> | null = null;
+  // Sign-outs and the hand-over of an accepted invitation that are tearing a session down.
+  let ending = 0;
+  let accountActions = 0;
+
+  let restoreTimer: ReturnType<typeof setTimeout> | undefined;
+  let pollTimer: ReturnType<typeof setInterval> | undefined;
+  let pollKey: string | null = null;
+  let pollBusy = false;
+  let stopAppState: (() => void) | undefined;
+
+  function set(patch: Partial<SessionState>) {
+    state = { ...state, ...patch };
+    syncPoll();
+    for (const listener of [...listeners]) listener();
+  }
+
+  function syncPoll() {
+    const user = state.currentUser;
+    const key =
+      isOpen && user && typeof user.status === "string" && POLLED_STATUSES.has(user.status)
+        ? `${user.id}:${user.status}`
+        : null;
+    if (key === pollKey) return;
+    if (pollTimer !== undefined) clearInterval(pollTimer);
+    pollTimer = undefined;
+    pollKey = key;
+    if (key === null) return;
+    pollTimer = setInterval(() => {
+      if (pollBusy) return;
+      pollBusy = true;
+      refreshUser().finally(() => {
+        pollBusy = false;
+      });
+    }, POLL_INTERVAL_MS);
+  }
+
+  function stopTracking() {
+    void quietly(deps.stopBackgroundTracking);
+  }
+
+  function onUnauthorized(body: { code?: string; reason?: unknown } | undefined) {
+    generation++;
+    const patch: Partial<SessionState> = { currentUser: null };
+    if (body?.code === "account_rejected") {
+      const reason = typeof body.reason === "string" && body.reason.trim() ? body.reason : null;
+      patch.rejectionNotice = { reason };
+    }
+    set(patch);
+    stopTracking();
+  }
+
+  function onPasswordChange() {
+    const user = state.currentUser;
+    if (user && !user.mustChangePassword) set({ currentUser: { ...user, mustChangePassword: true } });
+  }
+
+  async function restore(myLife: number) {
+    const alive = () => life === myLife;
+    let token: string | null = null;
+    try {
+      token = await deps.loadToken();
+    } catch {
+      token = null;
+    }
+    if (!alive()) return;
+    const startGeneration = generation;
+    let user: SessionUser | null = null;
+    if (token) {
+      for (let attempt = 1; attempt <= RESTORE_TRIES; attempt++) {
+        try {
+          const reply = await deps.auth.me();
+          if (!alive()) return;
+          if (isSessionUser(reply?.user)) {
+            user = reply.user;
+            break;
+          }
+        } catch (error) {
+          if (!alive()) return;
+          if (error instanceof ApiError && error.status === 401) {
+            // The client has cleared it already, unless it adopted a newer token meanwhile.
+            const held = deps.currentToken();
+            if (held === null || held === token) await quietly(() => deps.setToken(null));
+            if (!alive()) return;
+            break;
+          }
+        }
+        if (attempt < RESTORE_TRIES) {
+          await new Promise<void>((resolve) => {
+            restoreTimer = setTimeout(resolve, RESTORE_FIRST_WAIT_MS * 2 ** (attempt - 1));
+          });
+          if (!alive()) return;
+        }
+      }
+    }
+    restored = true;
+    if (user && generation === startGeneration) set({ restoring: false, currentUser: user });
+    else set({ restoring: false });
+  }
+
+  /** Whether a reply to a request sent at `sentIn` may still change the user. */
+  function stillCurrent(myLife: number, sentIn: number) {
+    return life === myLife && generation === sentIn && ending === 0;
+  }
+
+  async function refreshUser(): Promise<SessionUser | null> {
+    if (ending > 0) return null;
+    const myLife = life;
+    const sentIn = generation;
+    let reply: unknown;
+    try {
+      reply = await deps.auth.me();
+    } catch {
+      return null;
+    }
+    if (!stillCurrent(myLife, sentIn)) return null;
+    const user = (reply as { user?: unknown } | null | undefined)?.user;
+    if (!isSessionUser(user)) return null;
+    set({ currentUser: user });
+    return user;
+  }
+
+  async function recheck() {
+    if (!isOpen || !restored || ending > 0 || accountActions > 0) return;
+    const myLife = life;
+    const sentIn = generation;
+    let token: string | null;
+    try {
+      token = await deps.loadToken();
+    } catch {
+      return;
+    }
+    if (!stillCurrent(myLife, sentIn)) return;
+    if (token) {
+      await refreshUser();
+      return;
+    }
+    generation++;
+    set({ currentUser: null });
+    stopTracking();
+  }
+
+  async function waitForSignOut() {
+    while (signingOut) await signingOut;
+  }
+
+  /** Stores a new session's token and shows its user. */
+  async function adopt(grant: SessionGrant, remember: boolean) {
+    await deps.setToken(grant.token, { remember });
+    generation++;
+    set({ currentUser: grant.user });
+    return grant.user;
+  }
+
+  /** The server-side half of a sign-out: tracking, push device and server session. */
+  async function endPreviousSession() {
+    stopTracking();
+    await withTimeout(quietly(deps.unregisterDevice), UNREGISTER_TIMEOUT_MS);
+    await withTimeout(quietly(deps.auth.signOut), END_SESSION_TIMEOUT_MS);
+  }
+
+  async function ended(work: () => Promise<void>) {
+    ending++;
+    try {
+      await work();
+    } finally {
+      ending--;
+    }
+  }
+
+  async function runSignOut() {
+    const startToken = deps.currentToken();
+    generation++;
+    set({ currentUser: null });
+    await endPreviousSession();
+    // Only the token this sign-out started with is cleared: a newer one belongs to someone else.
+    if (deps.currentToken() !== startToken) return;
+    let stored: string | null = startToken;
+    try {
+      stored = await deps.readStoredToken();
+    } catch {
+      stored = startToken;
+    }
+    if (deps.currentToken() !== startToken) return;
+    if (stored && stored !== startToken) return;
+    await quietly(() => deps.setToken(null));
+  }
+
+  function signOut(): Promise<void> {
+    if (signingOut) return signingOut;
+    const run: Promise<void> = ended(runSignOut)
+      .catch(() => undefined)
+      .finally(() => {
+        if (signingOut === run) signingOut = null;
+      });
+    signingOut = run;
+    return run;
+  }
+
+  async function accountAction<T>(work: () => Promise<T>): Promise<T> {
+    accountActions++;
+    try {
+      await waitForSignOut();
+      return await work();
+    } finally {
+      accountActions--;
+    }
+  }
+
+  const signIn = (identifier: string, password: string, remember = true): Promise<SignInResult> =>
+    accountAction(async () => {
+      try {
+        const grant = await deps.auth.signIn(identifier, password, remember);
+        if (!validGrant(grant)) return { ok: false, error: SIGN_IN_FAILED };
+        return { ok: true, user: await adopt(grant, remember) };
+      } catch (error) {
+        if (!(error instanceof ApiError)) return { ok: false, error: SIGN_IN_FAILED };
+        if (error.code === "two_factor_required") {
+          const challenge = error.body?.challenge;
+          return {
+            ok: false,
+            needsTwoFactor: true,
+            challenge: typeof challenge === "string" ? challenge : undefined,
+            error: error.message,
+          };
+        }
+        const result: SignInRefusal = { ok: false, error: error.message };
+        if (error.code !== undefined) result.code = error.code;
+        const retry = error.body?.retryAfterSeconds;
+        if (typeof retry === "number" && Number.isFinite(retry)) result.retryAfterSeconds = retry;
+        return result;
+      }
+    });
+
+  const completeTwoFactor = (challenge: string, code: string, remember = true): Promise<SignInResult> =>
+    accountAction(async () => {
+      try {
+        const grant = await deps.auth.twoFactor(challenge, code, remember);
+        if (!validGrant(grant)) return { ok: false, error: CODE_REFUSED };
+        return { ok: true, user: await adopt(grant, remember) };
+      } catch (error) {
+        return { ok: false, error: messageOf(error, CODE_REFUSED) };
+      }
+    });
+
+  const acceptInvite = (token: string, password: string, confirmPassword: string): Promise<AccountResult> =>
+    accountAction(async () => {
+      let grant: SessionGrant;
+      try {
+        grant = await deps.acceptInvitation(token, password, confirmPassword);
+      } catch (error) {
+        return { ok: false, error: messageOf(error, INVITE_FAILED) };
+      }
+      if (!validGrant(grant)) return { ok: false, error: INVITE_FAILED };
+      if (state.currentUser) {
+        // Someone else is signed in on this phone: end their session before the new one starts.
+        generation++;
+        set({ currentUser: null });
+        await ended(endPreviousSession);
+      }
+      try {
+        return { ok: true, user: await adopt(grant, false) };
+      } catch (error) {
+        return { ok: false, error: messageOf(error, INVITE_FAILED) };
+      }
+    });
+
+  async function updateProfile(changes: ProfileChanges): Promise<AccountResult> {
+    const myLife = life;
+    const sentIn = generation;
+    let reply: unknown;
+    try {
+      reply = await deps.updateProfile(changes);
+    } catch (error) {
+      return { ok: false, error: messageOf(error, PROFILE_FAILED) };
+    }
+    if (isSessionUser(reply)) {
+      if (stillCurrent(myLife, sentIn)) set({ currentUser: reply });
+      return { ok: true, user: reply };
+    }
+    // Saved, but the reply carried no user: fetch the server's copy instead.
+    const user = (await refreshUser()) ?? state.currentUser;
+    return user ? { ok: true, user } : { ok: false, error: PROFILE_FAILED };
+  }
+
+  async function changePassword({ current, next, confirm }: PasswordChange): Promise<PasswordResult> {
+    const myLife = life;
+    const sentIn = generation;
+    let reply: unknown;
+    try {
+      reply = await deps.changePassword({
+        currentPassword: current,
+        newPassword: next,
+        confirmPassword: confirm,
+      });
+    } catch (error) {
+      return { ok: false, error: messageOf(error, PASSWORD_FAILED) };
+    }
+    if (isSessionUser(reply)) {
+      if (stillCurrent(myLife, sentIn)) set({ currentUser: reply });
+    } else if (stillCurrent(myLife, sentIn)) {
+      await refreshUser();
+    }
+    return { ok: true };
+  }
+
+  const actions: SessionActions = {
+    signIn,
+    completeTwoFactor,
+    acceptInvite,
+    updateProfile,
+    changePassword,
+    refreshUser,
+    signOut,
+    clearRejectionNotice: () => {
+      if (state.rejectionNotice) set({ rejectionNotice: null });
+    },
+    usernameTaken: async () => false,
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    open() {
+      if (isOpen) return;
+      isOpen = true;
+      life++;
+      deps.setUnauthorizedHandler(onUnauthorized);
+      deps.setPasswordChangeHandler(onPasswordChange);
+      stopAppState = deps.subscribeAppState((appState) => {
+        if (appState === "active") void recheck();
+      });
+      syncPoll();
+      if (!restored) void restore(life);
+    },
+    close() {
+      if (!isOpen) return;
+      isOpen = false;
+      life++;
+      deps.setUnauthorizedHandler(null);
+      deps.setPasswordChangeHandler(null);
+      stopAppState?.();
+      stopAppState = undefined;
+      if (restoreTimer !== undefined) clearTimeout(restoreTimer);
+      syncPoll();
+    },
+    actions,
+    recheck,
+  };
+}

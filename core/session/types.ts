@@ -1,0 +1,77 @@
+import type { ApiErrorBody } from "@/core/api/client";
+import type { SessionGrant, SessionReply, SessionUser } from "@/core/types";
+
+export type SignInRefusal = {
+  ok: false;
+  needsTwoFactor?: undefined;
+  error: string;
+  code?: string;
+  retryAfterSeconds?: number;
+};
+
+export type SignInResult =
+  | { ok: true; user: SessionUser }
+  | { ok: false; needsTwoFactor: true; challenge: string | undefined; error: string }
+  | SignInRefusal;
+
+export type AccountResult = { ok: true; user: SessionUser } | { ok: false; error: string };
+
+export type PasswordResult = { ok: true } | { ok: false; error: string };
+
+export type RejectionNotice = { reason: string | null };
+
+export type ProfileChanges = { name?: string; email?: string; phone?: string } | { username: string };
+
+export type PasswordChange = { current: string; next: string; confirm: string };
+
+export type SessionState = {
+  currentUser: SessionUser | null;
+  restoring: boolean;
+  rejectionNotice: RejectionNotice | null;
+};
+
+export type SessionActions = {
+  signIn: (identifier: string, password: string, remember?: boolean) => Promise<SignInResult>;
+  completeTwoFactor: (challenge: string, code: string, remember?: boolean) => Promise<SignInResult>;
+  acceptInvite: (token: string, password: string, confirmPassword: string) => Promise<AccountResult>;
+  updateProfile: (changes: ProfileChanges) => Promise<AccountResult>;
+  changePassword: (change: PasswordChange) => Promise<PasswordResult>;
+  refreshUser: () => Promise<SessionUser | null>;
+  signOut: () => Promise<void>;
+  clearRejectionNotice: () => void;
+  usernameTaken: (name: string) => Promise<boolean>;
+};
+
+export type SessionValue = SessionState &
+  SessionActions & {
+    mustChangePassword: boolean;
+    canCreateManagers: boolean;
+  };
+
+/** What the session needs from the outside world; production values live in defaults.ts. */
+export type SessionDeps = {
+  loadToken: () => Promise<string | null>;
+  setToken: (token: string | null, options?: { remember?: boolean }) => Promise<void>;
+  currentToken: () => string | null;
+  /** Reads the stored token without adopting it. */
+  readStoredToken: () => Promise<string | null>;
+  setUnauthorizedHandler: (fn: ((body: ApiErrorBody | undefined) => void) | null) => void;
+  setPasswordChangeHandler: (fn: (() => void) | null) => void;
+  auth: {
+    signIn: (identifier: string, password: string, remember?: boolean) => Promise<SessionGrant>;
+    twoFactor: (challenge: string, code: string, remember?: boolean) => Promise<SessionGrant>;
+    signOut: () => Promise<unknown>;
+    me: () => Promise<SessionReply>;
+  };
+  acceptInvitation: (token: string, password: string, confirmPassword: string) => Promise<SessionGrant>;
+  updateProfile: (changes: ProfileChanges) => Promise<SessionUser>;
+  changePassword: (data: {
+    currentPassword: string;
+    newPassword: string;
+    confirmPassword: string;
+  }) => Promise<SessionUser>;
+  unregisterDevice: () => Promise<unknown>;
+  stopBackgroundTracking: () => unknown;
+  /** Calls back with the app state ("active", "background" ...) on every change; returns the unsubscribe. */
+  subscribeAppState: (onChange: (state: string) => void) => () => void;
+};
