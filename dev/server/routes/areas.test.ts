@@ -338,3 +338,53 @@ describe("shifts and patrols", () => {
     expect(await refusal(jack.ep.shifts.respond(502, "rejected"))).toMatchObject({ code: "not_posted" });
   });
 });
+
+describe("operations", () => {
+  it.each([
+    ["managers", (ep: ReturnType<typeof createEndpoints>) => ep.managers.list()],
+    ["activity log", (ep: ReturnType<typeof createEndpoints>) => ep.activityLogs.list()],
+    ["live map", (ep: ReturnType<typeof createEndpoints>) => ep.liveLocations.list()],
+  ])("a guard is refused the %s", async (_, call) => {
+    const { ep } = await signedIn("jack");
+    expect(await refusal(call(ep))).toMatchObject({ status: 403 });
+  });
+
+  it("cuts incidents to the manager's states and to the guard's own", async () => {
+    const titles = async (username: string) =>
+      ((await (await signedIn(username)).ep.incidents.list()) ?? []).map((i) => i.siteName);
+    expect(await titles("marcus")).toEqual(["Southbank Offices"]);
+    expect((await titles("olivia")).length).toBe(3);
+    expect(await titles("jack")).toEqual(["Harbour Tower"]);
+  });
+
+  it("keeps a guard's daily log and the manager's notice for the right readers", async () => {
+    const guard = await signedIn("jack");
+    await guard.ep.me.addDailyLog({ title: "Gate check", note: "Locked at 22:00." });
+    expect((await guard.ep.me.dailyLogs())?.map((l) => l.title)).toContain("Gate check");
+    const owner = await signedIn("olivia");
+    await owner.ep.notices.create({
+      title: "Only Ella",
+      message: "Hi",
+      audience: "selected",
+      recipientIds: [USER_IDS.vicGuard],
+    });
+    expect((await guard.ep.notices.list())?.map((n) => n.title)).not.toContain("Only Ella");
+    expect((await (await signedIn("ella")).ep.notices.list())?.map((n) => n.title)).toContain("Only Ella");
+  });
+
+  it("lets a supervisor place a green call that only its guard acknowledges", async () => {
+    const supervisor = await signedIn("priya");
+    const call = await supervisor.ep.greenCalls.place(501);
+    const other = await signedIn("noah");
+    expect(await refusal(other.ep.greenCalls.acknowledge(call!.id))).toMatchObject({ status: 404 });
+    const calls = await (await signedIn("jack")).ep.greenCalls.list();
+    expect(calls?.some((c) => c.id === call!.id)).toBe(true);
+  });
+
+  it("pages the activity log and counts matches", async () => {
+    const { ep } = await signedIn("olivia");
+    const page = await ep.activityLogs.list({ category: "staff" });
+    expect(page?.map((e) => e.action)).toEqual(["staff_invited"]);
+    expect(await ep.activityLogs.summary({})).toEqual({ total: 2 });
+  });
+});

@@ -12,6 +12,7 @@ import * as runsheets from "./runsheets";
 import * as customers from "./customers";
 import * as approvals from "./approvals";
 import * as patrol from "./patrol";
+import * as operations from "./operations";
 
 // Each area of the service registers its own routes; add a line per area.
 const modules = [
@@ -28,6 +29,7 @@ const modules = [
   customers,
   approvals,
   patrol,
+  operations,
 ];
 
 export function registerAll(r: Router) {

@@ -1,10 +1,13 @@
 import type { Seed } from "../db";
-import { demoRecords } from "./records";
+import { demoOperations } from "./operations";
+import { addDaysIso, demoDate, demoRecords } from "./records";
 import { demoUsers } from "./users";
 
 export function demoSeed(now: Date): Seed {
   const users = demoUsers();
-  return { users, records: demoRecords(now, users) };
+  const today = demoDate(now);
+  const operations = demoOperations(today, (offset) => addDaysIso(today, offset));
+  return { users, records: { ...demoRecords(now, users), ...operations } };
 }
 
 /** An account set with no records: for tests that want a quiet service. */

@@ -506,6 +506,28 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       read: false,
       createdAt: stamp(120),
     },
+    {
+      id: 605,
+      userId: USER_IDS.vicManager,
+      kind: "incident_reported",
+      title: "Incident at Southbank Offices",
+      body: "Ella Rossi reported a broken window.",
+      date: day(0),
+      time: "06:45",
+      read: false,
+      createdAt: stamp(150),
+    },
+    {
+      id: 606,
+      userId: USER_IDS.vicManager,
+      kind: "attendance_pending",
+      title: "2 timesheets wait for approval",
+      body: "",
+      date: day(-1),
+      time: "18:05",
+      read: false,
+      createdAt: stamp(60 * 14),
+    },
   ];
 
   const invitations = [

@@ -1,0 +1,548 @@
+import { hasIdentity, inScope, requireManager, requireStaffLead } from "../auth";
+import type { Db, DbUser } from "../db";
+import { newId, table } from "../db";
+import { paged } from "../paging";
+import { HttpError, type Ctx, type Router } from "../router";
+import { demoDate } from "../seed/records";
+import { byId, notFound } from "./sites";
+
+// Incidents, notices, daily logs, the activity log, green calls, managers, vehicles and the live map.
+
+const sitesOf = (db: Db) => table<any>(db, "sites");
+const stateOfSite = (db: Db, siteId: unknown) => byId(sitesOf(db), siteId)?.state as string | undefined;
+const siteName = (db: Db, siteId: unknown) => (byId(sitesOf(db), siteId)?.name as string | undefined) ?? "";
+const userName = (db: Db, id: unknown) => db.users.find((u) => u.id === Number(id))?.name ?? "";
+
+function stamp(ctx: Ctx) {
+  const now = ctx.now();
+  const time = new Intl.DateTimeFormat("en-AU", {
+    timeZone: "Australia/Sydney",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).format(now);
+  return { date: demoDate(now), time, at: now.toISOString() };
+}
+
+function logActivity(ctx: Ctx, category: string, action: string, detail: string) {
+  const { date, time, at } = stamp(ctx);
+  table(ctx.db, "activityLogs").unshift({
+    id: newId(ctx.db),
+    category,
+    action,
+    detail,
+    actorName: ctx.user.name,
+    actorRole: ctx.user.role,
+    date,
+    time,
+    createdAt: at,
+  });
+}
+
+function visibleIncidents(db: Db, user: DbUser) {
+  const all = table<any>(db, "incidents");
+  if (hasIdentity(user, "manager")) return all.filter((i) => inScope(user, stateOfSite(db, i.siteId)));
+  if (hasIdentity(user, "supervisor")) return all;
+  return all.filter((i) => i.guardId === user.id);
+}
+
+function incidentOf(ctx: Ctx) {
+  const incident = byId(visibleIncidents(ctx.db, ctx.user), ctx.params.id);
+  if (!incident) notFound("Incident");
+  return incident;
+}
+
+function noticesFor(db: Db, user: DbUser) {
+  const all = table<any>(db, "notices");
+  if (hasIdentity(user, "manager")) return all;
+  return all.filter((n) => {
+    if (n.audience === "all") return true;
+    if (n.audience === "guards") return hasIdentity(user, "guard");
+    if (n.audience === "supervisors") return hasIdentity(user, "supervisor");
+    return (n.recipientIds ?? []).map(Number).includes(user.id);
+  });
+}
+
+export function register(r: Router) {
+  r.get("/incidents", (ctx) => paged(ctx, visibleIncidents(ctx.db, ctx.user)));
+  r.post("/incidents", (ctx) => {
+    const input = ctx.body.incident ?? {};
+    if (!String(input.title ?? "").trim()) {
+      throw new HttpError(422, "Give the incident a title.", "invalid", {
+        errors: { title: ["can't be blank"] },
+      });
+    }
+    if (!byId(sitesOf(ctx.db), input.siteId)) {
+      throw new HttpError(422, "Choose the site.", "invalid", { errors: { site_id: ["can't be blank"] } });
+    }
+    const { date, time } = stamp(ctx);
+    const guardId = hasIdentity(ctx.user, "manager") ? (input.guardId ?? null) : ctx.user.id;
+    const incident = {
+      id: newId(ctx.db),
+      title: String(input.title).trim(),
+      description: String(input.description ?? ""),
+      siteId: Number(input.siteId),
+      siteName: siteName(ctx.db, input.siteId),
+      guardId,
+      guardName: guardId ? userName(ctx.db, guardId) : "",
+      severity: input.severity ?? "low",
+      category: input.category ?? "other",
+      redAlert: Boolean(input.redAlert),
+      status: "open",
+      date,
+      time,
+      unread: true,
+    };
+    table(ctx.db, "incidents").unshift(incident);
+    return incident;
+  });
+  r.patch("/incidents/:id", (ctx) => {
+    requireStaffLead(ctx);
+    const incident = incidentOf(ctx);
+    const input = ctx.body.incident ?? {};
+    for (const key of ["title", "siteId", "severity", "redAlert", "description", "category"]) {
+      if (key in input) incident[key] = input[key];
+    }
+    if ("siteId" in input) incident.siteName = siteName(ctx.db, input.siteId);
+    return incident;
+  });
+  r.del("/incidents/:id", (ctx) => {
+    requireManager(ctx);
+    const incident = incidentOf(ctx);
+    const list = table<any>(ctx.db, "incidents");
+    list.splice(list.indexOf(incident), 1);
+    return undefined;
+  });
+  for (const [verb, status] of [
+    ["resolve", "resolved"],
+    ["reopen", "open"],
+  ] as const) {
+    r.post(`/incidents/:id/${verb}`, (ctx) => {
+      requireStaffLead(ctx);
+      const incident = incidentOf(ctx);
+      incident.status = status;
+      incident.resolvedBy = status === "resolved" ? ctx.user.name : undefined;
+      return incident;
+    });
+  }
+
+  r.get("/notices", (ctx) => noticesFor(ctx.db, ctx.user));
+  r.post("/notices", (ctx) => {
+    requireManager(ctx);
+    const input = ctx.body.notice ?? {};
+    if (!String(input.title ?? "").trim() || !String(input.message ?? "").trim()) {
+      throw new HttpError(422, "A notice needs a title and a message.", "invalid");
+    }
+    const notice = {
+      id: newId(ctx.db),
+      title: String(input.title).trim(),
+      message: String(input.message).trim(),
+      audience: input.audience ?? "all",
+      recipientIds: (input.recipientIds ?? []).map(Number),
+      author: ctx.user.name,
+      date: stamp(ctx).date,
+    };
+    table(ctx.db, "notices").unshift(notice);
+    logActivity(ctx, "notices", "notice_sent", notice.title);
+    return notice;
+  });
+  r.del("/notices/:id", (ctx) => {
+    requireManager(ctx);
+    const list = table<any>(ctx.db, "notices");
+    const notice = byId(list, ctx.params.id);
+    if (!notice) notFound("Notice");
+    list.splice(list.indexOf(notice), 1);
+    return undefined;
+  });
+
+  r.get("/me/daily_logs", (ctx) => table<any>(ctx.db, "dailyLogs").filter((l) => l.guardId === ctx.user.id));
+  r.post("/me/daily_logs", (ctx) => {
+    const title = String(ctx.body.title ?? "").trim();
+    const note = String(ctx.body.note ?? "").trim();
+    if (!title || !note) throw new HttpError(422, "Write a title and a note.", "invalid");
+    const { date, time, at } = stamp(ctx);
+    const entry = {
+      id: newId(ctx.db),
+      guardId: ctx.user.id,
+      guardName: ctx.user.name,
+      title,
+      note,
+      date,
+      time,
+      loggedAt: at,
+    };
+    table(ctx.db, "dailyLogs").unshift(entry);
+    return entry;
+  });
+  r.del("/me/daily_logs/:id", (ctx) => {
+    const list = table<any>(ctx.db, "dailyLogs");
+    const entry = list.find((l) => l.id === Number(ctx.params.id) && l.guardId === ctx.user.id);
+    if (!entry) notFound("Log entry");
+    list.splice(list.indexOf(entry), 1);
+    return undefined;
+  });
+  r.get("/daily_logs", (ctx) => {
+    const user = requireStaffLead(ctx);
+    const q = ctx.query;
+    return table<any>(ctx.db, "dailyLogs").filter(
+      (l) =>
+        (!q.get("from") || (l.date ?? "") >= q.get("from")!) &&
+        (!q.get("to") || (l.date ?? "") <= q.get("to")!) &&
+        (!q.get("site_id") || l.siteId === Number(q.get("site_id"))) &&
+        (!q.get("guard_id") || l.guardId === Number(q.get("guard_id"))) &&
+        (!hasIdentity(user, "manager") || l.siteId == null || inScope(user, stateOfSite(ctx.db, l.siteId))),
+    );
+  });
+  r.del("/daily_logs/:id", (ctx) => {
+    requireManager(ctx);
+    const list = table<any>(ctx.db, "dailyLogs");
+    const entry = byId(list, ctx.params.id);
+    if (!entry) notFound("Log entry");
+    list.splice(list.indexOf(entry), 1);
+    return undefined;
+  });
+
+  const matchingLogs = (ctx: Ctx) => {
+    requireManager(ctx);
+    const q = ctx.query;
+    const text = (q.get("q") ?? "").toLowerCase();
+    const role = q.get("role") ?? "all";
+    const category = q.get("category") ?? "all";
+    return table<any>(ctx.db, "activityLogs").filter(
+      (e) =>
+        (!text || `${e.actorName} ${e.action} ${e.detail}`.toLowerCase().includes(text)) &&
+        (role === "all" || e.actorRole === role) &&
+        (category === "all" || e.category === category) &&
+        (!q.get("from") || e.date >= q.get("from")!) &&
+        (!q.get("to") || e.date <= q.get("to")!),
+    );
+  };
+  r.get("/activity_logs", (ctx) => paged(ctx, matchingLogs(ctx), 25));
+  r.get("/activity_logs/summary", (ctx) => ({ total: matchingLogs(ctx).length }));
+
+  r.get("/green_calls", (ctx) => {
+    const all = table<any>(ctx.db, "greenCalls");
+    if (hasIdentity(ctx.user, "manager") || hasIdentity(ctx.user, "supervisor")) return paged(ctx, all);
+    return paged(
+      ctx,
+      all.filter((c) => c.guardId === ctx.user.id),
+    );
+  });
+  r.post("/green_calls", (ctx) => {
+    requireStaffLead(ctx);
+    const shift = byId(table<any>(ctx.db, "shifts"), ctx.body.shiftId);
+    if (!shift) notFound("Shift");
+    if (!shift.guardId) throw new HttpError(422, "This shift has no guard yet.", "no_guard");
+    const { date, time } = stamp(ctx);
+    const call = {
+      id: newId(ctx.db),
+      shiftId: shift.id,
+      guardId: shift.guardId,
+      guardName: userName(ctx.db, shift.guardId),
+      supervisorName: ctx.user.name,
+      siteName: siteName(ctx.db, shift.siteId),
+      shiftStart: shift.startTime,
+      shiftDate: shift.date,
+      placedDate: date,
+      placedTime: time,
+      acknowledged: false,
+      state: stateOfSite(ctx.db, shift.siteId),
+    };
+    table(ctx.db, "greenCalls").unshift(call);
+    return call;
+  });
+  r.post("/green_calls/:id/acknowledge", (ctx) => {
+    const call = table<any>(ctx.db, "greenCalls").find(
+      (c) => c.id === Number(ctx.params.id) && c.guardId === ctx.user.id,
+    );
+    if (!call) notFound("Green call");
+    call.acknowledged = true;
+    return undefined;
+  });
+
+  r.get("/managers", (ctx) => {
+    requireManager(ctx);
+    return ctx.db.users
+      .filter((u) => hasIdentity(u, "manager"))
+      .map((u) => ({
+        id: u.id,
+        name: u.name,
+        username: u.username,
+        email: u.email,
+        phone: u.phone,
+        scope: u.managerScope ?? "national",
+        accountOwner: Boolean(u.accountOwner),
+      }));
+  });
+  r.post("/managers", (ctx) => {
+    const me = requireManager(ctx);
+    if (!me.canCreateManagers)
+      throw new HttpError(403, "Only the account owner can add managers.", "forbidden");
+    const { name, username, email, phone, scope } = ctx.body;
+    if (!String(name ?? "").trim() || !String(email ?? "").trim()) {
+      throw new HttpError(422, "Name and email are required.", "invalid");
+    }
+    if (ctx.db.users.some((u) => u.username === username || u.email === email)) {
+      throw new HttpError(422, "That username or email is already in use.", "taken");
+    }
+    const managerScope = Array.isArray(scope) ? scope.join(",") : String(scope ?? "national");
+    const user = {
+      id: newId(ctx.db),
+      name,
+      username: username || String(email).split("@")[0],
+      email,
+      phone: phone ?? "",
+      role: "manager" as const,
+      identities: ["manager" as const],
+      status: "active",
+      managerScope,
+      mustChangePassword: true,
+      canCreateManagers: false,
+      password: "",
+    };
+    ctx.db.users.push(user);
+    logActivity(ctx, "managers", "manager_invited", name);
+    return {
+      id: user.id,
+      name,
+      username: user.username,
+      email,
+      phone,
+      scope: managerScope,
+      invitePending: true,
+    };
+  });
+  r.del("/managers/:id", (ctx) => {
+    const me = requireManager(ctx);
+    if (!me.canCreateManagers)
+      throw new HttpError(403, "Only the account owner can remove managers.", "forbidden");
+    const target = ctx.db.users.find((u) => u.id === Number(ctx.params.id) && hasIdentity(u, "manager"));
+    if (!target) notFound("Manager");
+    if (target.id === me.id) throw new HttpError(422, "You cannot remove yourself.", "invalid");
+    ctx.db.users.splice(ctx.db.users.indexOf(target), 1);
+    return undefined;
+  });
+
+  r.get("/vehicles", (ctx) => {
+    requireStaffLead(ctx);
+    return table(ctx.db, "vehicles");
+  });
+  r.get("/me/vehicles", (ctx) => table<any>(ctx.db, "vehicles").filter((v) => v.active !== false));
+  r.post("/vehicles", (ctx) => {
+    requireManager(ctx);
+    const input = ctx.body.vehicle ?? {};
+    if (!String(input.registration ?? "").trim())
+      throw new HttpError(422, "Registration is required.", "invalid");
+    const vehicle = { id: newId(ctx.db), active: true, ...input };
+    table(ctx.db, "vehicles").push(vehicle);
+    return vehicle;
+  });
+  r.patch("/vehicles/:id", (ctx) => {
+    requireManager(ctx);
+    const vehicle = byId(table<any>(ctx.db, "vehicles"), ctx.params.id);
+    if (!vehicle) notFound("Vehicle");
+    Object.assign(vehicle, ctx.body.vehicle ?? {}, { id: vehicle.id });
+    return vehicle;
+  });
+  r.del("/vehicles/:id", (ctx) => {
+    requireManager(ctx);
+    const list = table<any>(ctx.db, "vehicles");
+    const vehicle = byId(list, ctx.params.id);
+    if (!vehicle) notFound("Vehicle");
+    list.splice(list.indexOf(vehicle), 1);
+    return undefined;
+  });
+
+  r.get("/live_locations", (ctx) => {
+    const user = requireStaffLead(ctx);
+    const sites = sitesOf(ctx.db)
+      .filter((s) => inScope(user, s.state) && typeof s.latitude === "number")
+      .map((s) => ({
+        id: s.id,
+        name: s.name,
+        latitude: s.latitude,
+        longitude: s.longitude,
+        radiusM: s.geofenceRadiusM,
+      }));
+    const fixes = table<any>(ctx.db, "locations");
+    const latest = new Map<number, any>();
+    for (const fix of fixes) latest.set(fix.userId, fix);
+    const guards = [...latest.values()].map((fix) => ({
+      userId: fix.userId,
+      name: userName(ctx.db, fix.userId),
+      latitude: fix.latitude,
+      longitude: fix.longitude,
+      accuracyM: fix.accuracy,
+      state: ctx.now().getTime() - Date.parse(fix.at ?? 0) < 5 * 60000 ? "live" : "stale",
+      recordedAt: fix.at ?? null,
+    }));
+    return { sites, guards };
+  });
+
+  r.get("/geocode", (ctx) => {
+    requireManager(ctx);
+    const text = (ctx.query.get("q") ?? "").trim().toLowerCase();
+    if (!text) return { results: [] };
+    const results = sitesOf(ctx.db)
+      .filter((s) => `${s.address} ${s.city}`.toLowerCase().includes(text))
+      .map((s) => ({
+        label: `${s.address}, ${s.city} ${s.state}`,
+        latitude: s.latitude,
+        longitude: s.longitude,
+      }));
+    return { results };
+  });
+
+  r.get("/document_types", (ctx) => table(ctx.db, "documentTypes"));
+
+  registerTimesheets(r);
+  registerGuardRecords(r);
+  r.get("/dashboard", (ctx) => {
+    requireManager(ctx);
+    return { incidentsOpen: visibleIncidents(ctx.db, ctx.user).filter((i) => i.status === "open").length };
+  });
+}
+
+function managedShift(ctx: Ctx) {
+  const user = requireStaffLead(ctx);
+  const shift = byId(table<any>(ctx.db, "shifts"), ctx.params.id);
+  if (!shift || (hasIdentity(user, "manager") && !inScope(user, stateOfSite(ctx.db, shift.siteId)))) {
+    notFound("Shift");
+  }
+  return shift;
+}
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} ([01]\d|2[0-3]):[0-5]\d$/;
+
+function registerTimesheets(r: Router) {
+  r.get("/timesheets", (ctx) => {
+    requireStaffLead(ctx);
+    const from = ctx.query.get("from") ?? "";
+    const to = ctx.query.get("to") ?? "9999-12-31";
+    const list = table<any>(ctx.db, "shifts").filter(
+      (s) => s.date >= from && s.date <= to && inScope(ctx.user, stateOfSite(ctx.db, s.siteId)),
+    );
+    return paged(ctx, list);
+  });
+  r.patch("/timesheets/:id/break", (ctx) => {
+    const shift = managedShift(ctx);
+    const minutes = Number(ctx.body.breakMinutes);
+    if (!Number.isInteger(minutes) || minutes < 0 || minutes > 240) {
+      throw new HttpError(422, "A break is 0 to 240 minutes.", "invalid");
+    }
+    shift.breakMinutes = minutes;
+    return shift;
+  });
+  r.patch("/timesheets/:id/adjust", (ctx) => {
+    const shift = managedShift(ctx);
+    for (const key of ["clockInAt", "clockOutAt"] as const) {
+      if (key in ctx.body) {
+        if (!DATE_TIME.test(String(ctx.body[key]))) {
+          throw new HttpError(422, "Use a date and time like 2027-01-01 09:00.", "invalid");
+        }
+        shift[key] = ctx.body[key];
+      }
+    }
+    if (ctx.body.note) shift.adjustmentNote = String(ctx.body.note);
+    return shift;
+  });
+  r.post("/timesheets/:id/approve", (ctx) => {
+    const shift = managedShift(ctx);
+    if (!shift.clockOutAt && !shift.clockOutTime && !ctx.body.override) {
+      throw new HttpError(422, "This shift has no clock-off yet.", "not_clocked_out");
+    }
+    shift.timesheetStatus = "approved";
+    logActivity(ctx, "timesheets", "timesheet_approved", `Shift ${shift.id}`);
+    return shift;
+  });
+  r.post("/timesheets/:id/reject", (ctx) => {
+    const shift = managedShift(ctx);
+    shift.timesheetStatus = "rejected";
+    shift.timesheetRejectReason = ctx.body.reason ?? null;
+    return shift;
+  });
+  r.post("/timesheets/:id/unapprove", (ctx) => {
+    const shift = managedShift(ctx);
+    shift.timesheetStatus = "pending";
+    return shift;
+  });
+  r.post("/timesheets/approve_range", (ctx) => {
+    requireManager(ctx);
+    let approved = 0;
+    for (const shift of table<any>(ctx.db, "shifts")) {
+      if (shift.date >= ctx.body.from && shift.date <= ctx.body.to && shift.timesheetStatus === "pending") {
+        shift.timesheetStatus = "approved";
+        approved++;
+      }
+    }
+    return { approved };
+  });
+  r.post("/timesheets/:id/clock", (ctx) => {
+    const shift = managedShift(ctx);
+    const { date, time } = stamp(ctx);
+    if (ctx.body.direction === "in") {
+      shift.clockStatus = "clocked_in";
+      shift.clockInAt = `${date} ${time}`;
+    } else if (ctx.body.direction === "out") {
+      shift.clockStatus = "clocked_out";
+      shift.clockOutAt = `${date} ${time}`;
+    } else {
+      throw new HttpError(422, "Direction is in or out.", "invalid");
+    }
+    if (ctx.body.note) shift.clockNote = String(ctx.body.note);
+    return shift;
+  });
+}
+
+const WEEK = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"];
+
+function registerGuardRecords(r: Router) {
+  r.get("/me/dashboard", (ctx) => ({ name: ctx.user.name }));
+  r.get("/me/availability", (ctx) => {
+    const saved = table<any>(ctx.db, "availability").find((a) => a.userId === ctx.user.id);
+    return { days: saved?.days ?? Object.fromEntries(WEEK.map((d) => [d, true])) };
+  });
+  r.put("/me/availability", (ctx) => {
+    const days = ctx.body.days ?? {};
+    if (!WEEK.every((d) => typeof days[d] === "boolean")) {
+      throw new HttpError(422, "Give every day of the week.", "invalid");
+    }
+    const list = table<any>(ctx.db, "availability");
+    const saved = list.find((a) => a.userId === ctx.user.id);
+    if (saved) saved.days = days;
+    else list.push({ id: newId(ctx.db), userId: ctx.user.id, days });
+    return undefined;
+  });
+  r.get("/me/documents", (ctx) =>
+    table<any>(ctx.db, "guardDocuments").filter((d) => d.userId === ctx.user.id),
+  );
+  r.post("/me/documents", (ctx) => {
+    const { key, documentTypeId, documentNumber, issuingState, expiryDate, reminderDays, file } = ctx.body;
+    if (!key && !documentTypeId) throw new HttpError(422, "Choose the kind of document.", "invalid");
+    if (file !== undefined && !/^data:[\w/+.-]+;base64,/.test(String(file))) {
+      throw new HttpError(422, "The file could not be read.", "invalid_file");
+    }
+    table(ctx.db, "guardDocuments").push({
+      id: newId(ctx.db),
+      userId: ctx.user.id,
+      key,
+      documentTypeId,
+      documentNumber,
+      issuingState,
+      expiryDate,
+      reminderDays,
+      status: "pending",
+      hasFile: file !== undefined,
+    });
+    return { message: "Your document was sent for approval." };
+  });
+  r.del("/document_submissions/:id", (ctx) => {
+    const list = table<any>(ctx.db, "guardDocuments");
+    const doc = list.find(
+      (d) => d.id === Number(ctx.params.id) && (d.userId === ctx.user.id || hasIdentity(ctx.user, "manager")),
+    );
+    if (!doc) notFound("Document");
+    list.splice(list.indexOf(doc), 1);
+    return undefined;
+  });
+}
