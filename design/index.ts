@@ -10,3 +10,4 @@ export * from "./table";
 export * from "./rangeNav";
 export * from "./menu";
 export * from "./layout";
+export * from "./backdrops";

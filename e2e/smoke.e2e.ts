@@ -17,7 +17,8 @@ test("the app loads in the browser without a page error", async () => {
   await resetFixture();
   const { page, errors } = await newPage(browser);
   await open(page, "/");
-  await page.getByText("Tarvane").first().waitFor();
+  // A signed-out visitor is sent on to the welcome page.
+  await page.waitForURL((url) => url.pathname === "/welcome");
   assert.deepEqual(errors, []);
 });
 

@@ -1,0 +1,265 @@
+// A quiet reload of the shift hub for a national manager at a large company: 20,000 shifts over the 241 days
+// of the default window, 500 sites, 50 shifts with actions waiting in the outbox. Times the merge (keeping
+// pending shifts, local changes and unchanged records) and the scope cut, and counts how many hub consumers
+// redraw when the reload brings nothing new. Runs in plain Node: npm run bench
+import { act, createElement, memo } from "react";
+import { create, type ReactTestRenderer } from "react-test-renderer";
+
+import { createHubEngine } from "@/core/hub/engine";
+import { ManagerHub, useManager } from "@/core/hub/ManagerHub";
+import { defaultRange, keepLocalChanges, keepPendingShifts, shareUnchanged } from "@/core/hub/merge";
+import { createScopeCut } from "@/core/hub/scopeCut";
+import type { HubApi, HubDeps } from "@/core/hub/types";
+import { AU_STATES } from "@/core/scope/scope";
+import { addDays } from "@/core/time/calendar";
+import type { Id, PatrolVisit, Shift, Site, StateScope } from "@/core/types";
+import { makeShift, makeSite, makeUser, makeVisit } from "@/core/types/fixtures";
+
+const SHIFTS = 20_000;
+const SITES = 500;
+const PENDING = 50;
+const CONSUMERS = 40;
+const ROUNDS = 15;
+const TARGET_MS = 50;
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// The test renderer announces its deprecation on every run; the count of redraws is all we need from it.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === "string" && args[0].includes("react-test-renderer is deprecated")) return;
+  consoleError(...args);
+};
+
+const TODAY = new Date(2026, 7, 24, 10, 0);
+const range = defaultRange(TODAY);
+const manager = makeUser({
+  id: 3,
+  role: "manager",
+  identities: ["manager"],
+  managerScope: "national",
+  canCreateManagers: true,
+});
+
+const sites: Site[] = Array.from({ length: SITES }, (_, i) =>
+  makeSite({ id: 1000 + i, name: `Site ${i}`, state: AU_STATES[i % AU_STATES.length] }),
+);
+const siteIndex = new Map(sites.map((s) => [s.id, s]));
+const siteById = (id: Site["id"] | string) => siteIndex.get(Number(id));
+
+const visits = (shiftId: number): PatrolVisit[] =>
+  Array.from({ length: 4 }, (_, v) =>
+    makeVisit({
+      id: shiftId * 10 + v,
+      siteId: 1000 + ((shiftId + v) % SITES),
+      windowStart: "22:00",
+      windowEnd: "23:00",
+      checkpoints: [1, 2, 3].map((c) => ({ id: c, name: `Point ${c}`, status: "pending", tagHash: `h${c}` })),
+      checklist: [1, 2].map((q) => ({
+        id: q,
+        question: `Question ${q}`,
+        action: "none",
+        triggerAnswer: "no",
+      })),
+    }),
+  );
+
+// One shift in ten is a patrol with four visits.
+const server: Shift[] = Array.from({ length: SHIFTS }, (_, i) => {
+  const id = i + 1;
+  const patrol = id % 10 === 0;
+  return makeShift({
+    id,
+    date: addDays(range.from, i % 241),
+    siteId: 1000 + (i % SITES),
+    guardId: 5000 + (i % 900),
+    guardName: `Guard ${i % 900}`,
+    startTime: ["06:00", "14:00", "22:00"][i % 3],
+    endTime: ["14:00", "22:00", "06:00"][i % 3],
+    postStatus: i % 4 === 0 ? "accepted" : "posted",
+    ...(i % 5 === 0 ? { timesheetStatus: "approved" } : {}),
+    ...(patrol ? { jobType: "mobile_patrol", runsheetName: "Night run", visits: visits(id) } : {}),
+  });
+});
+
+const pendingIds = new Set<Id>(Array.from({ length: PENDING }, (_, i) => (i + 1) * 397));
+/** A fresh answer, as the client parses it off the wire. */
+const wire = () => JSON.parse(JSON.stringify(server)) as Shift[];
+
+/** The list as the hub holds it: the last answer, with optimistic copies for the pending shifts. */
+function heldList(): Shift[] {
+  return wire().map((s) =>
+    pendingIds.has(s.id) ? { ...s, clockStatus: "clockedIn", clockInAt: "22:01" } : s,
+  );
+}
+
+function fakeDeps(answer: () => Shift[]): HubDeps & { foreground: () => void } {
+  let onChange: ((state: string) => void) | null = null;
+  const none = async () => [];
+  const api = {
+    shifts: { list: async () => answer() },
+    incidents: { list: none },
+    notices: { list: none },
+    activityLogs: { list: none },
+    me: { shifts: none, dailyLogs: none },
+  } as unknown as HubApi;
+  return {
+    api,
+    paths: {} as HubDeps["paths"],
+    outbox: {
+      sendOrQueue: async () => ({ queued: true }),
+      pendingShiftIds: () => pendingIds,
+      setOnDelivered: () => undefined,
+      setOutboxUser: () => undefined,
+      tagHash: async () => null,
+    },
+    appState: {
+      addEventListener: (_type, listener) => {
+        onChange = listener;
+        return { remove: () => (onChange = null) };
+      },
+    },
+    uuid: () => "uuid",
+    now: () => TODAY,
+    foreground: () => onChange?.("active"),
+  };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+};
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const worst = (xs: number[]) => Math.max(...xs);
+
+const lines: string[] = [];
+let missed = false;
+
+function report(name: string, ms: number[]) {
+  const ok = median(ms) < TARGET_MS;
+  if (!ok) missed = true;
+  lines.push(
+    `${name.padEnd(46)} median ${median(ms).toFixed(1).padStart(6)} ms   worst ${worst(ms).toFixed(1).padStart(6)} ms` +
+      (ok ? "" : "   OVER TARGET"),
+  );
+}
+
+function check(what: string, ok: boolean) {
+  if (!ok) throw new Error(`benchmark is wrong: ${what}`);
+}
+
+/** Rounds of fresh data; the first two warm the engine up and are not counted. */
+function time(run: (fresh: Shift[], held: Shift[]) => void): number[] {
+  const out: number[] = [];
+  for (let r = 0; r < ROUNDS + 2; r++) {
+    const fresh = wire();
+    const held = heldList();
+    const start = performance.now();
+    run(fresh, held);
+    if (r >= 2) out.push(performance.now() - start);
+  }
+  return out;
+}
+
+async function main() {
+  let kept: Shift[] = [];
+  report(
+    "keep-pending",
+    time((fresh, held) => {
+      kept = keepPendingShifts(fresh, held, pendingIds);
+    }),
+  );
+  check("keeps the pending copies", kept.filter((s) => s.clockInAt === "22:01").length === PENDING);
+
+  let same = false;
+  report(
+    "merge: keep-pending + local changes + sharing",
+    time((fresh, held) => {
+      const merged = shareUnchanged(
+        keepLocalChanges(keepPendingShifts(fresh, held, pendingIds), held, new Set(), "end"),
+        held,
+      );
+      same = merged === held;
+    }),
+  );
+  check("an unchanged answer gives back the held list", same);
+
+  report(
+    "scope cut, national",
+    time((fresh) => {
+      createScopeCut<Shift>()(fresh, null, siteById);
+    }),
+  );
+  let cut: Shift[] = [];
+  report(
+    "scope cut, one state (NSW)",
+    time((fresh) => {
+      cut = createScopeCut<Shift>()(fresh, "NSW", siteById);
+    }),
+  );
+  const inNsw = server.filter((s) => siteById(s.siteId)?.state === "NSW").length;
+  check("the state cut keeps that state's shifts", cut.length === inNsw && inNsw > 0);
+
+  // The whole quiet reload inside the hub: six answers, merged and applied.
+  let next: Shift[] = heldList();
+  const deps = fakeDeps(() => next);
+  const engine = createHubEngine(deps);
+  engine.start(manager);
+  await settle();
+  check("the first load holds the roster", engine.getState().shiftList.length === SHIFTS);
+  const whole: number[] = [];
+  for (let r = 0; r < ROUNDS + 2; r++) {
+    next = wire();
+    const start = performance.now();
+    await engine.loadAll(true);
+    if (r >= 2) whole.push(performance.now() - start);
+  }
+  engine.detach();
+  report("whole quiet reload in the hub", whole);
+
+  // Consumers that redraw only when the hub's value changes.
+  const redraws: string[] = [];
+  const view = fakeDeps(wire);
+  let renders = 0;
+  const Consumer = memo(function Consumer() {
+    useManager();
+    renders += 1;
+    return null;
+  });
+  const consumers = Array.from({ length: CONSUMERS }, (_, i) => createElement(Consumer, { key: i }));
+  const tree = (scope: StateScope) =>
+    createElement(ManagerHub, { user: manager, scope, siteById, deps: view }, consumers);
+  let renderer!: ReactTestRenderer;
+  await act(async () => {
+    renderer = create(tree("national"));
+    await settle();
+  });
+  for (const scope of ["national", "NSW"] as const) {
+    await act(async () => {
+      renderer.update(tree(scope));
+      await settle();
+    });
+    const before = renders;
+    await act(async () => {
+      view.foreground();
+      await settle();
+    });
+    const redrawn = renders - before;
+    if (redrawn !== 0) missed = true;
+    redraws.push(`${scope} ${redrawn}`);
+  }
+  await act(async () => renderer.unmount());
+  lines.push(
+    `${"consumers redrawn by an unchanged reload".padEnd(46)} ${redraws.join(", ")} (of ${CONSUMERS})`,
+  );
+
+  process.stdout.write(
+    `\nShift hub, quiet reload: ${SHIFTS} shifts over 241 days, ${SITES} sites, ${PENDING} with pending items\n` +
+      `${lines.join("\n")}\n(targets: well under ${TARGET_MS} ms; no consumer redrawn when nothing changed)\n\n`,
+  );
+  if (missed) process.exitCode = 1;
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exitCode = 1;
+});

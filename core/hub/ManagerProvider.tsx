@@ -1,0 +1,24 @@
+import { useState, type ReactNode } from "react";
+
+import { useSites } from "@/core/collections/SiteProvider";
+import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
+import { useSession } from "@/core/session/SessionProvider";
+
+import { defaultHubDeps } from "./defaults";
+import { ManagerHub } from "./ManagerHub";
+import type { HubDeps } from "./types";
+
+export { ManagerContext, useManager, type ManagerValue } from "./ManagerHub";
+
+/** The shared shift hub; sits inside the session, scope and site providers. */
+export function ManagerProvider({ children, deps }: { children: ReactNode; deps?: Partial<HubDeps> }) {
+  const { currentUser } = useSession();
+  const { scope } = useManagerScope();
+  const { siteById } = useSites();
+  const [resolved] = useState<HubDeps>(() => ({ ...defaultHubDeps, ...deps }));
+  return (
+    <ManagerHub user={currentUser} scope={scope} siteById={siteById} deps={resolved}>
+      {children}
+    </ManagerHub>
+  );
+}

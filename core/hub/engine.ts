@@ -1,0 +1,442 @@
+// The shift hub's state and loading, without React. One engine lives as long as its provider.
+//
+// Every load, range load and action reply is tagged with the sign-in cycle it started in and applied only
+// while that cycle is current, so that nothing of a previous user comes back after a sign-out or a change
+// of user. The loaded range only grows: each load asks for everything wanted so far, and an answer that
+// covers less than what is already loaded is not applied.
+import { identitiesOf } from "@/core/scope/scope";
+import type { ActivityLogEntry, Id, SessionUser, Shift } from "@/core/types";
+
+import {
+  coversRange,
+  defaultRange,
+  findById,
+  idKey,
+  keepLocalChanges,
+  keepPendingShifts,
+  QUIET_RELOAD_MS,
+  removeByIds,
+  replaceById,
+  roleFlags,
+  shareUnchanged,
+  upsertOwnShift,
+  upsertShift,
+  widenRange,
+  type DateRange,
+  type RoleFlags,
+} from "./merge";
+import type { HubDeps, HubState, ListKey } from "./types";
+
+export const ACTIVITY_FIRST_PAGE = {
+  q: "",
+  role: "all",
+  category: "all",
+  from: "",
+  to: "",
+  page: 1,
+  perPage: 25,
+};
+
+const initialState = (): HubState => ({
+  shiftList: [],
+  ownList: [],
+  incidentList: [],
+  notices: [],
+  dailyLogs: [],
+  activityLog: [],
+  loading: false,
+  loadedRange: null,
+  clipboard: null,
+  lastCopy: null,
+});
+
+const LIST_KEYS: ListKey[] = ["shiftList", "ownList", "incidentList", "notices", "dailyLogs"];
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** Runs a request so that a synchronous throw becomes a rejection too. */
+function attempt<T>(request: () => Promise<T> | T): Promise<T> {
+  try {
+    return Promise.resolve(request());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+const isRecordWithId = (value: unknown): value is { id: Id } =>
+  !!value && typeof value === "object" && (value as { id?: unknown }).id != null;
+
+export function createHubEngine(deps: HubDeps) {
+  let state = initialState();
+  const listeners = new Set<() => void>();
+
+  let cycle = 0;
+  let flags: RoleFlags = roleFlags(null, []);
+  let running: (() => void) | null = null;
+  /** The user of the last cycle; undefined until the session has said anything. */
+  let lastUserId: Id | null | undefined;
+  let toldOutbox: Id | null | undefined;
+  /** Every range asked for in this sign-in, beyond the default window. */
+  let wanted: DateRange | null = null;
+  /** Shifts that got an optimistic copy in this cycle; their delivered replies are ours. */
+  const queuedHere = new Set<unknown>();
+
+  // Local changes by list: record key to the change number, for merging answers of requests that
+  // started before the change. Forgotten whenever no list request is out.
+  let changeNo = 0;
+  let requestsOut = 0;
+  const changes: Record<ListKey, Map<unknown, number>> = {
+    shiftList: new Map(),
+    ownList: new Map(),
+    incidentList: new Map(),
+    notices: new Map(),
+    dailyLogs: new Map(),
+  };
+
+  function set(patch: Partial<HubState>) {
+    let changed = false;
+    for (const key of Object.keys(patch) as (keyof HubState)[]) {
+      if (patch[key] !== state[key]) {
+        changed = true;
+        break;
+      }
+    }
+    if (!changed) return;
+    state = { ...state, ...patch };
+    listeners.forEach((listener) => listener());
+  }
+
+  function noteChange(list: ListKey, ids: Iterable<unknown>) {
+    if (requestsOut === 0) return;
+    changeNo += 1;
+    for (const id of ids) changes[list].set(idKey(id), changeNo);
+  }
+
+  function changedSince(list: ListKey, since: number): Set<unknown> {
+    const keys = new Set<unknown>();
+    changes[list].forEach((no, key) => {
+      if (no > since) keys.add(key);
+    });
+    return keys;
+  }
+
+  function requestStarted(): number {
+    requestsOut += 1;
+    return changeNo;
+  }
+
+  function requestEnded() {
+    requestsOut -= 1;
+    if (requestsOut === 0) for (const key of LIST_KEYS) changes[key].clear();
+  }
+
+  function mergeShifts(key: "shiftList" | "ownList", fresh: unknown, since: number): Shift[] {
+    const held = state[key];
+    const kept = keepPendingShifts(asList<Shift>(fresh), held, deps.outbox.pendingShiftIds());
+    return shareUnchanged(keepLocalChanges(kept, held, changedSince(key, since), "end"), held);
+  }
+
+  function mergeList<K extends "incidentList" | "notices" | "dailyLogs">(
+    key: K,
+    fresh: unknown,
+    since: number,
+  ) {
+    const held = state[key] as HubState[K];
+    const merged = keepLocalChanges(
+      asList<HubState[K][number]>(fresh),
+      held,
+      changedSince(key, since),
+      "start",
+    );
+    return shareUnchanged(merged, held) as HubState[K];
+  }
+
+  const emptied = <T>(list: T[]): T[] => (list.length === 0 ? list : []);
+
+  function clearAll() {
+    wanted = null;
+    queuedHere.clear();
+    set({
+      shiftList: emptied(state.shiftList),
+      ownList: emptied(state.ownList),
+      incidentList: emptied(state.incidentList),
+      notices: emptied(state.notices),
+      dailyLogs: emptied(state.dailyLogs),
+      activityLog: emptied(state.activityLog),
+      loading: false,
+      loadedRange: null,
+      clipboard: null,
+      lastCopy: null,
+    });
+  }
+
+  function tellOutbox(userId: Id | null) {
+    if (toldOutbox === userId) return;
+    toldOutbox = userId;
+    try {
+      void Promise.resolve(deps.outbox.setOutboxUser(userId)).catch(() => undefined);
+    } catch {
+      // the outbox keeps the user it knew; its next telling puts it right
+    }
+  }
+
+  /** Everything the shift lists should cover now. */
+  function target(): DateRange {
+    return widenRange(widenRange(defaultRange(deps.now()), state.loadedRange), wanted)!;
+  }
+
+  const sameRange = (a: DateRange | null, b: DateRange) => !!a && a.from === b.from && a.to === b.to;
+
+  // ---- loading ----
+
+  async function loadAll(quiet: boolean): Promise<void> {
+    if (!flags.signedIn) return;
+    const tag = cycle;
+    const f = flags;
+    const range = target();
+    const since = requestStarted();
+    if (!quiet) set({ loading: true });
+    const { api } = deps;
+    try {
+      const [main, own, incidents, notices, logs, activity] = await Promise.allSettled([
+        attempt(() =>
+          f.guardOnly ? api.me.shifts(range.from, range.to) : api.shifts.list(range.from, range.to),
+        ),
+        attempt(() => (f.dualRole ? api.me.shifts(range.from, range.to) : null)),
+        attempt(() => api.incidents.list()),
+        attempt(() => api.notices.list()),
+        attempt(() => (f.guard ? api.me.dailyLogs() : null)),
+        attempt(() => (f.accountOwner ? api.activityLogs.list(ACTIVITY_FIRST_PAGE) : null)),
+      ]);
+      if (tag !== cycle) return;
+      const patch: Partial<HubState> = {};
+      const covers = coversRange(range, state.loadedRange);
+      if (main.status === "fulfilled" && covers) {
+        patch.shiftList = mergeShifts("shiftList", main.value, since);
+        if (!sameRange(state.loadedRange, range)) patch.loadedRange = range;
+      }
+      if (!f.dualRole) patch.ownList = emptied(state.ownList);
+      else if (own.status === "fulfilled" && covers) patch.ownList = mergeShifts("ownList", own.value, since);
+      if (incidents.status === "fulfilled")
+        patch.incidentList = mergeList("incidentList", incidents.value, since);
+      if (notices.status === "fulfilled") patch.notices = mergeList("notices", notices.value, since);
+      if (logs.status === "fulfilled") patch.dailyLogs = mergeList("dailyLogs", logs.value, since);
+      if (activity.status === "fulfilled") {
+        patch.activityLog = shareUnchanged(asList<ActivityLogEntry>(activity.value), state.activityLog);
+      }
+      if (!quiet) patch.loading = false;
+      set(patch);
+    } finally {
+      requestEnded();
+    }
+  }
+
+  async function loadShiftRange(range: DateRange): Promise<void> {
+    const tag = cycle;
+    const f = flags;
+    const since = requestStarted();
+    const { api } = deps;
+    try {
+      let main: unknown;
+      let own: PromiseSettledResult<unknown> | null = null;
+      if (f.guardOnly) {
+        main = await api.me.shifts(range.from, range.to);
+      } else {
+        const [a, b] = await Promise.allSettled([
+          attempt(() => api.shifts.list(range.from, range.to)),
+          attempt(() => (f.dualRole ? api.me.shifts(range.from, range.to) : null)),
+        ]);
+        if (a.status === "rejected") throw a.reason;
+        main = a.value;
+        if (f.dualRole) own = b;
+      }
+      // A wider answer that landed meanwhile already holds this range.
+      if (tag !== cycle || !coversRange(range, state.loadedRange)) return;
+      const patch: Partial<HubState> = { shiftList: mergeShifts("shiftList", main, since) };
+      if (own?.status === "fulfilled") patch.ownList = mergeShifts("ownList", own.value, since);
+      if (!sameRange(state.loadedRange, range)) patch.loadedRange = range;
+      set(patch);
+    } finally {
+      requestEnded();
+    }
+  }
+
+  async function ensureRange(first: string, last: string): Promise<void> {
+    if (!flags.signedIn) return;
+    const a = first || last;
+    const b = last || first;
+    if (!a) return;
+    const asked = a <= b ? { from: a, to: b } : { from: b, to: a };
+    if (coversRange(state.loadedRange, asked)) return;
+    wanted = widenRange(wanted, asked);
+    await loadShiftRange(target());
+  }
+
+  async function reloadShifts(): Promise<void> {
+    if (!flags.signedIn || !state.loadedRange) return;
+    await loadShiftRange(target());
+  }
+
+  /** Reloads one of the record lists; records changed here meanwhile keep their local form. */
+  async function reloadList(key: "incidentList" | "notices" | "dailyLogs", request: () => Promise<unknown>) {
+    const tag = cycle;
+    const since = requestStarted();
+    try {
+      const reply = await attempt(request);
+      if (tag === cycle) set({ [key]: mergeList(key, reply, since) } as Partial<HubState>);
+    } finally {
+      requestEnded();
+    }
+  }
+
+  function refreshActivityLog() {
+    if (!flags.accountOwner) return;
+    const tag = cycle;
+    attempt(() => deps.api.activityLogs.list(ACTIVITY_FIRST_PAGE))
+      .then((reply) => {
+        if (tag === cycle)
+          set({ activityLog: shareUnchanged(asList<ActivityLogEntry>(reply), state.activityLog) });
+      })
+      .catch(() => undefined);
+  }
+
+  // ---- local changes, applied by the actions ----
+
+  function upsertOne(shift: Shift) {
+    set({ shiftList: upsertShift(state.shiftList, shift) });
+    noteChange("shiftList", [shift.id]);
+  }
+
+  function upsertOwn(shift: Shift) {
+    if (!flags.dualRole || flags.userId == null) return;
+    set({ ownList: upsertOwnShift(state.ownList, shift, flags.userId) });
+    noteChange("ownList", [shift.id]);
+  }
+
+  /** Puts a shift reply in place in both lists; anything without an id is ignored. */
+  function applyShift(value: unknown) {
+    if (!isRecordWithId(value)) return;
+    upsertOne(value as Shift);
+    upsertOwn(value as Shift);
+  }
+
+  function removeShifts(ids: readonly unknown[]) {
+    set({ shiftList: removeByIds(state.shiftList, ids) });
+    noteChange("shiftList", ids);
+  }
+
+  function prepend<K extends "incidentList" | "notices" | "dailyLogs">(key: K, record: HubState[K][number]) {
+    if (!isRecordWithId(record)) return;
+    set({ [key]: [record, ...state[key]] } as Partial<HubState>);
+    noteChange(key, [record.id]);
+  }
+
+  function replaceIn<K extends "incidentList" | "notices" | "dailyLogs">(
+    key: K,
+    record: HubState[K][number],
+  ) {
+    if (!isRecordWithId(record)) return;
+    set({ [key]: replaceById(state[key] as { id?: unknown }[], record) } as Partial<HubState>);
+    noteChange(key, [record.id]);
+  }
+
+  function removeFrom(key: "incidentList" | "notices" | "dailyLogs", id: unknown) {
+    set({ [key]: removeByIds(state[key] as { id?: unknown }[], [id]) } as Partial<HubState>);
+    noteChange(key, [id]);
+  }
+
+  /** The guard's own shifts as held now, with the optimistic changes of earlier queued actions. */
+  const myShiftList = () => (flags.dualRole ? state.ownList : state.shiftList);
+
+  // ---- the outbox's deliveries ----
+
+  function onDelivered(shiftId: Id, reply: unknown) {
+    if (!flags.signedIn || !isRecordWithId(reply) || idKey(reply.id) !== idKey(shiftId)) return;
+    const shift = reply as Shift;
+    // A reply for a shift this user has never seen may belong to the user before: leave it to the next load.
+    const ours =
+      queuedHere.has(idKey(shiftId)) ||
+      findById(state.shiftList, shiftId) !== undefined ||
+      findById(state.ownList, shiftId) !== undefined ||
+      (shift.guardId != null && idKey(shift.guardId) === flags.userId);
+    if (ours) applyShift(shift);
+  }
+
+  // ---- the loading cycle ----
+
+  function stop() {
+    running?.();
+    running = null;
+    cycle += 1;
+  }
+
+  /** Starts the loading cycle for the signed-in user (or none). */
+  function start(user: SessionUser | null | undefined) {
+    stop();
+    const next = roleFlags(user, identitiesOf(user));
+    const userChanged = lastUserId != null && next.userId !== lastUserId;
+    if (!next.signedIn || userChanged) clearAll();
+    if (next.signedIn) tellOutbox(next.userId);
+    else if (lastUserId != null) tellOutbox(null);
+    lastUserId = next.userId;
+    flags = next;
+    if (!next.signedIn) return;
+
+    void loadAll(false).catch(() => undefined);
+    const quiet = () => void loadAll(true).catch(() => undefined);
+    const timer = setInterval(quiet, QUIET_RELOAD_MS);
+    const subscription = deps.appState.addEventListener("change", (appState) => {
+      if (appState === "active") quiet();
+    });
+    running = () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+  }
+
+  function attach() {
+    deps.outbox.setOnDelivered(onDelivered);
+  }
+
+  /** The provider goes away: its timers stop, its loads apply nothing, and the outbox is told nothing. */
+  function detach() {
+    stop();
+    deps.outbox.setOnDelivered(null);
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    start,
+    stop,
+    attach,
+    detach,
+    loadAll,
+    loadShiftRange,
+    ensureRange,
+    reloadShifts,
+    reloadList,
+    refreshActivityLog,
+    // for the actions
+    cycle: () => cycle,
+    flags: () => flags,
+    isCurrent: (tag: number) => tag === cycle,
+    set,
+    applyShift,
+    upsertShift: upsertOne,
+    removeShifts,
+    prepend,
+    replaceIn,
+    removeFrom,
+    myShiftList,
+    noteQueued: (shiftId: unknown) => queuedHere.add(idKey(shiftId)),
+    deps,
+  };
+}
+
+export type HubEngine = ReturnType<typeof createHubEngine>;

@@ -1,0 +1,199 @@
+// Fakes for the shift hub's tests and benchmark: a small in-memory service, an outbox and app-state events.
+import { patrolPaths } from "@/core/api/endpoints";
+import type { OutboxAction, OutboxResult } from "@/core/outbox/types";
+import type {
+  ActivityLogEntry,
+  DailyLogEntry,
+  Id,
+  Incident,
+  SessionUser,
+  Shift,
+  StaffNotice,
+} from "@/core/types";
+import { makeUser } from "@/core/types/fixtures";
+
+import type { AppStateLike, HubApi, HubDeps, HubOutbox } from "./types";
+
+export type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+};
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every promise chain that is already under way run to its end. */
+export async function settle(rounds = 30) {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+export const guardUser = (over: Partial<SessionUser> = {}) =>
+  makeUser({ id: 1, role: "guard", identities: ["guard"], ...over });
+
+export const supervisorGuard = (over: Partial<SessionUser> = {}) =>
+  makeUser({
+    id: 2,
+    name: "Sam Supervisor",
+    role: "supervisor",
+    identities: ["supervisor", "guard"],
+    ...over,
+  });
+
+export const ownerManager = (over: Partial<SessionUser> = {}) =>
+  makeUser({
+    id: 3,
+    name: "Morgan Manager",
+    role: "manager",
+    identities: ["manager"],
+    managerScope: "national",
+    canCreateManagers: true,
+    ...over,
+  });
+
+export type FakeServer = {
+  shifts: Shift[];
+  ownShifts: Shift[];
+  incidents: Incident[];
+  notices: StaffNotice[];
+  dailyLogs: DailyLogEntry[];
+  activity: ActivityLogEntry[];
+};
+
+const inRange = (from: string, to: string) => (s: Shift) =>
+  (!from || s.date >= from) && (!to || s.date <= to);
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/**
+ * A service whose lists answer from `server` (shift lists cut to the asked dates, every answer a fresh copy as
+ * off the wire). Every function is a jest mock, so a test can make one wait or fail.
+ */
+export function fakeApi(initial: Partial<FakeServer> = {}) {
+  const server: FakeServer = {
+    shifts: [],
+    ownShifts: [],
+    incidents: [],
+    notices: [],
+    dailyLogs: [],
+    activity: [],
+    ...initial,
+  };
+  const reply = jest.fn(async (): Promise<unknown> => ({}));
+  const mocks = {
+    shifts: {
+      list: jest.fn(async (from: string, to: string) => copy(server.shifts.filter(inRange(from, to)))),
+      create: jest.fn(async (): Promise<unknown> => []),
+      update: jest.fn(reply),
+      remove: jest.fn(async () => undefined),
+      post: jest.fn(reply),
+      respond: jest.fn(reply),
+      reassign: jest.fn(reply),
+      excuseVisit: jest.fn(reply),
+      unexcuseVisit: jest.fn(reply),
+      reviewVisit: jest.fn(reply),
+      reviewScan: jest.fn(reply),
+      patrolReview: jest.fn(reply),
+      urgentJob: jest.fn(reply),
+      bulkCopy: jest.fn(async (): Promise<unknown> => []),
+      bulkRemove: jest.fn(async () => undefined),
+    },
+    timesheets: {
+      setBreak: jest.fn(reply),
+      adjustTimes: jest.fn(reply),
+      approve: jest.fn(reply),
+      reject: jest.fn(reply),
+      unapprove: jest.fn(reply),
+      clock: jest.fn(reply),
+    },
+    incidents: {
+      list: jest.fn(async () => copy(server.incidents)),
+      create: jest.fn(reply),
+      update: jest.fn(reply),
+      remove: jest.fn(async () => undefined),
+      resolve: jest.fn(reply),
+      reopen: jest.fn(reply),
+    },
+    notices: {
+      list: jest.fn(async () => copy(server.notices)),
+      create: jest.fn(reply),
+      remove: jest.fn(async () => undefined),
+    },
+    activityLogs: { list: jest.fn(async (_options?: unknown) => copy(server.activity)) },
+    notifications: { markRead: jest.fn(async (_id: Id): Promise<unknown> => undefined) },
+    me: {
+      shifts: jest.fn(async (from: string, to: string) => copy(server.ownShifts.filter(inRange(from, to)))),
+      clock: jest.fn(reply),
+      respondVisit: jest.fn(reply),
+      dailyLogs: jest.fn(async () => copy(server.dailyLogs)),
+      addDailyLog: jest.fn(reply),
+    },
+  };
+  return { server, mocks, api: mocks as unknown as HubApi };
+}
+
+export function fakeOutbox() {
+  let pending = new Set<Id>();
+  let handler: ((shiftId: Id, reply: unknown) => void) | null = null;
+  const mocks = {
+    sendOrQueue: jest.fn(async (_action: OutboxAction): Promise<OutboxResult> => ({ queued: true })),
+    pendingShiftIds: jest.fn(() => pending as ReadonlySet<Id>),
+    setOnDelivered: jest.fn((next: ((shiftId: Id, reply: unknown) => void) | null) => {
+      handler = next;
+    }),
+    setOutboxUser: jest.fn(async (_userId: Id | null) => undefined),
+    tagHash: jest.fn(async (siteId: Id, code: string | null | undefined) =>
+      code ? `hash-${siteId}-${code}` : null,
+    ),
+  };
+  return {
+    mocks,
+    outbox: mocks as HubOutbox,
+    setPending: (ids: Id[]) => {
+      pending = new Set(ids);
+    },
+    deliver: (shiftId: Id, reply: unknown) => handler?.(shiftId, reply),
+    hasHandler: () => handler !== null,
+  };
+}
+
+export function fakeAppState() {
+  const listeners = new Set<(state: string) => void>();
+  const appState: AppStateLike = {
+    addEventListener: (_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+  };
+  return {
+    appState,
+    emit: (state: string) => listeners.forEach((listener) => listener(state)),
+    count: () => listeners.size,
+  };
+}
+
+/** Monday 24 Aug 2026, 10:00 local: the default window runs 2026-04-26 to 2026-12-22. */
+export const TODAY = new Date(2026, 7, 24, 10, 0);
+
+export function fakeDeps(initial: Partial<FakeServer> = {}) {
+  const service = fakeApi(initial);
+  const box = fakeOutbox();
+  const app = fakeAppState();
+  let uuids = 0;
+  const deps: HubDeps = {
+    api: service.api,
+    paths: patrolPaths,
+    outbox: box.outbox,
+    appState: app.appState,
+    uuid: () => `uuid-${++uuids}`,
+    now: () => TODAY,
+  };
+  return { deps, service, box, app };
+}

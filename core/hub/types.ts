@@ -1,0 +1,54 @@
+import type { Endpoints, patrolPaths } from "@/core/api/endpoints";
+import type { OutboxAction, OutboxResult } from "@/core/outbox/types";
+import type { ActivityLogEntry, DailyLogEntry, Id, Incident, Shift, StaffNotice } from "@/core/types";
+
+import type { DateRange } from "./merge";
+
+/** The catalogue groups the hub talks to. */
+export type HubApi = Pick<
+  Endpoints,
+  "shifts" | "timesheets" | "incidents" | "notices" | "activityLogs" | "notifications" | "me"
+>;
+
+/** What the hub needs of the outbox. */
+export type HubOutbox = {
+  sendOrQueue: (action: OutboxAction) => Promise<OutboxResult>;
+  pendingShiftIds: () => ReadonlySet<Id>;
+  setOnDelivered: (handler: ((shiftId: Id, reply: unknown) => void) | null) => void;
+  setOutboxUser: (userId: Id | null) => Promise<void> | void;
+  tagHash: (siteId: Id, tagCode: string | null | undefined) => Promise<string | null>;
+};
+
+export type AppStateLike = {
+  addEventListener: (type: "change", listener: (state: string) => void) => { remove: () => void };
+};
+
+export type HubDeps = {
+  api: HubApi;
+  /** The catalogue's paths of the guard actions that go through the outbox. */
+  paths: typeof patrolPaths;
+  outbox: HubOutbox;
+  appState: AppStateLike;
+  uuid: () => string;
+  now: () => Date;
+};
+
+/** The roster clipboard: the caller's extra keys, the copied shifts and the first day of the copied span. */
+export type Clipboard = Record<string, unknown> & { shifts: Shift[]; anchorDate: string };
+
+export type LastCopy = { ids: Id[] };
+
+export type HubState = {
+  shiftList: Shift[];
+  ownList: Shift[];
+  incidentList: Incident[];
+  notices: StaffNotice[];
+  dailyLogs: DailyLogEntry[];
+  activityLog: ActivityLogEntry[];
+  loading: boolean;
+  loadedRange: DateRange | null;
+  clipboard: Clipboard | null;
+  lastCopy: LastCopy | null;
+};
+
+export type ListKey = "shiftList" | "ownList" | "incidentList" | "notices" | "dailyLogs";

@@ -1,0 +1,2 @@
+export { BloomBackdrop } from "./BloomBackdrop";
+export { FloralWelcome, type FloralWelcomeProps } from "./FloralWelcome";

@@ -1,0 +1,1 @@
+export { IdentityChooser as default } from "@/screens/shell/ChooseScreen";

@@ -1,0 +1,1 @@
+export { GuardsLayout as default } from "@/screens/guard/GuardsLayout";

@@ -1,0 +1,5 @@
+import { GuardAvailability } from "@/screens/guard/GuardAvailability";
+
+export default function GuardAvailabilityRoute() {
+  return <GuardAvailability />;
+}

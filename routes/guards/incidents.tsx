@@ -1,0 +1,5 @@
+import { GuardIncidents } from "@/screens/records/GuardIncidents";
+
+export default function GuardIncidentsRoute() {
+  return <GuardIncidents />;
+}

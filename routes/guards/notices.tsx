@@ -1,0 +1,5 @@
+import { GuardNotices } from "@/screens/records/GuardNotices";
+
+export default function GuardNoticesRoute() {
+  return <GuardNotices />;
+}

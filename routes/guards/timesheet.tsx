@@ -1,0 +1,5 @@
+import { GuardTimesheet } from "@/screens/records/GuardTimesheet";
+
+export default function GuardTimesheetRoute() {
+  return <GuardTimesheet />;
+}

@@ -1,0 +1,1 @@
+export { AcceptInviteScreen as default } from "@/screens/shell/AcceptInviteScreen";

@@ -1,0 +1,1 @@
+export { ActivityLogScreen as default } from "@/screens/manager/ActivityLogScreen";

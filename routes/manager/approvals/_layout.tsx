@@ -1,0 +1,1 @@
+export { ApprovalsLayout as default } from "@/screens/manager/ApprovalsLayout";

@@ -1,0 +1,5 @@
+import { InactiveStaffList } from "@/screens/manager/InactiveStaffList";
+
+export default function GuardInactiveStaff() {
+  return <InactiveStaffList role="guard" />;
+}

@@ -1,0 +1,5 @@
+import { RejectedStaffList } from "@/screens/manager/RejectedStaffList";
+
+export default function GuardRejectedStaff() {
+  return <RejectedStaffList role="guard" />;
+}

@@ -1,0 +1,5 @@
+import { UpdateApprovalList } from "@/screens/manager/UpdateApprovalList";
+
+export default function GuardUpdateApprovals() {
+  return <UpdateApprovalList role="guard" />;
+}

@@ -1,0 +1,5 @@
+import { CreatedProfilesList } from "@/screens/manager/CreatedProfilesList";
+
+export default function SupervisorCreatedProfiles() {
+  return <CreatedProfilesList role="supervisor" />;
+}

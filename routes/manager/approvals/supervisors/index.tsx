@@ -1,0 +1,5 @@
+import { Redirect } from "expo-router";
+
+export default function SupervisorApprovalsIndex() {
+  return <Redirect href="/manager/approvals/supervisors/profile" />;
+}

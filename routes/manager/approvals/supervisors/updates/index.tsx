@@ -1,0 +1,5 @@
+import { UpdateApprovalList } from "@/screens/manager/UpdateApprovalList";
+
+export default function SupervisorUpdateApprovals() {
+  return <UpdateApprovalList role="supervisor" />;
+}

@@ -1,0 +1,1 @@
+export { CustomerEditRoute as default } from "@/screens/sites/CustomerEditRoute";

@@ -1,0 +1,1 @@
+export { CustomersIndex as default } from "@/screens/sites/CustomersIndex";

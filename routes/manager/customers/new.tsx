@@ -1,0 +1,1 @@
+export { NewCustomerRoute as default } from "@/screens/sites/NewCustomerRoute";

@@ -1,0 +1,1 @@
+export { ManagerDailyLogsScreen as default } from "@/screens/operations/ManagerDailyLogsScreen";

@@ -1,0 +1,1 @@
+export { ManagerGreenCallsScreen as default } from "@/screens/operations/ManagerGreenCallsScreen";

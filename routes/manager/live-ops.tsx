@@ -1,0 +1,1 @@
+export { LiveOpsScreen as default } from "@/screens/operations/LiveOpsScreen";

@@ -1,0 +1,1 @@
+export { PatrolReviewScreen as default } from "@/screens/operations/PatrolReviewScreen";

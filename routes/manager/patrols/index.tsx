@@ -1,0 +1,1 @@
+export { PatrolReviewsScreen as default } from "@/screens/operations/PatrolReviewsScreen";

@@ -1,0 +1,1 @@
+export { ManagerProfileScreen as default } from "@/screens/manager/ManagerProfileScreen";

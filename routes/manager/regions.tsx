@@ -1,0 +1,1 @@
+export { ManagerRegionChooser as default } from "@/screens/manager/ManagerRegionChooser";

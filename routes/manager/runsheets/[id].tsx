@@ -1,0 +1,1 @@
+export { RunsheetEditRoute as default } from "@/screens/sites/RunsheetEditRoute";

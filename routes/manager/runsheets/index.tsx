@@ -1,0 +1,1 @@
+export { RunsheetsIndex as default } from "@/screens/sites/RunsheetsIndex";

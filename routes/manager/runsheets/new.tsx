@@ -1,0 +1,1 @@
+export { NewRunsheetRoute as default } from "@/screens/sites/NewRunsheetRoute";

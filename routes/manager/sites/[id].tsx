@@ -1,0 +1,1 @@
+export { SiteEditRoute as default } from "@/screens/sites/SiteEditRoute";

@@ -1,0 +1,1 @@
+export { SitesIndex as default } from "@/screens/sites/SitesIndex";

@@ -1,0 +1,1 @@
+export { NewSiteRoute as default } from "@/screens/sites/NewSiteRoute";

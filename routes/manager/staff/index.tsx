@@ -1,0 +1,1 @@
+export { StaffIndex as default } from "@/screens/manager/StaffIndex";

@@ -1,0 +1,5 @@
+import { StaffProfile } from "@/screens/manager/StaffProfile";
+
+export default function NewStaffRoute() {
+  return <StaffProfile personId={null} />;
+}

@@ -1,0 +1,1 @@
+export { SupervisorLayout as default } from "@/screens/supervisor/SupervisorLayout";

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { GuardClockScreen } from "@/screens/patrol/GuardClockScreen";
+
+export default function SupervisorGuardClockRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <GuardClockScreen shiftId={String(id)} />;
+}

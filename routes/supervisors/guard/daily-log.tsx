@@ -1,0 +1,5 @@
+import { GuardDailyLog } from "@/screens/records/GuardDailyLog";
+
+export default function SupervisorGuardDailyLogRoute() {
+  return <GuardDailyLog />;
+}

@@ -1,0 +1,5 @@
+import { GuardDocuments } from "@/screens/records/GuardDocuments";
+
+export default function SupervisorGuardDocumentsRoute() {
+  return <GuardDocuments />;
+}

@@ -1,0 +1,5 @@
+import { GuardRoster } from "@/screens/records/GuardRoster";
+
+export default function SupervisorGuardRosterRoute() {
+  return <GuardRoster basePath="/supervisors/guard" />;
+}

@@ -1,0 +1,1 @@
+export { SupervisorHubScreen as default } from "@/screens/supervisor/SupervisorHubScreen";

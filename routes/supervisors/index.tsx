@@ -1,0 +1,1 @@
+export { SupervisorIndexRedirect as default } from "@/screens/supervisor/SupervisorIndexRedirect";

@@ -1,0 +1,5 @@
+import { LiveOpsScreen } from "@/screens/operations/LiveOpsScreen";
+
+export default function SupervisorLiveOpsRoute() {
+  return <LiveOpsScreen />;
+}

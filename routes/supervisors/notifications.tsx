@@ -1,0 +1,1 @@
+export { SupervisorGreenCallScreen as default } from "@/screens/supervisor/SupervisorGreenCallScreen";

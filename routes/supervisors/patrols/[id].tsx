@@ -1,0 +1,5 @@
+import { PatrolReviewScreen } from "@/screens/operations/PatrolReviewScreen";
+
+export default function SupervisorPatrolReview() {
+  return <PatrolReviewScreen backTo="/supervisors/patrols" />;
+}

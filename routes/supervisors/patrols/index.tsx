@@ -1,0 +1,1 @@
+export { SupervisorPatrolReviews as default } from "@/screens/supervisor/SupervisorPatrolReviews";

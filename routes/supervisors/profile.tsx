@@ -1,0 +1,5 @@
+import { GuardProfile } from "@/screens/records/GuardProfile";
+
+export default function SupervisorProfileRoute() {
+  return <GuardProfile />;
+}

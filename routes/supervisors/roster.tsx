@@ -1,0 +1,5 @@
+import { RosterScreen } from "@/screens/manager/RosterScreen";
+
+export default function SupervisorRosterRoute() {
+  return <RosterScreen />;
+}

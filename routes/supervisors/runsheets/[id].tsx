@@ -1,0 +1,1 @@
+export { SupervisorRunsheetView as default } from "@/screens/supervisor/SupervisorRunsheetView";

@@ -1,0 +1,1 @@
+export { SupervisorRunsheets as default } from "@/screens/supervisor/SupervisorRunsheets";

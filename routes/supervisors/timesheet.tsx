@@ -1,0 +1,5 @@
+import { AttendanceScreen } from "@/screens/manager/AttendanceScreen";
+
+export default function SupervisorTimesheetRoute() {
+  return <AttendanceScreen />;
+}

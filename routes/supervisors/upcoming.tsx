@@ -1,0 +1,1 @@
+export { SupervisorUpcomingScreen as default } from "@/screens/supervisor/SupervisorUpcomingScreen";

@@ -1,0 +1,1 @@
+export { SupervisorVehicles as default } from "@/screens/supervisor/SupervisorVehicles";

@@ -1,0 +1,6 @@
+import { Slot } from "expo-router";
+
+/** Draws the child route only until this layout's own work lands. */
+export function ApprovalsLayout() {
+  return <Slot />;
+}

@@ -1,0 +1,10 @@
+import { PageTitle, Screen } from "@/design/kit";
+
+/** Drawn as its page frame until this screen's own work lands. */
+export function GuardProfile() {
+  return (
+    <Screen>
+      <PageTitle title="My Profile" />
+    </Screen>
+  );
+}

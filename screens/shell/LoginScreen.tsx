@@ -1,0 +1,500 @@
+import { Feather } from "@expo/vector-icons";
+import { LinearGradient } from "expo-linear-gradient";
+import { Redirect, useLocalSearchParams, useRouter, type Href } from "expo-router";
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  // The form draws its own dark fields and needs the keyboard's submit key; no driving lock reaches it.
+  // eslint-disable-next-line no-restricted-imports
+  TextInput,
+  View,
+  useWindowDimensions,
+  type TextInputProps,
+} from "react-native";
+
+import { useEntry } from "@/core/entry";
+import { homeFor } from "@/core/scope/scope";
+import { useSession } from "@/core/session";
+import type { SessionUser } from "@/core/types";
+import { TarvaneLogo } from "@/design/brand";
+import { ConfirmDialog } from "@/design/kit";
+
+import { OrbBackdrop, StandingLamp } from "./backdrops";
+import { GradientButton } from "./GradientButton";
+import { NoAccessScreen } from "./NoAccessScreen";
+
+const FILL = "#02040C";
+
+const ink = {
+  strong: "#FFFFFF",
+  muted: "#B7C3D6",
+  accent: "#7CC2FF",
+  placeholder: "#6F7FA3",
+  hairline: "rgba(255,255,255,0.2)",
+  error: "#FF8A9A",
+} as const;
+
+const GLOW_MS = 420;
+const AUTO_LIGHT_MS = 1000;
+
+export const RESET_MESSAGE =
+  "Your Tarvane password is managed by your organisation. Ask your manager or administrator to reset it for you.";
+export const NO_REASON = "Contact your manager for details.";
+const CODE_REFUSED = "That code is not right.";
+
+function layoutFor(width: number) {
+  const narrow = width < 560;
+  const tiny = width < 420;
+  return {
+    logo: narrow ? { iconSize: 84, wordWidth: 200, gap: 4 } : { iconSize: 108, wordWidth: 250, gap: 6 },
+    rowFree: tiny ? 80 : narrow ? 72 : 0,
+    card: tiny ? { padding: 20, gap: 14 } : { padding: 30, gap: 18 },
+    welcome: tiny ? { fontSize: 32, lineHeight: 38 } : { fontSize: 44, lineHeight: 50 },
+    lamp: tiny
+      ? { right: -8, bottom: 6, small: true }
+      : narrow
+        ? { right: 0, bottom: 6, small: false }
+        : { right: -92, bottom: 0, small: false },
+  };
+}
+
+/** The root route: waits for the session, forwards a signed-in user, and shows the sign-in form on `?signin`. */
+export function LoginScreen() {
+  const { signin } = useLocalSearchParams<{ signin?: string | string[] }>();
+  const decision = useEntry("root", signin);
+
+  // Busy holds back the forwarding: the session has the user before the submit's result arrives.
+  const busyRef = useRef(false);
+  const [busy, setBusyState] = useState(false);
+  const setBusy = useCallback((next: boolean) => {
+    busyRef.current = next;
+    setBusyState(next);
+  }, []);
+
+  const [glow] = useState(() => new Animated.Value(0));
+  const [lampOn, setLampOn] = useState(false);
+  const lampOnRef = useRef(false);
+  const touchedRef = useRef(false);
+
+  const setLamp = useCallback(
+    (on: boolean) => {
+      lampOnRef.current = on;
+      setLampOn(on);
+      Animated.timing(glow, {
+        toValue: on ? 1 : 0,
+        duration: GLOW_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }).start();
+    },
+    [glow],
+  );
+
+  // Runs from the screen's opening, also while it is blank, so a slow restore shows the lamp lit.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!touchedRef.current) setLamp(true);
+    }, AUTO_LIGHT_MS);
+    return () => {
+      clearTimeout(timer);
+      glow.stopAnimation();
+    };
+  }, [setLamp, glow]);
+
+  const toggleLight = useCallback(() => {
+    touchedRef.current = true;
+    setLamp(!lampOnRef.current);
+  }, [setLamp]);
+
+  if (decision.kind === "blank") return <View style={styles.blank} />;
+  if (!busy && decision.kind === "redirect") return <Redirect href={decision.to as Href} />;
+  if (!busy && decision.kind === "noAccess") return <NoAccessScreen />;
+
+  return (
+    <SignInForm
+      busy={busy}
+      busyRef={busyRef}
+      setBusy={setBusy}
+      glow={glow}
+      lampOn={lampOn}
+      onToggleLamp={toggleLight}
+    />
+  );
+}
+
+type SignInFormProps = {
+  busy: boolean;
+  busyRef: RefObject<boolean>;
+  setBusy: (busy: boolean) => void;
+  glow: Animated.Value;
+  lampOn: boolean;
+  onToggleLamp: () => void;
+};
+
+function SignInForm({ busy, busyRef, setBusy, glow, lampOn, onToggleLamp }: SignInFormProps) {
+  const router = useRouter();
+  const { signIn, completeTwoFactor, rejectionNotice, clearRejectionNotice } = useSession();
+  const { width } = useWindowDimensions();
+  const L = layoutFor(width);
+
+  const [identifier, setIdentifier] = useState("");
+  const [password, setPassword] = useState("");
+  const [shown, setShown] = useState(false);
+  const [remember, setRemember] = useState(false);
+  const [error, setError] = useState("");
+  const [resetOpen, setResetOpen] = useState(false);
+  const [challenge, setChallenge] = useState<string | null>(null);
+  const [code, setCode] = useState("");
+
+  const leave = (user: SessionUser) => {
+    const target = user.mustChangePassword ? "/set-password" : homeFor(user);
+    // Nothing of the way in stays behind: the welcome page below the form goes too.
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(target as Href);
+  };
+
+  const handleLogin = async () => {
+    if (busyRef.current) return;
+    setBusy(true);
+    setError("");
+    const result = await signIn(identifier, password, remember);
+    if (result.ok) {
+      leave(result.user);
+      return;
+    }
+    if (result.needsTwoFactor) {
+      setChallenge(result.challenge ?? "");
+      setCode("");
+    } else {
+      setError(result.error);
+    }
+    setBusy(false);
+  };
+
+  const handleCode = async () => {
+    if (busyRef.current || challenge === null) return;
+    setBusy(true);
+    setError("");
+    const result = await completeTwoFactor(challenge, code, remember);
+    if (result.ok) {
+      leave(result.user);
+      return;
+    }
+    setError(result.error || CODE_REFUSED);
+    setCode("");
+    setBusy(false);
+  };
+
+  const back = () => {
+    setChallenge(null);
+    setCode("");
+    setError("");
+  };
+
+  const codeStep = challenge !== null;
+  const cardEdge = glow.interpolate({
+    inputRange: [0, 1],
+    outputRange: ["rgba(255,255,255,0.12)", "rgba(255,206,130,0.55)"],
+  });
+
+  return (
+    <View style={styles.root}>
+      <OrbBackdrop glow={glow} />
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        style={styles.scrollView}
+      >
+        <View style={styles.column}>
+          <TarvaneLogo {...L.logo} onDark animateIn />
+          <View style={[styles.cardRow, { paddingRight: L.rowFree }]}>
+            <Animated.View style={[styles.card, L.card, { borderColor: cardEdge }]}>
+              <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: glow }]}>
+                <LinearGradient
+                  colors={["rgba(255,196,110,0)", "rgba(255,190,100,0.12)", "rgba(255,200,120,0.32)"]}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 1 }}
+                  style={StyleSheet.absoluteFill}
+                />
+              </Animated.View>
+
+              <View style={styles.headRow}>
+                <Text style={styles.brand}>
+                  <Text style={styles.brandFirst}>T</Text>arvane<Text style={styles.brandStop}>.</Text>
+                </Text>
+                <View style={styles.pill}>
+                  <Feather name="lock" size={11} color={ink.accent} />
+                  <Text style={styles.pillText}>Secure</Text>
+                </View>
+              </View>
+
+              {codeStep ? (
+                <View style={styles.titleBlock}>
+                  <Text role="heading" style={styles.codeTitle}>
+                    One more step.
+                  </Text>
+                  <Text style={styles.codeHint}>
+                    Enter the 6-digit code from your authenticator app. A recovery code works too.
+                  </Text>
+                </View>
+              ) : (
+                <Text role="heading" style={[styles.welcome, L.welcome]}>
+                  Welcome
+                </Text>
+              )}
+
+              {codeStep ? (
+                <>
+                  <DarkField
+                    label="Authentication code"
+                    value={code}
+                    onChangeText={setCode}
+                    placeholder="123456"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="one-time-code"
+                    textContentType="oneTimeCode"
+                    onSubmitEditing={handleCode}
+                    returnKeyType="go"
+                  />
+                  <ErrorLine text={error} />
+                  <GradientButton
+                    title={busy ? "Checking…" : "Verify and sign in"}
+                    onPress={handleCode}
+                    disabled={busy}
+                  />
+                  <Pressable role="button" aria-label="Back" onPress={back} style={styles.backLink}>
+                    <Text style={styles.backText}>Back</Text>
+                  </Pressable>
+                </>
+              ) : (
+                <>
+                  <DarkField
+                    label="Email or username"
+                    value={identifier}
+                    onChangeText={setIdentifier}
+                    placeholder="you@company.com"
+                    keyboardType="email-address"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="username"
+                    textContentType="username"
+                  />
+                  <DarkField
+                    label="Password"
+                    value={password}
+                    onChangeText={setPassword}
+                    placeholder="••••••••"
+                    secureTextEntry={!shown}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="current-password"
+                    textContentType="password"
+                    onSubmitEditing={handleLogin}
+                    returnKeyType="go"
+                    trailing={
+                      <Pressable
+                        role="button"
+                        aria-label={shown ? "Hide password" : "Show password"}
+                        hitSlop={8}
+                        onPress={() => setShown((s) => !s)}
+                        style={styles.eye}
+                      >
+                        <Feather name={shown ? "eye-off" : "eye"} size={18} color={ink.muted} />
+                      </Pressable>
+                    }
+                  />
+                  <View style={styles.optionsRow}>
+                    <Pressable
+                      role="checkbox"
+                      aria-checked={remember}
+                      aria-label="Keep me signed in"
+                      hitSlop={6}
+                      onPress={() => setRemember((r) => !r)}
+                      style={styles.rememberRow}
+                    >
+                      <View style={[styles.box, remember && styles.boxTicked]}>
+                        {remember ? <Feather name="check" size={13} color="#FFFFFF" /> : null}
+                      </View>
+                      <Text style={styles.boxLabel}>KEEP ME SIGNED IN</Text>
+                    </Pressable>
+                    <Pressable role="button" onPress={() => setResetOpen(true)}>
+                      <Text style={styles.forgot}>Forgot password?</Text>
+                    </Pressable>
+                  </View>
+                  <ErrorLine text={error} />
+                  <GradientButton
+                    title={busy ? "Signing in…" : "Sign in"}
+                    onPress={handleLogin}
+                    disabled={busy}
+                  />
+                </>
+              )}
+            </Animated.View>
+            <View
+              style={[
+                styles.lampSpot,
+                { right: L.lamp.right, bottom: L.lamp.bottom },
+                L.lamp.small && styles.lampSmall,
+              ]}
+            >
+              <StandingLamp on={lampOn} glow={glow} onToggle={onToggleLamp} />
+            </View>
+          </View>
+        </View>
+      </ScrollView>
+
+      <ConfirmDialog
+        visible={resetOpen}
+        icon="lock"
+        title="Password reset"
+        message={RESET_MESSAGE}
+        confirmLabel="Got it"
+        confirmTone="primary"
+        confirmIcon="check"
+        onConfirm={() => setResetOpen(false)}
+      />
+      <ConfirmDialog
+        visible={rejectionNotice != null}
+        icon="alert-circle"
+        title="Your account was rejected"
+        message={rejectionNotice?.reason || NO_REASON}
+        confirmLabel="OK"
+        confirmTone="danger"
+        confirmIcon={null}
+        onConfirm={clearRejectionNotice}
+      />
+    </View>
+  );
+}
+
+type DarkFieldProps = Omit<TextInputProps, "style" | "placeholderTextColor"> & {
+  label: string;
+  trailing?: ReactNode;
+};
+
+function DarkField({ label, trailing, ...input }: DarkFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View>
+        <TextInput
+          {...input}
+          aria-label={label}
+          placeholderTextColor={ink.placeholder}
+          style={[styles.input, trailing ? styles.inputWithTrailing : null]}
+        />
+        {trailing}
+      </View>
+    </View>
+  );
+}
+
+function ErrorLine({ text }: { text: string }) {
+  if (!text) return null;
+  return (
+    <Text role="alert" style={styles.error}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: FILL },
+  root: { flex: 1, backgroundColor: FILL },
+  scrollView: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: "center", alignItems: "center", padding: 24 },
+  column: { width: "100%", maxWidth: 480, gap: 28, alignItems: "center" },
+  cardRow: { alignSelf: "stretch" },
+  card: {
+    width: "100%",
+    borderRadius: 28,
+    borderWidth: 1,
+    backgroundColor: "rgba(12,18,44,0.88)",
+    overflow: "hidden",
+    shadowColor: "#0C1533",
+    shadowOpacity: 0.22,
+    shadowRadius: 40,
+    shadowOffset: { width: 0, height: 24 },
+    elevation: 8,
+  },
+  headRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  brand: { fontSize: 20, fontWeight: "800", letterSpacing: 0.6, color: ink.strong },
+  brandFirst: { color: "#46A4FA" },
+  brandStop: { color: "#FF8A3D" },
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 5,
+    borderWidth: 1,
+    borderColor: ink.hairline,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pillText: { fontSize: 11, fontWeight: "600", color: ink.muted },
+  welcome: { fontWeight: "800", letterSpacing: -1.2, color: ink.strong },
+  titleBlock: { gap: 8 },
+  codeTitle: { fontSize: 34, lineHeight: 38, fontWeight: "700", letterSpacing: -0.8, color: ink.strong },
+  codeHint: { fontSize: 15, lineHeight: 21, color: ink.muted },
+  field: { gap: 8 },
+  label: {
+    fontSize: 12,
+    fontWeight: "700",
+    letterSpacing: 1.4,
+    color: ink.muted,
+    textTransform: "uppercase",
+  },
+  input: {
+    height: 52,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    fontSize: 15,
+    borderWidth: 1,
+    color: "#FFFFFF",
+    backgroundColor: "rgba(255,255,255,0.08)",
+    borderColor: "rgba(255,255,255,0.16)",
+  },
+  inputWithTrailing: { paddingRight: 46 },
+  eye: {
+    position: "absolute",
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 46,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  optionsRow: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "space-between",
+    rowGap: 10,
+    columnGap: 12,
+  },
+  rememberRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: "rgba(255,255,255,0.35)",
+    backgroundColor: "rgba(255,255,255,0.06)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  boxTicked: { backgroundColor: "#2E90F5", borderColor: "#2E90F5" },
+  boxLabel: { fontSize: 11, fontWeight: "700", letterSpacing: 1.2, color: ink.muted },
+  forgot: { fontSize: 13, fontWeight: "600", color: ink.accent },
+  error: { fontSize: 13, color: ink.error },
+  backLink: { alignSelf: "center", paddingVertical: 4, paddingHorizontal: 12 },
+  backText: { fontSize: 14, fontWeight: "600", color: ink.muted, textAlign: "center" },
+  lampSpot: { position: "absolute", zIndex: 5 },
+  lampSmall: { transform: [{ scale: 0.8 }], transformOrigin: "right bottom" },
+});

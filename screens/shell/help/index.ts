@@ -1,0 +1,2 @@
+export { HelpMenu, type HelpMenuProps, type ProblemReportsApi } from "./HelpMenu";
+export { PROBLEM_TYPES } from "./problemTypes";

@@ -1,0 +1,178 @@
+import { Feather } from "@expo/vector-icons";
+import { LinearGradient } from "expo-linear-gradient";
+import { useEffect, useState, type ReactNode } from "react";
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from "react-native";
+
+import type { Notification } from "@/core/types";
+import { NATIVE_DRIVER } from "@/design/motion";
+import { colors, spacing } from "@/design/theme";
+
+import { AllCaughtUp, LoadingRows, RingingBell } from "./decorations";
+import { NotificationRow } from "./NotificationRow";
+
+/** Narrower windows get the panel across their whole width. */
+export const PANEL_FULL_WIDTH_BELOW = 560;
+
+export type NotificationsPanelProps = {
+  visible: boolean;
+  onClose: () => void;
+  rows: Notification[];
+  unread: number;
+  loading: boolean;
+  onMarkAll: () => void;
+  onRow: (row: Notification) => void;
+  /** The push status pill, drawn under the head. */
+  status: ReactNode;
+};
+
+export function NotificationsPanel({
+  visible,
+  onClose,
+  rows,
+  unread,
+  loading,
+  onMarkAll,
+  onRow,
+  status,
+}: NotificationsPanelProps) {
+  const { width } = useWindowDimensions();
+  const narrow = width < PANEL_FULL_WIDTH_BELOW;
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    progress.setValue(0);
+    const run = Animated.spring(progress, {
+      toValue: 1,
+      speed: 13,
+      bounciness: 8,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    run.start();
+    return () => run.stop();
+  }, [visible, progress]);
+
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: "clamp" });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] });
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
+
+  let list: ReactNode;
+  if (rows.length === 0) list = loading ? <LoadingRows on={visible} /> : <AllCaughtUp on={visible} />;
+  else list = rows.map((row, i) => <NotificationRow key={row.id} row={row} index={i} onPress={onRow} />);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          testID="notifications-backdrop"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+        />
+        <Animated.View
+          role="dialog"
+          aria-label="Notifications"
+          style={[
+            styles.panel,
+            narrow ? styles.narrow : styles.wide,
+            { opacity, transform: [{ translateY }, { scale }] },
+          ]}
+        >
+          <LinearGradient
+            colors={["#0C1533", "#16307F", "#1A4FC4"]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.head}
+          >
+            <RingingBell on={visible} />
+            <View style={styles.headTexts}>
+              <Text role="heading" style={styles.title}>
+                Notifications
+              </Text>
+              <Text style={styles.subtitle}>{unread > 0 ? `${unread} unread` : "You're all caught up"}</Text>
+            </View>
+            {unread > 0 ? (
+              <Pressable
+                role="button"
+                aria-label="Mark all read"
+                onPress={onMarkAll}
+                style={({ pressed }) => [styles.markAll, pressed && styles.pressed]}
+              >
+                <Feather name="check" size={13} color={colors.onDark} />
+                <Text style={styles.markAllText}>Mark all read</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              role="button"
+              aria-label="Close"
+              hitSlop={8}
+              onPress={onClose}
+              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+            >
+              <Feather name="x" size={16} color={colors.onDark} />
+            </Pressable>
+          </LinearGradient>
+          {status ? <View style={styles.status}>{status}</View> : null}
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {list}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: "rgba(12,21,51,0.45)" },
+  panel: {
+    position: "absolute",
+    backgroundColor: colors.surface,
+    borderRadius: 24,
+    overflow: "hidden",
+    shadowColor: "#0C1533",
+    shadowOpacity: 0.3,
+    shadowRadius: 30,
+    shadowOffset: { width: 0, height: 16 },
+    elevation: 14,
+  },
+  narrow: { top: 48, left: spacing.md, right: spacing.md },
+  wide: { top: 56, right: spacing.lg, width: 420, maxWidth: "92%" },
+  head: { flexDirection: "row", alignItems: "center", gap: 12, padding: 16 },
+  headTexts: { flex: 1, gap: 2 },
+  title: { fontSize: 17, fontWeight: "800", color: colors.onDark },
+  subtitle: { fontSize: 12, color: "#B7C3D6" },
+  markAll: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: "rgba(255,255,255,0.14)",
+    borderWidth: 1,
+    borderColor: "rgba(255,255,255,0.22)",
+  },
+  markAllText: { fontSize: 12, fontWeight: "700", color: colors.onDark },
+  close: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "rgba(255,255,255,0.14)",
+  },
+  pressed: { opacity: 0.75 },
+  status: { paddingHorizontal: 16, paddingTop: 14 },
+  list: { maxHeight: 440 },
+  listContent: { padding: 16, gap: 10 },
+});
