@@ -8,3 +8,14 @@ jest.mock("expo-secure-store", () => {
     __store: store,
   };
 });
+
+// The icon font cannot load under jest: each glyph becomes a Text findable by testID "glyph-<name>".
+jest.mock("@expo/vector-icons/Feather", () => {
+  const { createElement } = require("react");
+  const { Text } = require("react-native");
+  function Feather({ name }) {
+    return createElement(Text, { testID: `glyph-${name}` });
+  }
+  Feather.glyphMap = {};
+  return { __esModule: true, default: Feather };
+});

@@ -5,7 +5,6 @@ import { makeUser } from "@/core/types/fixtures";
 
 import { fakeAppDeps, testRootLayout } from "./testApp";
 
-jest.mock("@expo/vector-icons", () => jest.requireActual("@/design/kit/testing/glyphs"));
 // No video player in jest; the chooser's onboarding page plays one.
 jest.mock("expo-video", () => ({ useVideoPlayer: () => ({ play: () => undefined }), VideoView: () => null }));
 // The top-bar widgets talk to the service on their own; their tests cover them.

@@ -5,8 +5,6 @@ import { Field } from "@/design/kit/Field";
 
 import { drivingLockFor, DrivingLockProvider, useDrivingLock } from "./drivingLock";
 
-jest.mock("@expo/vector-icons", () => jest.requireActual("@/design/kit/testing/glyphs"));
-
 function Probe() {
   const lock = useDrivingLock();
   return <Text>{`${lock.driving ? "driving" : "not driving"} ${lock.speedKmh ?? "-"}`}</Text>;

@@ -10,8 +10,6 @@ import { InlineFile } from "./InlineFile";
 import { UploadedSummary } from "./UploadedSummary";
 
 // The icon font loads asynchronously and redraws outside act(); its glyphs are not under test.
-jest.mock("@expo/vector-icons", () => ({ Feather: () => null }));
-
 jest.mock("expo-document-picker", () => ({ getDocumentAsync: jest.fn() }));
 jest.mock("react-native-webview", () => {
   const { Text } = jest.requireActual("react-native");

@@ -4,8 +4,6 @@ import { Modal, Text } from "react-native";
 import { BUSY_LABEL, ConfirmDialog } from "./ConfirmDialog";
 import { darkenAccent, Dialog } from "./Dialog";
 
-jest.mock("@expo/vector-icons", () => jest.requireActual("./testing/glyphs"));
-
 const backRequest = () => fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
 
 describe("Dialog", () => {

@@ -7,8 +7,6 @@ import { MultiSelect } from "./MultiSelect";
 import { multiSummary, toggleChoice, type ChoiceOption } from "./choice";
 import { Select } from "./Select";
 
-jest.mock("@expo/vector-icons", () => jest.requireActual("./testing/glyphs"));
-
 describe("Field", () => {
   it("takes typing and shows the caller's error", () => {
     const onChangeText = jest.fn();

@@ -11,8 +11,6 @@ import { PageTitle } from "./PageTitle";
 import { RadioRow } from "./RadioRow";
 import { Tabs } from "./Tabs";
 
-jest.mock("@expo/vector-icons", () => jest.requireActual("./testing/glyphs"));
-
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) };
 let mockPath = "/";
 jest.mock("expo-router", () => ({

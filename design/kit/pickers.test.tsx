@@ -6,7 +6,6 @@ import { FileField } from "./FileField";
 import { openFile } from "./openFile";
 import { PhotoPicker } from "./PhotoPicker";
 
-jest.mock("@expo/vector-icons", () => jest.requireActual("./testing/glyphs"));
 jest.mock("@/core/api/client", () => ({
   fileUrl: (v: string | null | undefined) =>
     v ? (v.startsWith("/") ? `https://files.test${v}` : v) : undefined,

@@ -6,8 +6,6 @@ import { GuardGate } from "./GuardGate";
 import { SlideDrawer } from "./SlideDrawer";
 
 // The icon font loads asynchronously and redraws outside act(); its glyphs are not under test.
-jest.mock("@expo/vector-icons", () => ({ Feather: () => null }));
-
 // The JS driver, so that fake timers step the runs; the native driver's test double ends them at once.
 jest.mock("@/design/motion/driver", () => ({ NATIVE_DRIVER: false }));
 jest.mock("expo-router", () => ({

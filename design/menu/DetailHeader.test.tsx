@@ -4,8 +4,6 @@ import { Text } from "react-native";
 import { DetailHeader } from "./DetailHeader";
 
 // The icon font loads asynchronously and redraws outside act(); its glyphs are not under test.
-jest.mock("@expo/vector-icons", () => ({ Feather: () => null }));
-
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockPathname = "/manager/customers/7";
 

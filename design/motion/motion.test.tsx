@@ -6,8 +6,6 @@ import { stagger } from "./stagger";
 
 // The native driver's test double ends every run at once; the JS driver runs on the fake clock.
 jest.mock("./driver", () => ({ NATIVE_DRIVER: false }));
-jest.mock("@expo/vector-icons", () => jest.requireActual("../kit/testing/glyphs"));
-
 describe("stagger", () => {
   it.each([
     [0, undefined, 0],

@@ -6,8 +6,6 @@ import { addDays, datesFrom, isoDate, rangeStartFor } from "@/core/time/calendar
 import { DateRangeNav } from "./DateRangeNav";
 
 // The icon font loads asynchronously and redraws outside act(); its glyphs are not under test.
-jest.mock("@expo/vector-icons", () => ({ Feather: () => null }));
-
 // How the roster and timesheet screens drive it: an anchor date moved by whole ranges.
 function Paged({ days, glass }: { days: number; glass?: boolean }) {
   const [anchor, setAnchor] = useState(isoDate());

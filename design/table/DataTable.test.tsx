@@ -5,8 +5,6 @@ import { DataTable, type Column } from "./DataTable";
 import { FilterBar } from "./FilterBar";
 
 // The icon font loads asynchronously and redraws outside act(); its glyphs are not under test.
-jest.mock("@expo/vector-icons", () => ({ Feather: () => null }));
-
 type Site = { id: number; name: string | null; guards?: number | null; notes?: string };
 
 const columns: Column<Site>[] = [

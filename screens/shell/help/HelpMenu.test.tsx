@@ -5,8 +5,6 @@ import type { ProblemReport } from "@/core/types";
 
 import { HelpMenu, type ProblemReportsApi } from "./HelpMenu";
 
-jest.mock("@expo/vector-icons", () => jest.requireActual("@/design/kit/testing/glyphs"));
-
 const settle = () => act(async () => undefined);
 
 function deferred() {

@@ -13,8 +13,6 @@ import { NOTIFICATION_POLL_MS, type NotificationsApi } from "./notificationFeed"
 
 jest.mock("@/core/push/defaults", () => ({ defaultPushDeps: {} }));
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
-jest.mock("@expo/vector-icons", () => jest.requireActual("@/design/kit/testing/glyphs"));
-
 const row = (over: Partial<Notification> & { id: number }): Notification => ({
   kind: "shift_assigned",
   title: `Notification ${over.id}`,
