@@ -19,3 +19,6 @@ jest.mock("@expo/vector-icons/Feather", () => {
   Feather.glyphMap = {};
   return { __esModule: true, default: Feather };
 });
+
+// expo-video has no jest build; screens that draw a background clip get an inert player.
+jest.mock("expo-video", () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));

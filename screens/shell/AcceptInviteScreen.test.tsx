@@ -12,7 +12,6 @@ import { AcceptInviteScreen } from "./AcceptInviteScreen";
 import { fakeSession, type FakeSession } from "./passwordScreens.fixtures";
 
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
-jest.mock("@expo/vector-icons", () => jest.requireActual("@/design/kit/testing/glyphs"));
 jest.mock("@/screens/shell/backdrops/LightBackdrop", () => ({
   CloudySky: () => null,
   SoftBokeh: () => null,

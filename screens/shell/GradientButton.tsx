@@ -1,4 +1,4 @@
-import { Feather } from "@expo/vector-icons";
+import Feather from "@expo/vector-icons/Feather";
 import { LinearGradient } from "expo-linear-gradient";
 import { useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";

@@ -6,8 +6,6 @@ import { ErrorScreen, takeMeHome, type HomeDeps } from "./ErrorScreen";
 import { LostScreen } from "./LostScreen";
 import { NotFound } from "./NotFoundScreen";
 
-jest.mock("@expo/vector-icons", () => jest.requireActual("@/design/kit/testing/glyphs"));
-
 const Home = () => <Text>Home page</Text>;
 
 describe("LostScreen", () => {

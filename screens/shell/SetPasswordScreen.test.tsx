@@ -9,7 +9,6 @@ import { fakeSession, type FakeSession } from "./passwordScreens.fixtures";
 import { SetPasswordScreen } from "./SetPasswordScreen";
 
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
-jest.mock("@expo/vector-icons", () => jest.requireActual("@/design/kit/testing/glyphs"));
 jest.mock("@/screens/shell/backdrops/LightBackdrop", () => ({
   CloudySky: () => null,
   SoftBokeh: () => null,
