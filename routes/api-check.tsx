@@ -1,1 +1,0 @@
-export { ApiCheckScreen as default } from "@/screens/shell/ApiCheckScreen";
