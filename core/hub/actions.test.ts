@@ -286,6 +286,27 @@ describe("patrol actions through the outbox", () => {
     expect(state().shiftList).toBe(before);
   });
 
+  it.each([
+    ["delivered", true],
+    ["refused", false],
+  ])(
+    "does not lay a photo on the shift when the outbox %s it while still saving it",
+    async (_, delivered) => {
+      const { actions, box, state } = await signedIn(guardUser(), { ownShifts: [patrolShift()] });
+      const before = state().shiftList;
+      const fromServer = patrolShift({ visits: [visit({ photos: [{ id: 90, url: "/photos/90.jpg" }] })] });
+      box.mocks.sendOrQueue.mockImplementationOnce(async () => {
+        // The item went out and left the queue before sendOrQueue answered.
+        if (delivered) box.deliver(7, fromServer);
+        return { queued: true };
+      });
+      const result = await actions.visitReport(7, 5, "photos", { photo: { uri: "file:///a.jpg" } });
+      expect(result).toMatchObject({ queued: true });
+      if (delivered) expect(state().shiftList[0]).toBe(fromServer);
+      else expect(state().shiftList).toBe(before);
+    },
+  );
+
   it("builds two quick offline checklist answers one on the other", async () => {
     const checklist = [
       { id: 41, question: "Doors locked?", action: "none" as const },

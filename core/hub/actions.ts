@@ -244,6 +244,11 @@ export function createHubActions(engine: HubEngine) {
 
   // ---- guard patrol actions through the outbox ----
 
+  const stillWaiting = (shiftId: Id) => {
+    for (const pending of outbox.pendingShiftIds()) if (toId(pending) === shiftId) return true;
+    return false;
+  };
+
   async function sendPatrolAction(
     shiftId: IdArg,
     path: string,
@@ -261,7 +266,9 @@ export function createHubActions(engine: HubEngine) {
       const held = findById(engine.myShiftList(), id);
       if (!held) return { queued: true };
       const copy = transform(held);
-      engine.applyShift(copy);
+      // The outbox may have sent (or been refused) the item while it was still saving it: the held copy is
+      // then the server's, and the action's effect must not be laid on it a second time.
+      if (stillWaiting(id)) engine.applyShift(copy);
       return { ...copy, queued: true };
     }
     engine.applyShift(result);

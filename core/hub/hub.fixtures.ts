@@ -143,7 +143,11 @@ export function fakeOutbox() {
   let pending = new Set<Id>();
   let handler: ((shiftId: Id, reply: unknown) => void) | null = null;
   const mocks = {
-    sendOrQueue: jest.fn(async (_action: OutboxAction): Promise<OutboxResult> => ({ queued: true })),
+    // Like the outbox: a queued action's shift has an item waiting until it is delivered.
+    sendOrQueue: jest.fn(async (action: OutboxAction): Promise<OutboxResult> => {
+      if (action.shiftId != null) pending = new Set([...pending, action.shiftId]);
+      return { queued: true };
+    }),
     pendingShiftIds: jest.fn(() => pending as ReadonlySet<Id>),
     setOnDelivered: jest.fn((next: ((shiftId: Id, reply: unknown) => void) | null) => {
       handler = next;

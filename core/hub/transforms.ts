@@ -1,6 +1,6 @@
 // Optimistic copies of a shift for guard patrol actions that wait in the outbox. Each one is pure: the input
 // is never changed, only the records on the path to a change are new, and the rest is shared.
-import { clockTimeAt } from "@/core/time/clock";
+import { hhmm } from "@/core/time/clock";
 import type {
   Id,
   PatrolEndReport,
@@ -52,7 +52,7 @@ type Stamp = { instant: string; time: string; date: Date };
 
 function stamp(shift: Shift, env: TransformEnv): Stamp {
   const date = env.now();
-  return { date, instant: date.toISOString(), time: clockTimeAt(date, shift.timeZone) };
+  return { date, instant: date.toISOString(), time: hhmm(date, shift.timeZone) };
 }
 
 /** "local-<ms>-<0..1000000>" */

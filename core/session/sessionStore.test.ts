@@ -433,6 +433,19 @@ describe("keeping the user fresh", () => {
     expect(t.requests("GET /session")).toHaveLength(1);
   });
 
+  it("redraws nobody when a foreground or a repeated 401 finds the user already signed out", async () => {
+    const t = await signedIn();
+    t.on("GET /sites", { status: 401, body: { error: "Expired." } });
+    await t.client.api.get("/sites").catch(() => undefined);
+    expect(t.state().currentUser).toBeNull();
+    const redraws = jest.fn();
+    t.session.subscribe(redraws);
+    await t.client.api.get("/sites").catch(() => undefined);
+    await t.foreground();
+    await t.foreground();
+    expect(redraws).not.toHaveBeenCalled();
+  });
+
   it("follows a token replaced in the background", async () => {
     const t = await signedIn(alice, "tok-alice", { users: { "tok-alice": alice, "tok-bob": bob } });
     t.storage.set(TOKEN_KEY, "tok-bob");
@@ -484,6 +497,21 @@ describe("stale replies", () => {
     late.resolve({ status: 200, body: { ...alice, mustChangePassword: false } });
     expect(await change).toEqual({ ok: true });
     expect(t.state().currentUser).toBeNull();
+  });
+
+  it("drops a poll sent with a token that was replaced before it answered", async () => {
+    const t = await signedIn(alice, "tok-alice", { users: { "tok-alice": alice, "tok-bob": bob } });
+    const late = deferred<Reply>();
+    t.on("GET /session", (req) =>
+      req.auth === "Bearer tok-alice" ? late.promise : { status: 200, body: { user: bob } },
+    );
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    t.storage.set(TOKEN_KEY, "tok-bob");
+    await t.foreground();
+    expect(t.state().currentUser).toEqual(bob);
+    late.resolve({ status: 200, body: { user: alice } });
+    await settle();
+    expect(t.state().currentUser).toEqual(bob);
   });
 
   it("does not bring back the signed-out user through a refresh asked during the sign-out", async () => {

@@ -92,6 +92,9 @@ export function createSession(deps: SessionDeps): SessionStore {
   let stopAppState: (() => void) | undefined;
 
   function set(patch: Partial<SessionState>) {
+    // Every consumer of the session redraws on a change: send none when nothing changed.
+    const keys = Object.keys(patch) as (keyof SessionState)[];
+    if (keys.every((key) => Object.is(state[key], patch[key]))) return;
     state = { ...state, ...patch };
     syncPoll();
     for (const listener of [...listeners]) listener();
@@ -180,8 +183,12 @@ export function createSession(deps: SessionDeps): SessionStore {
     else set({ restoring: false });
   }
 
-  /** Whether a reply to a request sent at `sentIn` may still change the user. */
-  function stillCurrent(myLife: number, sentIn: number) {
+  /**
+   * Whether a reply to a request sent at `sentIn` may still change the user. Given the token the request
+   * went out with, a token replaced meanwhile (another tab, a re-check) also makes the reply stale.
+   */
+  function stillCurrent(myLife: number, sentIn: number, sentWith?: { token: string | null }) {
+    if (sentWith && deps.currentToken() !== sentWith.token) return false;
     return life === myLife && generation === sentIn && ending === 0;
   }
 
@@ -189,13 +196,14 @@ export function createSession(deps: SessionDeps): SessionStore {
     if (ending > 0) return null;
     const myLife = life;
     const sentIn = generation;
+    const sentWith = { token: deps.currentToken() };
     let reply: unknown;
     try {
       reply = await deps.auth.me();
     } catch {
       return null;
     }
-    if (!stillCurrent(myLife, sentIn)) return null;
+    if (!stillCurrent(myLife, sentIn, sentWith)) return null;
     const user = (reply as { user?: unknown } | null | undefined)?.user;
     if (!isSessionUser(user)) return null;
     set({ currentUser: user });
@@ -350,6 +358,7 @@ export function createSession(deps: SessionDeps): SessionStore {
   async function updateProfile(changes: ProfileChanges): Promise<AccountResult> {
     const myLife = life;
     const sentIn = generation;
+    const sentWith = { token: deps.currentToken() };
     let reply: unknown;
     try {
       reply = await deps.updateProfile(changes);
@@ -357,7 +366,7 @@ export function createSession(deps: SessionDeps): SessionStore {
       return { ok: false, error: messageOf(error, PROFILE_FAILED) };
     }
     if (isSessionUser(reply)) {
-      if (stillCurrent(myLife, sentIn)) set({ currentUser: reply });
+      if (stillCurrent(myLife, sentIn, sentWith)) set({ currentUser: reply });
       return { ok: true, user: reply };
     }
     // Saved, but the reply carried no user: fetch the server's copy instead.
@@ -368,6 +377,7 @@ export function createSession(deps: SessionDeps): SessionStore {
   async function changePassword({ current, next, confirm }: PasswordChange): Promise<PasswordResult> {
     const myLife = life;
     const sentIn = generation;
+    const sentWith = { token: deps.currentToken() };
     let reply: unknown;
     try {
       reply = await deps.changePassword({
@@ -379,8 +389,8 @@ export function createSession(deps: SessionDeps): SessionStore {
       return { ok: false, error: messageOf(error, PASSWORD_FAILED) };
     }
     if (isSessionUser(reply)) {
-      if (stillCurrent(myLife, sentIn)) set({ currentUser: reply });
-    } else if (stillCurrent(myLife, sentIn)) {
+      if (stillCurrent(myLife, sentIn, sentWith)) set({ currentUser: reply });
+    } else if (stillCurrent(myLife, sentIn, sentWith)) {
       await refreshUser();
     }
     return { ok: true };

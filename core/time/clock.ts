@@ -47,7 +47,7 @@ function zoneFormat(timeZone: string): Intl.DateTimeFormat | null {
  * The clock time of an instant in an IANA zone; the device's local time when there is no zone or the
  * engine does not accept it.
  */
-export function clockTimeAt(date: Date, timeZone?: string | null): string {
+export function hhmm(date: Date, timeZone?: string | null): string {
   const format = timeZone ? zoneFormat(timeZone) : null;
   if (format) {
     try {

@@ -5,7 +5,7 @@ import { makeShift, makeVisit } from "@/core/types/fixtures";
 import type { PatrolVisit, Shift } from "@/core/types";
 
 import { addDays, CALENDAR_ANCHOR, daysBetween, fortnightStart, isoDate, weekStart } from "./calendar";
-import { addMinutesToTime, clockTimeAt, minutesNow, toMinutes } from "./clock";
+import { addMinutesToTime, hhmm, minutesNow, toMinutes } from "./clock";
 import {
   actualHours,
   deriveClockStatus,
@@ -97,13 +97,13 @@ export function clockCases() {
       ["2026-06-14T16:05:00Z", "Australia/Perth", "00:05"],
       ["2026-01-15T13:05:00Z", "Australia/Sydney", "00:05"],
       ["2026-06-15T14:05:00Z", "Australia/Sydney", "00:05"],
-    ])("clockTimeAt(%p) in %p is %p on a 23-hour clock", (instant, zone, expected) => {
-      expect(clockTimeAt(new Date(instant), zone)).toBe(expected);
+    ])("hhmm(%p) in %p is %p on a 23-hour clock", (instant, zone, expected) => {
+      expect(hhmm(new Date(instant), zone)).toBe(expected);
     });
 
     it.each([[undefined], [null], [""], ["Not/AZone"]])("uses the device clock for the zone %p", (zone) => {
       const moment = new Date(2026, 5, 15, 0, 5);
-      expect(clockTimeAt(moment, zone)).toBe("00:05");
+      expect(hhmm(moment, zone)).toBe("00:05");
     });
   });
 }

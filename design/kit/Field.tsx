@@ -8,10 +8,13 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from "react-native";
 
-import { colors } from "../theme";
+import { IS_WEB } from "@/core/platform/isWeb";
+
+import { colors, glass as glassTokens } from "../theme";
 import { useDrivingLock } from "./drivingLock";
 import { kitText } from "./styles";
 
@@ -103,6 +106,7 @@ export function Field({
             focused && !dark && styles.focused,
             !!error && styles.error,
             (toggle || lockGlyph) && styles.roomRight,
+            IS_WEB && styles.webInput,
           ]}
         />
         {lockGlyph || toggle ? (
@@ -155,8 +159,16 @@ export const fieldBox = StyleSheet.create({
     borderWidth: 1,
     borderColor: "#E2E6F2",
   },
-  glass: { backgroundColor: "rgba(255,255,255,0.6)", borderColor: "rgba(255,255,255,0.95)" },
+  glass: {
+    backgroundColor: "rgba(255,255,255,0.6)",
+    borderColor: "rgba(255,255,255,0.95)",
+    ...glassTokens.blurSoft,
+  },
 });
+
+// The focused border is the field's own focus look; the browser's outline would double it.
+// "none" is a browser value the phone's style types do not list.
+const WEB_NO_OUTLINE = { outlineStyle: "none", outlineWidth: 0 } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   column: { gap: 6 },
@@ -175,6 +187,7 @@ const styles = StyleSheet.create({
   focused: { borderColor: colors.primaryLight, backgroundColor: colors.surface },
   error: { borderColor: colors.siteRed },
   roomRight: { paddingRight: 40 },
+  webInput: WEB_NO_OUTLINE,
   sideBox: { position: "absolute", right: 0, top: 0, width: 40, height: 46 },
   sideCentre: {
     position: "absolute",
