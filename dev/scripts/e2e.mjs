@@ -5,7 +5,7 @@ import { readdirSync } from "node:fs";
 import { exportWeb, startFixture, waitForHttp } from "./run.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 8788);
-const outDir = ".e2e-dist";
+const outDir = process.env.E2E_DIST ?? ".e2e-dist";
 if (process.env.E2E_SKIP_EXPORT !== "1") exportWeb({ apiHost: `127.0.0.1:${port}`, outDir });
 
 const child = startFixture({ port, distDir: outDir, testMode: true });
