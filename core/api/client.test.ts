@@ -247,6 +247,31 @@ describe("401 and 403", () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
+  it("keeps a new sign-in's token that is not stored yet when an old request answers 401", async () => {
+    const { client, store, map } = setup(() => json(401, { error: "Expired" }));
+    await client.setToken("old");
+    const handler = jest.fn();
+    client.setUnauthorizedHandler(handler);
+    // The 401's read of the store answers what the store held when it was asked.
+    let answerRead!: () => void;
+    (store.getItem as jest.Mock).mockImplementationOnce((k: string) => {
+      const held = map.get(k) ?? null;
+      return new Promise((resolve) => (answerRead = () => resolve(held)));
+    });
+
+    const pending = failure(client.api.get("/shifts"));
+    await new Promise((r) => setImmediate(r));
+    const signingIn = client.setToken("new");
+    answerRead();
+    const err = await pending;
+    await signingIn;
+
+    expect(err.status).toBe(401);
+    expect(client.currentToken()).toBe("new");
+    expect(map.get(TOKEN_KEY)).toBe("new");
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it("adopts the stored token when the request went out without one", async () => {
     const { client } = setup(() => json(401, {}), { [TOKEN_KEY]: "stored" });
     const handler = jest.fn();

@@ -200,6 +200,9 @@ export function createClient(deps: ClientDeps) {
         token = stored;
         throw fail();
       }
+      // A sign-in that began while the store was read holds its token in memory before the store
+      // has it; clearing now would sign the new user out.
+      if (token && token !== sentToken) throw fail();
       await setToken(null);
       onUnauthorized?.(errorBody);
       throw fail();

@@ -57,6 +57,40 @@ describe("browser file store", () => {
     expect(await reloaded.readText(OUTBOX_FILE)).toBe("x");
   });
 
+  it("passes a failed read to the caller", async () => {
+    const failure = new Error("The storage is locked.");
+    const later = (fn: () => void) => void Promise.resolve().then(fn);
+    const failingDb = {
+      open() {
+        const req: Record<string, unknown> = {};
+        later(() => {
+          req.result = {
+            objectStoreNames: { contains: () => true },
+            transaction() {
+              const tx: Record<string, unknown> = { error: failure };
+              tx.objectStore = () => ({
+                get() {
+                  const get: Record<string, unknown> = { error: failure };
+                  later(() => {
+                    (get.onerror as () => void)();
+                    (tx.onerror as () => void)();
+                  });
+                  return get;
+                },
+              });
+              return tx;
+            },
+          };
+          (req.onsuccess as () => void)();
+        });
+        return req;
+      },
+    } as unknown as IDBFactory;
+    const store = createIndexedDbFileStore({ indexedDB: failingDb, readAsDataUrl });
+    await expect(store.readText(OUTBOX_FILE)).rejects.toThrow("The storage is locked.");
+    await expect(store.readPhoto(`${KEPT_SCHEME}outbox-abc.jpg`)).rejects.toThrow("The storage is locked.");
+  });
+
   it("reports itself unavailable where the browser has no IndexedDB", async () => {
     const store = createIndexedDbFileStore({ indexedDB: undefined, readAsDataUrl });
     expect(store.available).toBe(false);

@@ -68,8 +68,8 @@ export function createIndexedDbFileStore(deps: Deps): OutboxFileStore {
 
   async function get(name: string): Promise<unknown> {
     const tx = (await db()).transaction(STORE, "readonly");
-    const value = done(tx.objectStore(STORE).get(name));
-    await committed(tx);
+    // Both settle on a failed read; waiting on both leaves neither rejection unhandled.
+    const [value] = await Promise.all([done(tx.objectStore(STORE).get(name)), committed(tx)]);
     return value;
   }
 

@@ -479,6 +479,48 @@ describe("restarts", () => {
     expect(JSON.parse(t.store.files.get(OUTBOX_FILE)!).items).toHaveLength(1);
   });
 
+  it("reads the finished temporary file when the process ended before it replaced an older main file", async () => {
+    const t = setup();
+    await t.signIn();
+    await queueOffline(t, scan(1));
+    const replace = t.store.replace;
+    t.store.replace = async () => {
+      throw new Error("process ended before the move");
+    };
+    // A failed journal line makes the next write a whole one, which then stops short of its move.
+    t.store.failWrites(OUTBOX_JOURNAL_FILE, "error");
+    await queueOffline(t, scan(2), scan(3));
+    expect(JSON.parse(t.store.files.get(OUTBOX_TEMP_FILE)!).items).toHaveLength(3);
+
+    t.store.replace = replace;
+    t.store.failWrites(OUTBOX_JOURNAL_FILE, null);
+    const again = setup({ store: t.store });
+    await again.box.hasPending();
+    expect(again.box.getStatus().count).toBe(3);
+    again.service.always(offline());
+    await again.box.setOutboxUser(GUARD);
+    expect((await again.file()).items.map((i) => i.body.tagCode)).toEqual(["TAG-1", "TAG-2", "TAG-3"]);
+  });
+
+  it("keeps a journal that cannot be read aside instead of emptying it with the next write", async () => {
+    const t = setup();
+    await t.signIn();
+    await queueOffline(t, scan(1));
+    const journal = t.store.files.get(OUTBOX_JOURNAL_FILE)!;
+    expect(journal).toContain("TAG-1");
+    const readText = t.store.readText;
+    t.store.readText = async (name) => {
+      if (name === OUTBOX_JOURNAL_FILE) throw new Error("I/O error");
+      return readText(name);
+    };
+
+    const again = setup({ store: t.store });
+    again.service.always(offline());
+    await again.box.setOutboxUser(GUARD);
+    const aside = [...t.store.files.keys()].filter((k) => k.startsWith(`${OUTBOX_JOURNAL_FILE}.unreadable-`));
+    expect(aside.map((k) => t.store.files.get(k))).toEqual([journal]);
+  });
+
   it("starts empty, but keeps the damaged file, when neither file can be parsed", async () => {
     const store = memoryFileStore({ [OUTBOX_FILE]: "{not json", [OUTBOX_TEMP_FILE]: "[" });
     const t = setup({ store });
@@ -528,6 +570,32 @@ describe("users", () => {
     await t.signIn(GUARD);
     await t.box.flush();
     expect(t.service.sent.slice(before + 1).map((s) => s.body.tagCode)).toEqual(["TAG-2", "TAG-3"]);
+  });
+
+  it.each([
+    ["another user signed in", OTHER],
+    ["the user signed out", null],
+  ])("keeps an action for the user who took it when its send fails after %s", async (_case, next) => {
+    const t = setup();
+    await t.signIn(GUARD);
+    let failFirst!: (e: Error) => void;
+    t.service.answer(() => new Promise((_, reject) => (failFirst = reject)));
+    const result = t.box.sendOrQueue(scan(1));
+    await settle();
+    await t.signIn(next);
+    t.service.always(offline());
+    failFirst(offline());
+
+    expect(await result).toEqual({ queued: true });
+    await t.box.flush();
+    expect(t.box.getStatus().count).toBe(0);
+    expect((await t.file()).items).toEqual([expect.objectContaining({ userId: GUARD })]);
+
+    await t.signIn(GUARD);
+    t.service.always({ id: 504 });
+    await t.box.flush();
+    expect(t.service.sent.at(-1)!.body.tagCode).toBe("TAG-1");
+    expect(t.box.getStatus().count).toBe(0);
   });
 
   it("calls no delivered handler when the user changed while the item was out", async () => {

@@ -229,6 +229,7 @@ export async function readOutboxFiles(store: OutboxFileStore, now: () => Date = 
   }
   let content = mainText == null ? null : parseOutboxFile(mainText);
   let damaged = false;
+  let fromTemp = false;
   if (mainUnreadable || (mainText != null && content == null)) {
     damaged = true;
     // Keep a damaged file aside for a person to look at; the next save must not destroy it.
@@ -240,14 +241,18 @@ export async function readOutboxFiles(store: OutboxFileStore, now: () => Date = 
       // Nothing more can be done for it.
     }
   }
-  if (content == null) {
-    // A write cut off before its last step leaves the finished temporary file behind.
-    try {
-      const tempText = await store.readText(OUTBOX_TEMP_FILE);
-      content = tempText == null ? null : parseOutboxFile(tempText);
-    } catch {
-      content = null;
-    }
+  // A whole write cut off before its last step leaves the finished temporary file behind. It then holds
+  // changes that neither the main file nor the journal has, so it wins over an older main file too.
+  let temp: ReturnType<typeof parseOutboxFile> = null;
+  try {
+    const tempText = await store.readText(OUTBOX_TEMP_FILE);
+    temp = tempText == null ? null : parseOutboxFile(tempText);
+  } catch {
+    temp = null;
+  }
+  if (temp && (content == null || temp.seq > content.seq)) {
+    content = temp;
+    fromTemp = true;
   }
   const base = content ?? { items: [], failed: [], userId: null, seq: 0 };
   let journal: string | null = null;
@@ -255,6 +260,12 @@ export async function readOutboxFiles(store: OutboxFileStore, now: () => Date = 
     journal = await store.readText(OUTBOX_JOURNAL_FILE);
   } catch {
     damaged = true;
+    // Its changes cannot be replayed; the next whole write must not empty it before a person has looked.
+    try {
+      await store.replace(OUTBOX_JOURNAL_FILE, `${OUTBOX_JOURNAL_FILE}.unreadable-${now().getTime()}`);
+    } catch {
+      // Nothing more can be done for it.
+    }
   }
   const replayed = replayJournal(
     { items: base.items, failed: base.failed, userId: base.userId },
@@ -265,7 +276,7 @@ export async function readOutboxFiles(store: OutboxFileStore, now: () => Date = 
     file: replayed.state,
     seq: replayed.seq,
     /** The next write must be a whole one, so that no damaged line stays ahead of new ones. */
-    rewrite: damaged || replayed.torn || content == null,
+    rewrite: damaged || replayed.torn || content == null || fromTemp,
     journalBytes: journal?.length ?? 0,
   };
 }
@@ -482,15 +493,19 @@ export function createOutbox(deps: OutboxDeps) {
     });
   }
 
-  /** Appends an item for the signed-in user; gives the item and the save that makes it last. */
+  /**
+   * Appends an item for `owner` (the signed-in user unless given); gives the item and the save that
+   * makes it last.
+   */
   async function append(
     action: OutboxAction,
     body: Record<string, unknown>,
+    owner: Id | null = userId,
   ): Promise<{ item: OutboxItem; saved: Promise<boolean> } | null> {
-    if (userId == null) return null;
+    if (owner == null) return null;
     const item: OutboxItem = {
       id: deps.uuid(),
-      userId,
+      userId: owner,
       path: action.path,
       label: action.label,
       body: await keepPhotos(withOccurredAt(body)),
@@ -533,9 +548,12 @@ export function createOutbox(deps: OutboxDeps) {
       async (): Promise<
         { kind: "reply"; reply: unknown } | { kind: "dropped" } | { kind: "queued"; saved: Promise<boolean> }
       > => {
-        if (userId == null) return { kind: "dropped" };
-        if (pendingFor(userId)) {
-          const added = await append(action, body);
+        // The action belongs to whoever was signed in when it was taken, also if someone else has
+        // signed in by the time its send fails.
+        const owner = userId;
+        if (owner == null) return { kind: "dropped" };
+        if (pendingFor(owner)) {
+          const added = await append(action, body, owner);
           return added ? { kind: "queued", saved: added.saved } : { kind: "dropped" };
         }
         try {
@@ -543,7 +561,7 @@ export function createOutbox(deps: OutboxDeps) {
         } catch (error) {
           if (!isTryLater(error)) throw error;
           setState("offline");
-          const added = await append(action, body);
+          const added = await append(action, body, owner);
           return added ? { kind: "queued", saved: added.saved } : { kind: "dropped" };
         }
       },

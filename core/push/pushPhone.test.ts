@@ -165,6 +165,42 @@ describe("unregisterDevice", () => {
     expect(t.log).toEqual(["dismiss", "badge 0"]);
   });
 
+  it("removes a registration whose request was still out at sign-out", async () => {
+    const t = setup({ status: "granted" });
+    let land!: () => void;
+    t.devices.register.mockImplementationOnce(
+      () =>
+        new Promise<undefined>((resolve) => (land = () => resolve(void t.log.push("POST /device_tokens")))),
+    );
+    const registering = t.push.registerDevice();
+    await new Promise((r) => setImmediate(r));
+    const signingOut = t.push.unregisterDevice();
+    land();
+    await signingOut;
+    await registering;
+    expect(t.log).toEqual([
+      "POST /device_tokens",
+      "dismiss",
+      "badge 0",
+      "DELETE /device_tokens ExponentPushToken[abc]",
+    ]);
+  });
+
+  it("does not register a token that arrives after sign-out began", async () => {
+    const t = setup({ status: "granted" });
+    let issue!: (v: { data: string }) => void;
+    t.notifications.getExpoPushTokenAsync.mockImplementationOnce(
+      () => new Promise((resolve) => (issue = resolve)),
+    );
+    const registering = t.push.registerDevice();
+    await new Promise((r) => setImmediate(r));
+    await t.push.unregisterDevice();
+    issue({ data: "ExponentPushToken[late]" });
+    expect(await registering).toBeNull();
+    expect(t.devices.register).not.toHaveBeenCalled();
+    expect(t.devices.unregister).not.toHaveBeenCalled();
+  });
+
   it("never fails", async () => {
     const t = setup({ status: "granted" });
     await t.push.registerDevice();

@@ -53,6 +53,9 @@ export function createPhonePush(deps: PhonePushDeps) {
   let configuring: Promise<void> | null = null;
   let permission: PushPermission = "default";
   let registeredToken: string | null = null;
+  // Moves on at every sign-out, so a registration begun before it cannot tie the phone to nobody.
+  let generation = 0;
+  let posting: Promise<unknown> | null = null;
 
   function configurePush(): Promise<void> {
     if (!configuring) {
@@ -93,7 +96,7 @@ export function createPhonePush(deps: PhonePushDeps) {
     return permission;
   }
 
-  async function registerPhone(): Promise<string | null> {
+  async function registerPhone(mine: number): Promise<string | null> {
     await configurePush();
     if (!deps.device.isDevice) {
       log.info("[push] skipped: push notifications need a real device");
@@ -106,20 +109,27 @@ export function createPhonePush(deps: PhonePushDeps) {
       return null;
     }
     const token = (await notifications.getExpoPushTokenAsync({ projectId: deps.projectId }))?.data;
-    if (!token) return null;
-    await deps.devices.register({
+    if (!token || mine !== generation) return null;
+    const post = deps.devices.register({
       token,
       platform: "android",
       deviceName: deps.device.deviceName || deps.device.modelName || null,
     });
+    posting = post;
+    try {
+      await post;
+    } finally {
+      if (posting === post) posting = null;
+    }
     registeredToken = token;
     return token;
   }
 
   async function registerDevice(): Promise<string | null> {
+    const mine = generation;
     try {
       if ((await refreshNativePermission()) !== "granted") return null;
-      return await registerPhone();
+      return await registerPhone(mine);
     } catch (error) {
       log.warn(`[push] could not register: ${errorText(error)}`);
       return null;
@@ -127,12 +137,13 @@ export function createPhonePush(deps: PhonePushDeps) {
   }
 
   async function enablePush(): Promise<PushEnableResult> {
+    const mine = generation;
     try {
       // Android shows the permission prompt only once a channel exists.
       await configurePush();
       permission = asPushPermission((await notifications.requestPermissionsAsync()).status);
       if (permission !== "granted") return { ok: false, permission, reason: PHONE_BLOCKED_MESSAGE };
-      const token = await registerPhone();
+      const token = await registerPhone(mine);
       return token
         ? { ok: true, permission: "granted" }
         : { ok: false, permission: "granted", reason: REGISTER_UNAVAILABLE };
@@ -151,6 +162,9 @@ export function createPhonePush(deps: PhonePushDeps) {
   }
 
   async function unregisterDevice(): Promise<void> {
+    generation++;
+    // A registration already on its way must land first, so that its token is removed below.
+    if (posting) await posting.catch(() => undefined);
     const token = registeredToken;
     registeredToken = null;
     try {

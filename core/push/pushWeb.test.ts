@@ -106,6 +106,38 @@ describe("web push", () => {
     expect(await granted.push.registerDevice()).toBe("https://push.example/send/abc");
   });
 
+  it.each([
+    [
+      "its request was still out",
+      "post",
+      ["POST /device_tokens", "close", "badge 0", "DELETE https://push.example/send/abc"],
+    ],
+    ["the service worker was still subscribing", "subscribe", ["close", "badge 0"]],
+  ])("leaves no registration behind when sign-out comes while %s", async (_case, stage, expected) => {
+    const t = setup({ permission: "granted" });
+    let go!: () => void;
+    const gate = new Promise<void>((resolve) => (go = resolve));
+    if (stage === "post") {
+      t.devices.register.mockImplementationOnce(async () => {
+        await gate;
+        t.log.push("POST /device_tokens");
+      });
+    } else {
+      const subscribe = t.registration.pushManager.subscribe.getMockImplementation()!;
+      t.registration.pushManager.subscribe.mockImplementationOnce(async () => {
+        await gate;
+        return subscribe();
+      });
+    }
+    const registering = t.push.registerDevice();
+    await new Promise((r) => setImmediate(r));
+    const signingOut = t.push.unregisterDevice();
+    go();
+    await signingOut;
+    await registering;
+    expect(t.log).toEqual(expected);
+  });
+
   it("closes shown notifications, clears the badge and removes the device at sign-out", async () => {
     const t = setup({ permission: "granted" });
     await t.push.registerDevice();

@@ -59,6 +59,9 @@ export function createWebPush(deps: WebPushDeps) {
   const supported = !!deps.Notification && !!deps.serviceWorker && deps.hasPushManager;
   let permission: PushPermission = "default";
   let registeredToken: string | null = null;
+  // Moves on at every sign-out, so a registration begun before it cannot tie the browser to nobody.
+  let generation = 0;
+  let posting: Promise<unknown> | null = null;
 
   const readPermission = () => asPushPermission(deps.Notification?.permission);
 
@@ -67,7 +70,7 @@ export function createWebPush(deps: WebPushDeps) {
     return config?.webPushEnabled && config.vapidPublicKey ? { key: config.vapidPublicKey } : null;
   }
 
-  async function registerBrowser(): Promise<string | null> {
+  async function registerBrowser(mine: number): Promise<string | null> {
     if (!supported) {
       log.info("[push] skipped: this browser has no web push");
       return null;
@@ -87,14 +90,20 @@ export function createWebPush(deps: WebPushDeps) {
         applicationServerKey: vapidKeyBytes(enabled.key),
       }));
     const keys = subscription.toJSON().keys ?? {};
-    if (!subscription.endpoint || !keys.p256dh || !keys.auth) return null;
-    await deps.devices.register({
+    if (!subscription.endpoint || !keys.p256dh || !keys.auth || mine !== generation) return null;
+    const post = deps.devices.register({
       token: subscription.endpoint,
       platform: "web",
       deviceName: null,
       p256dh: keys.p256dh,
       auth: keys.auth,
     });
+    posting = post;
+    try {
+      await post;
+    } finally {
+      if (posting === post) posting = null;
+    }
     registeredToken = subscription.endpoint;
     return registeredToken;
   }
@@ -109,9 +118,10 @@ export function createWebPush(deps: WebPushDeps) {
   }
 
   async function registerDevice(): Promise<string | null> {
+    const mine = generation;
     try {
       if ((await refreshNativePermission()) !== "granted") return null;
-      return await registerBrowser();
+      return await registerBrowser(mine);
     } catch (error) {
       log.warn(`[push] could not register: ${errorText(error)}`);
       return null;
@@ -119,13 +129,14 @@ export function createWebPush(deps: WebPushDeps) {
   }
 
   async function enablePush(): Promise<PushEnableResult> {
+    const mine = generation;
     try {
       permission = readPermission();
       // Ask nothing of the user when no push could follow.
       if (!supported || !(await serviceEnabled())) return { ok: false, permission, reason: WEB_PUSH_OFF };
       permission = asPushPermission(await deps.Notification!.requestPermission());
       if (permission !== "granted") return { ok: false, permission, reason: WEB_BLOCKED_MESSAGE };
-      const token = await registerBrowser();
+      const token = await registerBrowser(mine);
       return token
         ? { ok: true, permission: "granted" }
         : { ok: false, permission: "granted", reason: REGISTER_UNAVAILABLE };
@@ -146,6 +157,9 @@ export function createWebPush(deps: WebPushDeps) {
   }
 
   async function unregisterDevice(): Promise<void> {
+    generation++;
+    // A registration already on its way must land first, so that its token is removed below.
+    if (posting) await posting.catch(() => undefined);
     const token = registeredToken;
     registeredToken = null;
     try {
