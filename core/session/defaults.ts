@@ -11,6 +11,7 @@ import {
 } from "@/core/api/client";
 import { auth, invitations, profile } from "@/core/api/endpoints";
 import { stopBackgroundTracking } from "@/core/location/backgroundLocation";
+import { setOutboxUser } from "@/core/outbox";
 import { unregisterDevice } from "@/core/push/registration";
 import { secureStore } from "@/core/storage/secureStore";
 
@@ -30,6 +31,7 @@ export const defaultSessionDeps: SessionDeps = {
   changePassword: (data) => profile.changePassword(data),
   unregisterDevice,
   stopBackgroundTracking,
+  setOutboxUser,
   subscribeAppState: (onChange) => {
     const subscription = AppState.addEventListener("change", onChange);
     return () => subscription.remove();

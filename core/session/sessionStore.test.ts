@@ -113,6 +113,7 @@ function setup(options: { stored?: string; users?: Record<string, SessionUser>; 
       if (token) await endpoints.devices.unregister(token).catch(() => undefined);
     },
     stopBackgroundTracking,
+    setOutboxUser: (id) => void log.push(`outbox user ${id}`),
     subscribeAppState: (fn) => {
       appStateListener = fn;
       return () => {
@@ -250,6 +251,16 @@ describe("signing in", () => {
     });
     expect(t.storage.get(TOKEN_KEY)).toBe("tok-alice");
     expect(t.state().currentUser).toEqual(alice);
+  });
+
+  it("holds the outbox before the new token is stored, so no earlier user's item goes out under it", async () => {
+    const t = setup();
+    t.session.open();
+    await settle();
+    expect(t.log).toEqual(["outbox user null"]);
+    t.on("POST /session", { status: 200, body: { token: "tok-alice", user: alice } });
+    await t.session.actions.signIn("alice", "pw");
+    expect(t.log.slice(-2)).toEqual(["outbox user null", "token stored"]);
   });
 
   it("asks for the second factor without storing a token, then completes it", async () => {
@@ -649,6 +660,7 @@ describe("invitations and the own account", () => {
       "stop tracking",
       "DELETE /device_tokens",
       "DELETE /session",
+      "outbox user null",
       "token stored",
     ]);
     expect(t.requests("DELETE /session")[0].auth).toBe("Bearer tok-alice");

@@ -180,7 +180,10 @@ export function createSession(deps: SessionDeps): SessionStore {
     }
     restored = true;
     if (user && generation === startGeneration) set({ restoring: false, currentUser: user });
-    else set({ restoring: false });
+    else {
+      if (generation === startGeneration) await quietly(async () => deps.setOutboxUser?.(null));
+      set({ restoring: false });
+    }
   }
 
   /**
@@ -236,6 +239,9 @@ export function createSession(deps: SessionDeps): SessionStore {
 
   /** Stores a new session's token and shows its user. */
   async function adopt(grant: SessionGrant, remember: boolean) {
+    // The outbox holds everything until the hub names the new user: no earlier user's item may go out
+    // under this token.
+    await quietly(async () => deps.setOutboxUser?.(null));
     await deps.setToken(grant.token, { remember });
     generation++;
     set({ currentUser: grant.user });

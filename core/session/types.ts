@@ -1,5 +1,5 @@
 import type { ApiErrorBody } from "@/core/api/client";
-import type { SessionGrant, SessionReply, SessionUser } from "@/core/types";
+import type { Id, SessionGrant, SessionReply, SessionUser } from "@/core/types";
 
 export type SignInRefusal = {
   ok: false;
@@ -72,6 +72,11 @@ export type SessionDeps = {
   }) => Promise<SessionUser>;
   unregisterDevice: () => Promise<unknown>;
   stopBackgroundTracking: () => unknown;
+  /**
+   * Tells the outbox whose queued items may go out. The session says "nobody" before a new session's token
+   * is stored and when start-up finds nobody signed in, so no queued item goes out under another user's token.
+   */
+  setOutboxUser?: (userId: Id | null) => Promise<unknown> | unknown;
   /** Calls back with the app state ("active", "background" ...) on every change; returns the unsubscribe. */
   subscribeAppState: (onChange: (state: string) => void) => () => void;
 };
