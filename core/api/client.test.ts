@@ -313,6 +313,19 @@ describe("401 and 403", () => {
     expect(err.status).toBe(403);
     expect(handler).toHaveBeenCalledTimes(calls);
   });
+
+  it("a password-change refusal of a request sent under an earlier token marks nobody", async () => {
+    let answer: (r: Reply) => void = () => undefined;
+    const { client } = setup(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    await client.setToken("old");
+    const handler = jest.fn();
+    client.setPasswordChangeHandler(handler);
+    const pending = failure(client.api.get("/shifts"));
+    await client.setToken("new");
+    answer(json(403, { error: "Set a new password", code: "password_change_required" }));
+    expect((await pending).status).toBe(403);
+    expect(handler).not.toHaveBeenCalled();
+  });
 });
 
 describe("PageMeta", () => {

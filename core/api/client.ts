@@ -207,7 +207,10 @@ export function createClient(deps: ClientDeps) {
       onUnauthorized?.(errorBody);
       throw fail();
     }
-    if (status === 403 && errorBody?.code === "password_change_required") onPasswordChange?.();
+    // A refusal of a request sent under an earlier token says nothing about the user signed in now.
+    if (status === 403 && errorBody?.code === "password_change_required" && token === sentToken) {
+      onPasswordChange?.();
+    }
     throw fail();
   }
 
