@@ -6,7 +6,7 @@ const globals = require("globals");
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ["dist/*", "node_modules/*", ".expo/*", "e2e-results/*", "**/*.json"] },
+  { ignores: ["dist/*", ".e2e-dist/*", "node_modules/*", ".expo/*", "e2e-results/*", "**/*.json"] },
   {
     files: ["jest.setup.js", "**/*.test.ts", "**/*.test.tsx", "**/*.fixtures.ts"],
     languageOptions: { globals: { ...globals.jest } },

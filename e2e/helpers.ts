@@ -1,10 +1,14 @@
+import assert from "node:assert/strict";
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
+import { after, before } from "node:test";
 
 import { chromium, type Browser, type Page } from "playwright-core";
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8788";
 export const DEMO_PASSWORD = process.env.TARVANE_DEMO_PASSWORD ?? "night-shift-2027";
+/** Where the browser build keeps the session token. */
+const TOKEN_KEY = "mendova.token";
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -33,10 +37,30 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
+/** One browser for the calling file's tests, started before them and closed after; read it inside a test. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("The browser is read before it was started.");
+    return browser;
+  };
+}
+
 export type Opened = { page: Page; errors: string[] };
 
+type Viewport = { width: number; height: number };
+
 /** A fresh page that records uncaught page errors, for tests to assert none happened. */
-export async function newPage(browser: Browser, viewport = { width: 390, height: 844 }): Promise<Opened> {
+export async function newPage(
+  browser: Browser,
+  viewport: Viewport = { width: 390, height: 844 },
+): Promise<Opened> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -59,23 +83,56 @@ export async function fixtureRequests(): Promise<{ method: string; path: string;
   return res.json();
 }
 
+/** The requests the fixture service saw with this method and path. */
+export async function requestsTo(method: string, path: string) {
+  return (await fixtureRequests()).filter((r) => r.method === method && r.path === path);
+}
+
 export async function open(page: Page, path: string) {
   await page.goto(`${BASE_URL}${path}`);
 }
 
-/** Signs in through the API and leaves the token where the browser build keeps it. */
-export async function signInAs(page: Page, username: string, password = DEMO_PASSWORD) {
+/** Waits for the page to reach `path` and checks it stays there: no redirect is still under way. */
+export async function settlesOn(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
+  await page.waitForTimeout(400);
+  assert.equal(new URL(page.url()).pathname, path);
+}
+
+/** Signs in through the API, as the app would, and returns the new session's token. */
+export async function issueToken(username: string, password = DEMO_PASSWORD): Promise<string> {
   const res = await fetch(`${BASE_URL}/api/v1/session`, {
     method: "POST",
     headers: { "Content-Type": "application/json", Accept: "application/json" },
     body: JSON.stringify({ identifier: username, password, remember: true }),
   });
-  if (!res.ok) throw new Error(`Sign-in of ${username} failed: ${res.status}`);
-  const { token } = (await res.json()) as { token: string };
-  await page.context().addInitScript((t: string) => {
-    window.localStorage.setItem("mendova.token", t);
-  }, token);
+  if (res.status !== 200) throw new Error(`Sign-in of ${username} failed: ${res.status}`);
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** Signs in through the API and leaves the token where the browser build keeps it. */
+export async function signInAs(page: Page, username: string, password = DEMO_PASSWORD) {
+  const token = await issueToken(username, password);
+  await page.context().addInitScript(
+    ([key, t]: [string, string]) => {
+      window.localStorage.setItem(key, t);
+    },
+    [TOKEN_KEY, token] as [string, string],
+  );
   return token;
+}
+
+/** A fresh page for a user signed in through the API, opened at `path`. */
+export async function openSignedIn(browser: Browser, username: string, path: string, viewport?: Viewport) {
+  const opened = await newPage(browser, viewport);
+  await signInAs(opened.page, username);
+  await open(opened.page, path);
+  return opened;
+}
+
+/** The session token the page has kept, or null. */
+export function storedToken(page: Page) {
+  return page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
 }
 
 export async function screenshot(page: Page, name: string) {

@@ -1,38 +1,30 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, test } from "node:test";
+import { beforeEach, describe, test } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
-
-import { fixtureRequests, launch, newPage, open, resetFixture, screenshot, signInAs } from "./helpers";
+import {
+  fixtureRequests,
+  newPage,
+  open,
+  openSignedIn,
+  requestsTo,
+  resetFixture,
+  screenshot,
+  settlesOn,
+  sharedBrowser,
+  storedToken,
+} from "./helpers";
 
 const INVITE_TOKEN = "welcome-zoe-7Qm2";
 const NEW_PASSWORD = "Harbour-Lights-42";
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 beforeEach(async () => {
   await resetFixture();
 });
 
-async function settlesOn(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
-  await page.waitForTimeout(400);
-  assert.equal(new URL(page.url()).pathname, path);
-}
-
-const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem("mendova.token"));
-
-const posts = async (path: string) =>
-  (await fixtureRequests()).filter((r) => r.method === "POST" && r.path === path);
-
 describe("invitations", () => {
   test("an invitee chooses a password, is signed in and lands on their home", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await open(page, `/invite/${INVITE_TOKEN}`);
     await page.getByRole("heading", { name: "Zoe Parker" }).waitFor();
     await page.getByText("Guard · Username Zoe").waitFor();
@@ -47,7 +39,7 @@ describe("invitations", () => {
     await page.getByLabel("Confirm Password").fill("Zoe-Parker-2027");
     await page.getByRole("button", { name: "Set password and sign in" }).click();
     await page.getByText("Password must not contain your name or username.").waitFor();
-    assert.equal((await posts(`/invitations/${INVITE_TOKEN}/accept`)).length, 0);
+    assert.equal((await requestsTo("POST", `/invitations/${INVITE_TOKEN}/accept`)).length, 0);
 
     await page.getByLabel("Password", { exact: true }).fill(NEW_PASSWORD);
     await page.getByLabel("Confirm Password").fill(NEW_PASSWORD);
@@ -56,7 +48,7 @@ describe("invitations", () => {
     await settlesOn(page, "/guards");
     await page.getByRole("button", { name: "Log out" }).waitFor();
 
-    const sent = await posts(`/invitations/${INVITE_TOKEN}/accept`);
+    const sent = await requestsTo("POST", `/invitations/${INVITE_TOKEN}/accept`);
     assert.equal(sent.length, 1);
     assert.deepEqual(sent[0].body, { password: NEW_PASSWORD, confirmPassword: NEW_PASSWORD });
     assert.ok(await storedToken(page), "the new session's token is kept");
@@ -68,7 +60,7 @@ describe("invitations", () => {
   });
 
   test("the wide layout of the invitation", async () => {
-    const { page, errors } = await newPage(browser, { width: 1280, height: 800 });
+    const { page, errors } = await newPage(browser(), { width: 1280, height: 800 });
     await open(page, `/invite/${INVITE_TOKEN}`);
     await page.getByRole("heading", { name: "Zoe Parker" }).waitFor();
     await screenshot(page, "invite-1280");
@@ -76,7 +68,7 @@ describe("invitations", () => {
   });
 
   test("a token the service does not know shows its message and leads to sign-in", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await open(page, "/invite/not-a-real-token");
     await page.getByText("This invite link is not valid.").waitFor();
     assert.equal(await page.getByLabel("Password", { exact: true }).count(), 0);
@@ -87,7 +79,7 @@ describe("invitations", () => {
   });
 
   test("a token with path characters stays one path segment", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await open(page, `/invite/${encodeURIComponent("x?admin=1")}`);
     await page.getByText("This invite link is not valid.").waitFor();
     const lookups = (await fixtureRequests()).filter((r) => r.path.startsWith("/invitations/"));
@@ -101,9 +93,7 @@ describe("invitations", () => {
 
 describe("forced password change", () => {
   test("a user who must change the password is held on /set-password until done", async () => {
-    const { page, errors } = await newPage(browser);
-    await signInAs(page, "sam");
-    await open(page, "/guards/roster");
+    const { page, errors } = await openSignedIn(browser(), "sam", "/guards/roster");
     await settlesOn(page, "/set-password");
     await page.getByRole("heading", { name: "Set your password" }).waitFor();
     await page.getByText("Welcome, Sam Walker. Choose a password only you know.").waitFor();
@@ -113,12 +103,12 @@ describe("forced password change", () => {
     await page.getByLabel("Confirm New Password").fill(`${NEW_PASSWORD}x`);
     await page.getByRole("button", { name: "Save and continue" }).click();
     await page.getByText("The two passwords do not match.").waitFor();
-    assert.equal((await posts("/profile/password")).length, 0);
+    assert.equal((await requestsTo("POST", "/profile/password")).length, 0);
 
     await page.getByLabel("Confirm New Password").fill(NEW_PASSWORD);
     await page.getByRole("button", { name: "Save and continue" }).click();
     await settlesOn(page, "/guards");
-    const sent = await posts("/profile/password");
+    const sent = await requestsTo("POST", "/profile/password");
     assert.equal(sent.length, 1);
     assert.deepEqual(sent[0].body, {
       currentPassword: "",
@@ -133,18 +123,17 @@ describe("forced password change", () => {
   });
 
   test("the wide layout of the set-password screen", async () => {
-    const { page, errors } = await newPage(browser, { width: 1280, height: 800 });
-    await signInAs(page, "sam");
-    await open(page, "/set-password");
+    const { page, errors } = await openSignedIn(browser(), "sam", "/set-password", {
+      width: 1280,
+      height: 800,
+    });
     await page.getByRole("heading", { name: "Set your password" }).waitFor();
     await screenshot(page, "set-password-1280");
     assert.deepEqual(errors, []);
   });
 
   test("'Sign out' ends on the welcome screen with nobody signed in", async () => {
-    const { page, errors } = await newPage(browser);
-    await signInAs(page, "sam");
-    await open(page, "/set-password");
+    const { page, errors } = await openSignedIn(browser(), "sam", "/set-password");
     await page.getByRole("heading", { name: "Set your password" }).waitFor();
     await page.getByRole("button", { name: "Sign out" }).click();
     await settlesOn(page, "/welcome");

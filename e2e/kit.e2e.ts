@@ -1,24 +1,16 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 
-import type { Browser } from "playwright-core";
+import { newPage, open, sharedBrowser } from "./helpers";
 
-import { launch, newPage, open } from "./helpers";
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ]) {
   test(`the kit page draws and works at ${viewport.width} wide without a page error`, async () => {
-    const { page, errors } = await newPage(browser, viewport);
+    const { page, errors } = await newPage(browser(), viewport);
     await open(page, "/kit");
     await page.getByRole("heading", { name: "Design kit" }).waitFor();
     assert.ok((await page.getByRole("img", { name: "Tarvane" }).count()) >= 5);

@@ -1,38 +1,24 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, test } from "node:test";
+import { beforeEach, describe, test } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import {
   DEMO_PASSWORD,
-  fixtureRequests,
-  launch,
   newPage,
   open,
+  openSignedIn,
+  requestsTo,
   resetFixture,
   screenshot,
-  signInAs,
+  settlesOn,
+  sharedBrowser,
 } from "./helpers";
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 beforeEach(async () => {
   await resetFixture();
 });
-
-async function settlesOn(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
-  await page.waitForTimeout(400);
-  assert.equal(new URL(page.url()).pathname, path);
-}
-
-const requests = async (method: string, path: string) =>
-  (await fixtureRequests()).filter((r) => r.method === method && r.path === path);
 
 const bell = (page: Page) => page.getByRole("button", { name: "Notifications" });
 const panel = (page: Page) => page.getByRole("dialog", { name: "Notifications" });
@@ -48,9 +34,7 @@ async function tapPush(page: Page, payload: { notificationId: number; kind: stri
 
 describe("the notification bell", () => {
   test("a guard reads the list and marks one read; the badge follows at once", async () => {
-    const { page, errors } = await newPage(browser);
-    await signInAs(page, "jack");
-    await open(page, "/guards");
+    const { page, errors } = await openSignedIn(browser(), "jack", "/guards");
     await settlesOn(page, "/guards");
     await bell(page).getByText("1", { exact: true }).waitFor();
 
@@ -67,12 +51,12 @@ describe("the notification bell", () => {
     assert.equal(new URL(page.url()).pathname, "/guards");
     assert.equal(await bell(page).getByText("1", { exact: true }).count(), 0);
     await page.waitForTimeout(300);
-    assert.equal((await requests("POST", "/notifications/601/read")).length, 1);
+    assert.equal((await requestsTo("POST", "/notifications/601/read")).length, 1);
 
     // The read row sends nothing more.
     await panel(page).getByRole("button", { name: "Uniform update" }).click();
     await page.waitForTimeout(300);
-    assert.equal((await requests("POST", "/notifications/602/read")).length, 0);
+    assert.equal((await requestsTo("POST", "/notifications/602/read")).length, 0);
 
     await panel(page).getByRole("button", { name: "Close" }).click();
     await panel(page).waitFor({ state: "detached" });
@@ -80,9 +64,10 @@ describe("the notification bell", () => {
   });
 
   test("a manager marks all read on the light bar, and the server agrees after a reload", async () => {
-    const { page, errors } = await newPage(browser, { width: 1280, height: 800 });
-    await signInAs(page, "marcus");
-    await open(page, "/manager");
+    const { page, errors } = await openSignedIn(browser(), "marcus", "/manager", {
+      width: 1280,
+      height: 800,
+    });
     await settlesOn(page, "/manager");
     await bell(page).getByText("2", { exact: true }).waitFor();
     await bell(page).click();
@@ -94,7 +79,7 @@ describe("the notification bell", () => {
     await panel(page).getByText("You're all caught up", { exact: true }).waitFor();
     assert.equal(await panel(page).getByRole("button", { name: "Mark all read" }).count(), 0);
     await page.waitForTimeout(300);
-    assert.equal((await requests("POST", "/notifications/read_all")).length, 1);
+    assert.equal((await requestsTo("POST", "/notifications/read_all")).length, 1);
 
     await page.reload();
     await settlesOn(page, "/manager");
@@ -105,28 +90,24 @@ describe("the notification bell", () => {
   });
 
   test("a tapped push marks its notification read and opens the screen of its kind", async () => {
-    const { page, errors } = await newPage(browser);
-    await signInAs(page, "jack");
-    await open(page, "/guards");
+    const { page, errors } = await openSignedIn(browser(), "jack", "/guards");
     await settlesOn(page, "/guards");
     await bell(page).getByText("1", { exact: true }).waitFor();
 
     await tapPush(page, { notificationId: 601, kind: "shift_assigned" });
     await settlesOn(page, "/guards/roster");
-    assert.equal((await requests("POST", "/notifications/601/read")).length, 1);
+    assert.equal((await requestsTo("POST", "/notifications/601/read")).length, 1);
 
     // A kind without a route only marks read.
     await tapPush(page, { notificationId: 602, kind: "urgent_job" });
     await page.waitForTimeout(500);
     assert.equal(new URL(page.url()).pathname, "/guards/roster");
-    assert.equal((await requests("POST", "/notifications/602/read")).length, 1);
+    assert.equal((await requestsTo("POST", "/notifications/602/read")).length, 1);
     assert.deepEqual(errors, []);
   });
 
   test("a manager's tap goes to the manager's screen for the kind", async () => {
-    const { page, errors } = await newPage(browser);
-    await signInAs(page, "marcus");
-    await open(page, "/manager");
+    const { page, errors } = await openSignedIn(browser(), "marcus", "/manager");
     await settlesOn(page, "/manager");
     await tapPush(page, { notificationId: 605, kind: "incident_reported" });
     await settlesOn(page, "/manager/incidents");
@@ -134,7 +115,7 @@ describe("the notification bell", () => {
   });
 
   test("one user never sees another's notifications after signing out and in", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await open(page, "/?signin=1");
     await page.getByLabel("Email or username").fill("jack");
     await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
@@ -160,9 +141,7 @@ describe("the notification bell", () => {
 
 describe("the help menu", () => {
   test("the contact popup shows the support address and closes for the mail link", async () => {
-    const { page, errors } = await newPage(browser);
-    await signInAs(page, "jack");
-    await open(page, "/guards");
+    const { page, errors } = await openSignedIn(browser(), "jack", "/guards");
     await settlesOn(page, "/guards");
     await page.getByRole("button", { name: "Contact the Tarvane team" }).click();
     await page.getByText("support@tarvane.app").waitFor();
@@ -175,9 +154,10 @@ describe("the help menu", () => {
   });
 
   test("a problem report is sent trimmed, then thanked for; the next form starts blank", async () => {
-    const { page, errors } = await newPage(browser, { width: 1280, height: 800 });
-    await signInAs(page, "marcus");
-    await open(page, "/manager");
+    const { page, errors } = await openSignedIn(browser(), "marcus", "/manager", {
+      width: 1280,
+      height: 800,
+    });
     await settlesOn(page, "/manager");
     await page.getByRole("button", { name: "Report a problem" }).click();
     const sendButton = page.getByRole("button", { name: "Send to developers" });
@@ -192,7 +172,7 @@ describe("the help menu", () => {
     await page.waitForTimeout(1500);
     await screenshot(page, "help-thanks-1280");
 
-    const sent = await requests("POST", "/problem_reports");
+    const sent = await requestsTo("POST", "/problem_reports");
     assert.equal(sent.length, 1);
     assert.deepEqual(sent[0].body, { problemType: "feature", note: "Let me filter the roster by site." });
 
@@ -205,9 +185,7 @@ describe("the help menu", () => {
   });
 
   test("the report form at phone width", async () => {
-    const { page, errors } = await newPage(browser);
-    await signInAs(page, "jack");
-    await open(page, "/guards");
+    const { page, errors } = await openSignedIn(browser(), "jack", "/guards");
     await settlesOn(page, "/guards");
     await page.getByRole("button", { name: "Report a problem" }).click();
     await page.getByLabel("Short Note").waitFor();

@@ -1,36 +1,32 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import { before, describe, test } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { launch, newPage, open, resetFixture, screenshot, signInAs } from "./helpers";
+import {
+  newPage,
+  open,
+  openSignedIn,
+  resetFixture,
+  screenshot,
+  settlesOn,
+  sharedBrowser,
+  signInAs,
+} from "./helpers";
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await resetFixture();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function settlesOn(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
-  // Stays there: no redirect is still under way.
-  await page.waitForTimeout(400);
-  assert.equal(new URL(page.url()).pathname, path);
-}
+const browser = sharedBrowser();
+before(() => resetFixture());
 
 describe("entry routing in the browser", () => {
   test("/ sends a signed-out visitor to /welcome", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await open(page, "/");
     await settlesOn(page, "/welcome");
     assert.deepEqual(errors, []);
   });
 
   test("a deep link into the guard section while signed out ends on /welcome", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await open(page, "/guards/roster");
     await settlesOn(page, "/welcome");
     assert.deepEqual(errors, []);
@@ -38,7 +34,7 @@ describe("entry routing in the browser", () => {
 
   for (const path of ["/nowhere", "/guards/nowhere"]) {
     test(`an unknown path (${path}) shows "Page not found"`, async () => {
-      const { page, errors } = await newPage(browser);
+      const { page, errors } = await newPage(browser());
       await open(page, path);
       await page.getByText("Right time. Wrong page.").waitFor();
       await page.waitForFunction(() => document.title === "Page not found");
@@ -59,18 +55,14 @@ describe("entry routing in the browser", () => {
   ];
   for (const [username, who, home] of homes) {
     test(`${who} lands on ${home}`, async () => {
-      const { page, errors } = await newPage(browser);
-      await signInAs(page, username);
-      await open(page, "/");
+      const { page, errors } = await openSignedIn(browser(), username, "/");
       await settlesOn(page, home);
       assert.deepEqual(errors, []);
     });
   }
 
   test("a pending guard is held to the dashboard", async () => {
-    const { page, errors } = await newPage(browser);
-    await signInAs(page, "mia");
-    await open(page, "/guards/roster");
+    const { page, errors } = await openSignedIn(browser(), "mia", "/guards/roster");
     await settlesOn(page, "/guards");
     await open(page, "/guards/documents");
     await settlesOn(page, "/guards/documents");
@@ -183,7 +175,7 @@ const whoFor = (path: string) =>
 
 describe("every route opens without a page error", () => {
   test("signed out", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     for (const path of ROUTE_PATHS) {
       await open(page, path);
       await drawn(page);
@@ -193,7 +185,7 @@ describe("every route opens without a page error", () => {
 
   for (const username of ["jack", "priya", "olivia"]) {
     test(`signed in as ${username}`, async () => {
-      const { page, errors } = await newPage(browser);
+      const { page, errors } = await newPage(browser());
       await signInAs(page, username);
       for (const path of ROUTE_PATHS.filter(
         (p) => whoFor(p) === username || !/^\/(guards|manager|supervisors)/.test(p),
@@ -212,7 +204,7 @@ describe("screenshots", () => {
     { width: 1280, height: 800 },
   ]) {
     test(`not-found and a role frame at ${viewport.width}x${viewport.height}`, async () => {
-      const { page } = await newPage(browser, viewport);
+      const { page } = await newPage(browser(), viewport);
       await open(page, "/no/such/page");
       await page.getByText("Right time. Wrong page.").waitFor();
       await page.waitForTimeout(1200);

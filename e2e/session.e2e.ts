@@ -1,34 +1,23 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import {
+  BASE_URL,
+  issueToken,
+  newPage,
+  open,
+  requestsTo,
+  resetFixture,
+  sharedBrowser,
+  storedToken,
+} from "./helpers";
 
-import { BASE_URL, DEMO_PASSWORD, fixtureRequests, launch, newPage, open, resetFixture } from "./helpers";
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function issueToken(username: string): Promise<string> {
-  const res = await fetch(`${BASE_URL}/api/v1/session`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ identifier: username, password: DEMO_PASSWORD, remember: true }),
-  });
-  assert.equal(res.status, 200);
-  return ((await res.json()) as { token: string }).token;
-}
-
-const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem("mendova.token"));
+const browser = sharedBrowser();
 
 test("a stored session is restored after a reload, and signing out leaves no token behind", async () => {
   await resetFixture();
   const token = await issueToken("jack");
-  const { page, errors } = await newPage(browser);
+  const { page, errors } = await newPage(browser());
 
   // Put the token where the browser build keeps it once, so every later load has to restore it.
   await open(page, "/welcome");
@@ -40,13 +29,13 @@ test("a stored session is restored after a reload, and signing out leaves no tok
   await page.reload();
   await page.waitForURL(/\/guards$/);
   await page.getByRole("button", { name: "Log out" }).waitFor();
-  const restores = (await fixtureRequests()).filter((r) => r.method === "GET" && r.path === "/session");
+  const restores = await requestsTo("GET", "/session");
   assert.ok(restores.length >= 2, "each load asked the service who is signed in");
 
   await page.getByRole("button", { name: "Log out" }).click();
   await page.waitForURL(/\/welcome/);
   await page.waitForFunction(() => window.localStorage.getItem("mendova.token") === null);
-  const ended = (await fixtureRequests()).filter((r) => r.method === "DELETE" && r.path === "/session");
+  const ended = await requestsTo("DELETE", "/session");
   assert.equal(ended.length, 1, "the server session was ended");
 
   // The ended token no longer works, and a reload stays signed out.

@@ -1,38 +1,28 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, test } from "node:test";
+import { beforeEach, describe, test } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { demoSeed } from "../dev/server/seed";
 import { DEMO_TWO_FACTOR_CODE, USER_IDS } from "../dev/server/seed/users";
 import {
   DEMO_PASSWORD,
   fixtureRequests,
-  launch,
   newPage,
   open,
+  openSignedIn,
+  requestsTo,
   resetFixture,
   screenshot,
+  settlesOn,
+  sharedBrowser,
   signInAs,
 } from "./helpers";
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function settlesOn(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
-  // Stays there: no redirect is still under way.
-  await page.waitForTimeout(400);
-  assert.equal(new URL(page.url()).pathname, path);
-}
+const browser = sharedBrowser();
 
 async function fillCredentials(page: Page, identifier: string, password: string) {
   await page.getByLabel("Email or username").fill(identifier);
@@ -50,7 +40,7 @@ describe("welcome page and sign-in form", () => {
   beforeEach(() => resetFixture());
 
   test("the welcome page opens the form above it, and back returns to it", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await open(page, "/");
     await settlesOn(page, "/welcome");
     await page.getByRole("button", { name: "Contact us to register" }).waitFor();
@@ -80,7 +70,7 @@ describe("welcome page and sign-in form", () => {
   ];
   for (const [identifier, who, home] of homes) {
     test(`${who} signs in from the welcome page and lands on ${home}`, async () => {
-      const { page, errors } = await newPage(browser);
+      const { page, errors } = await newPage(browser());
       await open(page, "/welcome");
       await page.getByRole("button", { name: "Sign in" }).click();
       await fillCredentials(page, identifier, DEMO_PASSWORD);
@@ -96,7 +86,7 @@ describe("welcome page and sign-in form", () => {
   }
 
   test("the keyboard's submit key signs in, and the box sends remember", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await openForm(page);
     await page.getByRole("checkbox", { name: "Keep me signed in" }).click();
     await fillCredentials(page, "jack", DEMO_PASSWORD);
@@ -108,7 +98,7 @@ describe("welcome page and sign-in form", () => {
   });
 
   test("a wrong password shows the service's message and keeps what was typed", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await openForm(page);
     await fillCredentials(page, "jack", "not-the-password");
     await signInButton(page).click();
@@ -120,7 +110,7 @@ describe("welcome page and sign-in form", () => {
   });
 
   test("empty fields are sent as they are and the service answers", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await openForm(page);
     await signInButton(page).click();
     await page.getByText("That email, username or password is not right.").waitFor();
@@ -130,11 +120,10 @@ describe("welcome page and sign-in form", () => {
   });
 
   test("after repeated failures the service's lock-out message shows and the button stays usable", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await openForm(page);
     await fillCredentials(page, "noah", "wrong");
-    const signIns = async () =>
-      (await fixtureRequests()).filter((r) => r.method === "POST" && r.path === "/session").length;
+    const signIns = async () => (await requestsTo("POST", "/session")).length;
     for (let i = 1; i <= 5; i++) {
       await signInButton(page).click();
       while ((await signIns()) < i) await page.waitForTimeout(50);
@@ -148,7 +137,7 @@ describe("welcome page and sign-in form", () => {
   });
 
   test("a rejected account shows its reason in the dialog and the message in the form", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await openForm(page);
     await fillCredentials(page, "leo", DEMO_PASSWORD);
     await signInButton(page).click();
@@ -162,7 +151,7 @@ describe("welcome page and sign-in form", () => {
   });
 
   test("the two-factor user signs in with a code after a wrong one", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await openForm(page);
     await fillCredentials(page, "ava", DEMO_PASSWORD);
     await signInButton(page).click();
@@ -193,7 +182,7 @@ describe("welcome page and sign-in form", () => {
   });
 
   test("back from the code step keeps the identifier and password", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await openForm(page);
     await fillCredentials(page, "ava", DEMO_PASSWORD);
     await signInButton(page).click();
@@ -206,7 +195,7 @@ describe("welcome page and sign-in form", () => {
   });
 
   test("forgot password explains the reset and sends nothing", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await openForm(page);
     await page.getByRole("button", { name: "Forgot password?" }).click();
     await page.getByText("Password reset").waitFor();
@@ -217,7 +206,7 @@ describe("welcome page and sign-in form", () => {
   });
 
   test("the lamp switches itself on, and the switch turns it off again", async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     await openForm(page);
     const lamp = page.getByRole("switch", { name: "Lamp light" });
     await page.waitForFunction(() => document.querySelector('[role="switch"][aria-checked="true"]'));
@@ -233,9 +222,7 @@ describe("identity chooser", () => {
   beforeEach(() => resetFixture());
 
   test("a supervisor who is also a guard picks each card in turn", async () => {
-    const { page, errors } = await newPage(browser);
-    await signInAs(page, "priya");
-    await open(page, "/choose");
+    const { page, errors } = await openSignedIn(browser(), "priya", "/choose");
     await page.getByText("Priya Nair").waitFor();
     assert.equal(await page.getByRole("button", { name: "Manager" }).count(), 0);
 
@@ -249,9 +236,7 @@ describe("identity chooser", () => {
   });
 
   test("log out leaves for the welcome page", async () => {
-    const { page, errors } = await newPage(browser);
-    await signInAs(page, "priya");
-    await open(page, "/choose");
+    const { page, errors } = await openSignedIn(browser(), "priya", "/choose");
     await page.getByRole("button", { name: "Log out" }).click();
     await settlesOn(page, "/welcome");
     assert.equal(await page.evaluate(() => window.localStorage.getItem("mendova.token")), null);
@@ -297,9 +282,7 @@ describe("onboarding gate", () => {
   for (const [name, submission, title, button, shot] of states) {
     test(`a pending supervisor meets the gate: ${name}`, async () => {
       await resetFixture(pendingSupervisorSeed(submission));
-      const { page, errors } = await newPage(browser);
-      await signInAs(page, "priya");
-      await open(page, "/choose");
+      const { page, errors } = await openSignedIn(browser(), "priya", "/choose");
       await page.getByText("Hey, Our New Member!").waitFor();
       await page.getByText(title).waitFor();
       if (name === "sent back") await page.getByText("Please add your first-aid certificate.").waitFor();
@@ -321,7 +304,7 @@ describe("screenshots", () => {
   ] as const) {
     test(`welcome, sign-in, two-factor, chooser and gate at ${size} size`, async () => {
       await resetFixture();
-      const { page, errors } = await newPage(browser, viewport);
+      const { page, errors } = await newPage(browser(), viewport);
       await open(page, "/welcome");
       await page.getByRole("button", { name: "Contact us to register" }).waitFor();
       await page.waitForTimeout(1500);
@@ -338,7 +321,7 @@ describe("screenshots", () => {
       await page.waitForTimeout(300);
       await screenshot(page, `two-factor-${size}`);
 
-      const chooser = await newPage(browser, viewport);
+      const chooser = await newPage(browser(), viewport);
       await signInAs(chooser.page, "priya");
       await open(chooser.page, "/choose");
       await chooser.page.getByRole("button", { name: "Guard" }).waitFor();
@@ -348,7 +331,7 @@ describe("screenshots", () => {
       await resetFixture(
         pendingSupervisorSeed({ status: "pending", submittedAt: "2026-03-02T01:00:00.000Z" }),
       );
-      const gate = await newPage(browser, viewport);
+      const gate = await newPage(browser(), viewport);
       await signInAs(gate.page, "priya");
       await open(gate.page, "/choose");
       await gate.page.getByText("Waiting for profile approval from your manager").waitFor();

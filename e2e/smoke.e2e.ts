@@ -1,21 +1,13 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 
-import type { Browser } from "playwright-core";
+import { BASE_URL, newPage, open, resetFixture, sharedBrowser } from "./helpers";
 
-import { BASE_URL, launch, newPage, open, resetFixture } from "./helpers";
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test("the app loads in the browser without a page error", async () => {
   await resetFixture();
-  const { page, errors } = await newPage(browser);
+  const { page, errors } = await newPage(browser());
   await open(page, "/");
   // A signed-out visitor is sent on to the welcome page.
   await page.waitForURL((url) => url.pathname === "/welcome");

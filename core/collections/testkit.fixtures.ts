@@ -1,22 +1,9 @@
 // Shared helpers for the provider tests: promises answered by hand and a stand-in session value.
 import type { SessionValue } from "@/core/session/types";
+import { deferred, type Deferred } from "@/core/testing/deferred";
 import type { SessionUser } from "@/core/types";
 
-export type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-};
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, type Deferred };
 
 /** A function whose every call waits until the test answers it: `calls[i].resolve(...)`. */
 export function answeredByHand<A extends unknown[], T>() {

@@ -14,21 +14,7 @@ import { makeUser } from "@/core/types/fixtures";
 
 import type { AppStateLike, HubApi, HubDeps, HubOutbox } from "./types";
 
-export type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-};
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, type Deferred } from "@/core/testing/deferred";
 
 /** Lets every promise chain that is already under way run to its end. */
 export async function settle(rounds = 30) {

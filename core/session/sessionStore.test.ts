@@ -11,6 +11,7 @@ import {
   type SessionStore,
 } from "./sessionStore";
 import type { SessionDeps } from "./types";
+import { deferred } from "@/core/testing/deferred";
 
 const BASE = "https://api.test/api/v1";
 
@@ -20,12 +21,6 @@ type Handler = Reply | ((req: Sent) => Reply | Promise<Reply>);
 
 const alice = makeUser({ id: 1, name: "Alice Guard", username: "alice", status: "active" });
 const bob = makeUser({ id: 2, name: "Bob Boss", username: "bob", role: "manager", status: "active" });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const never = () => new Promise<Reply>(() => undefined);
 

@@ -1,8 +1,7 @@
-import { useEffect, useState } from "react";
-import { Animated, Easing, StyleSheet } from "react-native";
+import { Animated, StyleSheet } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
-import { NATIVE_DRIVER } from "../motion/driver";
+import { useLinearLoop } from "../motion/useLinearLoop";
 import type { PetalRecord } from "./petals";
 
 export type PetalProps = PetalRecord & { height: number };
@@ -11,20 +10,7 @@ const LEAF = "M10 0 C 16 8 16 22 10 32 C 4 22 4 8 10 0 Z";
 
 /** One petal falling through `height` again and again, swaying out by `drift` and back. */
 export function Petal({ startX, drift, size, color, dur, spin, height }: PetalProps) {
-  const [t] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(t, {
-        toValue: 1,
-        duration: dur,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [t, dur]);
+  const t = useLinearLoop(dur);
 
   const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [-50, height + 50] });
   const translateX = t.interpolate({

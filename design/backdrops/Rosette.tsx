@@ -1,8 +1,7 @@
-import { useEffect, useState } from "react";
-import { Animated, Easing, type StyleProp, type ViewStyle } from "react-native";
+import { Animated, type StyleProp, type ViewStyle } from "react-native";
 import Svg, { Circle, Ellipse, G } from "react-native-svg";
 
-import { NATIVE_DRIVER } from "../motion/driver";
+import { useLinearLoop } from "../motion/useLinearLoop";
 
 export type RosetteProps = {
   size: number;
@@ -26,20 +25,7 @@ export function Rosette({
   reverse = false,
   style,
 }: RosetteProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: dur,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn, dur]);
+  const turn = useLinearLoop(dur);
 
   const rotate = turn.interpolate({
     inputRange: [0, 1],

@@ -1,10 +1,11 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useState } from "react";
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { NATIVE_DRIVER } from "../motion/driver";
 import { colors, shadow } from "../theme";
 import type { IconName } from "./icons";
+import { ModalBackdrop } from "./ModalBackdrop";
 
 export const BUSY_LABEL = "Working…";
 
@@ -68,72 +69,61 @@ export function ConfirmDialog({
   const cardScale = card.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>
-      <View style={styles.backdrop}>
-        <Pressable
-          testID="confirm-backdrop"
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={busy ? undefined : close}
-        />
-        <Animated.View style={[styles.card, { opacity, transform: [{ scale: cardScale }] }]}>
-          <Animated.View
-            style={[styles.badge, { backgroundColor: tone.badge, transform: [{ scale: badge }] }]}
-          >
-            <Feather name={icon} size={24} color={tone.glyph} />
-          </Animated.View>
-          <Text role="heading" style={styles.title}>
-            {title}
-          </Text>
-          {message ? <Text style={styles.message}>{message}</Text> : null}
-          {items && items.length > 0 ? (
-            <View style={styles.items} role="list">
-              {items.map((item, i) => (
-                <View key={i} style={styles.item} role="listitem">
-                  <View style={styles.dot} />
-                  <Text style={styles.itemText}>{item}</Text>
-                </View>
-              ))}
-            </View>
-          ) : null}
-          <View style={styles.actions}>
-            {onCancel ? (
-              <Pressable
-                role="button"
-                aria-label="Cancel"
-                aria-disabled={busy}
-                onPress={busy ? undefined : onCancel}
-                style={[styles.action, styles.cancel]}
-              >
-                <Text style={styles.cancelText}>Cancel</Text>
-              </Pressable>
-            ) : null}
+    <ModalBackdrop
+      visible={visible}
+      onRequestClose={onBack}
+      onBackdropPress={busy ? undefined : close}
+      testID="confirm-backdrop"
+      tint="rgba(15,23,42,0.45)"
+    >
+      <Animated.View style={[styles.card, { opacity, transform: [{ scale: cardScale }] }]}>
+        <Animated.View style={[styles.badge, { backgroundColor: tone.badge, transform: [{ scale: badge }] }]}>
+          <Feather name={icon} size={24} color={tone.glyph} />
+        </Animated.View>
+        <Text role="heading" style={styles.title}>
+          {title}
+        </Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+        {items && items.length > 0 ? (
+          <View style={styles.items} role="list">
+            {items.map((item, i) => (
+              <View key={i} style={styles.item} role="listitem">
+                <View style={styles.dot} />
+                <Text style={styles.itemText}>{item}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.actions}>
+          {onCancel ? (
             <Pressable
               role="button"
-              aria-label={busy ? BUSY_LABEL : confirmLabel}
+              aria-label="Cancel"
               aria-disabled={busy}
-              aria-busy={busy}
-              onPress={busy ? undefined : onConfirm}
-              style={[styles.action, { backgroundColor: tone.button }, busy && styles.busy]}
+              onPress={busy ? undefined : onCancel}
+              style={[styles.action, styles.cancel]}
             >
-              {confirmIcon ? <Feather name={confirmIcon} size={15} color={colors.onDark} /> : null}
-              <Text style={styles.confirmText}>{busy ? BUSY_LABEL : confirmLabel}</Text>
+              <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
-          </View>
-        </Animated.View>
-      </View>
-    </Modal>
+          ) : null}
+          <Pressable
+            role="button"
+            aria-label={busy ? BUSY_LABEL : confirmLabel}
+            aria-disabled={busy}
+            aria-busy={busy}
+            onPress={busy ? undefined : onConfirm}
+            style={[styles.action, { backgroundColor: tone.button }, busy && styles.busy]}
+          >
+            {confirmIcon ? <Feather name={confirmIcon} size={15} color={colors.onDark} /> : null}
+            <Text style={styles.confirmText}>{busy ? BUSY_LABEL : confirmLabel}</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </ModalBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: "rgba(15,23,42,0.45)",
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 16,
-  },
   card: {
     width: "100%",
     maxWidth: 340,

@@ -1,11 +1,12 @@
 import Feather from "@expo/vector-icons/Feather";
 import { LinearGradient } from "expo-linear-gradient";
-import { useEffect, useState, type ReactNode } from "react";
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import type { ReactNode } from "react";
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { NATIVE_DRIVER } from "../motion/driver";
+import { useSpringIn } from "../motion/useSpringIn";
 import { colors, shadow } from "../theme";
 import type { IconName } from "./icons";
+import { ModalBackdrop } from "./ModalBackdrop";
 
 /** Each channel times 0.72, rounded; anything but six hex digits is returned as it came. */
 export function darkenAccent(accent: string): string {
@@ -30,24 +31,7 @@ export type DialogProps = {
 };
 
 export function Dialog({ visible, onClose, title, accent, icon, children }: DialogProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!visible) return;
-    progress.setValue(0);
-    const run = Animated.spring(progress, {
-      toValue: 1,
-      speed: 18,
-      bounciness: 7,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    run.start();
-    return () => run.stop();
-  }, [progress, visible]);
-
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: "clamp" });
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
+  const entrance = useSpringIn(visible, { speed: 18, bounciness: 7, fromY: 16, fromScale: 0.9 });
 
   let header: ReactNode = null;
   if (title !== undefined && accent !== undefined) {
@@ -85,39 +69,29 @@ export function Dialog({ visible, onClose, title, accent, icon, children }: Dial
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          testID="dialog-backdrop"
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <Animated.View style={[styles.card, { opacity, transform: [{ translateY }, { scale }] }]}>
-          {header}
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            showsVerticalScrollIndicator={false}
-            bounces={false}
-            keyboardShouldPersistTaps="handled"
-          >
-            {children}
-          </ScrollView>
-        </Animated.View>
-      </View>
-    </Modal>
+    <ModalBackdrop
+      visible={visible}
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      testID="dialog-backdrop"
+    >
+      <Animated.View style={[styles.card, entrance]}>
+        {header}
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          showsVerticalScrollIndicator={false}
+          bounces={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      </Animated.View>
+    </ModalBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 16,
-  },
   card: {
     width: "100%",
     maxWidth: 460,

@@ -1,9 +1,10 @@
 import * as DocumentPicker from "expo-document-picker";
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { fileUrl } from "@/core/api/client";
 
-import { colors, glass as glassTokens, radius } from "../theme";
+import { colors } from "../theme";
+import { BoxButton } from "./BoxButton";
 import { openFile } from "./openFile";
 import { localUriOf } from "./pickedFile";
 import { kitText } from "./styles";
@@ -45,24 +46,15 @@ export function FileField({ label, file, onChange, glass = false, style }: FileF
     if (url) void openFile(url);
   };
 
-  const box = [styles.box, glass && styles.boxGlass];
-  const text = [styles.boxText, glass && { color: colors.textStrong }];
-
   return (
     <View style={[styles.column, style]}>
       {label ? <Text style={kitText.fieldLabel}>{label}</Text> : null}
       <View style={styles.row}>
-        <Pressable role="button" aria-label="Attach File" onPress={attach} style={box}>
-          <Text style={text}>Attach File</Text>
-        </Pressable>
+        <BoxButton label="Attach File" onPress={attach} glass={glass} />
         {file ? (
           <>
-            <Pressable role="button" aria-label="View File" onPress={view} style={box}>
-              <Text style={text}>View File</Text>
-            </Pressable>
-            <Pressable role="button" aria-label="Delete" onPress={() => onChange(null)} style={box}>
-              <Text style={[styles.boxText, { color: colors.danger }]}>Delete</Text>
-            </Pressable>
+            <BoxButton label="View File" onPress={view} glass={glass} />
+            <BoxButton label="Delete" onPress={() => onChange(null)} glass={glass} danger />
             <Text
               numberOfLines={1}
               adjustsFontSizeToFit
@@ -80,15 +72,5 @@ export function FileField({ label, file, onChange, glass = false, style }: FileF
 const styles = StyleSheet.create({
   column: { gap: 6 },
   row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 8 },
-  box: {
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  boxGlass: { backgroundColor: glassTokens.inputBg, borderColor: glassTokens.inputBorder },
-  boxText: { fontSize: 12, fontWeight: "600", color: colors.text },
   name: { fontSize: 12, color: colors.textMuted, flexShrink: 1, minWidth: 0 },
 });

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { fileUrl } from "@/core/api/client";
 
 import { colors, glass as glassTokens, radius } from "../theme";
+import { BoxButton } from "./BoxButton";
 import { localUriOf } from "./pickedFile";
 
 export type PhotoPickerProps = {
@@ -83,14 +84,7 @@ export function PhotoPicker({
           )}
         </View>
         <View style={styles.buttons}>
-          <Pressable
-            role="button"
-            aria-label={label}
-            onPress={pick}
-            style={[styles.squareButton, glass && styles.glassButton]}
-          >
-            <Text style={[styles.squareButtonText, glass && { color: colors.textStrong }]}>{label}</Text>
-          </Pressable>
+          <BoxButton label={label} onPress={pick} glass={glass} />
           {remove}
         </View>
       </View>
@@ -182,14 +176,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   buttons: { flexDirection: "row", alignItems: "center", gap: 12, flexWrap: "wrap" },
-  squareButton: {
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  glassButton: { backgroundColor: glassTokens.inputBg, borderColor: glassTokens.inputBorder },
-  squareButtonText: { fontSize: 12, fontWeight: "600", color: colors.text },
 });

@@ -1,19 +1,11 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useState, type ReactNode } from "react";
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { colors, shadow } from "../theme";
 import { chosenOption, type ChoiceOption } from "./choice";
 import { fieldBox } from "./Field";
+import { ModalBackdrop } from "./ModalBackdrop";
 import { SheetCard } from "./SheetCard";
 import { kitText } from "./styles";
 
@@ -65,7 +57,7 @@ export function SelectControl({
   );
 }
 
-/** The modal list shared by both selects. The backdrop is a sibling under the panel, so presses on the panel never reach it. */
+/** The modal list shared by both selects. */
 export function ChoiceSheet({
   open,
   onClose,
@@ -80,24 +72,16 @@ export function ChoiceSheet({
   footer?: ReactNode;
 }) {
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          testID="sheet-backdrop"
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <SheetCard visible={open}>
-          <View style={styles.panel} role="menu" aria-label={label}>
-            <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
-              {children}
-            </ScrollView>
-            {footer}
-          </View>
-        </SheetCard>
-      </View>
-    </Modal>
+    <ModalBackdrop visible={open} onRequestClose={onClose} onBackdropPress={onClose} testID="sheet-backdrop">
+      <SheetCard visible={open}>
+        <View style={styles.panel} role="menu" aria-label={label}>
+          <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+            {children}
+          </ScrollView>
+          {footer}
+        </View>
+      </SheetCard>
+    </ModalBackdrop>
   );
 }
 
@@ -165,13 +149,6 @@ const styles = StyleSheet.create({
   column: { gap: 6 },
   control: { flexDirection: "row", alignItems: "center", gap: 8, paddingHorizontal: 14 },
   controlText: { flex: 1, fontSize: 15 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 16,
-  },
   panel: {
     backgroundColor: colors.surface,
     borderRadius: 18,

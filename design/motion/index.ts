@@ -4,3 +4,5 @@ export { PopIn, type PopInProps } from "./PopIn";
 export { Pulse, type PulseProps } from "./Pulse";
 export { Rise, type RiseProps } from "./Rise";
 export { stagger } from "./stagger";
+export { useLinearLoop } from "./useLinearLoop";
+export { useSpringIn, type SpringIn } from "./useSpringIn";

@@ -10,6 +10,7 @@ import { PASSWORD_HINT } from "@/design/validation";
 
 import { AcceptInviteScreen } from "./AcceptInviteScreen";
 import { fakeSession, type FakeSession } from "./passwordScreens.fixtures";
+import { deferred } from "@/core/testing/deferred";
 
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
 jest.mock("@/screens/shell/backdrops/LightBackdrop", () => ({
@@ -19,16 +20,6 @@ jest.mock("@/screens/shell/backdrops/LightBackdrop", () => ({
 
 const zoe: Invitation = { name: "Zoe Parker", role: "guard", username: "zoe" };
 const GOOD = "Harbour-Lights-42";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function open(
   lookup: (token: string) => Promise<Invitation>,

@@ -7,17 +7,12 @@ import { invitations } from "@/core/api/endpoints";
 import { homeFor } from "@/core/scope/scope";
 import { useSession } from "@/core/session";
 import type { Invitation } from "@/core/types";
-import { Button, capitalizeWords, Field } from "@/design/kit";
+import { Button, capitalizeWords } from "@/design/kit";
 import { colors } from "@/design/theme";
-import { confirmPasswordError, PASSWORD_HINT, passwordError } from "@/design/validation";
+import { PASSWORD_HINT } from "@/design/validation";
 
-import {
-  CONFIRM_PLACEHOLDER,
-  ErrorLine,
-  NEW_PASSWORD_PLACEHOLDER,
-  Notice,
-  PasswordScreenFrame,
-} from "./PasswordScreenFrame";
+import { NewPasswordFields, useNewPasswordForm } from "./NewPasswordForm";
+import { Notice, PasswordScreenFrame } from "./PasswordScreenFrame";
 
 export const INVITE_NOT_VALID = "This invite link is not valid.";
 const INVITE_NOTICE =
@@ -50,21 +45,9 @@ function InviteCard({ token, lookup }: { token: string; lookup: (token: string) 
   const [found, setFound] = useState<Lookup>(() =>
     token ? { state: "loading" } : { state: "failed", message: INVITE_NOT_VALID },
   );
-  const [password, setPassword] = useState("");
-  const [confirmation, setConfirmation] = useState("");
-  const [error, setError] = useState("");
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const alive = useRef(true);
+  const form = useNewPasswordForm();
   // The lookup is asked once per token, whatever the caller passes on later draws.
   const lookupRef = useRef(lookup);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!token) return;
@@ -88,29 +71,14 @@ function InviteCard({ token, lookup }: { token: string; lookup: (token: string) 
     };
   }, [token]);
 
-  const handleAccept = async () => {
-    if (busyRef.current || found.state !== "ready") return;
+  const handleAccept = () => {
+    if (found.state !== "ready") return;
     const { invitation } = found;
-    const problem =
-      passwordError(password, { name: invitation.name, username: invitation.username }) ??
-      confirmPasswordError(password, confirmation);
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    setError("");
-    const result = await acceptInvite(found.token, password, confirmation);
-    if (!alive.current) return;
-    if (result.ok) {
-      // Busy stays on until the home has replaced this screen.
-      router.replace(homeFor(result.user) as never);
-      return;
-    }
-    busyRef.current = false;
-    setBusy(false);
-    setError(result.error);
+    void form.submit(
+      { name: invitation.name, username: invitation.username },
+      (password, confirmation) => acceptInvite(found.token, password, confirmation),
+      (result) => router.replace(homeFor(result.user) as never),
+    );
   };
 
   let card;
@@ -147,34 +115,11 @@ function InviteCard({ token, lookup }: { token: string; lookup: (token: string) 
           </Text>
         </View>
         <Notice icon="lock">{`${INVITE_NOTICE}\n\n${requirements}`}</Notice>
-        <Field
-          label="Password"
-          value={password}
-          onChangeText={setPassword}
-          placeholder={NEW_PASSWORD_PLACEHOLDER}
-          secureTextEntry
-          showToggle
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <Field
-          label="Confirm Password"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          placeholder={CONFIRM_PLACEHOLDER}
-          secureTextEntry
-          showToggle
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <ErrorLine text={error} />
-        <Button
-          title={busy ? "Setting up…" : "Set password and sign in"}
-          fullWidth
-          disabled={busy}
-          onPress={() => void handleAccept()}
+        <NewPasswordFields
+          form={form}
+          labels={{ password: "Password", confirmation: "Confirm Password" }}
+          titles={{ idle: "Set password and sign in", busy: "Setting up…" }}
+          onSubmit={handleAccept}
         />
       </>
     );

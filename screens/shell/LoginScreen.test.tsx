@@ -8,6 +8,7 @@ import type { SessionGrant, SessionUser } from "@/core/types";
 import { makeUser } from "@/core/types/fixtures";
 
 import { LoginScreen, NO_REASON, RESET_MESSAGE } from "./LoginScreen";
+import { deferred } from "@/core/testing/deferred";
 
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
 jest.mock("@/core/push/defaults", () => ({ defaultPushDeps: {} }));
@@ -19,12 +20,6 @@ type Auth = {
   signIn?: (identifier: string, password: string, remember?: boolean) => Promise<SessionGrant>;
   twoFactor?: (challenge: string, code: string, remember?: boolean) => Promise<SessionGrant>;
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const grant = (user: SessionUser): SessionGrant => ({ token: `t-${user.id}`, user });
 const twoFactorRequired = () =>

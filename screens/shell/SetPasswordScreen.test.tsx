@@ -7,6 +7,7 @@ import { PASSWORD_HINT } from "@/design/validation";
 
 import { fakeSession, type FakeSession } from "./passwordScreens.fixtures";
 import { SetPasswordScreen } from "./SetPasswordScreen";
+import { deferred } from "@/core/testing/deferred";
 
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
 jest.mock("@/screens/shell/backdrops/LightBackdrop", () => ({
@@ -16,12 +17,6 @@ jest.mock("@/screens/shell/backdrops/LightBackdrop", () => ({
 
 const sam = makeUser({ id: 6, name: "Sam Walker", username: "sam", mustChangePassword: true });
 const GOOD = "Harbour-Lights-42";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function open(session: FakeSession) {
   return renderRouter(

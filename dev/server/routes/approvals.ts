@@ -199,6 +199,36 @@ function accountInScope(ctx: Ctx, userId: number): DbUser {
   return u;
 }
 
+type PendingItem = {
+  id: number;
+  userId: number;
+  status: "pending" | "approved" | "rejected";
+  rejectionReason?: string;
+};
+
+/** The pending item named in the path, with its account, when the manager's scope covers it. */
+function pendingInScope<T extends PendingItem>(
+  ctx: Ctx,
+  list: T[],
+  what: string,
+): { item: T; account: DbUser } {
+  const item = byId(list, ctx.params.id);
+  if (!item || item.status !== "pending") notFound(what);
+  return { item, account: accountInScope(ctx, item.userId) };
+}
+
+/** Turns a pending item down; the reason is required and kept with it. */
+const rejectPending =
+  <T extends PendingItem>(listOf: (db: Db) => T[], what: string) =>
+  (ctx: Ctx) => {
+    requireManager(ctx);
+    const reason = requireReason(ctx.body);
+    const { item } = pendingInScope(ctx, listOf(ctx.db), what);
+    item.status = "rejected";
+    item.rejectionReason = reason;
+    return { ok: true };
+  };
+
 function ensureStaff(db: Db, u: DbUser): StaffRecord {
   const staff = staffTable(db);
   let record = byId(staff, u.id);
@@ -248,9 +278,7 @@ export function register(r: Router) {
 
   r.post("/approvals/profiles/:id/approve", (ctx) => {
     requireManager(ctx);
-    const sub = byId(submissions(ctx.db), ctx.params.id);
-    if (!sub || sub.status !== "pending") notFound("submission");
-    const u = accountInScope(ctx, sub.userId);
+    const { item: sub, account: u } = pendingInScope(ctx, submissions(ctx.db), "submission");
     const record = ensureStaff(ctx.db, u);
     applyStaff(record, {
       ...sub.payload,
@@ -261,16 +289,7 @@ export function register(r: Router) {
     return { ok: true };
   });
 
-  r.post("/approvals/profiles/:id/reject", (ctx) => {
-    requireManager(ctx);
-    const reason = requireReason(ctx.body);
-    const sub = byId(submissions(ctx.db), ctx.params.id);
-    if (!sub || sub.status !== "pending") notFound("submission");
-    accountInScope(ctx, sub.userId);
-    sub.status = "rejected";
-    sub.rejectionReason = reason;
-    return { ok: true };
-  });
+  r.post("/approvals/profiles/:id/reject", rejectPending(submissions, "submission"));
 
   r.post("/approvals/staff/:id/approve", (ctx) => {
     requireManager(ctx);
@@ -292,9 +311,7 @@ export function register(r: Router) {
 
   r.post("/approvals/documents/:id/approve", (ctx) => {
     requireManager(ctx);
-    const doc = byId(documents(ctx.db), ctx.params.id);
-    if (!doc || doc.status !== "pending") notFound("document");
-    const u = accountInScope(ctx, doc.userId);
+    const { item: doc, account: u } = pendingInScope(ctx, documents(ctx.db), "document");
     const record = ensureStaff(ctx.db, u);
     const entry = {
       referenceNumber: doc.documentNumber,
@@ -324,16 +341,7 @@ export function register(r: Router) {
     return { ok: true };
   });
 
-  r.post("/approvals/documents/:id/reject", (ctx) => {
-    requireManager(ctx);
-    const reason = requireReason(ctx.body);
-    const doc = byId(documents(ctx.db), ctx.params.id);
-    if (!doc || doc.status !== "pending") notFound("document");
-    accountInScope(ctx, doc.userId);
-    doc.status = "rejected";
-    doc.rejectionReason = reason;
-    return { ok: true };
-  });
+  r.post("/approvals/documents/:id/reject", rejectPending(documents, "document"));
 
   // The signed-in guard's or supervisor's own profile submission.
   r.get("/me/profile_submission", ({ db, user }) => {

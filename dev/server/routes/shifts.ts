@@ -137,12 +137,7 @@ function visitsFromRunsheet(db: Db, runsheetId: unknown, date: string) {
       visits.push({
         id: newId(db),
         status: "planned",
-        siteId: site.id,
-        siteName: site.name,
-        siteAddress: [site.address, site.city].filter(Boolean).join(", "),
-        siteLatitude: site.latitude === "" || site.latitude == null ? null : Number(site.latitude),
-        siteLongitude: site.longitude === "" || site.longitude == null ? null : Number(site.longitude),
-        siteRadiusM: Number(site.geofenceRadiusM) || 100,
+        ...visitSite(site),
         round: i + 1,
         roundLabel: `Round ${i + 1}`,
         windowStart: round.windowStart || undefined,
@@ -169,6 +164,19 @@ function visitsFromRunsheet(db: Db, runsheetId: unknown, date: string) {
   }
   void date;
   return { visits, warnings, runsheetName: runsheet.name };
+}
+
+/** Where a visit is: the site's name, address, position and check-in radius as the visit keeps them. */
+function visitSite(site: any) {
+  const coordinate = (v: unknown) => (v == null || v === "" ? null : Number(v));
+  return {
+    siteId: site.id,
+    siteName: site.name,
+    siteAddress: [site.address, site.city].filter(Boolean).join(", "),
+    siteLatitude: coordinate(site.latitude),
+    siteLongitude: coordinate(site.longitude),
+    siteRadiusM: Number(site.geofenceRadiusM) || 100,
+  };
 }
 
 /** Refusals a manager may override: the guard is banned from the site or not available that day. */
@@ -452,12 +460,7 @@ export function register(r: Router) {
         id: newId(ctx.db),
         kind: "urgent",
         status: "offered",
-        siteId: site.id,
-        siteName: site.name,
-        siteAddress: [site.address, site.city].filter(Boolean).join(", "),
-        siteLatitude: site.latitude == null || site.latitude === "" ? null : Number(site.latitude),
-        siteLongitude: site.longitude == null || site.longitude === "" ? null : Number(site.longitude),
-        siteRadiusM: Number(site.geofenceRadiusM) || 100,
+        ...visitSite(site),
         round: 1,
         roundLabel: "Urgent job",
         minMinutesOnSite: Number(ctx.body.minutes) || 10,

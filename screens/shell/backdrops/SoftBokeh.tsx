@@ -3,7 +3,7 @@ import { useEffect, useId, useState } from "react";
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from "react-native";
 import Svg, { Circle, RadialGradient, Stop } from "react-native-svg";
 
-import { NATIVE_DRIVER } from "@/design/motion";
+import { NATIVE_DRIVER, useLinearLoop } from "@/design/motion";
 
 import { BLOBS, makeBubbles, type BlobSpec, type BubbleSpec } from "./bubbles";
 import { defId, Defs, url } from "./svg";
@@ -65,15 +65,7 @@ export type BubbleProps = { spec: BubbleSpec; gradientId: string; width: number;
 /** One bubble rising from below the screen to above it, swaying out and back. */
 export function Bubble({ spec, gradientId, width, height }: BubbleProps) {
   const { size, duration, sway, color } = spec;
-  const [t] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(t, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [t, duration]);
+  const t = useLinearLoop(duration);
 
   const glow = size * 2.4;
   const dot = size / 3;

@@ -4,18 +4,9 @@ import { ApiError } from "@/core/api/client";
 import type { ProblemReport } from "@/core/types";
 
 import { HelpMenu, type ProblemReportsApi } from "./HelpMenu";
+import { deferred, type Deferred } from "@/core/testing/deferred";
 
 const settle = () => act(async () => undefined);
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function mount(api: ProblemReportsApi = { create: jest.fn(async () => ({ id: 1 })) }) {
   const openUrl = jest.fn(async () => true);
@@ -148,7 +139,7 @@ describe("report form", () => {
   });
 
   it("reads 'Sending…' and ignores a second press while a send runs", async () => {
-    const pending = deferred();
+    const pending = deferred<void>();
     const create = jest.fn(() => pending.promise);
     mount({ create });
     openReport();
@@ -162,10 +153,10 @@ describe("report form", () => {
   });
 
   it.each([
-    ["success", (d: ReturnType<typeof deferred>) => d.resolve()],
-    ["failure", (d: ReturnType<typeof deferred>) => d.reject(new ApiError("Server busy.", 503))],
+    ["success", (d: Deferred<void>) => d.resolve()],
+    ["failure", (d: Deferred<void>) => d.reject(new ApiError("Server busy.", 503))],
   ])("an answer (%s) that arrives after the form was closed changes nothing", async (_l, answer) => {
-    const pending = deferred();
+    const pending = deferred<void>();
     mount({ create: jest.fn(() => pending.promise) });
     openReport();
     typeNote("Slow one");

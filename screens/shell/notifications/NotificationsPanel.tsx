@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import { LinearGradient } from "expo-linear-gradient";
-import { useEffect, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import {
   Animated,
   Modal,
@@ -13,7 +13,7 @@ import {
 } from "react-native";
 
 import type { Notification } from "@/core/types";
-import { NATIVE_DRIVER } from "@/design/motion";
+import { useSpringIn } from "@/design/motion";
 import { colors, spacing } from "@/design/theme";
 
 import { AllCaughtUp, LoadingRows, RingingBell } from "./decorations";
@@ -46,24 +46,7 @@ export function NotificationsPanel({
 }: NotificationsPanelProps) {
   const { width } = useWindowDimensions();
   const narrow = width < PANEL_FULL_WIDTH_BELOW;
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!visible) return;
-    progress.setValue(0);
-    const run = Animated.spring(progress, {
-      toValue: 1,
-      speed: 13,
-      bounciness: 8,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    run.start();
-    return () => run.stop();
-  }, [visible, progress]);
-
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: "clamp" });
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] });
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
+  const entrance = useSpringIn(visible, { speed: 13, bounciness: 8, fromY: -24, fromScale: 0.94 });
 
   let list: ReactNode;
   if (rows.length === 0) list = loading ? <LoadingRows on={visible} /> : <AllCaughtUp on={visible} />;
@@ -81,11 +64,7 @@ export function NotificationsPanel({
         <Animated.View
           role="dialog"
           aria-label="Notifications"
-          style={[
-            styles.panel,
-            narrow ? styles.narrow : styles.wide,
-            { opacity, transform: [{ translateY }, { scale }] },
-          ]}
+          style={[styles.panel, narrow ? styles.narrow : styles.wide, entrance]}
         >
           <LinearGradient
             colors={["#0C1533", "#16307F", "#1A4FC4"]}

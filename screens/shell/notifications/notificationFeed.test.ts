@@ -1,16 +1,7 @@
 import type { Notification, NotificationList } from "@/core/types";
 
 import { createNotificationFeed, NOTIFICATION_POLL_MS, type NotificationsApi } from "./notificationFeed";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "@/core/testing/deferred";
 
 const note = (id: number, read = false): Notification => ({
   id,

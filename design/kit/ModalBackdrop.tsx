@@ -1,0 +1,46 @@
+import type { ReactNode } from "react";
+import { Modal, Pressable, StyleSheet, View } from "react-native";
+
+import { colors } from "../theme";
+
+export type ModalBackdropProps = {
+  visible: boolean;
+  /** Back on a phone, Escape in the browser. */
+  onRequestClose: () => void;
+  /** A tap beside the card; leave it out while the card must stay. */
+  onBackdropPress?: () => void;
+  testID: string;
+  tint?: string;
+  children: ReactNode;
+};
+
+/**
+ * The dimmed screen a centred card opens on. The backdrop is a sibling under the card, so presses on the
+ * card never reach it.
+ */
+export function ModalBackdrop({
+  visible,
+  onRequestClose,
+  onBackdropPress,
+  testID,
+  tint = colors.overlay,
+  children,
+}: ModalBackdropProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={[styles.backdrop, { backgroundColor: tint }]}>
+        <Pressable
+          testID={testID}
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+        />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: "center", justifyContent: "center", padding: 16 },
+});
