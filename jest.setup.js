@@ -22,3 +22,8 @@ jest.mock("@expo/vector-icons/Feather", () => {
 
 // expo-video has no jest build; screens that draw a background clip get an inert player.
 jest.mock("expo-video", () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
+
+// jest runs as if inside Expo Go, where expo-notifications warns about remote push on every import.
+jest.mock("expo-notifications/build/warnOfExpoGoPushUsage", () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));
