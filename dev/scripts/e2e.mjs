@@ -20,7 +20,7 @@ try {
         .map((f) => `e2e/${f}`);
   const result = spawnSync(
     process.execPath,
-    ["--import", "tsx", "--test", "--test-concurrency=1", "--test-reporter=spec", ...files],
+    ["--import", "tsx", "--test", "--test-concurrency=1", ...files],
     { stdio: "inherit", env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` } },
   );
   code = result.status ?? 1;

@@ -60,11 +60,11 @@ export function Blob({ id, color, size, top, left, dx, dy, dur, opacity }: BlobP
   );
 }
 
-export type BubbleProps = { spec: BubbleSpec; gradientId: string; width: number; height: number };
+export type BubbleProps = { bubble: BubbleSpec; gradientId: string; width: number; height: number };
 
 /** One bubble rising from below the screen to above it, swaying out and back. */
-export function Bubble({ spec, gradientId, width, height }: BubbleProps) {
-  const { size, duration, sway, color } = spec;
+export function Bubble({ bubble, gradientId, width, height }: BubbleProps) {
+  const { size, duration, sway, color } = bubble;
   const t = useLinearLoop(duration);
 
   const glow = size * 2.4;
@@ -74,7 +74,7 @@ export function Bubble({ spec, gradientId, width, height }: BubbleProps) {
       style={[
         styles.abs,
         {
-          left: (spec.leftPct / 100) * width,
+          left: (bubble.leftPct / 100) * width,
           top: 0,
           width: size,
           height: size,
@@ -169,7 +169,7 @@ export function SoftBokeh() {
       {made.bubbles.map((b) => (
         <Bubble
           key={`${made.width}-${b.id}`}
-          spec={b}
+          bubble={b}
           gradientId={defId(instance, b.id)}
           width={width}
           height={height}
