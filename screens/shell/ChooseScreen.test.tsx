@@ -15,21 +15,26 @@ jest.mock("expo-video", () => ({ useVideoPlayer: () => ({}), VideoView: () => nu
 const staffRecord = (username: string) => ({ id: 3, username, name: "Own record" }) as unknown as StaffMember;
 
 type Options = {
-  /** The staff list; a promise that never settles keeps it loading. */
-  staff?: StaffMember[] | Promise<StaffMember[]>;
+  /** The staff list; a promise that never settles keeps it loading; a function answers per call. */
+  staff?: StaffMember[] | Promise<StaffMember[]> | (() => StaffMember[]);
   submission?: ProfileSubmission | null;
   signOut?: () => Promise<unknown>;
+  /** The users GET /session answers with, one per call; the last one repeats. */
+  refreshedAs?: SessionUser[];
 };
 
 async function open(user: SessionUser, options: Options = {}) {
   const deps = fakeAppDeps(user);
   const list = options.staff ?? [];
-  deps.staff = { ...deps.staff!, list: () => Promise.resolve(list) };
+  const staffList = jest.fn(() => Promise.resolve(typeof list === "function" ? list() : list));
+  deps.staff = { ...deps.staff!, list: staffList };
   deps.approvals = {
     ...deps.approvals!,
     me: { ...deps.approvals!.me, profileSubmission: async () => options.submission ?? null },
   };
-  const refreshes = jest.fn(async () => ({ user }));
+  const answers = options.refreshedAs ?? [user];
+  let asked = 0;
+  const refreshes = jest.fn(async () => ({ user: answers[Math.min(asked++, answers.length - 1)] }));
   deps.session = {
     ...deps.session!,
     auth: { ...deps.session!.auth!, me: refreshes, signOut: options.signOut ?? (async () => undefined) },
@@ -54,7 +59,7 @@ async function open(user: SessionUser, options: Options = {}) {
     { initialUrl: "/choose" },
   );
   await act(async () => undefined);
-  return { refreshes };
+  return { refreshes, staffList };
 }
 
 const cardNames = () =>
@@ -190,6 +195,21 @@ describe("the supervisor's way in", () => {
       expect(screen.getByText("Supervisor profile")).toBeTruthy();
     },
   );
+
+  it("an approval that arrives while the gate shows lets the supervisor in", async () => {
+    const pending = makeUser({ ...supervisor, status: "pending" });
+    // The list fetched while pending cannot hold the record that approval creates.
+    let fetches = 0;
+    const { staffList } = await open(pending, {
+      staff: () => (++fetches > 1 ? [staffRecord("priya")] : []),
+      submission: { id: 1, kind: "onboarding", status: "pending" },
+      // At restore still pending; by the gate's own refresh the manager has approved.
+      refreshedAs: [pending, supervisor],
+    });
+    await act(async () => undefined);
+    expect(staffList).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole("button", { name: "Supervisor" })).toBeTruthy();
+  });
 
   it("the gate asks the session for a fresh user each time it comes into focus", async () => {
     const { refreshes } = await open(makeUser({ ...supervisor, status: "pending" }));

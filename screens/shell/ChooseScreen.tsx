@@ -1,6 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { LinearGradient } from "expo-linear-gradient";
 import { useRouter, type Href } from "expo-router";
+import { useEffect, useRef } from "react";
 import {
   ActivityIndicator,
   Pressable,
@@ -64,15 +65,26 @@ export function IdentityChooser() {
 function Chooser() {
   const router = useRouter();
   const { currentUser, signOut } = useSession();
-  const { staffByUsername, loading } = useStaff();
+  const { staffByUsername, loading, reload: reloadStaff } = useStaff();
   const { mySubmission } = useApprovals();
   const { width } = useWindowDimensions();
 
-  if (!currentUser) return null;
   const identities = identitiesOf(currentUser);
-  const active = currentUser.status === "active";
-  const own = active ? staffByUsername(currentUser.username) : undefined;
+  const status = currentUser?.status;
+  const active = status === "active";
+  const own = currentUser && active ? staffByUsername(currentUser.username) : undefined;
   const supervises = identities.includes("supervisor");
+
+  // Approval makes the account active and creates its staff record, which the list fetched before
+  // cannot hold: fetch it again, or an approved supervisor would stay at the gate.
+  const lastStatus = useRef(status);
+  useEffect(() => {
+    const before = lastStatus.current;
+    lastStatus.current = status;
+    if (status === "active" && before !== "active" && supervises && !own) void reloadStaff();
+  }, [status, supervises, own, reloadStaff]);
+
+  if (!currentUser) return null;
 
   if (active && loading && !own && supervises) {
     return (
