@@ -143,3 +143,13 @@ export async function screenshot(page: Page, name: string) {
 export function exists(path: string) {
   return existsSync(path);
 }
+
+/** Seeded sign-ins, who they are, and the home each one lands on. */
+export const SEEDED_HOMES: [string, string, string][] = [
+  ["jack", "a guard", "/guards"],
+  ["mia", "a pending guard", "/guards"],
+  ["priya", "a supervisor who is also a guard", "/choose"],
+  ["marcus", "a manager of one state", "/manager"],
+  ["olivia", "a national manager", "/manager/regions"],
+  ["sam", "a user who must change the password", "/set-password"],
+];

@@ -12,6 +12,7 @@ import {
   settlesOn,
   sharedBrowser,
   signInAs,
+  SEEDED_HOMES,
 } from "./helpers";
 
 const browser = sharedBrowser();
@@ -45,14 +46,7 @@ describe("entry routing in the browser", () => {
     });
   }
 
-  const homes: [string, string, string][] = [
-    ["jack", "a guard", "/guards"],
-    ["mia", "a pending guard", "/guards"],
-    ["priya", "a supervisor who is also a guard", "/choose"],
-    ["marcus", "a manager of one state", "/manager"],
-    ["olivia", "a national manager", "/manager/regions"],
-    ["sam", "a user who must change the password", "/set-password"],
-  ];
+  const homes = SEEDED_HOMES;
   for (const [username, who, home] of homes) {
     test(`${who} lands on ${home}`, async () => {
       const { page, errors } = await openSignedIn(browser(), username, "/");

@@ -17,6 +17,7 @@ import {
   settlesOn,
   sharedBrowser,
   signInAs,
+  SEEDED_HOMES,
 } from "./helpers";
 
 const PHONE = { width: 390, height: 844 };
@@ -60,12 +61,7 @@ describe("welcome page and sign-in form", () => {
   });
 
   const homes: [string, string, string][] = [
-    ["jack", "a guard", "/guards"],
-    ["mia", "a pending guard", "/guards"],
-    ["priya", "a supervisor who is also a guard", "/choose"],
-    ["marcus", "a manager of one state", "/manager"],
-    ["olivia", "a national manager", "/manager/regions"],
-    ["sam", "a user who must change the password", "/set-password"],
+    ...SEEDED_HOMES,
     ["ella.rossi@harbourguard.example", "a guard signing in by e-mail", "/guards"],
   ];
   for (const [identifier, who, home] of homes) {

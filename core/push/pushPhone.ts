@@ -9,6 +9,7 @@ import {
   type PushEnableResult,
   type PushPermission,
 } from "./registration.types";
+import { createDeviceLedger } from "./deviceLedger";
 
 export const PHONE_BLOCKED_MESSAGE = "Notifications are turned off for this app in your device settings.";
 
@@ -52,10 +53,7 @@ export function createPhonePush(deps: PhonePushDeps) {
   const { notifications, log } = deps;
   let configuring: Promise<void> | null = null;
   let permission: PushPermission = "default";
-  let registeredToken: string | null = null;
-  // Moves on at every sign-out, so a registration begun before it cannot tie the phone to nobody.
-  let generation = 0;
-  let posting: Promise<unknown> | null = null;
+  const ledger = createDeviceLedger(deps.devices);
 
   function configurePush(): Promise<void> {
     if (!configuring) {
@@ -109,24 +107,16 @@ export function createPhonePush(deps: PhonePushDeps) {
       return null;
     }
     const token = (await notifications.getExpoPushTokenAsync({ projectId: deps.projectId }))?.data;
-    if (!token || mine !== generation) return null;
-    const post = deps.devices.register({
+    if (!token) return null;
+    return ledger.record(mine, {
       token,
       platform: "android",
       deviceName: deps.device.deviceName || deps.device.modelName || null,
     });
-    posting = post;
-    try {
-      await post;
-    } finally {
-      if (posting === post) posting = null;
-    }
-    registeredToken = token;
-    return token;
   }
 
   async function registerDevice(): Promise<string | null> {
-    const mine = generation;
+    const mine = ledger.mark();
     try {
       if ((await refreshNativePermission()) !== "granted") return null;
       return await registerPhone(mine);
@@ -137,7 +127,7 @@ export function createPhonePush(deps: PhonePushDeps) {
   }
 
   async function enablePush(): Promise<PushEnableResult> {
-    const mine = generation;
+    const mine = ledger.mark();
     try {
       // Android shows the permission prompt only once a channel exists.
       await configurePush();
@@ -161,25 +151,15 @@ export function createPhonePush(deps: PhonePushDeps) {
     }
   }
 
-  async function unregisterDevice(): Promise<void> {
-    generation++;
-    // A registration already on its way must land first, so that its token is removed below.
-    if (posting) await posting.catch(() => undefined);
-    const token = registeredToken;
-    registeredToken = null;
-    try {
-      await notifications.dismissAllNotificationsAsync();
-    } catch {
-      // Already gone, or never shown.
-    }
-    await setBadge(0);
-    if (token) {
+  function unregisterDevice(): Promise<void> {
+    return ledger.release(async () => {
       try {
-        await deps.devices.unregister(token);
+        await notifications.dismissAllNotificationsAsync();
       } catch {
-        // The service drops stale tokens on its own when a push to them fails.
+        // Already gone, or never shown.
       }
-    }
+      await setBadge(0);
+    });
   }
 
   return {

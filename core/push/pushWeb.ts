@@ -10,6 +10,7 @@ import {
   type PushEnableResult,
   type PushPermission,
 } from "./registration.types";
+import { createDeviceLedger } from "./deviceLedger";
 
 export const WEB_BLOCKED_MESSAGE = "Notifications are blocked for this site in your browser settings.";
 export const WEB_PUSH_OFF = "Push notifications are not available in the browser.";
@@ -58,10 +59,7 @@ export function createWebPush(deps: WebPushDeps) {
   const { log } = deps;
   const supported = !!deps.Notification && !!deps.serviceWorker && deps.hasPushManager;
   let permission: PushPermission = "default";
-  let registeredToken: string | null = null;
-  // Moves on at every sign-out, so a registration begun before it cannot tie the browser to nobody.
-  let generation = 0;
-  let posting: Promise<unknown> | null = null;
+  const ledger = createDeviceLedger(deps.devices);
 
   const readPermission = () => asPushPermission(deps.Notification?.permission);
 
@@ -90,22 +88,14 @@ export function createWebPush(deps: WebPushDeps) {
         applicationServerKey: vapidKeyBytes(enabled.key),
       }));
     const keys = subscription.toJSON().keys ?? {};
-    if (!subscription.endpoint || !keys.p256dh || !keys.auth || mine !== generation) return null;
-    const post = deps.devices.register({
+    if (!subscription.endpoint || !keys.p256dh || !keys.auth) return null;
+    return ledger.record(mine, {
       token: subscription.endpoint,
       platform: "web",
       deviceName: null,
       p256dh: keys.p256dh,
       auth: keys.auth,
     });
-    posting = post;
-    try {
-      await post;
-    } finally {
-      if (posting === post) posting = null;
-    }
-    registeredToken = subscription.endpoint;
-    return registeredToken;
   }
 
   async function refreshNativePermission(): Promise<PushPermission> {
@@ -118,7 +108,7 @@ export function createWebPush(deps: WebPushDeps) {
   }
 
   async function registerDevice(): Promise<string | null> {
-    const mine = generation;
+    const mine = ledger.mark();
     try {
       if ((await refreshNativePermission()) !== "granted") return null;
       return await registerBrowser(mine);
@@ -129,7 +119,7 @@ export function createWebPush(deps: WebPushDeps) {
   }
 
   async function enablePush(): Promise<PushEnableResult> {
-    const mine = generation;
+    const mine = ledger.mark();
     try {
       permission = readPermission();
       // Ask nothing of the user when no push could follow.
@@ -156,26 +146,16 @@ export function createWebPush(deps: WebPushDeps) {
     }
   }
 
-  async function unregisterDevice(): Promise<void> {
-    generation++;
-    // A registration already on its way must land first, so that its token is removed below.
-    if (posting) await posting.catch(() => undefined);
-    const token = registeredToken;
-    registeredToken = null;
-    try {
-      const registration = await deps.serviceWorker?.getRegistration();
-      for (const shown of (await registration?.getNotifications?.()) ?? []) shown.close();
-    } catch {
-      // Already gone, or never shown.
-    }
-    await setBadge(0);
-    if (token) {
+  function unregisterDevice(): Promise<void> {
+    return ledger.release(async () => {
       try {
-        await deps.devices.unregister(token);
+        const registration = await deps.serviceWorker?.getRegistration();
+        for (const shown of (await registration?.getNotifications?.()) ?? []) shown.close();
       } catch {
-        // The service drops stale subscriptions when a push to them fails.
+        // Already gone, or never shown.
       }
-    }
+      await setBadge(0);
+    });
   }
 
   return {

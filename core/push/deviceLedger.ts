@@ -1,0 +1,47 @@
+import type { DeviceRegistration } from "@/core/types";
+
+import type { DeviceEndpoints } from "./registration.types";
+
+/**
+ * Which device token the service holds for the signed-in user. It moves on at every sign-out, so a
+ * registration begun before one cannot tie the device to nobody. Shared by the phone and the browser.
+ */
+export function createDeviceLedger(devices: Pick<DeviceEndpoints, "register" | "unregister">) {
+  let generation = 0;
+  let posting: Promise<unknown> | null = null;
+  let registered: string | null = null;
+
+  return {
+    /** Taken when a registration starts; `record` refuses it once a sign-out has begun. */
+    mark: () => generation,
+
+    async record(mark: number, registration: DeviceRegistration): Promise<string | null> {
+      if (mark !== generation) return null;
+      const post = devices.register(registration);
+      posting = post;
+      try {
+        await post;
+      } finally {
+        if (posting === post) posting = null;
+      }
+      registered = registration.token;
+      return registered;
+    },
+
+    /** At sign-out: lets a registration on its way land, clears what is shown, then removes the token. */
+    async release(clearShown: () => Promise<void>): Promise<void> {
+      generation++;
+      if (posting) await posting.catch(() => undefined);
+      const token = registered;
+      registered = null;
+      await clearShown();
+      if (token) {
+        try {
+          await devices.unregister(token);
+        } catch {
+          // The service drops stale tokens on its own when a push to them fails.
+        }
+      }
+    },
+  };
+}
