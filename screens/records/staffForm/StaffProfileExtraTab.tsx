@@ -1,4 +1,5 @@
 import type { ProfileTabKey } from "./profileRules";
+import { StaffLicencesCompliance } from "./StaffLicencesCompliance";
 import type { TabProps } from "./types";
 
 export type StaffProfileExtraTabProps = TabProps & {
@@ -9,6 +10,26 @@ export type StaffProfileExtraTabProps = TabProps & {
 };
 
 /** The tabs after the first two. */
-export function StaffProfileExtraTab(_: StaffProfileExtraTabProps) {
-  return null;
+export function StaffProfileExtraTab({
+  tab,
+  form,
+  setField,
+  glass,
+  selfService,
+  complianceError,
+}: StaffProfileExtraTabProps) {
+  switch (tab) {
+    case "licences":
+      return (
+        <StaffLicencesCompliance
+          form={form}
+          setField={setField}
+          glass={glass}
+          selfService={selfService}
+          error={complianceError}
+        />
+      );
+    default:
+      return null;
+  }
 }
