@@ -3,6 +3,7 @@ import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
+import { actorIdOf, displayDate, isoFromDisplay } from "../seed/activity";
 import { demoDate } from "../seed/records";
 import { byId, notFound } from "./sites";
 
@@ -24,17 +25,19 @@ function stamp(ctx: Ctx) {
   return { date: demoDate(now), time, at: now.toISOString() };
 }
 
-function logActivity(ctx: Ctx, category: string, action: string, detail: string) {
+function logActivity(ctx: Ctx, category: string, action: string, target: string) {
   const { date, time, at } = stamp(ctx);
   table(ctx.db, "activityLogs").unshift({
     id: newId(ctx.db),
-    category,
-    action,
-    detail,
+    actorId: actorIdOf(ctx.user.role, ctx.user.id),
     actorName: ctx.user.name,
     actorRole: ctx.user.role,
-    date,
+    date: displayDate(date),
+    day: date,
     time,
+    category,
+    action,
+    target,
     createdAt: at,
   });
 }
@@ -143,7 +146,7 @@ export function register(r: Router) {
       date: stamp(ctx).date,
     };
     table(ctx.db, "notices").unshift(notice);
-    logActivity(ctx, "notices", "notice_sent", notice.title);
+    logActivity(ctx, "notice", "Sent a notice", notice.title);
     return notice;
   });
   r.del("/notices/:id", (ctx) => {
@@ -203,18 +206,25 @@ export function register(r: Router) {
   });
 
   const matchingLogs = (ctx: Ctx) => {
-    requireManager(ctx);
+    const user = requireManager(ctx);
+    if (!user.canCreateManagers)
+      throw new HttpError(403, "Only the account owner can read the activity log.");
     const q = ctx.query;
-    const text = (q.get("q") ?? "").toLowerCase();
+    const text = (q.get("q") ?? "").trim().toLowerCase();
     const role = q.get("role") ?? "all";
     const category = q.get("category") ?? "all";
+    // The app sends its date fields' text; a partly typed date filters nothing.
+    const from = isoFromDisplay(q.get("from") ?? "");
+    const to = isoFromDisplay(q.get("to") ?? "");
     return table<any>(ctx.db, "activityLogs").filter(
       (e) =>
-        (!text || `${e.actorName} ${e.action} ${e.detail}`.toLowerCase().includes(text)) &&
+        (!text ||
+          String(e.actorId).toLowerCase() === text ||
+          `${e.actorName} ${e.action} ${e.target ?? ""}`.toLowerCase().includes(text)) &&
         (role === "all" || e.actorRole === role) &&
         (category === "all" || e.category === category) &&
-        (!q.get("from") || e.date >= q.get("from")!) &&
-        (!q.get("to") || e.date <= q.get("to")!),
+        (!from || e.day >= from) &&
+        (!to || e.day <= to),
     );
   };
   r.get("/activity_logs", (ctx) => paged(ctx, matchingLogs(ctx), 25));
@@ -301,7 +311,7 @@ export function register(r: Router) {
       password: "",
     };
     ctx.db.users.push(user);
-    logActivity(ctx, "managers", "manager_invited", name);
+    logActivity(ctx, "account", "Invited a manager", name);
     return {
       id: user.id,
       name,
@@ -452,7 +462,7 @@ function registerTimesheets(r: Router) {
       throw new HttpError(422, "This shift has no clock-off yet.", "not_clocked_out");
     }
     shift.timesheetStatus = "approved";
-    logActivity(ctx, "timesheets", "timesheet_approved", `Shift ${shift.id}`);
+    logActivity(ctx, "attendance", "Approved a timesheet", `Shift ${shift.id}`);
     return shift;
   });
   r.post("/timesheets/:id/reject", (ctx) => {
