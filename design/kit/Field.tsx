@@ -38,6 +38,7 @@ export type FieldProps = {
   readOnly?: boolean;
   /** Why the field cannot be changed; shown under a read-only field. */
   readOnlyNote?: string;
+  autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -58,6 +59,7 @@ export function Field({
   glass = false,
   readOnly = false,
   readOnlyNote,
+  autoFocus,
   style,
 }: FieldProps) {
   const driving = useDrivingLock();
@@ -95,6 +97,7 @@ export function Field({
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           textContentType={textContentType}
+          autoFocus={autoFocus}
           aria-label={label}
           aria-invalid={error ? true : undefined}
           style={[
