@@ -38,6 +38,8 @@ export type FieldProps = {
   readOnly?: boolean;
   /** Why the field cannot be changed; shown under a read-only field. */
   readOnlyNote?: string;
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps["returnKeyType"];
   style?: StyleProp<ViewStyle>;
 };
 
@@ -58,6 +60,8 @@ export function Field({
   glass = false,
   readOnly = false,
   readOnlyNote,
+  onSubmitEditing,
+  returnKeyType,
   style,
 }: FieldProps) {
   const driving = useDrivingLock();
@@ -95,6 +99,8 @@ export function Field({
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           textContentType={textContentType}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+          returnKeyType={returnKeyType}
           aria-label={label}
           aria-invalid={error ? true : undefined}
           style={[
