@@ -399,6 +399,11 @@ export function register(r: Router) {
         label: `${s.address}, ${s.city} ${s.state}`,
         latitude: s.latitude,
         longitude: s.longitude,
+        address: s.address,
+        city: s.city,
+        state: s.state,
+        postalCode: s.postalCode ?? "",
+        country: s.country ?? "Australia",
       }));
     return { results };
   });
