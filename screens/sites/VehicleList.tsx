@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { endpoints } from "@/core/api/endpoints";
 import { useCollection } from "@/core/collections";
 import { AU_STATES } from "@/core/scope/scope";
-import type { Vehicle } from "@/core/types";
+import type { StateCode, Vehicle } from "@/core/types";
 import { Badge, Button, Card, Checkbox, ConfirmDialog, Dialog, Field, Select } from "@/design/kit";
 import { Rise, stagger } from "@/design/motion";
 import { colors, radius, spacing } from "@/design/theme";
@@ -22,7 +22,7 @@ import {
 type VehicleForm = {
   name: string;
   registration: string;
-  state: string;
+  state: StateCode | "";
   odometerKm: string;
   notes: string;
   active: boolean;
@@ -32,9 +32,9 @@ type Target = { kind: "new" } | { kind: "existing"; vehicle: Vehicle };
 
 const BLANK: VehicleForm = { name: "", registration: "", state: "", odometerKm: "", notes: "", active: true };
 
-const STATE_OPTIONS = [
+const STATE_OPTIONS: { value: StateCode | ""; label: string }[] = [
   { value: "", label: "No state" },
-  ...AU_STATES.map((code) => ({ value: code as string, label: code as string })),
+  ...AU_STATES.map((code) => ({ value: code, label: code })),
 ];
 
 const listVehicles = () => endpoints.vehicles.list();
@@ -195,7 +195,7 @@ export function VehicleList({ readOnly = false }: VehicleListProps) {
             placeholder="ABC123"
             autoCapitalize="characters"
           />
-          <Select<string>
+          <Select<StateCode | "">
             label="State"
             value={form.state}
             onChange={(v) => set("state", v)}
