@@ -340,10 +340,16 @@ export function register(r: Router) {
   r.get("/me/vehicles", (ctx) => table<any>(ctx.db, "vehicles").filter((v) => v.active !== false));
   r.post("/vehicles", (ctx) => {
     requireManager(ctx);
-    const input = ctx.body.vehicle ?? {};
-    if (!String(input.registration ?? "").trim())
-      throw new HttpError(422, "Registration is required.", "invalid");
-    const vehicle = { id: newId(ctx.db), active: true, ...input };
+    const input = vehicleInput(ctx.body.vehicle);
+    if (!String(input.name ?? "").trim()) throw new HttpError(422, "Name is required.", "invalid");
+    const vehicle = {
+      active: true,
+      ...input,
+      id: newId(ctx.db),
+      inUseBy: null,
+      inUseByUserId: null,
+      inUseSince: null,
+    };
     table(ctx.db, "vehicles").push(vehicle);
     return vehicle;
   });
@@ -351,7 +357,7 @@ export function register(r: Router) {
     requireManager(ctx);
     const vehicle = byId(table<any>(ctx.db, "vehicles"), ctx.params.id);
     if (!vehicle) notFound("Vehicle");
-    Object.assign(vehicle, ctx.body.vehicle ?? {}, { id: vehicle.id });
+    Object.assign(vehicle, vehicleInput(ctx.body.vehicle), { id: vehicle.id });
     return vehicle;
   });
   r.del("/vehicles/:id", (ctx) => {
@@ -560,4 +566,11 @@ function registerGuardRecords(r: Router) {
     list.splice(list.indexOf(doc), 1);
     return undefined;
   });
+}
+
+/** What a vehicle body may set: the service keeps who has the car out, and reads the odometer as a number. */
+function vehicleInput(body: any): Record<string, unknown> {
+  const { inUseBy: _by, inUseByUserId: _userId, inUseSince: _since, id: _id, ...rest } = body ?? {};
+  if (rest.odometerKm !== undefined) rest.odometerKm = Number(String(rest.odometerKm).replace(/,/g, "")) || 0;
+  return rest;
 }
