@@ -39,6 +39,18 @@ const MIME: Record<string, string> = {
 
 const MAX_BODY = 25 * 1024 * 1024;
 
+/** Map tiles for offline builds and browser tests: every address gets the same blank tile. */
+export const TILE_PREFIX = "/__tiles/";
+const BLANK_TILE = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8+/9vPQAJGAPbnBjGJQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+function sendBlankTile(res: ServerResponse) {
+  res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=86400" });
+  res.end(BLANK_TILE);
+}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolveBody, reject) => {
     let size = 0;
@@ -232,7 +244,9 @@ export function createFixture(options: FixtureOptions = {}) {
         ? handleApi(req, res, url)
         : options.testMode && url.pathname.startsWith("/__fixture/")
           ? handleFixture(req, res, url)
-          : Promise.resolve(serveStatic(res, url));
+          : url.pathname.startsWith(TILE_PREFIX)
+            ? Promise.resolve(sendBlankTile(res))
+            : Promise.resolve(serveStatic(res, url));
     work.catch((error: unknown) => {
       if (res.headersSent) return res.end();
       if (error instanceof HttpError) {

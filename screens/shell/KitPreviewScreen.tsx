@@ -26,6 +26,7 @@ import {
 } from "@/design/kit";
 import { FlyingSendOverlay, PopIn, Pulse, Rise, stagger, useFlyingSend } from "@/design/motion";
 import { colors, statusTone } from "@/design/theme";
+import { KitMapsPreview } from "@/screens/sites/KitMapsPreview";
 
 const TONES = ["primary", "primaryDark", "success", "danger", "warning", "subtle", "transparent"] as const;
 const GLASS_TONES = ["glassPrimary", "glassSecondary", "glassOutline"] as const;
@@ -170,6 +171,7 @@ export function KitPreviewScreen() {
           <Button title="Delete…" tone="danger" icon="trash-2" onPress={() => setConfirm(true)} />
         </View>
         <EmptyText>Nothing here yet.</EmptyText>
+        <KitMapsPreview />
       </Screen>
       <Dialog
         visible={dialog}
