@@ -56,6 +56,8 @@ export type SessionDeps = {
   /** Reads the stored token without adopting it. */
   readStoredToken: () => Promise<string | null>;
   setUnauthorizedHandler: (fn: ((body: ApiErrorBody | undefined) => void) | null) => void;
+  /** The client calls it when it takes up a token stored by another sign-in (another tab). */
+  setTokenAdoptedHandler?: (fn: ((token: string) => void) | null) => void;
   setPasswordChangeHandler: (fn: (() => void) | null) => void;
   auth: {
     signIn: (identifier: string, password: string, remember?: boolean) => Promise<SessionGrant>;
