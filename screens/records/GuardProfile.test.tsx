@@ -10,7 +10,6 @@ import { GuardProfile } from "./GuardProfile";
 
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
 jest.mock("@/core/push/defaults", () => ({ defaultPushDeps: {} }));
-jest.mock("react-native-webview", () => ({ WebView: () => null }));
 
 const file = { name: "lic.pdf", uri: "/uploads/lic.pdf" };
 const licensed = {
