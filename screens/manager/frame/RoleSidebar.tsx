@@ -24,6 +24,7 @@ export function SideMenuRow({ icon, label, active = false, onPress, glass = "act
   return (
     <Pressable
       role="link"
+      aria-label={label}
       aria-current={active ? "page" : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, active ? styles.rowActive : pressed && styles.rowPressed]}
