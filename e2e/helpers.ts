@@ -186,3 +186,23 @@ export function zonedInstant(date: string, time: string, timeZone: string): Date
   const seen = Date.parse(`${get("year")}-${get("month")}-${get("day")}T${get("hour")}:${get("minute")}:00Z`);
   return new Date(wall - (seen - wall));
 }
+
+/** A context whose geolocation is granted and set to a place (Harbour Tower unless given). */
+export function atPlace(latitude = -33.8611, longitude = 151.2106, accuracy = 15): BrowserContextOptions {
+  return { permissions: ["geolocation"], geolocation: { latitude, longitude, accuracy } };
+}
+
+/** Clocks a guard on to one of their shifts through the API, at Harbour Tower. */
+export async function clockOnThroughApi(username: string, shiftId: number) {
+  const token = await issueToken(username);
+  const res = await fetch(`${BASE_URL}/api/v1/me/shifts/${shiftId}/clock`, {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json",
+      Accept: "application/json",
+      Authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify({ direction: "in", latitude: -33.8611, longitude: 151.2106, signature: "e2e" }),
+  });
+  if (res.status !== 200) throw new Error(`Clock-on of shift ${shiftId} failed: ${res.status}`);
+}
