@@ -39,6 +39,8 @@ export type FieldProps = {
   /** Why the field cannot be changed; shown under a read-only field. */
   readOnlyNote?: string;
   autoFocus?: boolean;
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps["returnKeyType"];
   style?: StyleProp<ViewStyle>;
 };
 
@@ -60,6 +62,8 @@ export function Field({
   readOnly = false,
   readOnlyNote,
   autoFocus,
+  onSubmitEditing,
+  returnKeyType,
   style,
 }: FieldProps) {
   const driving = useDrivingLock();
@@ -98,6 +102,8 @@ export function Field({
           autoComplete={autoComplete}
           textContentType={textContentType}
           autoFocus={autoFocus}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+          returnKeyType={returnKeyType}
           aria-label={label}
           aria-invalid={error ? true : undefined}
           style={[
