@@ -108,7 +108,7 @@ describe("access", () => {
     expect(states(await vic.ep.customers.list())).toEqual(["VIC"]);
     expect(states(await vic.ep.staff.list())).toEqual(["VIC"]);
     const shifts = await vic.ep.shifts.list("2026-08-01", "2026-08-31");
-    expect(shifts.map((s) => s.siteName)).toEqual(["Southbank Offices"]);
+    expect([...new Set(shifts.map((s) => s.siteName))]).toEqual(["Southbank Offices"]);
     await expect(vic.ep.sites.update(101, { name: "Mine now" })).rejects.toMatchObject({ status: 404 });
 
     const owner = await signedIn("olivia");
@@ -440,5 +440,62 @@ describe("operations", () => {
     });
     const [first] = (await ep.activityLogs.list()) ?? [];
     expect(first).toMatchObject({ actorId: "M1", category: "notice", target: "Gate codes changed" });
+  });
+});
+
+describe("timesheets", () => {
+  it("seeds a Victorian week with proof, a vehicle check, a warning and a late clock-out", async () => {
+    const { ep } = await signedIn("marcus");
+    const week = (await ep.timesheets.list("2026-08-17", "2026-08-24")) ?? [];
+    const byId = (id: number) => week.find((s) => s.id === id);
+    expect(byId(520)).toMatchObject({
+      clockInSignature: expect.any(String),
+      clockOutLate: expect.any(String),
+    });
+    expect(byId(520)?.clockInPhotoUri).toMatch(/^data:image\/png;base64,/);
+    expect(byId(522)?.hoursWarning).toBeTruthy();
+    expect(byId(523)?.timesheetStatus).toBe("rejected");
+    expect(byId(524)?.guardId).toBeNull();
+    expect(byId(525)?.vehicleCheck).toMatchObject({ distanceKm: 612, distanceFlagged: true });
+    expect(byId(526)?.date).toBe("2026-08-22");
+  });
+
+  it("adjusts one clock event at a time and recomputes the hours", async () => {
+    const { ep } = await signedIn("marcus");
+    const fixed = await ep.timesheets.adjustTimes(522, { clockOutAt: "2026-08-21 17:30" });
+    expect(fixed).toMatchObject({
+      clockInDate: "2026-08-21",
+      clockInAt: "09:00",
+      clockOutDate: "2026-08-21",
+      clockOutAt: "17:30",
+      workedHours: 8,
+    });
+    expect(fixed.hoursWarning).toBeUndefined();
+
+    const backwards = await ep.timesheets.adjustTimes(522, { clockInAt: "2026-08-21 18:00" });
+    expect(backwards).toMatchObject({ clockInAt: "18:00", clockOutAt: "17:30", workedHours: 0 });
+    expect(backwards.hoursWarning).toBeTruthy();
+
+    expect(await refusal(ep.timesheets.adjustTimes(522, { clockOutAt: "17:30" }))).toMatchObject({
+      status: 422,
+    });
+  });
+
+  it("clocks a guard in and out by hand, and refuses a second clock-in", async () => {
+    const { ep } = await signedIn("marcus");
+    const inside = await ep.timesheets.clock(521, "in", "Phone is flat");
+    expect(inside).toMatchObject({
+      clockStatus: "clockedIn",
+      clockInDate: "2026-08-24",
+      clockInAt: "11:00",
+      clockInFromApp: false,
+      clockNote: "Phone is flat",
+    });
+    expect(await refusal(ep.timesheets.clock(521, "in", ""))).toMatchObject({
+      status: 422,
+      message: "Already clocked in",
+    });
+    const out = await ep.timesheets.clock(521, "out", "");
+    expect(out).toMatchObject({ clockStatus: "clockedOut", clockOutDate: "2026-08-24", clockOutAt: "11:00" });
   });
 });

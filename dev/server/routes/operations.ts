@@ -456,15 +456,22 @@ function registerTimesheets(r: Router) {
   });
   r.patch("/timesheets/:id/adjust", (ctx) => {
     const shift = managedShift(ctx);
-    for (const key of ["clockInAt", "clockOutAt"] as const) {
+    for (const [key, prefix] of [
+      ["clockInAt", "clockIn"],
+      ["clockOutAt", "clockOut"],
+    ] as const) {
       if (key in ctx.body) {
-        if (!DATE_TIME.test(String(ctx.body[key]))) {
+        const value = String(ctx.body[key]);
+        if (!DATE_TIME.test(value)) {
           throw new HttpError(422, "Use a date and time like 2027-01-01 09:00.", "invalid");
         }
-        shift[key] = ctx.body[key];
+        const [date, time] = value.split(" ");
+        shift[`${prefix}Date`] = date;
+        shift[`${prefix}At`] = time;
       }
     }
     if (ctx.body.note) shift.adjustmentNote = String(ctx.body.note);
+    recomputeWorked(shift);
     return shift;
   });
   r.post("/timesheets/:id/approve", (ctx) => {
@@ -502,17 +509,46 @@ function registerTimesheets(r: Router) {
     const shift = managedShift(ctx);
     const { date, time } = stamp(ctx);
     if (ctx.body.direction === "in") {
-      shift.clockStatus = "clocked_in";
-      shift.clockInAt = `${date} ${time}`;
+      if (shift.clockStatus === "clockedIn")
+        throw new HttpError(422, "Already clocked in", "already_clocked_in");
+      Object.assign(shift, {
+        clockStatus: "clockedIn",
+        clockInDate: date,
+        clockInAt: time,
+        clockInFromApp: false,
+      });
     } else if (ctx.body.direction === "out") {
-      shift.clockStatus = "clocked_out";
-      shift.clockOutAt = `${date} ${time}`;
+      Object.assign(shift, {
+        clockStatus: "clockedOut",
+        clockOutDate: date,
+        clockOutAt: time,
+        clockOutFromApp: false,
+      });
     } else {
       throw new HttpError(422, "Direction is in or out.", "invalid");
     }
     if (ctx.body.note) shift.clockNote = String(ctx.body.note);
+    recomputeWorked(shift);
     return shift;
   });
+}
+
+const LONG_SHIFT_MINUTES = 16 * 60;
+
+/** Worked hours from the two recorded clock events, and a warning when they do not add up. */
+function recomputeWorked(shift: any) {
+  if (!shift.clockInAt || !shift.clockOutAt) return;
+  const at = (date: string, time: string) => Date.parse(`${date}T${time}:00Z`) / 60000;
+  const span =
+    at(shift.clockOutDate ?? shift.date, shift.clockOutAt) -
+    at(shift.clockInDate ?? shift.date, shift.clockInAt);
+  if (!Number.isFinite(span)) return;
+  const worked = Math.max(0, span - (Number(shift.breakMinutes) || 0));
+  shift.workedHours = Math.round((worked / 60) * 100) / 100;
+  if (span <= 0) shift.hoursWarning = "The clock-out is not after the clock-in.";
+  else if (span > LONG_SHIFT_MINUTES)
+    shift.hoursWarning = "More than 16 hours between clock-in and clock-out.";
+  else delete shift.hoursWarning;
 }
 
 const WEEK = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"];
