@@ -40,6 +40,7 @@ export type FieldProps = {
   readOnlyNote?: string;
   onSubmitEditing?: () => void;
   returnKeyType?: TextInputProps["returnKeyType"];
+  autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -62,6 +63,7 @@ export function Field({
   readOnlyNote,
   onSubmitEditing,
   returnKeyType,
+  autoFocus,
   style,
 }: FieldProps) {
   const driving = useDrivingLock();
@@ -101,6 +103,7 @@ export function Field({
           textContentType={textContentType}
           onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           returnKeyType={returnKeyType}
+          autoFocus={autoFocus}
           aria-label={label}
           aria-invalid={error ? true : undefined}
           style={[
