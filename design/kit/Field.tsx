@@ -38,9 +38,9 @@ export type FieldProps = {
   readOnly?: boolean;
   /** Why the field cannot be changed; shown under a read-only field. */
   readOnlyNote?: string;
-  autoFocus?: boolean;
   onSubmitEditing?: () => void;
   returnKeyType?: TextInputProps["returnKeyType"];
+  autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -61,9 +61,9 @@ export function Field({
   glass = false,
   readOnly = false,
   readOnlyNote,
-  autoFocus,
   onSubmitEditing,
   returnKeyType,
+  autoFocus,
   style,
 }: FieldProps) {
   const driving = useDrivingLock();
@@ -101,9 +101,9 @@ export function Field({
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           textContentType={textContentType}
-          autoFocus={autoFocus}
           onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           returnKeyType={returnKeyType}
+          autoFocus={autoFocus}
           aria-label={label}
           aria-invalid={error ? true : undefined}
           style={[
