@@ -153,3 +153,9 @@ export const SEEDED_HOMES: [string, string, string][] = [
   ["olivia", "a national manager", "/manager/regions"],
   ["sam", "a user who must change the password", "/set-password"],
 ];
+
+/** Logs out through the guard frame's drawer. */
+export async function logOutFromGuardMenu(page: Page) {
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
+  await page.getByRole("button", { name: "Logout", exact: true }).click();
+}

@@ -154,9 +154,10 @@ export function createClient(deps: ClientDeps) {
     path: string,
     body?: unknown,
     signal?: AbortSignal,
+    extraHeaders?: Record<string, string>,
   ): Promise<unknown> {
     const sentToken = token;
-    const headers: Record<string, string> = { Accept: "application/json" };
+    const headers: Record<string, string> = { ...extraHeaders, Accept: "application/json" };
     const init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal } = {
       method,
       headers,
@@ -233,9 +234,15 @@ export function createClient(deps: ClientDeps) {
     get: <T = unknown>(path: string) => request("GET", path) as Promise<T>,
     getAll: <T = unknown>(path: string, options?: { maxPages?: number }) =>
       getAll(path, options) as Promise<T[]>,
-    /** `options.signal` lets a caller abandon the request (the outbox's send timeout). */
-    post: <T = unknown>(path: string, body?: unknown, options?: { signal?: AbortSignal }) =>
-      request("POST", path, body ?? {}, options?.signal) as Promise<T>,
+    /**
+     * `options.signal` lets a caller abandon the request (the outbox's send timeout); `headers` adds
+     * request headers such as the outbox's `Idempotency-Key`.
+     */
+    post: <T = unknown>(
+      path: string,
+      body?: unknown,
+      options?: { signal?: AbortSignal; headers?: Record<string, string> },
+    ) => request("POST", path, body ?? {}, options?.signal, options?.headers) as Promise<T>,
     patch: <T = unknown>(path: string, body?: unknown) => request("PATCH", path, body ?? {}) as Promise<T>,
     put: <T = unknown>(path: string, body?: unknown) => request("PUT", path, body ?? {}) as Promise<T>,
     del: <T = unknown>(path: string, body?: unknown) => request("DELETE", path, body) as Promise<T>,

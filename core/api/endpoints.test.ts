@@ -369,7 +369,7 @@ describe("uploads in staff and profile bodies", () => {
     expect(profile.compliance).toEqual({
       cpr: { enabled: true, file: { name: "cpr.jpg", uri: "data:image/jpeg;base64,contentcpr" } },
       rsa: { enabled: true, file: null },
-      visa: {},
+      visa: { file: null },
       first_aid: null,
     });
     expect(profile.taxFileDeclarationFile).toEqual({

@@ -103,3 +103,14 @@ export type LocationPoint = {
 
 /** Reply of POST /me/location. */
 export type LocationReply = { tracking?: boolean };
+
+/** A position as the patrol screens use it. */
+export type LocationFix = {
+  latitude: number;
+  longitude: number;
+  /** Metres. */
+  accuracy: number | null;
+  /** The position's own time in ms since the epoch, else the time it arrived. */
+  at: number;
+  mocked: boolean;
+};

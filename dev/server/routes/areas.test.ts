@@ -383,8 +383,41 @@ describe("operations", () => {
 
   it("pages the activity log and counts matches", async () => {
     const { ep } = await signedIn("olivia");
-    const page = await ep.activityLogs.list({ category: "staff" });
-    expect(page?.map((e) => e.action)).toEqual(["staff_invited"]);
-    expect(await ep.activityLogs.summary({})).toEqual({ total: 2 });
+    const page = await ep.activityLogs.list({ category: "notice", perPage: 5 });
+    expect(page?.every((e) => e.category === "notice")).toBe(true);
+    expect(page?.meta).toMatchObject({ page: 1, perPage: 5, total: 6 });
+    expect(await ep.activityLogs.summary({ category: "notice" })).toEqual({ total: 6 });
+    expect((await ep.activityLogs.summary({})).total).toBeGreaterThanOrEqual(60);
+  });
+
+  it.each<[string, Record<string, string>, (e: any) => boolean]>([
+    ["an account id", { q: "G10" }, (e) => e.actorId === "G10"],
+    ["a name", { q: "priya" }, (e) => e.actorName === "Priya Nair"],
+    ["a role", { role: "supervisor" }, (e) => e.actorRole === "supervisor"],
+    ["a date range as typed", { from: "01/01/2000", to: "31/12/2099" }, () => true],
+  ])("filters the activity log by %s", async (_, filters, holds) => {
+    const { ep } = await signedIn("olivia");
+    const rows = (await ep.activityLogs.list({ ...filters, perPage: 100 })) ?? [];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every(holds)).toBe(true);
+    expect((await ep.activityLogs.summary(filters)).total).toBe(rows.length);
+  });
+
+  it("keeps the activity log to the account owner", async () => {
+    const { ep } = await signedIn("marcus");
+    expect(await refusal(ep.activityLogs.list())).toMatchObject({ status: 403 });
+    expect(await refusal(ep.activityLogs.summary())).toMatchObject({ status: 403 });
+  });
+
+  it("logs the fixture's own changes with the acting account", async () => {
+    const { ep } = await signedIn("olivia");
+    await ep.notices.create({
+      title: "Gate codes changed",
+      message: "See the board.",
+      audience: "all",
+      recipientIds: [],
+    });
+    const [first] = (await ep.activityLogs.list()) ?? [];
+    expect(first).toMatchObject({ actorId: "M1", category: "notice", target: "Gate codes changed" });
   });
 });

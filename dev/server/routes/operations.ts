@@ -3,6 +3,7 @@ import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
+import { actorIdOf, displayDate, isoFromDisplay } from "../seed/activity";
 import { demoDate } from "../seed/records";
 import { byId, notFound } from "./sites";
 
@@ -24,17 +25,19 @@ function stamp(ctx: Ctx) {
   return { date: demoDate(now), time, at: now.toISOString() };
 }
 
-function logActivity(ctx: Ctx, category: string, action: string, detail: string) {
+function logActivity(ctx: Ctx, category: string, action: string, target: string) {
   const { date, time, at } = stamp(ctx);
   table(ctx.db, "activityLogs").unshift({
     id: newId(ctx.db),
-    category,
-    action,
-    detail,
+    actorId: actorIdOf(ctx.user.role, ctx.user.id),
     actorName: ctx.user.name,
     actorRole: ctx.user.role,
-    date,
+    date: displayDate(date),
+    day: date,
     time,
+    category,
+    action,
+    target,
     createdAt: at,
   });
 }
@@ -156,7 +159,7 @@ export function register(r: Router) {
       date: stamp(ctx).date,
     };
     table(ctx.db, "notices").unshift(notice);
-    logActivity(ctx, "notices", "notice_sent", notice.title);
+    logActivity(ctx, "notice", "Sent a notice", notice.title);
     return notice;
   });
   r.del("/notices/:id", (ctx) => {
@@ -216,18 +219,25 @@ export function register(r: Router) {
   });
 
   const matchingLogs = (ctx: Ctx) => {
-    requireManager(ctx);
+    const user = requireManager(ctx);
+    if (!user.canCreateManagers)
+      throw new HttpError(403, "Only the account owner can read the activity log.");
     const q = ctx.query;
-    const text = (q.get("q") ?? "").toLowerCase();
+    const text = (q.get("q") ?? "").trim().toLowerCase();
     const role = q.get("role") ?? "all";
     const category = q.get("category") ?? "all";
+    // The app sends its date fields' text; a partly typed date filters nothing.
+    const from = isoFromDisplay(q.get("from") ?? "");
+    const to = isoFromDisplay(q.get("to") ?? "");
     return table<any>(ctx.db, "activityLogs").filter(
       (e) =>
-        (!text || `${e.actorName} ${e.action} ${e.detail}`.toLowerCase().includes(text)) &&
+        (!text ||
+          String(e.actorId).toLowerCase() === text ||
+          `${e.actorName} ${e.action} ${e.target ?? ""}`.toLowerCase().includes(text)) &&
         (role === "all" || e.actorRole === role) &&
         (category === "all" || e.category === category) &&
-        (!q.get("from") || e.date >= q.get("from")!) &&
-        (!q.get("to") || e.date <= q.get("to")!),
+        (!from || e.day >= from) &&
+        (!to || e.day <= to),
     );
   };
   r.get("/activity_logs", (ctx) => paged(ctx, matchingLogs(ctx), 25));
@@ -314,7 +324,7 @@ export function register(r: Router) {
       password: "",
     };
     ctx.db.users.push(user);
-    logActivity(ctx, "managers", "manager_invited", name);
+    logActivity(ctx, "account", "Invited a manager", name);
     return {
       id: user.id,
       name,
@@ -343,10 +353,16 @@ export function register(r: Router) {
   r.get("/me/vehicles", (ctx) => table<any>(ctx.db, "vehicles").filter((v) => v.active !== false));
   r.post("/vehicles", (ctx) => {
     requireManager(ctx);
-    const input = ctx.body.vehicle ?? {};
-    if (!String(input.registration ?? "").trim())
-      throw new HttpError(422, "Registration is required.", "invalid");
-    const vehicle = { id: newId(ctx.db), active: true, ...input };
+    const input = vehicleInput(ctx.body.vehicle);
+    if (!String(input.name ?? "").trim()) throw new HttpError(422, "Name is required.", "invalid");
+    const vehicle = {
+      active: true,
+      ...input,
+      id: newId(ctx.db),
+      inUseBy: null,
+      inUseByUserId: null,
+      inUseSince: null,
+    };
     table(ctx.db, "vehicles").push(vehicle);
     return vehicle;
   });
@@ -354,7 +370,7 @@ export function register(r: Router) {
     requireManager(ctx);
     const vehicle = byId(table<any>(ctx.db, "vehicles"), ctx.params.id);
     if (!vehicle) notFound("Vehicle");
-    Object.assign(vehicle, ctx.body.vehicle ?? {}, { id: vehicle.id });
+    Object.assign(vehicle, vehicleInput(ctx.body.vehicle), { id: vehicle.id });
     return vehicle;
   });
   r.del("/vehicles/:id", (ctx) => {
@@ -402,6 +418,11 @@ export function register(r: Router) {
         label: `${s.address}, ${s.city} ${s.state}`,
         latitude: s.latitude,
         longitude: s.longitude,
+        address: s.address,
+        city: s.city,
+        state: s.state,
+        postalCode: s.postalCode ?? "",
+        country: s.country ?? "Australia",
       }));
     return { results };
   });
@@ -465,7 +486,7 @@ function registerTimesheets(r: Router) {
       throw new HttpError(422, "This shift has no clock-off yet.", "not_clocked_out");
     }
     shift.timesheetStatus = "approved";
-    logActivity(ctx, "timesheets", "timesheet_approved", `Shift ${shift.id}`);
+    logActivity(ctx, "attendance", "Approved a timesheet", `Shift ${shift.id}`);
     return shift;
   });
   r.post("/timesheets/:id/reject", (ctx) => {
@@ -558,4 +579,11 @@ function registerGuardRecords(r: Router) {
     list.splice(list.indexOf(doc), 1);
     return undefined;
   });
+}
+
+/** What a vehicle body may set: the service keeps who has the car out, and reads the odometer as a number. */
+function vehicleInput(body: any): Record<string, unknown> {
+  const { inUseBy: _by, inUseByUserId: _userId, inUseSince: _since, id: _id, ...rest } = body ?? {};
+  if (rest.odometerKm !== undefined) rest.odometerKm = Number(String(rest.odometerKm).replace(/,/g, "")) || 0;
+  return rest;
 }

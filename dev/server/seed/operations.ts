@@ -1,3 +1,4 @@
+import { demoActivity } from "./activity";
 import { USER_IDS } from "./users";
 
 /** Incidents, notices, daily logs, green calls and activity for the demo, dated around `today`. */
@@ -154,27 +155,6 @@ export function demoOperations(today: string, day: (offset: number) => string): 
       state: "VIC",
     },
   ];
-  const activityLogs = [
-    {
-      id: 891,
-      category: "shifts",
-      action: "shift_posted",
-      detail: "Harbour Tower night shift posted",
-      actorName: "Olivia Hart",
-      actorRole: "manager",
-      date: day(-1),
-      time: "15:20",
-    },
-    {
-      id: 892,
-      category: "staff",
-      action: "staff_invited",
-      detail: "Zoe Park invited",
-      actorName: "Olivia Hart",
-      actorRole: "manager",
-      date: day(-2),
-      time: "10:05",
-    },
-  ];
+  const activityLogs = demoActivity(day);
   return { incidents, notices, dailyLogs, greenCalls, activityLogs };
 }
