@@ -5,6 +5,7 @@ import { AppState } from "react-native";
 import { api, toUploadable } from "@/core/api/client";
 
 import { outboxFileStore } from "./fileStore";
+import { outboxLock } from "./originLock";
 import { createOutbox } from "./outbox";
 import { createUseOutbox } from "./useOutbox";
 
@@ -13,6 +14,7 @@ export const outbox = createOutbox({
   send: (path, body, signal, key) => api.post(path, body, { signal, headers: { "Idempotency-Key": key } }),
   toUploadable: (uri) => toUploadable(uri),
   uuid: randomUUID,
+  exclusive: outboxLock,
   onForeground: (listener) => {
     AppState.addEventListener("change", (next) => {
       if (next === "active") listener();
