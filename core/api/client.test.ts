@@ -454,7 +454,7 @@ describe("getAll", () => {
 });
 
 describe("token operations", () => {
-  it("loadToken follows the store, and setToken always stores", async () => {
+  it("loadToken follows the store, and setToken always stores, for the tab only when not remembered", async () => {
     const { client, map, store } = setup(() => json(200, {}), { [TOKEN_KEY]: "kept" });
     expect(client.currentToken()).toBeNull();
     expect(await client.loadToken()).toBe("kept");
@@ -462,6 +462,10 @@ describe("token operations", () => {
 
     await client.setToken("fresh", { remember: false });
     expect(map.get(TOKEN_KEY)).toBe("fresh");
+    // Unticked "Keep me signed in": the browser keeps it for the tab's session only.
+    expect(store.setItem).toHaveBeenLastCalledWith(TOKEN_KEY, "fresh", { sessionOnly: true });
+    await client.setToken("kept");
+    expect(store.setItem).toHaveBeenLastCalledWith(TOKEN_KEY, "kept", { sessionOnly: false });
 
     await client.setToken("");
     expect(client.currentToken()).toBeNull();

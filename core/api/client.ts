@@ -131,10 +131,11 @@ export function createClient(deps: ClientDeps) {
   let onPasswordChange: (() => void) | null = null;
   let onTokenAdopted: ((token: string) => void) | null = null;
 
-  async function setToken(next: string | null | undefined, _options: { remember?: boolean } = {}) {
-    // `remember` is accepted for the callers' sake; the token is always stored.
+  async function setToken(next: string | null | undefined, options: { remember?: boolean } = {}) {
     token = next ? next : null;
-    if (next) await deps.store.setItem(TOKEN_KEY, next);
+    // Unticked "Keep me signed in": the browser keeps the token for this tab's session only (the
+    // phone keeps it always; the service decides its life from `remember`).
+    if (next) await deps.store.setItem(TOKEN_KEY, next, { sessionOnly: options.remember === false });
     else await deps.store.deleteItem(TOKEN_KEY);
   }
 

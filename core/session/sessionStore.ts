@@ -397,7 +397,8 @@ export function createSession(deps: SessionDeps): SessionStore {
         await ended(endPreviousSession);
       }
       try {
-        return { ok: true, user: await adopt(grant, false) };
+        // An invitation's sign-in is kept like a ticked "Keep me signed in".
+        return { ok: true, user: await adopt(grant, true) };
       } catch (error) {
         return { ok: false, error: messageOf(error, INVITE_FAILED) };
       }
