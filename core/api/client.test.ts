@@ -10,6 +10,7 @@ import {
   withMeta,
   type ClientDeps,
 } from "./client";
+import { notePickedFile, wasPicked } from "./pickedFiles";
 
 type Sent = {
   url: string;
@@ -529,6 +530,26 @@ describe("toUploadable", () => {
       expect(await client.toUploadable(uri)).toBe(`data:image/jpeg;base64,READ(${uri})`);
     },
   );
+
+  it("reads only local files picked in this run; a record's local address goes back as it came", async () => {
+    const readAsDataUrl = jest.fn(async (uri: string) => `data:image/jpeg;base64,READ(${uri})`);
+    const { store } = memoryStore({});
+    const client = createClient({
+      baseUrl: "https://api.test/api/v1",
+      fetch: async () => ({ status: 200, headers: { get: () => null }, text: async () => "{}" }),
+      store,
+      readAsDataUrl,
+      mayRead: wasPicked,
+    });
+    notePickedFile("file:///cache/picked-now.jpg");
+    expect(await client.toUploadable("file:///cache/picked-now.jpg")).toBe(
+      "data:image/jpeg;base64,READ(file:///cache/picked-now.jpg)",
+    );
+    expect(await client.toUploadable("file:///other-phone/licence.jpg")).toBe(
+      "file:///other-phone/licence.jpg",
+    );
+    expect(readAsDataUrl).toHaveBeenCalledTimes(1);
+  });
 
   it("passes a read failure on", async () => {
     const { client, readAsDataUrl } = setup(() => json(200, {}));
