@@ -164,6 +164,12 @@ export const SEEDED_HOMES: [string, string, string][] = [
   ["sam", "a user who must change the password", "/set-password"],
 ];
 
+/** Logs out through the guard frame's drawer. */
+export async function logOutFromGuardMenu(page: Page) {
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
+  await page.getByRole("button", { name: "Logout", exact: true }).click();
+}
+
 /** The instant at which a wall clock in `timeZone` reads `date` (YYYY-MM-DD) and `time` (HH:MM). */
 export function zonedInstant(date: string, time: string, timeZone: string): Date {
   const wall = Date.parse(`${date}T${time}:00Z`);
@@ -179,4 +185,24 @@ export function zonedInstant(date: string, time: string, timeZone: string): Date
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? "00";
   const seen = Date.parse(`${get("year")}-${get("month")}-${get("day")}T${get("hour")}:${get("minute")}:00Z`);
   return new Date(wall - (seen - wall));
+}
+
+/** A context whose geolocation is granted and set to a place (Harbour Tower unless given). */
+export function atPlace(latitude = -33.8611, longitude = 151.2106, accuracy = 15): BrowserContextOptions {
+  return { permissions: ["geolocation"], geolocation: { latitude, longitude, accuracy } };
+}
+
+/** Clocks a guard on to one of their shifts through the API, at Harbour Tower. */
+export async function clockOnThroughApi(username: string, shiftId: number) {
+  const token = await issueToken(username);
+  const res = await fetch(`${BASE_URL}/api/v1/me/shifts/${shiftId}/clock`, {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json",
+      Accept: "application/json",
+      Authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify({ direction: "in", latitude: -33.8611, longitude: 151.2106, signature: "e2e" }),
+  });
+  if (res.status !== 200) throw new Error(`Clock-on of shift ${shiftId} failed: ${res.status}`);
 }

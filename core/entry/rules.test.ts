@@ -101,6 +101,13 @@ describe("entry routing", () => {
     ["manager", "/manager", { user: guard }, "/"],
     ["manager", "/manager", { user: supervisor }, "/"],
     ["manager", "/manager", { user: vicManager, scopeReady: false }, "blank"],
+    ["manager", "/manager/regions", { user: nationalManager, scopeReady: false }, "show"],
+    [
+      "manager",
+      "/manager/regions",
+      { user: { ...owner, mustChangePassword: true }, scopeReady: false },
+      "/set-password",
+    ],
     ["manager", "/manager/activity", { user: vicManager }, "/manager"],
     ["manager", "/manager/activity", { user: owner }, "show"],
     // a manager known only by scope still counts as one

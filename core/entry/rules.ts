@@ -103,7 +103,9 @@ export function entryDecision(place: EntryPlace, input: EntryInput): EntryDecisi
       return SHOW;
     case "manager":
       if (!admits("manager", user)) return to("/");
-      if (path === "/manager/activity" && !user.canCreateManagers) return to("/manager");
+      if (path.startsWith("/manager/activity") && !user.canCreateManagers) return to("/manager");
+      // The region chooser is where a scope gets chosen, so it need not wait for the stored one.
+      if (path === "/manager/regions") return SHOW;
       if (!input.scopeReady) return BLANK;
       return SHOW;
   }

@@ -10,7 +10,7 @@ import { createUseOutbox } from "./useOutbox";
 
 export const outbox = createOutbox({
   store: outboxFileStore,
-  send: (path, body, signal) => api.post(path, body, { signal }),
+  send: (path, body, signal, key) => api.post(path, body, { signal, headers: { "Idempotency-Key": key } }),
   toUploadable: (uri) => toUploadable(uri),
   uuid: randomUUID,
   onForeground: (listener) => {

@@ -1,14 +1,13 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { useId, useMemo, type ComponentType, type ReactNode } from "react";
+import { useId, useMemo } from "react";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
-import Svg, { Circle, Defs as SvgDefsRaw, RadialGradient, Stop } from "react-native-svg";
+import Svg, { Circle, RadialGradient, Stop } from "react-native-svg";
+
+import { Defs } from "../svgDefs";
 
 import { Petal } from "./Petal";
 import { BLOOMS, bloomCircle, drawingId, makePetals } from "./petals";
 import { Rosette } from "./Rosette";
-
-// The browser typings of Defs omit children, though both builds render them.
-const Defs = SvgDefsRaw as unknown as ComponentType<{ children?: ReactNode }>;
 
 /** The soft floral background of the shell's light pages; takes no touches. */
 export function BloomBackdrop() {

@@ -1,9 +1,8 @@
-import { memo, useId, useMemo, type ComponentType, type ReactNode } from "react";
+import { memo, useId, useMemo } from "react";
 import { View, type StyleProp, type ViewStyle } from "react-native";
 import Svg, {
   Circle,
   ClipPath,
-  Defs as SvgDefsRaw,
   Ellipse,
   G,
   Line,
@@ -16,6 +15,8 @@ import Svg, {
   Text as SvgText,
   TSpan,
 } from "react-native-svg";
+
+import { Defs } from "../svgDefs";
 
 import {
   C,
@@ -38,9 +39,6 @@ import { useMarkClock } from "./useMarkClock";
 export { CENTRE_OFFSET };
 
 export type TarvaneMarkProps = { size?: number; style?: StyleProp<ViewStyle> };
-
-// The browser typings of Defs omit children, though both builds render them.
-const Defs = SvgDefsRaw as unknown as ComponentType<{ children?: ReactNode }>;
 
 const url = (id: string) => `url(#${id})`;
 const rot = (deg: number, x = C, y = C) => `rotate(${deg} ${x} ${y})`;

@@ -38,6 +38,9 @@ export type FieldProps = {
   readOnly?: boolean;
   /** Why the field cannot be changed; shown under a read-only field. */
   readOnlyNote?: string;
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps["returnKeyType"];
+  autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -58,6 +61,9 @@ export function Field({
   glass = false,
   readOnly = false,
   readOnlyNote,
+  onSubmitEditing,
+  returnKeyType,
+  autoFocus,
   style,
 }: FieldProps) {
   const driving = useDrivingLock();
@@ -95,6 +101,9 @@ export function Field({
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           textContentType={textContentType}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+          returnKeyType={returnKeyType}
+          autoFocus={autoFocus}
           aria-label={label}
           aria-invalid={error ? true : undefined}
           style={[

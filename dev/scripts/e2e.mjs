@@ -6,7 +6,14 @@ import { exportWeb, startFixture, waitForHttp } from "./run.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 8788);
 const outDir = process.env.E2E_DIST ?? ".e2e-dist";
-if (process.env.E2E_SKIP_EXPORT !== "1") exportWeb({ apiHost: `127.0.0.1:${port}`, outDir });
+// Map tiles come from the fixture's blank tile, so no test needs the internet.
+if (process.env.E2E_SKIP_EXPORT !== "1") {
+  exportWeb({
+    apiHost: `127.0.0.1:${port}`,
+    outDir,
+    env: { EXPO_PUBLIC_MAP_TILE_URL: `http://127.0.0.1:${port}/__tiles/{z}/{x}/{y}.png` },
+  });
+}
 
 const child = startFixture({ port, distDir: outDir, testMode: true });
 let code = 1;

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Brandmark, TarvaneLogo, TarvaneMark } from "@/design/brand";
+import { DocPickField, InlineFile, type PickedDoc } from "@/design/documents";
 import {
   Badge,
   Button,
@@ -25,6 +26,7 @@ import {
 } from "@/design/kit";
 import { FlyingSendOverlay, PopIn, Pulse, Rise, stagger, useFlyingSend } from "@/design/motion";
 import { colors, statusTone } from "@/design/theme";
+import { KitMapsPreview } from "@/screens/sites/KitMapsPreview";
 
 const TONES = ["primary", "primaryDark", "success", "danger", "warning", "subtle", "transparent"] as const;
 const GLASS_TONES = ["glassPrimary", "glassSecondary", "glassOutline"] as const;
@@ -46,6 +48,7 @@ export function KitPreviewScreen() {
   const [sites, setSites] = useState<(number | string)[]>([1, 3]);
   const [photo, setPhoto] = useState<string | null>(null);
   const [file, setFile] = useState<AttachedFile | null>(null);
+  const [doc, setDoc] = useState<PickedDoc | null>(null);
   const [dialog, setDialog] = useState(false);
   const [confirm, setConfirm] = useState(false);
   const { fly, flying, anim } = useFlyingSend();
@@ -143,6 +146,8 @@ export function KitPreviewScreen() {
               <PhotoPicker uri={photo} onChange={setPhoto} clearable />
               <PhotoPicker uri={photo} onChange={setPhoto} shape="square" label="Logo" />
               <FileField label="Attachment" file={file} onChange={setFile} />
+              <DocPickField label="Licence scan" file={doc} onChange={setDoc} />
+              <InlineFile file={doc} />
             </View>
           </DrivingLockProvider>
         </FormCard>
@@ -166,6 +171,7 @@ export function KitPreviewScreen() {
           <Button title="Delete…" tone="danger" icon="trash-2" onPress={() => setConfirm(true)} />
         </View>
         <EmptyText>Nothing here yet.</EmptyText>
+        <KitMapsPreview />
       </Screen>
       <Dialog
         visible={dialog}

@@ -1,6 +1,6 @@
 import { PageTitle, Screen } from "@/design/kit";
+import { VehicleList } from "@/screens/sites/VehicleList";
 
-/** Drawn as its page frame until this screen's own work lands. */
 export function SupervisorVehicles() {
   return (
     <Screen>
@@ -8,6 +8,7 @@ export function SupervisorVehicles() {
         title="Vehicles"
         subtitle="Patrol cars and who has each one out. Your manager adds and edits them."
       />
+      <VehicleList readOnly />
     </Screen>
   );
 }

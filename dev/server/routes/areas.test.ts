@@ -108,7 +108,7 @@ describe("access", () => {
     expect(states(await vic.ep.customers.list())).toEqual(["VIC"]);
     expect(states(await vic.ep.staff.list())).toEqual(["VIC"]);
     const shifts = await vic.ep.shifts.list("2026-08-01", "2026-08-31");
-    expect(shifts.map((s) => s.siteName)).toEqual(["Southbank Offices"]);
+    expect([...new Set(shifts.map((s) => s.siteName))]).toEqual(["Southbank Offices"]);
     await expect(vic.ep.sites.update(101, { name: "Mine now" })).rejects.toMatchObject({ status: 404 });
 
     const owner = await signedIn("olivia");
@@ -251,21 +251,42 @@ describe("approvals and profile submissions", () => {
     expect(err.body?.missingDocuments).toEqual(["Security Licence"]);
   });
 
-  it("an active guard's submission waits as an update", async () => {
+  it("an active guard's plain details apply at once, and only the protected keys are ignored", async () => {
     const jack = await signedIn("jack");
-    const staff = (await jack.ep.staff.list())![0];
+    const staff = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
     const reply = await jack.ep.me.submitProfile({
       ...staff,
       phone: "0499 999 999",
       photoUri: "file:///new.jpg",
+      role: "supervisor",
+      active: false,
+      rates: { day: "99", night: "99", saturday: "99", sunday: "99" },
+      supervisedSiteIds: [101],
     });
-    expect(reply).toMatchObject({ pendingApproval: true });
-    expect((await jack.ep.me.profileSubmission())?.payload).toMatchObject({
+    expect(reply).toMatchObject({ pendingApproval: false, submission: null });
+    const after = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
+    expect(after).toMatchObject({
+      phone: "0499 999 999",
       photoUri: "data:image/jpeg;base64,AAAA",
+      role: "guard",
     });
+    expect(after.active).not.toBe(false);
+    expect(after.rates).toEqual(staff.rates);
+    expect(after.supervisedSiteIds).toEqual(staff.supervisedSiteIds);
+    expect(await jack.ep.me.profileSubmission()).toBeFalsy();
+  });
+
+  it("an active guard's new email or licence waits as an update", async () => {
+    const jack = await signedIn("jack");
+    const staff = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
+    const reply = await jack.ep.me.submitProfile({ ...staff, city: "Geelong", email: "jack@new.example" });
+    expect(reply).toMatchObject({ pendingApproval: true });
+    expect((await jack.ep.me.profileSubmission())?.payload).toMatchObject({ email: "jack@new.example" });
+    const after = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
+    expect(after).toMatchObject({ city: "Geelong", email: staff.email });
     const owner = await signedIn("olivia");
     const updates = (await owner.ep.approvals.list()).updates ?? [];
-    expect(updates[0].changes.map((c) => c.field)).toEqual(expect.arrayContaining(["phone", "photoUri"]));
+    expect(updates[0].changes.map((c) => c.field)).toEqual(["email"]);
   });
 });
 
@@ -383,8 +404,98 @@ describe("operations", () => {
 
   it("pages the activity log and counts matches", async () => {
     const { ep } = await signedIn("olivia");
-    const page = await ep.activityLogs.list({ category: "staff" });
-    expect(page?.map((e) => e.action)).toEqual(["staff_invited"]);
-    expect(await ep.activityLogs.summary({})).toEqual({ total: 2 });
+    const page = await ep.activityLogs.list({ category: "notice", perPage: 5 });
+    expect(page?.every((e) => e.category === "notice")).toBe(true);
+    expect(page?.meta).toMatchObject({ page: 1, perPage: 5, total: 6 });
+    expect(await ep.activityLogs.summary({ category: "notice" })).toEqual({ total: 6 });
+    expect((await ep.activityLogs.summary({})).total).toBeGreaterThanOrEqual(60);
+  });
+
+  it.each<[string, Record<string, string>, (e: any) => boolean]>([
+    ["an account id", { q: "G10" }, (e) => e.actorId === "G10"],
+    ["a name", { q: "priya" }, (e) => e.actorName === "Priya Nair"],
+    ["a role", { role: "supervisor" }, (e) => e.actorRole === "supervisor"],
+    ["a date range as typed", { from: "01/01/2000", to: "31/12/2099" }, () => true],
+  ])("filters the activity log by %s", async (_, filters, holds) => {
+    const { ep } = await signedIn("olivia");
+    const rows = (await ep.activityLogs.list({ ...filters, perPage: 100 })) ?? [];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every(holds)).toBe(true);
+    expect((await ep.activityLogs.summary(filters)).total).toBe(rows.length);
+  });
+
+  it("keeps the activity log to the account owner", async () => {
+    const { ep } = await signedIn("marcus");
+    expect(await refusal(ep.activityLogs.list())).toMatchObject({ status: 403 });
+    expect(await refusal(ep.activityLogs.summary())).toMatchObject({ status: 403 });
+  });
+
+  it("logs the fixture's own changes with the acting account", async () => {
+    const { ep } = await signedIn("olivia");
+    await ep.notices.create({
+      title: "Gate codes changed",
+      message: "See the board.",
+      audience: "all",
+      recipientIds: [],
+    });
+    const [first] = (await ep.activityLogs.list()) ?? [];
+    expect(first).toMatchObject({ actorId: "M1", category: "notice", target: "Gate codes changed" });
+  });
+});
+
+describe("timesheets", () => {
+  it("seeds a Victorian week with proof, a vehicle check, a warning and a late clock-out", async () => {
+    const { ep } = await signedIn("marcus");
+    const week = (await ep.timesheets.list("2026-08-17", "2026-08-24")) ?? [];
+    const byId = (id: number) => week.find((s) => s.id === id);
+    expect(byId(520)).toMatchObject({
+      clockInSignature: expect.any(String),
+      clockOutLate: expect.any(String),
+    });
+    expect(byId(520)?.clockInPhotoUri).toMatch(/^data:image\/png;base64,/);
+    expect(byId(522)?.hoursWarning).toBeTruthy();
+    expect(byId(523)?.timesheetStatus).toBe("rejected");
+    expect(byId(524)?.guardId).toBeNull();
+    expect(byId(525)?.vehicleCheck).toMatchObject({ distanceKm: 612, distanceFlagged: true });
+    expect(byId(526)?.date).toBe("2026-08-22");
+  });
+
+  it("adjusts one clock event at a time and recomputes the hours", async () => {
+    const { ep } = await signedIn("marcus");
+    const fixed = await ep.timesheets.adjustTimes(522, { clockOutAt: "2026-08-21 17:30" });
+    expect(fixed).toMatchObject({
+      clockInDate: "2026-08-21",
+      clockInAt: "09:00",
+      clockOutDate: "2026-08-21",
+      clockOutAt: "17:30",
+      workedHours: 8,
+    });
+    expect(fixed.hoursWarning).toBeUndefined();
+
+    const backwards = await ep.timesheets.adjustTimes(522, { clockInAt: "2026-08-21 18:00" });
+    expect(backwards).toMatchObject({ clockInAt: "18:00", clockOutAt: "17:30", workedHours: 0 });
+    expect(backwards.hoursWarning).toBeTruthy();
+
+    expect(await refusal(ep.timesheets.adjustTimes(522, { clockOutAt: "17:30" }))).toMatchObject({
+      status: 422,
+    });
+  });
+
+  it("clocks a guard in and out by hand, and refuses a second clock-in", async () => {
+    const { ep } = await signedIn("marcus");
+    const inside = await ep.timesheets.clock(521, "in", "Phone is flat");
+    expect(inside).toMatchObject({
+      clockStatus: "clockedIn",
+      clockInDate: "2026-08-24",
+      clockInAt: "11:00",
+      clockInFromApp: false,
+      clockNote: "Phone is flat",
+    });
+    expect(await refusal(ep.timesheets.clock(521, "in", ""))).toMatchObject({
+      status: 422,
+      message: "Already clocked in",
+    });
+    const out = await ep.timesheets.clock(521, "out", "");
+    expect(out).toMatchObject({ clockStatus: "clockedOut", clockOutDate: "2026-08-24", clockOutAt: "11:00" });
   });
 });

@@ -3,6 +3,7 @@ import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
+import { actorIdOf, displayDate, isoFromDisplay } from "../seed/activity";
 import { demoDate } from "../seed/records";
 import { byId, notFound } from "./sites";
 
@@ -24,17 +25,19 @@ function stamp(ctx: Ctx) {
   return { date: demoDate(now), time, at: now.toISOString() };
 }
 
-function logActivity(ctx: Ctx, category: string, action: string, detail: string) {
+function logActivity(ctx: Ctx, category: string, action: string, target: string) {
   const { date, time, at } = stamp(ctx);
   table(ctx.db, "activityLogs").unshift({
     id: newId(ctx.db),
-    category,
-    action,
-    detail,
+    actorId: actorIdOf(ctx.user.role, ctx.user.id),
     actorName: ctx.user.name,
     actorRole: ctx.user.role,
-    date,
+    date: displayDate(date),
+    day: date,
     time,
+    category,
+    action,
+    target,
     createdAt: at,
   });
 }
@@ -52,6 +55,14 @@ function incidentOf(ctx: Ctx) {
   return incident;
 }
 
+/** An incident's unread mark and notification belong to the reader whose notification it is. */
+function seenBy(ctx: Ctx, incident: any) {
+  if (incident.notificationId == null) return incident;
+  const note = table<any>(ctx.db, "notifications").find((n) => n.id === incident.notificationId);
+  if (!note || note.userId !== ctx.user.id) return { ...incident, notificationId: undefined, unread: false };
+  return { ...incident, unread: !note.read };
+}
+
 function noticesFor(db: Db, user: DbUser) {
   const all = table<any>(db, "notices");
   if (hasIdentity(user, "manager")) return all;
@@ -64,7 +75,12 @@ function noticesFor(db: Db, user: DbUser) {
 }
 
 export function register(r: Router) {
-  r.get("/incidents", (ctx) => paged(ctx, visibleIncidents(ctx.db, ctx.user)));
+  r.get("/incidents", (ctx) =>
+    paged(
+      ctx,
+      visibleIncidents(ctx.db, ctx.user).map((i) => seenBy(ctx, i)),
+    ),
+  );
   r.post("/incidents", (ctx) => {
     const input = ctx.body.incident ?? {};
     if (!String(input.title ?? "").trim()) {
@@ -104,7 +120,7 @@ export function register(r: Router) {
       if (key in input) incident[key] = input[key];
     }
     if ("siteId" in input) incident.siteName = siteName(ctx.db, input.siteId);
-    return incident;
+    return seenBy(ctx, incident);
   });
   r.del("/incidents/:id", (ctx) => {
     requireManager(ctx);
@@ -122,7 +138,7 @@ export function register(r: Router) {
       const incident = incidentOf(ctx);
       incident.status = status;
       incident.resolvedBy = status === "resolved" ? ctx.user.name : undefined;
-      return incident;
+      return seenBy(ctx, incident);
     });
   }
 
@@ -143,7 +159,7 @@ export function register(r: Router) {
       date: stamp(ctx).date,
     };
     table(ctx.db, "notices").unshift(notice);
-    logActivity(ctx, "notices", "notice_sent", notice.title);
+    logActivity(ctx, "notice", "Sent a notice", notice.title);
     return notice;
   });
   r.del("/notices/:id", (ctx) => {
@@ -203,18 +219,25 @@ export function register(r: Router) {
   });
 
   const matchingLogs = (ctx: Ctx) => {
-    requireManager(ctx);
+    const user = requireManager(ctx);
+    if (!user.canCreateManagers)
+      throw new HttpError(403, "Only the account owner can read the activity log.");
     const q = ctx.query;
-    const text = (q.get("q") ?? "").toLowerCase();
+    const text = (q.get("q") ?? "").trim().toLowerCase();
     const role = q.get("role") ?? "all";
     const category = q.get("category") ?? "all";
+    // The app sends its date fields' text; a partly typed date filters nothing.
+    const from = isoFromDisplay(q.get("from") ?? "");
+    const to = isoFromDisplay(q.get("to") ?? "");
     return table<any>(ctx.db, "activityLogs").filter(
       (e) =>
-        (!text || `${e.actorName} ${e.action} ${e.detail}`.toLowerCase().includes(text)) &&
+        (!text ||
+          String(e.actorId).toLowerCase() === text ||
+          `${e.actorName} ${e.action} ${e.target ?? ""}`.toLowerCase().includes(text)) &&
         (role === "all" || e.actorRole === role) &&
         (category === "all" || e.category === category) &&
-        (!q.get("from") || e.date >= q.get("from")!) &&
-        (!q.get("to") || e.date <= q.get("to")!),
+        (!from || e.day >= from) &&
+        (!to || e.day <= to),
     );
   };
   r.get("/activity_logs", (ctx) => paged(ctx, matchingLogs(ctx), 25));
@@ -301,7 +324,7 @@ export function register(r: Router) {
       password: "",
     };
     ctx.db.users.push(user);
-    logActivity(ctx, "managers", "manager_invited", name);
+    logActivity(ctx, "account", "Invited a manager", name);
     return {
       id: user.id,
       name,
@@ -330,10 +353,16 @@ export function register(r: Router) {
   r.get("/me/vehicles", (ctx) => table<any>(ctx.db, "vehicles").filter((v) => v.active !== false));
   r.post("/vehicles", (ctx) => {
     requireManager(ctx);
-    const input = ctx.body.vehicle ?? {};
-    if (!String(input.registration ?? "").trim())
-      throw new HttpError(422, "Registration is required.", "invalid");
-    const vehicle = { id: newId(ctx.db), active: true, ...input };
+    const input = vehicleInput(ctx.body.vehicle);
+    if (!String(input.name ?? "").trim()) throw new HttpError(422, "Name is required.", "invalid");
+    const vehicle = {
+      active: true,
+      ...input,
+      id: newId(ctx.db),
+      inUseBy: null,
+      inUseByUserId: null,
+      inUseSince: null,
+    };
     table(ctx.db, "vehicles").push(vehicle);
     return vehicle;
   });
@@ -341,7 +370,7 @@ export function register(r: Router) {
     requireManager(ctx);
     const vehicle = byId(table<any>(ctx.db, "vehicles"), ctx.params.id);
     if (!vehicle) notFound("Vehicle");
-    Object.assign(vehicle, ctx.body.vehicle ?? {}, { id: vehicle.id });
+    Object.assign(vehicle, vehicleInput(ctx.body.vehicle), { id: vehicle.id });
     return vehicle;
   });
   r.del("/vehicles/:id", (ctx) => {
@@ -389,6 +418,11 @@ export function register(r: Router) {
         label: `${s.address}, ${s.city} ${s.state}`,
         latitude: s.latitude,
         longitude: s.longitude,
+        address: s.address,
+        city: s.city,
+        state: s.state,
+        postalCode: s.postalCode ?? "",
+        country: s.country ?? "Australia",
       }));
     return { results };
   });
@@ -435,15 +469,22 @@ function registerTimesheets(r: Router) {
   });
   r.patch("/timesheets/:id/adjust", (ctx) => {
     const shift = managedShift(ctx);
-    for (const key of ["clockInAt", "clockOutAt"] as const) {
+    for (const [key, prefix] of [
+      ["clockInAt", "clockIn"],
+      ["clockOutAt", "clockOut"],
+    ] as const) {
       if (key in ctx.body) {
-        if (!DATE_TIME.test(String(ctx.body[key]))) {
+        const value = String(ctx.body[key]);
+        if (!DATE_TIME.test(value)) {
           throw new HttpError(422, "Use a date and time like 2027-01-01 09:00.", "invalid");
         }
-        shift[key] = ctx.body[key];
+        const [date, time] = value.split(" ");
+        shift[`${prefix}Date`] = date;
+        shift[`${prefix}At`] = time;
       }
     }
     if (ctx.body.note) shift.adjustmentNote = String(ctx.body.note);
+    recomputeWorked(shift);
     return shift;
   });
   r.post("/timesheets/:id/approve", (ctx) => {
@@ -452,7 +493,7 @@ function registerTimesheets(r: Router) {
       throw new HttpError(422, "This shift has no clock-off yet.", "not_clocked_out");
     }
     shift.timesheetStatus = "approved";
-    logActivity(ctx, "timesheets", "timesheet_approved", `Shift ${shift.id}`);
+    logActivity(ctx, "attendance", "Approved a timesheet", `Shift ${shift.id}`);
     return shift;
   });
   r.post("/timesheets/:id/reject", (ctx) => {
@@ -481,17 +522,46 @@ function registerTimesheets(r: Router) {
     const shift = managedShift(ctx);
     const { date, time } = stamp(ctx);
     if (ctx.body.direction === "in") {
-      shift.clockStatus = "clocked_in";
-      shift.clockInAt = `${date} ${time}`;
+      if (shift.clockStatus === "clockedIn")
+        throw new HttpError(422, "Already clocked in", "already_clocked_in");
+      Object.assign(shift, {
+        clockStatus: "clockedIn",
+        clockInDate: date,
+        clockInAt: time,
+        clockInFromApp: false,
+      });
     } else if (ctx.body.direction === "out") {
-      shift.clockStatus = "clocked_out";
-      shift.clockOutAt = `${date} ${time}`;
+      Object.assign(shift, {
+        clockStatus: "clockedOut",
+        clockOutDate: date,
+        clockOutAt: time,
+        clockOutFromApp: false,
+      });
     } else {
       throw new HttpError(422, "Direction is in or out.", "invalid");
     }
     if (ctx.body.note) shift.clockNote = String(ctx.body.note);
+    recomputeWorked(shift);
     return shift;
   });
+}
+
+const LONG_SHIFT_MINUTES = 16 * 60;
+
+/** Worked hours from the two recorded clock events, and a warning when they do not add up. */
+function recomputeWorked(shift: any) {
+  if (!shift.clockInAt || !shift.clockOutAt) return;
+  const at = (date: string, time: string) => Date.parse(`${date}T${time}:00Z`) / 60000;
+  const span =
+    at(shift.clockOutDate ?? shift.date, shift.clockOutAt) -
+    at(shift.clockInDate ?? shift.date, shift.clockInAt);
+  if (!Number.isFinite(span)) return;
+  const worked = Math.max(0, span - (Number(shift.breakMinutes) || 0));
+  shift.workedHours = Math.round((worked / 60) * 100) / 100;
+  if (span <= 0) shift.hoursWarning = "The clock-out is not after the clock-in.";
+  else if (span > LONG_SHIFT_MINUTES)
+    shift.hoursWarning = "More than 16 hours between clock-in and clock-out.";
+  else delete shift.hoursWarning;
 }
 
 const WEEK = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"];
@@ -545,4 +615,11 @@ function registerGuardRecords(r: Router) {
     list.splice(list.indexOf(doc), 1);
     return undefined;
   });
+}
+
+/** What a vehicle body may set: the service keeps who has the car out, and reads the odometer as a number. */
+function vehicleInput(body: any): Record<string, unknown> {
+  const { inUseBy: _by, inUseByUserId: _userId, inUseSince: _since, id: _id, ...rest } = body ?? {};
+  if (rest.odometerKm !== undefined) rest.odometerKm = Number(String(rest.odometerKm).replace(/,/g, "")) || 0;
+  return rest;
 }

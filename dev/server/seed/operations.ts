@@ -1,3 +1,4 @@
+import { demoActivity } from "./activity";
 import { USER_IDS } from "./users";
 
 /** Incidents, notices, daily logs, green calls and activity for the demo, dated around `today`. */
@@ -18,6 +19,7 @@ export function demoOperations(today: string, day: (offset: number) => string): 
       redAlert: false,
       status: "open",
       unread: true,
+      notificationId: 607,
     },
     {
       id: 802,
@@ -82,6 +84,45 @@ export function demoOperations(today: string, day: (offset: number) => string): 
       note: "All doors checked at 23:00 and 03:00. Nothing to report.",
       date: day(-1),
       time: "06:50",
+      guardAccountCode: `G${USER_IDS.guard}`,
+      loggedAt: `${day(-1)}T06:50:00+10:00`,
+    },
+    {
+      id: 872,
+      guardId: USER_IDS.vicGuard,
+      guardName: "Ella Rossi",
+      guardAccountCode: `G${USER_IDS.vicGuard}`,
+      siteId: 103,
+      siteName: "Southbank Offices",
+      title: "Lift out of service",
+      note: "Lift 2 stuck on level 3 from 20:15. Building manager told.",
+      date: day(-2),
+      time: "21:05",
+      loggedAt: `${day(-2)}T21:05:00+10:00`,
+    },
+    {
+      id: 873,
+      guardId: USER_IDS.guard,
+      guardName: "Jack Turner",
+      guardAccountCode: `G${USER_IDS.guard}`,
+      title: "Day off",
+      note: "Not rostered today. Radio returned to the depot.",
+      date: day(-3),
+      time: "09:00",
+      loggedAt: `${day(-3)}T09:00:00+10:00`,
+    },
+    {
+      id: 874,
+      guardId: USER_IDS.qldGuard,
+      guardName: "Noah Smith",
+      guardAccountCode: `G${USER_IDS.qldGuard}`,
+      siteId: 104,
+      siteName: "Brisbane Wharf",
+      title: "Gate sensor fault",
+      note: "The east gate sensor kept alarming. Reported to maintenance.",
+      date: day(-20),
+      time: "04:30",
+      loggedAt: `${day(-20)}T04:30:00+10:00`,
     },
   ];
   const greenCalls = [
@@ -99,28 +140,21 @@ export function demoOperations(today: string, day: (offset: number) => string): 
       acknowledged: false,
       state: "NSW",
     },
-  ];
-  const activityLogs = [
     {
-      id: 891,
-      category: "shifts",
-      action: "shift_posted",
-      detail: "Harbour Tower night shift posted",
-      actorName: "Olivia Hart",
-      actorRole: "manager",
-      date: day(-1),
-      time: "15:20",
-    },
-    {
-      id: 892,
-      category: "staff",
-      action: "staff_invited",
-      detail: "Zoe Park invited",
-      actorName: "Olivia Hart",
-      actorRole: "manager",
-      date: day(-2),
-      time: "10:05",
+      id: 882,
+      shiftId: 503,
+      guardId: USER_IDS.vicGuard,
+      guardName: "Ella Rossi",
+      supervisorName: "Priya Nair",
+      siteName: "Southbank Offices",
+      shiftStart: "07:00",
+      shiftDate: today,
+      placedDate: day(-1),
+      placedTime: "18:10",
+      acknowledged: true,
+      state: "VIC",
     },
   ];
+  const activityLogs = demoActivity(day);
   return { incidents, notices, dailyLogs, greenCalls, activityLogs };
 }

@@ -458,6 +458,16 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       startTime: "07:00",
       endTime: "15:00",
     }),
+    ...timesheetWeek(day, today, (id, offset, over) =>
+      shift(id, offset, {
+        siteId: 103,
+        siteName: "Southbank Offices",
+        guardId: USER_IDS.vicGuard,
+        guardName: guardName(USER_IDS.vicGuard),
+        timeZone: "Australia/Melbourne",
+        ...over,
+      }),
+    ),
   ];
 
   const stamp = (offsetMinutes: number) => new Date(now.getTime() - offsetMinutes * 60000).toISOString();
@@ -528,6 +538,17 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       read: false,
       createdAt: stamp(60 * 14),
     },
+    {
+      id: 607,
+      userId: USER_IDS.owner,
+      kind: "incident_reported",
+      title: "Incident at Harbour Tower",
+      body: "Jack Turner reported a roller door left open.",
+      date: day(-1),
+      time: "02:15",
+      read: false,
+      createdAt: stamp(60 * 8),
+    },
   ];
 
   const invitations = [
@@ -591,4 +612,120 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
     deviceTokens: [],
     problemReports: [],
   };
+}
+
+const photo = (rgb: string) =>
+  `data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR42m${rgb}`;
+const BLUE = photo("PQm/AVK2IYSAkAwc9RkUaD9wAAAAAASUVORK5CYII=");
+const GREEN = photo("MQW+yFFTEMpAQAMdgwkRfI3GYAAAAASUVORK5CYII=");
+const ORANGE = photo("N4kWCDFTEMpAQAclFIwelEAhcAAAAASUVORK5CYII=");
+const SIGNATURE = "M20 80 C60 20 90 20 110 70 C130 110 160 100 180 50 C200 10 240 30 280 70";
+
+/**
+ * The past week of the Melbourne guard at Southbank Offices, for the timesheet: worked, estimated, warned,
+ * sent-back, unassigned and a patrol with its vehicle check, and one on the last Saturday.
+ */
+function timesheetWeek(
+  day: (offset: number) => string,
+  today: string,
+  base: (id: number, offset: number, over: Record<string, unknown>) => Record<string, unknown>,
+) {
+  const weekday = new Date(`${today}T12:00:00Z`).getUTCDay();
+  const lastSaturday = -((weekday + 1) % 7 || 7);
+  const worked = (offset: number, inAt: string, outAt: string, over: Record<string, unknown> = {}) => ({
+    clockStatus: "clockedOut",
+    clockInDate: day(offset),
+    clockInAt: inAt,
+    clockOutDate: day(offset),
+    clockOutAt: outAt,
+    clockInFromApp: true,
+    clockOutFromApp: true,
+    ...over,
+  });
+  return [
+    base(520, -1, {
+      ...worked(-1, "09:07", "17:40", {
+        clockInPhotoUri: BLUE,
+        clockInSignature: SIGNATURE,
+        hasProof: true,
+        clockOutLate: "40 minutes after the shift ended",
+      }),
+      breakMinutes: 30,
+      workedHours: 8.05,
+    }),
+    base(521, -2, {}),
+    base(522, -3, {
+      ...worked(-3, "09:00", "03:00", { clockOutDate: day(-2) }),
+      breakMinutes: 30,
+      workedHours: 17.5,
+      hoursWarning: "Clock-out is 10 hours after the rostered end.",
+    }),
+    base(523, -4, {
+      ...worked(-4, "09:02", "17:00", { clockInFromApp: false, clockOutFromApp: false }),
+      breakMinutes: 30,
+      workedHours: 7.47,
+      timesheetStatus: "rejected",
+    }),
+    base(524, -1, { guardId: null, guardName: "", postStatus: null }),
+    base(525, -2, {
+      startTime: "22:00",
+      endTime: "06:00",
+      jobType: "mobile_patrol",
+      runsheetName: "Melbourne night run",
+      ...worked(-2, "21:58", "06:04", { clockOutDate: day(-1) }),
+      breakMinutes: 0,
+      workedHours: 8.1,
+      vehicleCheck: {
+        vehicleId: 402,
+        vehicleName: "Patrol Ute 2",
+        registration: "VIC 2PT",
+        startedAt: `${day(-2)}T11:58:00Z`,
+        endedAt: `${day(-1)}T19:04:00Z`,
+        startOdometerKm: 48210.4,
+        endOdometerKm: 48822.4,
+        distanceKm: 612,
+        distanceFlagged: true,
+        fuelLevel: "three_quarters",
+        endFuelLevel: "quarter",
+        tyresOk: true,
+        lightsOk: false,
+        notes: "Left tail light flickers",
+        newDamage: true,
+        damageNotes: "Scrape on the rear bumper",
+        handoverNotes: "Keys in the lockbox",
+        vehiclePhotos: [{ url: BLUE }, { url: GREEN }, { url: ORANGE }, { url: BLUE }],
+        dashboardPhoto: { url: GREEN, takenAt: `${day(-2)}T11:57:00Z` },
+        endDashboardPhoto: { url: ORANGE },
+        damagePhotos: [{ url: ORANGE }],
+      },
+      visits: [
+        {
+          id: 5251,
+          status: "planned",
+          siteId: 103,
+          siteName: "Southbank Offices",
+          round: 1,
+          roundLabel: "Round 1",
+          windowStart: "22:00",
+          windowEnd: "23:30",
+          minMinutesOnSite: 10,
+          arrivedAt: `${day(-2)}T12:10:00Z`,
+          arrivedTime: "23:10",
+          arrivalMethod: "geofence",
+          departedTime: "23:25",
+          outcome: "completed",
+          completedTime: "23:24",
+          checkpoints: [],
+          checklist: [],
+          photos: [{ id: 1, url: GREEN }],
+          problems: [],
+        },
+      ],
+    }),
+    base(526, lastSaturday, {
+      ...worked(lastSaturday, "09:00", "17:00"),
+      breakMinutes: 30,
+      workedHours: 7.5,
+    }),
+  ];
 }
