@@ -54,6 +54,24 @@ describe("starting a patrol in the browser", () => {
     assert.deepEqual(errors, []);
   });
 
+  test("a start the service cannot take yet is queued, shown as started, and sent once on Retry", async () => {
+    const { page, errors } = await openClock(browser(), "jack", 504, "/guards/clock/504", HARBOUR_TOWER);
+    const startPath = "**/api/v1/me/shifts/504/start_patrol";
+    await page.route(startPath, (route) => route.fulfill({ status: 503, body: "" }));
+    await page.getByRole("heading", { name: "Choose your vehicle" }).waitFor();
+    await fillStart(page);
+    await page.getByRole("button", { name: "Start Patrol Shift" }).click();
+    await page.getByText("Patrol started. Drive safe!").waitFor();
+    await page.getByText(/^1 item waiting to send/).waitFor();
+    assert.equal((await requestsTo("POST", "/me/shifts/504/start_patrol")).length, 0);
+
+    await page.unroute(startPath);
+    await page.getByText("Retry").click();
+    await page.getByText(/^1 item waiting to send/).waitFor({ state: "hidden" });
+    assert.equal((await requestsTo("POST", "/me/shifts/504/start_patrol")).length, 1);
+    assert.deepEqual(errors, []);
+  });
+
   test("a vehicle list that fails once says so, and Try again brings the tiles", async () => {
     const { page, errors } = await openClock(
       browser(),

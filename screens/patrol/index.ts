@@ -3,4 +3,4 @@ export { StampedPhoto, type StampedPhotoProps } from "./photo/StampedPhoto";
 export { addressFor, stampLines } from "./photo/stamp";
 export { FUEL_LEVELS, VEHICLE_SIDES, type VehicleSide } from "./start/startModel";
 export { currentVisit, distanceM, nextVisit, waitingForWindow } from "./visits";
-export type { PatrolPlanPanelProps } from "./slots";
+export { PatrolPlanPanel, type PatrolPlanPanelProps } from "./PatrolPlanPanel";
