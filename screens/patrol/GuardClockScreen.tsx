@@ -36,8 +36,9 @@ import { GeofenceDialog } from "./GeofenceDialog";
 import { useGuardLocation } from "./location";
 import { PatrolDriveCard } from "./PatrolDriveCard";
 import { PatrolEndForm } from "./PatrolEndForm";
+import { PatrolPlanPanel } from "./PatrolPlanPanel";
 import { PatrolStartForm } from "./PatrolStartForm";
-import type { PatrolDriveActions, PatrolPlanPanelProps, PatrolStartFormProps } from "./slots";
+import type { PatrolDriveActions, PatrolStartFormProps } from "./slots";
 import { SignaturePad } from "./signature/SignaturePad";
 import { nextVisit } from "./visits";
 
@@ -48,11 +49,9 @@ export type GuardClockScreenProps = {
   shiftId: string | number;
   /** Where this screen's section lives: "/guards", or "/supervisors/guard" in the supervisor's guard mode. */
   basePath?: string;
-  /** The patrol plan, drawn on a glass card on patrol shifts. */
-  PlanPanel?: (props: PatrolPlanPanelProps) => ReactNode;
 };
 
-export function GuardClockScreen({ shiftId, basePath = "/guards", PlanPanel }: GuardClockScreenProps) {
+export function GuardClockScreen({ shiftId, basePath = "/guards" }: GuardClockScreenProps) {
   const router = useRouter();
   const hub = useManager();
   const { siteById } = useSites();
@@ -327,9 +326,9 @@ export function GuardClockScreen({ shiftId, basePath = "/guards", PlanPanel }: G
         </Text>
         <Badge status={status} label={STATUS_LABELS[status] ?? status} />
       </Card>
-      {patrol && PlanPanel ? (
+      {patrol ? (
         <Card glass>
-          <PlanPanel shift={shift} showWarnings={false} nextId={next ? next.id : null} />
+          <PatrolPlanPanel shift={shift} showWarnings={false} nextId={next ? next.id : null} />
         </Card>
       ) : null}
       {body}

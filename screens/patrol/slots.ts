@@ -26,12 +26,6 @@ export type PatrolStartFormProps = {
   onStart: (report: PatrolStartReport, vehicle?: Pick<Vehicle, "name" | "registration">) => Promise<void>;
 };
 
-export type PatrolPlanPanelProps = {
-  shift: Shift;
-  showWarnings: boolean;
-  nextId: Id | null;
-};
-
 export type PatrolDriveActions = {
   onRespond: (visitId: Id, response: "accept" | "decline") => Promise<unknown>;
   onArrive: (visitId: Id, body: ArrivalReport) => Promise<PatrolResult>;
