@@ -57,7 +57,7 @@ const press = (name: string | RegExp, i = 0) =>
   act(async () => fireEvent.press(screen.getAllByRole("button", { name })[i]));
 
 describe("the cards", () => {
-  it.each<[string, Partial<GuardDocument>, string[], string[]]>([
+  it.each<[string, Partial<GuardDocument>, string[], (string | RegExp)[]]>([
     [
       "approved, 1 day left",
       { daysUntilExpiry: 1 },
