@@ -30,7 +30,7 @@ type DocumentSubmissionRecord = {
   submittedAt: string;
 };
 
-const DOCUMENT_LABELS: Record<string, string> = {
+export const DOCUMENT_LABELS: Record<string, string> = {
   security_licence: "Security Licence",
   covid19: "Covid-19 Vaccination",
   cpr: "CPR Accreditation",
@@ -41,6 +41,8 @@ const DOCUMENT_LABELS: Record<string, string> = {
   rsa: "Responsible Service of Alcohol",
   visa: "VISA",
   white_card: "White Card",
+  wwcc: "Working With Children",
+  yellow_card: "Yellow Card",
 };
 
 const submissions = (db: Db) => table<Submission>(db, "profileSubmissions");
@@ -422,7 +424,8 @@ export function register(r: Router) {
       payload.photoUri = payload.photo || null;
       delete payload.photo;
     }
-    const missing = missingDocuments(payload);
+    // Only a first profile must bring its documents; an active person adds them on the documents page.
+    const missing = user.status === "pending" ? missingDocuments(payload) : [];
     if (missing.length) {
       throw new HttpError(422, `Upload these documents first: ${missing.join(", ")}.`, "missing_documents", {
         missingDocuments: missing,

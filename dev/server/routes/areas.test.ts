@@ -499,3 +499,59 @@ describe("timesheets", () => {
     expect(out).toMatchObject({ clockStatus: "clockedOut", clockOutDate: "2026-08-24", clockOutAt: "11:00" });
   });
 });
+
+describe("a guard's own documents", () => {
+  it("lists what the record requires, one in each state, with days to expiry by the fixture's clock", async () => {
+    const jack = await signedIn("jack");
+    const docs = (await jack.ep.me.documents())!;
+    expect(docs.map((d) => [d.key, d.status])).toEqual([
+      ["security_licence", "approved"],
+      ["cpr", "pending"],
+      ["first_aid", "rejected"],
+      ["wwcc", "missing"],
+    ]);
+    expect(docs[0]).toMatchObject({
+      label: "Security Licence",
+      expiryDate: "2027-06-30",
+      daysUntilExpiry: 310,
+    });
+    expect(docs[2].rejectionReason).toMatch(/blurred/);
+    expect(docs[3]).toMatchObject({ label: "Working With Children", file: null, daysUntilExpiry: null });
+  });
+
+  it("files an upload as pending for the managers, and an edit may keep the stored file", async () => {
+    const jack = await signedIn("jack");
+    await jack.ep.me.uploadDocument({
+      key: "wwcc",
+      documentTypeId: null,
+      documentNumber: "WWC-1",
+      expiryDate: "31/12/2027",
+      file: "data:application/pdf;base64,JVBERg==",
+    });
+    await jack.ep.me.uploadDocument({
+      key: "cpr",
+      documentTypeId: 3,
+      documentNumber: "CPR-5522",
+      expiryDate: "2027-01-01",
+      file: "/files/cpr-sample.jpg",
+    });
+    const docs = (await jack.ep.me.documents())!;
+    expect(docs.find((d) => d.key === "wwcc")).toMatchObject({ status: "pending", expiryDate: "31/12/2027" });
+    expect(docs.find((d) => d.key === "cpr")).toMatchObject({
+      status: "pending",
+      documentNumber: "CPR-5522",
+      file: { uri: "/files/cpr-sample.jpg" },
+    });
+    const owner = await signedIn("olivia");
+    const pending = (await owner.ep.approvals.list()).documents ?? [];
+    expect(pending.map((d) => d.documentType).sort()).toEqual(["CPR Accreditation", "Working With Children"]);
+  });
+
+  it("refuses a stored path that is not the person's own file", async () => {
+    const jack = await signedIn("jack");
+    const err = await refusal(
+      jack.ep.me.uploadDocument({ key: "wwcc", documentTypeId: null, file: "/files/someone-else.pdf" }),
+    );
+    expect(err.status).toBe(422);
+  });
+});

@@ -583,38 +583,6 @@ function registerGuardRecords(r: Router) {
     else list.push({ id: newId(ctx.db), userId: ctx.user.id, days });
     return undefined;
   });
-  r.get("/me/documents", (ctx) =>
-    table<any>(ctx.db, "guardDocuments").filter((d) => d.userId === ctx.user.id),
-  );
-  r.post("/me/documents", (ctx) => {
-    const { key, documentTypeId, documentNumber, issuingState, expiryDate, reminderDays, file } = ctx.body;
-    if (!key && !documentTypeId) throw new HttpError(422, "Choose the kind of document.", "invalid");
-    if (file !== undefined && !/^data:[\w/+.-]+;base64,/.test(String(file))) {
-      throw new HttpError(422, "The file could not be read.", "invalid_file");
-    }
-    table(ctx.db, "guardDocuments").push({
-      id: newId(ctx.db),
-      userId: ctx.user.id,
-      key,
-      documentTypeId,
-      documentNumber,
-      issuingState,
-      expiryDate,
-      reminderDays,
-      status: "pending",
-      hasFile: file !== undefined,
-    });
-    return { message: "Your document was sent for approval." };
-  });
-  r.del("/document_submissions/:id", (ctx) => {
-    const list = table<any>(ctx.db, "guardDocuments");
-    const doc = list.find(
-      (d) => d.id === Number(ctx.params.id) && (d.userId === ctx.user.id || hasIdentity(ctx.user, "manager")),
-    );
-    if (!doc) notFound("Document");
-    list.splice(list.indexOf(doc), 1);
-    return undefined;
-  });
 }
 
 /** What a vehicle body may set: the service keeps who has the car out, and reads the odometer as a number. */

@@ -325,7 +325,12 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       ? staffFor(u, { supervisedSiteIds: [101, 102], accountCode: `S${u.id}` })
       : u.id === USER_IDS.pendingGuard
         ? staffFor(u, { licences: [] })
-        : staffFor(u),
+        : u.id === USER_IDS.guard
+          ? // One document in each state: the licence approved, CPR waiting (901), first aid sent back, WWCC missing.
+            staffFor(u, {
+              compliance: { cpr: { enabled: true }, first_aid: { enabled: true }, wwcc: { enabled: true } },
+            })
+          : staffFor(u),
   );
 
   const guardName = (id: number) => byId(id)?.name ?? "";
@@ -595,6 +600,20 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       file: { name: "cpr.jpg", uri: "/files/cpr-sample.jpg", mimeType: "image/jpeg" },
       status: "pending",
       submittedAt: stamp(120),
+    },
+    {
+      id: 902,
+      userId: USER_IDS.guard,
+      key: "first_aid",
+      documentTypeId: null,
+      documentType: "First Aid Certificate",
+      documentNumber: "FA-1180",
+      state: "",
+      expiryDate: day(200),
+      file: { name: "first-aid.jpg", uri: "/files/cpr-sample.jpg", mimeType: "image/jpeg" },
+      status: "rejected",
+      rejectionReason: "The photo is blurred. Take it again in good light.",
+      submittedAt: stamp(200),
     },
   ];
 
