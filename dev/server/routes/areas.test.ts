@@ -104,7 +104,7 @@ describe("access", () => {
     const states = (list: { state?: string }[] | undefined | null) => [
       ...new Set((list ?? []).map((x) => x.state)),
     ];
-    expect(states(await vic.ep.sites.list())).toEqual(["VIC"]);
+    expect(states(await vic.ep.sites.list())).toEqual(["VIC", "Victoria"]);
     expect(states(await vic.ep.customers.list())).toEqual(["VIC"]);
     expect(states(await vic.ep.staff.list())).toEqual(["VIC"]);
     const shifts = await vic.ep.shifts.list("2026-08-01", "2026-08-31");

@@ -12,6 +12,7 @@ import Svg, {
   Text as SvgText,
 } from "react-native-svg";
 
+import { IS_WEB } from "@/core/platform/isWeb";
 import { AU_STATES } from "@/core/scope/scope";
 import type { StateCode } from "@/core/types";
 import { NATIVE_DRIVER } from "@/design/motion";
@@ -43,6 +44,9 @@ const TapGroup = G as unknown as ComponentType<
   Omit<ComponentProps<typeof G>, "onPress"> & { onPress?: () => void }
 >;
 
+// A browser draws drawing text in its serif face unless told otherwise.
+const FONT = IS_WEB ? "system-ui, -apple-system, Segoe UI, Roboto, sans-serif" : undefined;
+
 const ALL_PATHS = AU_STATES.flatMap((code) => STATE_SHAPES[code]);
 const LABELLED = AU_STATES.filter((c): c is LabelledState => c !== "ACT");
 
@@ -50,7 +54,15 @@ function Badge({ x, y, text, ink }: { x: number; y: number; text: string; ink: s
   return (
     <G pointerEvents="none">
       <Circle cx={x} cy={y} r={5.6} fill={ink} stroke="#FFFFFF" strokeWidth={0.9} />
-      <SvgText x={x} y={y + 2} fill="#FFFFFF" fontSize={5.6} fontWeight="700" textAnchor="middle">
+      <SvgText
+        x={x}
+        y={y + 2}
+        fill="#FFFFFF"
+        fontSize={5.6}
+        fontFamily={FONT}
+        fontWeight="700"
+        textAnchor="middle"
+      >
         {text}
       </SvgText>
     </G>
@@ -192,6 +204,7 @@ export function AustraliaMap({ states, hovered = null, onPick }: AustraliaMapPro
               y={to.y + 1.9}
               fill="#FFFFFF"
               fontSize={4.6}
+              fontFamily={FONT}
               fontWeight="700"
               textAnchor="middle"
               pointerEvents="none"
@@ -219,6 +232,7 @@ export function AustraliaMap({ states, hovered = null, onPick }: AustraliaMapPro
                     y={anchor.y + 2.4}
                     fill={entry?.allowed ? "#FFFFFF" : GREY_SET.ink}
                     fontSize={7}
+                    fontFamily={FONT}
                     fontWeight="700"
                     textAnchor="middle"
                   >
