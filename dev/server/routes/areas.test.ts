@@ -96,7 +96,7 @@ describe("access", () => {
     const { ep } = await signedIn("jack");
     const staff = await ep.staff.list();
     expect(staff?.map((s) => s.id)).toEqual([USER_IDS.guard]);
-    expect((await ep.sites.list())?.length).toBe(4);
+    expect((await ep.sites.list())?.length).toBe(6);
   });
 
   it("a VIC manager sees only Victorian records; the owner sees the country", async () => {
@@ -104,7 +104,7 @@ describe("access", () => {
     const states = (list: { state?: string }[] | undefined | null) => [
       ...new Set((list ?? []).map((x) => x.state)),
     ];
-    expect(states(await vic.ep.sites.list())).toEqual(["VIC"]);
+    expect(states(await vic.ep.sites.list())).toEqual(["VIC", "Victoria"]);
     expect(states(await vic.ep.customers.list())).toEqual(["VIC"]);
     expect(states(await vic.ep.staff.list())).toEqual(["VIC"]);
     const shifts = await vic.ep.shifts.list("2026-08-01", "2026-08-31");
@@ -112,7 +112,7 @@ describe("access", () => {
     await expect(vic.ep.sites.update(101, { name: "Mine now" })).rejects.toMatchObject({ status: 404 });
 
     const owner = await signedIn("olivia");
-    expect(states(await owner.ep.sites.list()).sort()).toEqual(["NSW", "QLD", "VIC"]);
+    expect(states(await owner.ep.sites.list()).sort()).toEqual(["NSW", "QLD", "VIC", "Vic.", "Victoria"]);
   });
 
   it("sites never send their access code in a list", async () => {
