@@ -389,7 +389,7 @@ export function createEndpoints(a: Api = defaultApi, toUploadable: ToUploadable 
     },
     vehicles: () => a.get<Vehicle[] | undefined>("/me/vehicles"),
     availability: () => a.get("/me/availability"),
-    setAvailability: (days: Record<Weekday, boolean>) => a.put("/me/availability", { days }),
+    setAvailability: (days: Partial<Record<Weekday, boolean>>) => a.put("/me/availability", { days }),
     dailyLogs: () => a.get<DailyLogEntry[] | undefined>("/me/daily_logs"),
     addDailyLog: (entry: DailyLogDraft) => a.post<DailyLogEntry>("/me/daily_logs", entry),
     removeDailyLog: async (id: Param) => a.del(`/me/daily_logs/${segment(id)}`),

@@ -568,19 +568,20 @@ const WEEK = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday"
 
 function registerGuardRecords(r: Router) {
   r.get("/me/dashboard", (ctx) => ({ name: ctx.user.name }));
-  r.get("/me/availability", (ctx) => {
-    const saved = table<any>(ctx.db, "availability").find((a) => a.userId === ctx.user.id);
-    return { days: saved?.days ?? Object.fromEntries(WEEK.map((d) => [d, true])) };
-  });
+  // The week lives in the user's own staff record, so GET /staff shows what was saved here.
+  const ownStaff = (ctx: Ctx) => byId(table<any>(ctx.db, "staff"), ctx.user.id);
+  r.get("/me/availability", (ctx) => ({ days: ownStaff(ctx)?.availability ?? {} }));
   r.put("/me/availability", (ctx) => {
-    const days = ctx.body.days ?? {};
-    if (!WEEK.every((d) => typeof days[d] === "boolean")) {
-      throw new HttpError(422, "Give every day of the week.", "invalid");
-    }
-    const list = table<any>(ctx.db, "availability");
-    const saved = list.find((a) => a.userId === ctx.user.id);
-    if (saved) saved.days = days;
-    else list.push({ id: newId(ctx.db), userId: ctx.user.id, days });
+    const days = ctx.body.days;
+    const valid =
+      !!days &&
+      typeof days === "object" &&
+      !Array.isArray(days) &&
+      Object.entries(days).every(([d, on]) => WEEK.includes(d) && typeof on === "boolean");
+    if (!valid) throw new HttpError(422, "Give weekdays as true or false.", "invalid");
+    const staff = ownStaff(ctx);
+    if (!staff) notFound("staff record");
+    staff.availability = { ...days };
     return undefined;
   });
 }
