@@ -39,6 +39,7 @@ export type FieldProps = {
   /** Why the field cannot be changed; shown under a read-only field. */
   readOnlyNote?: string;
   autoFocus?: boolean;
+  onBlur?: () => void;
   onSubmitEditing?: () => void;
   returnKeyType?: TextInputProps["returnKeyType"];
   style?: StyleProp<ViewStyle>;
@@ -62,6 +63,7 @@ export function Field({
   readOnly = false,
   readOnlyNote,
   autoFocus,
+  onBlur,
   onSubmitEditing,
   returnKeyType,
   style,
@@ -92,7 +94,10 @@ export function Field({
           onChangeText={locked ? undefined : onChangeText}
           editable={!locked}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
           placeholder={placeholder}
           placeholderTextColor={placeholderColor}
           multiline={multiline}
