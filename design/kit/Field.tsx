@@ -38,6 +38,7 @@ export type FieldProps = {
   readOnly?: boolean;
   /** Why the field cannot be changed; shown under a read-only field. */
   readOnlyNote?: string;
+  onBlur?: () => void;
   onSubmitEditing?: () => void;
   returnKeyType?: TextInputProps["returnKeyType"];
   autoFocus?: boolean;
@@ -61,6 +62,7 @@ export function Field({
   glass = false,
   readOnly = false,
   readOnlyNote,
+  onBlur,
   onSubmitEditing,
   returnKeyType,
   autoFocus,
@@ -92,7 +94,10 @@ export function Field({
           onChangeText={locked ? undefined : onChangeText}
           editable={!locked}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
           placeholder={placeholder}
           placeholderTextColor={placeholderColor}
           multiline={multiline}

@@ -462,17 +462,17 @@ describe("timesheets", () => {
 
   it("adjusts one clock event at a time and recomputes the hours", async () => {
     const { ep } = await signedIn("marcus");
-    const fixed = await ep.timesheets.adjustTimes(522, { clockOutAt: "2026-08-21 17:30" });
+    const fixed = await ep.timesheets.adjustTimes(522, { clockOutAt: "2026-08-19 17:30" });
     expect(fixed).toMatchObject({
-      clockInDate: "2026-08-21",
+      clockInDate: "2026-08-19",
       clockInAt: "09:00",
-      clockOutDate: "2026-08-21",
+      clockOutDate: "2026-08-19",
       clockOutAt: "17:30",
       workedHours: 8,
     });
     expect(fixed.hoursWarning).toBeUndefined();
 
-    const backwards = await ep.timesheets.adjustTimes(522, { clockInAt: "2026-08-21 18:00" });
+    const backwards = await ep.timesheets.adjustTimes(522, { clockInAt: "2026-08-19 18:00" });
     expect(backwards).toMatchObject({ clockInAt: "18:00", clockOutAt: "17:30", workedHours: 0 });
     expect(backwards.hoursWarning).toBeTruthy();
 

@@ -684,8 +684,9 @@ const ORANGE = photo("N4kWCDFTEMpAQAclFIwelEAhcAAAAASUVORK5CYII=");
 const SIGNATURE = "M20 80 C60 20 90 20 110 70 C130 110 160 100 180 50 C200 10 240 30 280 70";
 
 /**
- * The past week of the Melbourne guard at Southbank Offices, for the timesheet: worked, estimated, warned,
- * sent-back, unassigned and a patrol with its vehicle check, and one on the last Saturday.
+ * Last week (Monday to Saturday) of the Melbourne guard at Southbank Offices, for the timesheet: worked,
+ * estimated, warned, sent-back, unassigned, a patrol with its vehicle check and a Saturday; and one shift on
+ * the Wednesdays 17 to 19 weeks ahead, beyond the app's first load.
  */
 function timesheetWeek(
   day: (offset: number) => string,
@@ -693,7 +694,7 @@ function timesheetWeek(
   base: (id: number, offset: number, over: Record<string, unknown>) => Record<string, unknown>,
 ) {
   const weekday = new Date(`${today}T12:00:00Z`).getUTCDay();
-  const lastSaturday = -((weekday + 1) % 7 || 7);
+  const monday = -((weekday + 6) % 7) - 7;
   const worked = (offset: number, inAt: string, outAt: string, over: Record<string, unknown> = {}) => ({
     clockStatus: "clockedOut",
     clockInDate: day(offset),
@@ -705,8 +706,8 @@ function timesheetWeek(
     ...over,
   });
   return [
-    base(520, -1, {
-      ...worked(-1, "09:07", "17:40", {
+    base(520, monday, {
+      ...worked(monday, "09:07", "17:40", {
         clockInPhotoUri: BLUE,
         clockInSignature: SIGNATURE,
         hasProof: true,
@@ -715,34 +716,34 @@ function timesheetWeek(
       breakMinutes: 30,
       workedHours: 8.05,
     }),
-    base(521, -2, {}),
-    base(522, -3, {
-      ...worked(-3, "09:00", "03:00", { clockOutDate: day(-2) }),
+    base(521, monday + 1, {}),
+    base(522, monday + 2, {
+      ...worked(monday + 2, "09:00", "03:00", { clockOutDate: day(monday + 3) }),
       breakMinutes: 30,
       workedHours: 17.5,
       hoursWarning: "Clock-out is 10 hours after the rostered end.",
     }),
-    base(523, -4, {
-      ...worked(-4, "09:02", "17:00", { clockInFromApp: false, clockOutFromApp: false }),
+    base(523, monday + 3, {
+      ...worked(monday + 3, "09:02", "17:00", { clockInFromApp: false, clockOutFromApp: false }),
       breakMinutes: 30,
       workedHours: 7.47,
       timesheetStatus: "rejected",
     }),
-    base(524, -1, { guardId: null, guardName: "", postStatus: null }),
-    base(525, -2, {
+    base(524, monday + 4, { guardId: null, guardName: "", postStatus: null }),
+    base(525, monday + 3, {
       startTime: "22:00",
       endTime: "06:00",
       jobType: "mobile_patrol",
       runsheetName: "Melbourne night run",
-      ...worked(-2, "21:58", "06:04", { clockOutDate: day(-1) }),
+      ...worked(monday + 3, "21:58", "06:04", { clockOutDate: day(monday + 4) }),
       breakMinutes: 0,
       workedHours: 8.1,
       vehicleCheck: {
         vehicleId: 402,
         vehicleName: "Patrol Ute 2",
         registration: "VIC 2PT",
-        startedAt: `${day(-2)}T11:58:00Z`,
-        endedAt: `${day(-1)}T19:04:00Z`,
+        startedAt: `${day(monday + 3)}T10:58:00Z`,
+        endedAt: `${day(monday + 4)}T19:04:00Z`,
         startOdometerKm: 48210.4,
         endOdometerKm: 48822.4,
         distanceKm: 612,
@@ -756,7 +757,7 @@ function timesheetWeek(
         damageNotes: "Scrape on the rear bumper",
         handoverNotes: "Keys in the lockbox",
         vehiclePhotos: [{ url: BLUE }, { url: GREEN }, { url: ORANGE }, { url: BLUE }],
-        dashboardPhoto: { url: GREEN, takenAt: `${day(-2)}T11:57:00Z` },
+        dashboardPhoto: { url: GREEN, takenAt: `${day(monday + 3)}T10:57:00Z` },
         endDashboardPhoto: { url: ORANGE },
         damagePhotos: [{ url: ORANGE }],
       },
@@ -771,7 +772,7 @@ function timesheetWeek(
           windowStart: "22:00",
           windowEnd: "23:30",
           minMinutesOnSite: 10,
-          arrivedAt: `${day(-2)}T12:10:00Z`,
+          arrivedAt: `${day(monday + 3)}T12:10:00Z`,
           arrivedTime: "23:10",
           arrivalMethod: "geofence",
           departedTime: "23:25",
@@ -784,10 +785,17 @@ function timesheetWeek(
         },
       ],
     }),
-    base(526, lastSaturday, {
-      ...worked(lastSaturday, "09:00", "17:00"),
+    base(526, monday + 5, {
+      ...worked(monday + 5, "09:00", "17:00"),
       breakMinutes: 30,
       workedHours: 7.5,
     }),
+    ...[17, 18, 19].map((weeks, i) =>
+      base(527 + i, monday + 7 + weeks * 7 + 2, {
+        ...worked(monday + 7 + weeks * 7 + 2, "09:00", "17:00"),
+        breakMinutes: 30,
+        workedHours: 7.5,
+      }),
+    ),
   ];
 }
