@@ -158,3 +158,60 @@ export function demoOperations(today: string, day: (offset: number) => string): 
   const activityLogs = demoActivity(day);
   return { incidents, notices, dailyLogs, greenCalls, activityLogs };
 }
+
+/** Staff without sign-ins whose papers need the dashboard's attention; one of them clocked in late today. */
+export function demoAttention(day: (offset: number) => string, staffFor: (user: any, extra?: any) => any) {
+  const person = (id: number, name: string) => ({
+    id,
+    name,
+    username: name.split(" ")[0].toLowerCase(),
+    email: `${name.split(" ")[0].toLowerCase()}@example.com`,
+    phone: "0400 111 222",
+    role: "guard",
+    status: "active",
+    state: "NSW",
+  });
+  const licence = (id: number, expiryDate: string) => ({
+    id,
+    state: "NSW",
+    licenceNumber: `SL-${40000 + id}`,
+    expiryDate,
+    reminderDays: "10",
+    critical: true,
+    file: { name: "licence.jpg", uri: "/files/licence-sample.jpg", mimeType: "image/jpeg" },
+    status: "approved",
+  });
+  const staff = [
+    staffFor(person(150, "Ruby Walsh"), {
+      licences: [licence(9150, day(5))],
+      compliance: {
+        first_aid: { enabled: true, critical: true, expiryDate: "", file: null, status: "missing" },
+      },
+    }),
+    staffFor(person(151, "Owen Price"), { licences: [licence(9151, day(-3))] }),
+  ];
+  const lateShift = {
+    id: 509,
+    date: day(0),
+    startTime: "06:00",
+    endTime: "14:00",
+    siteId: 102,
+    siteName: "Parramatta Depot",
+    guardId: 150,
+    guardName: "Ruby Walsh",
+    mealBreak: 30,
+    notes: "",
+    jobType: "static",
+    runsheetId: null,
+    timeZone: "Australia/Sydney",
+    postStatus: "accepted",
+    clockStatus: "clockedIn",
+    clockInAt: "06:12",
+    clockInDate: day(0),
+    clockInFromApp: true,
+    timesheetStatus: "pending",
+    visits: [],
+    wellnessChecks: [],
+  };
+  return { staff, lateShift };
+}
