@@ -119,7 +119,8 @@ export async function signInAs(page: Page, username: string, password = DEMO_PAS
   const token = await issueToken(username, password);
   await page.context().addInitScript(
     ([key, t]: [string, string]) => {
-      window.localStorage.setItem(key, t);
+      // Only the app's own page: sandboxed frames inside it (the map pages) have no storage.
+      if (window.top === window) window.localStorage.setItem(key, t);
     },
     [TOKEN_KEY, token] as [string, string],
   );

@@ -96,7 +96,7 @@ describe("access", () => {
     const { ep } = await signedIn("jack");
     const staff = await ep.staff.list();
     expect(staff?.map((s) => s.id)).toEqual([USER_IDS.guard]);
-    expect((await ep.sites.list())?.length).toBe(4);
+    expect((await ep.sites.list())?.length).toBe(5);
   });
 
   it("a VIC manager sees only Victorian records; the owner sees the country", async () => {
@@ -120,7 +120,10 @@ describe("access", () => {
     const tower = (await ep.sites.list())?.find((s) => s.id === 101);
     expect(tower).toMatchObject({ hasAccessCode: true });
     expect(tower).not.toHaveProperty("accessCode");
-    expect(await ep.sites.accessCode(101)).toEqual({ accessCode: "4471", views: [] });
+    expect(await ep.sites.accessCode(101)).toMatchObject({
+      accessCode: "4471",
+      views: [{ name: "Jack Turner" }, { name: "Olivia Hart" }],
+    });
   });
 });
 
