@@ -24,7 +24,6 @@ export function addHours(time: unknown, hours: number): string {
   return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`;
 }
 
-
 type WindowText = { windowStart?: string; windowEnd?: string; targetTime?: string };
 
 type WindowLike = { windowStart?: string | null; windowEnd?: string | null };
