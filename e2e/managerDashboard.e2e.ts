@@ -72,7 +72,7 @@ describe("the manager dashboard", () => {
     assert.equal(await page.getByText("🚨").count(), 0);
 
     // The compliance panels.
-    await page.getByText("First Aid Certificate · not uploaded").waitFor();
+    await page.getByText("First Aid Certificate · not uploaded").first().waitFor();
     await page.getByRole("button", { name: "Expand Security Licences" }).click();
     const licences = page.getByRole("dialog");
     await licences.getByText("5d left").waitFor();
