@@ -1,5 +1,5 @@
 import { ApiError } from "@/core/api/client";
-import { makeDailyLog, makeIncident, makeNotice, makeShift } from "@/core/types/fixtures";
+import { makeDailyLog, makeIncident, makeNotice, makeShift, makeVisit } from "@/core/types/fixtures";
 import type { Shift } from "@/core/types";
 
 import { createHubActions } from "./actions";
@@ -11,6 +11,7 @@ import {
   ownerManager,
   settle,
   supervisorGuard,
+  TODAY,
   type FakeServer,
 } from "./hub.fixtures";
 
@@ -521,5 +522,58 @@ describe("local changes while a list request is out", () => {
     stale.resolve([makeIncident({ id: 60 })]);
     await reload;
     expect(state().incidentList.map((i) => i.id)).toEqual([61, 60]);
+  });
+});
+
+describe("after a restart with actions still queued", () => {
+  it("lays the queued actions over the loaded shift, with the moments they were taken", async () => {
+    const visit = makeVisit({
+      id: 501,
+      siteId: 10,
+      checkpoints: [
+        { id: 71, name: "Gate", tagHash: "hash-10-TAG-1", status: "pending" },
+        { id: 72, name: "Dock", tagHash: "hash-10-TAG-2", status: "pending" },
+      ],
+    });
+    const shift = makeShift({
+      id: 9,
+      guardId: 1,
+      jobType: "mobile_patrol",
+      clockStatus: "awaiting",
+      visits: [visit],
+    });
+    const { engine, box, state } = setup({ ownShifts: [shift] });
+    const at = (min: number) => new Date(TODAY.getTime() - min * 60_000).toISOString();
+    const queued = [
+      {
+        path: "/me/shifts/9/start_patrol",
+        shiftId: 9,
+        body: { vehicleId: 3, odometerKm: 10, occurredAt: at(30) },
+      },
+      { path: "/me/shifts/9/visits/501/arrive", shiftId: 9, body: { method: "manual", occurredAt: at(20) } },
+      {
+        path: "/me/shifts/9/visits/501/scans",
+        shiftId: 9,
+        body: { method: "qr", tagCode: "TAG-2", occurredAt: at(10) },
+      },
+    ];
+    box.setPending([9]);
+    (box.outbox as { pendingItems?: () => typeof queued }).pendingItems = () => queued;
+
+    engine.start(guardUser());
+    await settle();
+    const shown = state().shiftList[0];
+    expect(shown.clockStatus).toBe("clockedIn");
+    expect(shown.vehicleCheck?.startedAt).toBe(at(30));
+    const shownVisit = shown.visits![0];
+    expect(shownVisit.arrivedAt).toBe(at(20));
+    expect(shownVisit.checkpoints!.map((c) => [c.id, c.status])).toEqual([
+      [71, "pending"],
+      [72, "scanned"],
+    ]);
+
+    // Later loads keep that copy while the items wait, as for actions taken in this run.
+    await engine.loadAll(true);
+    expect(state().shiftList[0]).toBe(shown);
   });
 });

@@ -3,6 +3,7 @@ import type { OutboxAction, OutboxResult } from "@/core/outbox/types";
 import type { ActivityLogEntry, DailyLogEntry, Id, Incident, Shift, StaffNotice } from "@/core/types";
 
 import type { DateRange } from "./merge";
+import type { QueuedAction } from "./replay";
 
 /** The catalogue groups the hub talks to. */
 export type HubApi = Pick<
@@ -17,6 +18,8 @@ export type HubOutbox = {
   setOnDelivered: (handler: ((shiftId: Id, reply: unknown) => void) | null) => void;
   setOutboxUser: (userId: Id | null) => Promise<void> | void;
   tagHash: (siteId: Id, tagCode: string | null | undefined) => Promise<string | null>;
+  /** The signed-in user's queued actions, oldest first: laid over the loaded shifts after a restart. */
+  pendingItems?: () => readonly QueuedAction[];
 };
 
 export type AppStateLike = {
