@@ -11,6 +11,9 @@ import {
   tagHash,
 } from "@/core/outbox";
 
+import { outboxFileStore } from "@/core/outbox/fileStore";
+
+import { createShiftCache } from "./shiftCache";
 import type { HubDeps } from "./types";
 
 export const defaultHubDeps: HubDeps = {
@@ -20,4 +23,5 @@ export const defaultHubDeps: HubDeps = {
   appState: AppState,
   uuid: randomUUID,
   now: () => new Date(),
+  shiftCache: createShiftCache(outboxFileStore),
 };

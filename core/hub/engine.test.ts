@@ -4,6 +4,7 @@ import type { Shift } from "@/core/types";
 
 import { createHubActions } from "./actions";
 import { createHubEngine } from "./engine";
+import type { ShiftCache } from "./shiftCache";
 import {
   deferred,
   fakeDeps,
@@ -575,5 +576,54 @@ describe("after a restart with actions still queued", () => {
     // Later loads keep that copy while the items wait, as for actions taken in this run.
     await engine.loadAll(true);
     expect(state().shiftList[0]).toBe(shown);
+  });
+});
+
+describe("the guard's near shifts kept on the device", () => {
+  function memoryCache() {
+    const kept = new Map<number, Shift[]>();
+    const cache: ShiftCache = {
+      read: jest.fn(async (userId) => kept.get(userId as number) ?? null),
+      write: jest.fn(async (userId, shifts) => void kept.set(userId as number, [...shifts])),
+      clear: jest.fn(async () => kept.clear()),
+    };
+    return { cache, kept };
+  }
+
+  it("stand in at a cold start until the first load answers, and are written after it", async () => {
+    const today = makeShift({ id: 1, guardId: 1, date: "2026-08-24", clockStatus: "clockedIn" });
+    const tomorrow = makeShift({ id: 2, guardId: 1, date: "2026-08-25" });
+    const later = makeShift({ id: 3, guardId: 1, date: "2026-09-01" });
+    const { deps, service } = fakeDeps({ ownShifts: [today, tomorrow, later] });
+    const { cache, kept } = memoryCache();
+    kept.set(1, [today]);
+    const engine = createHubEngine({ ...deps, shiftCache: cache });
+    engine.attach();
+    engines.push(engine);
+    const load = deferred<Shift[]>();
+    service.mocks.me.shifts.mockReturnValueOnce(load.promise);
+
+    engine.start(guardUser());
+    await settle();
+    expect(engine.getState().shiftList).toEqual([today]);
+
+    load.resolve([today, tomorrow, later]);
+    await settle();
+    expect(engine.getState().shiftList.map((s) => s.id)).toEqual([1, 2, 3]);
+    expect(kept.get(1)!.map((s) => s.id)).toEqual([1, 2]);
+  });
+
+  it("are forgotten at sign-out, but not by the nobody of a start-up still restoring", async () => {
+    const { deps } = fakeDeps({ ownShifts: [makeShift({ id: 1, guardId: 1, date: "2026-08-24" })] });
+    const { cache } = memoryCache();
+    const engine = createHubEngine({ ...deps, shiftCache: cache });
+    engine.attach();
+    engines.push(engine);
+    engine.start(null);
+    engine.start(guardUser());
+    await settle();
+    expect(cache.clear).not.toHaveBeenCalled();
+    engine.start(null);
+    expect(cache.clear).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,6 +26,7 @@ import {
   type RoleFlags,
 } from "./merge";
 import { replayQueued, tagKey } from "./replay";
+import { nearShifts } from "./shiftCache";
 import type { TransformEnv } from "./transforms";
 import type { HubDeps, HubState, ListKey } from "./types";
 
@@ -106,7 +107,33 @@ export function createHubEngine(deps: HubDeps) {
     }
     if (!changed) return;
     state = { ...state, ...patch };
+    keepNearShifts(patch);
     listeners.forEach((listener) => listener());
+  }
+
+  const myKey = (): "shiftList" | "ownList" => (flags.dualRole ? "ownList" : "shiftList");
+
+  /** Keeps the guard's shifts of today and tomorrow on the device whenever that list changes. */
+  function keepNearShifts(patch: Partial<HubState>) {
+    const cache = deps.shiftCache;
+    if (!cache || !flags.guard || flags.userId == null || !(myKey() in patch)) return;
+    void cache.write(flags.userId, nearShifts(state[myKey()], deps.now())).catch(() => undefined);
+  }
+
+  /** A cold start: the kept shifts stand in until the first load answers. */
+  function showKeptShifts(tag: number) {
+    const cache = deps.shiftCache;
+    const userId = flags.userId;
+    if (!cache || !flags.guard || userId == null) return;
+    void cache
+      .read(userId)
+      .then((kept) => {
+        if (!kept || kept.length === 0 || tag !== cycle || state.loadedRange) return;
+        if (state[myKey()].length > 0) return;
+        for (const shift of kept) if (shift?.id != null) queuedHere.add(idKey(shift.id));
+        set({ [myKey()]: kept } as Partial<HubState>);
+      })
+      .catch(() => undefined);
   }
 
   function noteChange(list: ListKey, ids: Iterable<unknown>) {
@@ -429,12 +456,15 @@ export function createHubEngine(deps: HubDeps) {
     const next = roleFlags(user, identitiesOf(user));
     const userChanged = lastUserId != null && next.userId !== lastUserId;
     if (!next.signedIn || userChanged) clearAll();
+    // A sign-out (or the next user) forgets the kept shifts; the nobody of a start-up still restoring does not.
+    if (userChanged) void deps.shiftCache?.clear().catch(() => undefined);
     if (next.signedIn) tellOutbox(next.userId);
     else if (lastUserId != null) tellOutbox(null);
     lastUserId = next.userId;
     flags = next;
     if (!next.signedIn) return;
 
+    showKeptShifts(cycle);
     void loadAll(false).catch(() => undefined);
     const quiet = () => void loadAll(true).catch(() => undefined);
     const timer = setInterval(quiet, QUIET_RELOAD_MS);

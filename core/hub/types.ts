@@ -4,6 +4,7 @@ import type { ActivityLogEntry, DailyLogEntry, Id, Incident, Shift, StaffNotice 
 
 import type { DateRange } from "./merge";
 import type { QueuedAction } from "./replay";
+import type { ShiftCache } from "./shiftCache";
 
 /** The catalogue groups the hub talks to. */
 export type HubApi = Pick<
@@ -34,6 +35,8 @@ export type HubDeps = {
   appState: AppStateLike;
   uuid: () => string;
   now: () => Date;
+  /** The guard's near shifts kept on the device for a cold start without coverage. */
+  shiftCache?: ShiftCache;
 };
 
 /** The roster clipboard: the caller's extra keys, the copied shifts and the first day of the copied span. */
