@@ -60,3 +60,9 @@ export type PatrolOnSiteCardProps = Pick<
   leaving: boolean;
   getFix: GetFix;
 };
+
+export type CheckpointScanPanelProps = {
+  visit: PatrolVisit;
+  onScan: (report: ScanReport) => Promise<PatrolResult>;
+  getFix: GetFix;
+};
