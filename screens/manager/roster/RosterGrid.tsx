@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import { memo, useMemo, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { dayHeaderLabel, isoDate } from "@/core/time";
 import type { Id, Shift } from "@/core/types";
@@ -313,6 +313,7 @@ function DateLabels({ dates, width }: { dates: readonly string[]; width: number 
 export function RosterGrid(props: RosterGridProps) {
   const { rows, dates, shifts, groupBy, containerWidth, onCopyRow, isRowCopied } = props;
   const layout = gridLayout(containerWidth, dates);
+  const { height: windowHeight } = useWindowDimensions();
   // Unchanged rows keep the same shift lists, so a reply that replaces one shift redraws only its row.
   const [rowCache] = useState(createRowCache);
   const grouped = useMemo(() => rowCache.group(shifts, groupBy), [rowCache, shifts, groupBy]);
@@ -334,25 +335,34 @@ export function RosterGrid(props: RosterGridProps) {
             ))}
           </View>
         )}
-        {rows.map((row) => (
-          <Row
-            key={rowKeyOf(row.id)}
-            row={row}
-            rowShifts={grouped.get(rowKeyOf(row.id)) ?? EMPTY}
-            dates={dates}
-            columnWidth={layout.columnWidth}
-            groupBy={groupBy}
-            selectedShiftId={props.selectedShiftId}
-            copyLabel={copyLabel}
-            copied={isRowCopied ? isRowCopied(row.id) : false}
-            onCopyRow={onCopyRow}
-            onAdd={props.onAdd}
-            onEdit={props.onEdit}
-            onDelete={props.onDelete}
-            siteName={props.siteName}
-            guardName={props.guardName}
-          />
-        ))}
+        {/* Its own vertical scroller, so a company of thousands draws only the rows in view. */}
+        <FlatList
+          data={rows as BoardRow[]}
+          keyExtractor={(row) => rowKeyOf(row.id)}
+          extraData={grouped}
+          initialNumToRender={12}
+          windowSize={7}
+          style={{ maxHeight: Math.max(360, windowHeight - 180) }}
+          nestedScrollEnabled
+          renderItem={({ item: row }) => (
+            <Row
+              row={row}
+              rowShifts={grouped.get(rowKeyOf(row.id)) ?? EMPTY}
+              dates={dates}
+              columnWidth={layout.columnWidth}
+              groupBy={groupBy}
+              selectedShiftId={props.selectedShiftId}
+              copyLabel={copyLabel}
+              copied={isRowCopied ? isRowCopied(row.id) : false}
+              onCopyRow={onCopyRow}
+              onAdd={props.onAdd}
+              onEdit={props.onEdit}
+              onDelete={props.onDelete}
+              siteName={props.siteName}
+              guardName={props.guardName}
+            />
+          )}
+        />
         {block ? (
           <View style={styles.block}>
             <View style={styles.blockHead}>
