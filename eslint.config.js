@@ -6,10 +6,24 @@ const globals = require("globals");
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ["dist/*", ".e2e-dist/*", "node_modules/*", ".expo/*", "e2e-results/*", "**/*.json"] },
+  {
+    ignores: [
+      "dist/*",
+      ".e2e-dist*/*",
+      "node_modules/*",
+      ".expo/*",
+      "e2e-results/*",
+      "**/*.json",
+      "**/*.generated.ts",
+    ],
+  },
   {
     files: ["jest.setup.js", "**/*.test.ts", "**/*.test.tsx", "**/*.fixtures.ts"],
     languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    files: ["**/*.page.js"],
+    languageOptions: { sourceType: "script", globals: { ...globals.browser } },
   },
   {
     files: ["routes/**", "screens/**"],

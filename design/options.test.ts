@@ -46,7 +46,7 @@ describe("blankStaffProfile", () => {
     expect(second.compliance).toEqual({});
   });
 
-  it("leaves the file fields out of a request body", () => {
-    expect(JSON.parse(JSON.stringify(blankStaffProfile()))).not.toHaveProperty("photoUri");
+  it("starts with no photo and no declaration file", () => {
+    expect(blankStaffProfile()).toMatchObject({ photoUri: null, taxFileDeclarationFile: null });
   });
 });

@@ -58,6 +58,7 @@ export const taxScaleOptions: readonly ValueOption[] = [
 
 type ProfileDefaultKeys =
   | "active"
+  | "photoUri"
   | "middleName"
   | "gender"
   | "employeeId"
@@ -83,6 +84,7 @@ type ProfileDefaultKeys =
   | "superMemberNumber"
   | "superFundName"
   | "employmentStatus"
+  | "taxFileDeclarationFile"
   | "preferredSiteIds"
   | "blacklistedSiteIds"
   | "supervisedSiteIds"
@@ -92,17 +94,13 @@ type ProfileDefaultKeys =
   | "rates";
 
 /** The defaults every new staff profile form starts from: a part of a staff record. */
-export type StaffProfileDefaults = Required<Pick<StaffMember, ProfileDefaultKeys>> &
-  Pick<StaffMember, "photoUri" | "taxFileDeclarationFile">;
+export type StaffProfileDefaults = Required<Pick<StaffMember, ProfileDefaultKeys>>;
 
-/**
- * A fresh blank profile on every call, so two forms never share its lists and maps. The two file fields
- * are present but undefined: left out of a request body, they never clear a stored photo or file.
- */
+/** A fresh blank profile on every call, so two forms never share its lists and maps. */
 export function blankStaffProfile(): StaffProfileDefaults {
   return {
     active: true,
-    photoUri: undefined,
+    photoUri: null,
     middleName: "",
     gender: "male",
     employeeId: "",
@@ -122,7 +120,7 @@ export function blankStaffProfile(): StaffProfileDefaults {
     bsb: "",
     accountNumber: "",
     tfn: "",
-    taxFileDeclarationFile: undefined,
+    taxFileDeclarationFile: null,
     taxScale: "",
     residencyStatus: "",
     taxFreeThresholdClaimed: false,

@@ -46,7 +46,7 @@ describe("invitations", () => {
     await screenshot(page, "invite-filled-390");
     await page.getByRole("button", { name: "Set password and sign in" }).click();
     await settlesOn(page, "/guards");
-    await page.getByRole("button", { name: "Log out" }).waitFor();
+    await page.getByRole("button", { name: "Menu", exact: true }).waitFor();
 
     const sent = await requestsTo("POST", `/invitations/${INVITE_TOKEN}/accept`);
     assert.equal(sent.length, 1);

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 
 import {
   DEMO_PASSWORD,
+  logOutFromGuardMenu,
   newPage,
   open,
   openSignedIn,
@@ -124,7 +125,7 @@ describe("the notification bell", () => {
     await bell(page).click();
     await panel(page).getByText("New shift tomorrow").waitFor();
     await panel(page).getByRole("button", { name: "Close" }).click();
-    await page.getByRole("button", { name: "Log out" }).click();
+    await logOutFromGuardMenu(page);
     await settlesOn(page, "/welcome");
 
     await open(page, "/?signin=1");

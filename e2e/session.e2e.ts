@@ -4,6 +4,7 @@ import { test } from "node:test";
 import {
   BASE_URL,
   issueToken,
+  logOutFromGuardMenu,
   newPage,
   open,
   requestsTo,
@@ -24,15 +25,15 @@ test("a stored session is restored after a reload, and signing out leaves no tok
   await page.evaluate((t) => window.localStorage.setItem("mendova.token", t), token);
   await page.reload();
   await page.waitForURL(/\/guards$/);
-  await page.getByRole("button", { name: "Log out" }).waitFor();
+  await page.getByRole("button", { name: "Menu", exact: true }).waitFor();
 
   await page.reload();
   await page.waitForURL(/\/guards$/);
-  await page.getByRole("button", { name: "Log out" }).waitFor();
+  await page.getByRole("button", { name: "Menu", exact: true }).waitFor();
   const restores = await requestsTo("GET", "/session");
   assert.ok(restores.length >= 2, "each load asked the service who is signed in");
 
-  await page.getByRole("button", { name: "Log out" }).click();
+  await logOutFromGuardMenu(page);
   await page.waitForURL(/\/welcome/);
   await page.waitForFunction(() => window.localStorage.getItem("mendova.token") === null);
   const ended = await requestsTo("DELETE", "/session");

@@ -201,7 +201,7 @@ const rows: Row[] = [
   ["me.visitReport problems", (e) => e.me.visitReport(11, 21, "problems", { title: "Leak", severity: "low" }), { op: "post", path: "/me/shifts/11/visits/21/problems", body: { title: "Leak", severity: "low" } }],
   ["me.startPatrol", (e) => e.me.startPatrol(11, { vehicleId: 5, odometerKm: 100, fuelLevel: "half", tyresOk: true, lightsOk: false, dashboardPhoto: photo("file:///d.jpg") }), { op: "post", path: "/me/shifts/11/start_patrol", body: { vehicleId: 5, odometerKm: 100, fuelLevel: "half", tyresOk: true, lightsOk: false, vehiclePhotos: [], dashboardPhoto: { ...photo("file:///d.jpg"), uri: "data:image/jpeg;base64,filedjpg" } } }],
   ["me.endPatrol", (e) => e.me.endPatrol(11, { reasons: { "21": "Flat tyre" }, damagePhotos: [photo("file:///x.jpg")] }), { op: "post", path: "/me/shifts/11/end_patrol", body: { reasons: { "21": "Flat tyre" }, damagePhotos: [{ ...photo("file:///x.jpg"), uri: "data:image/jpeg;base64,filexjpg" }] } }],
-  ["me.panic", (e) => e.me.panic(11, { latitude: null, longitude: null, accuracy: null }), { op: "post", path: "/me/shifts/11/panic", body: { latitude: null, longitude: null, accuracy: null } }],
+  ["me.panic", (e) => e.me.panic(11, { latitude: 1, longitude: 2, accuracy: null }), { op: "post", path: "/me/shifts/11/panic", body: { latitude: 1, longitude: 2, accuracy: null } }],
   ["me.answerWellness", (e) => e.me.answerWellness(11, 41, "help", { latitude: 1, answer: "ok" }), { op: "post", path: "/me/shifts/11/wellness/41", body: { answer: "help", latitude: 1 } }],
   ["me.completeVisit", (e) => e.me.completeVisit(11, 21, { note: "done" }), { op: "post", path: "/me/shifts/11/visits/21/complete", body: { note: "done" } }],
   ["me.departVisit", (e) => e.me.departVisit(11, 21, {}), { op: "post", path: "/me/shifts/11/visits/21/depart", body: {} }],
@@ -369,7 +369,7 @@ describe("uploads in staff and profile bodies", () => {
     expect(profile.compliance).toEqual({
       cpr: { enabled: true, file: { name: "cpr.jpg", uri: "data:image/jpeg;base64,contentcpr" } },
       rsa: { enabled: true, file: null },
-      visa: {},
+      visa: { file: null },
       first_aid: null,
     });
     expect(profile.taxFileDeclarationFile).toEqual({

@@ -40,3 +40,66 @@ describe("withUploads", () => {
     expect(record).toEqual(copy);
   });
 });
+
+describe("a staff record's body", () => {
+  const record = {
+    id: 4,
+    firstName: "Mia",
+    photoUri: "/uploads/photos/mia.jpg",
+    taxFileDeclarationFile: null,
+    licences: [
+      { licenceNumber: "L1", file: { name: "lic.pdf", uri: "/uploads/lic.pdf" } },
+      { licenceNumber: "L2" },
+    ],
+    compliance: {
+      wwcc: { expiryDate: "2027-01-01", file: { name: "wwcc.pdf", uri: "file:///cache/wwcc.pdf", size: 7 } },
+      cpr: { enabled: false },
+      rsa: null,
+    },
+  };
+
+  it("keeps a stored photo and stored files, encodes local ones, and sends absent files as null", async () => {
+    const body = (await withUploads(record)) as Record<string, unknown>;
+    expect(body).not.toHaveProperty("photoUri");
+    expect(body).not.toHaveProperty("photo");
+    expect(body).toMatchObject({
+      id: 4,
+      firstName: "Mia",
+      taxFileDeclarationFile: null,
+      licences: [
+        { licenceNumber: "L1", file: { name: "lic.pdf", uri: "/uploads/lic.pdf" } },
+        { licenceNumber: "L2", file: null },
+      ],
+      compliance: {
+        wwcc: {
+          expiryDate: "2027-01-01",
+          file: { name: "wwcc.pdf", uri: "data:application/pdf;base64,READ" },
+        },
+        cpr: { enabled: false, file: null },
+        rsa: null,
+      },
+    });
+  });
+
+  it.each<[string, string | null, unknown]>([
+    ["a new local photo as a data URL", "file:///cache/me.jpg", "data:application/pdf;base64,READ"],
+    ["a removed photo as null", null, null],
+    ["an empty photo as the empty text", "", ""],
+  ])("sends %s", async (_, photoUri, photo) => {
+    expect(await withUploads({ photoUri })).toEqual({ photo });
+  });
+
+  it("adds no file keys to a partial record", async () => {
+    expect(await withUploads({ availability: { monday: true } })).toEqual({ availability: { monday: true } });
+  });
+
+  it("rejects the whole body when a local file cannot be read", async () => {
+    const failing = createUploads(async (v) => {
+      if (v?.startsWith("file:")) throw new Error("unreadable");
+      return v;
+    });
+    await expect(
+      failing.withUploads({ taxFileDeclarationFile: { name: "d.pdf", uri: "file:///gone.pdf" } }),
+    ).rejects.toThrow("unreadable");
+  });
+});

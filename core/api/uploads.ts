@@ -19,6 +19,9 @@ export function createUploads(toUploadable: ToUploadable) {
     return file;
   }
 
+  /** An absent file travels as null, so the service reads "no file" rather than a missing key. */
+  const fileOrNull = async (file: unknown) => (file == null ? null : withFile(file));
+
   async function withUploads<T>(record: T): Promise<T> {
     if (!isRecord(record)) return record;
     const out: Rec = { ...record };
@@ -36,9 +39,7 @@ export function createUploads(toUploadable: ToUploadable) {
     if (Array.isArray(out.licences)) {
       out.licences = await Promise.all(
         out.licences.map(async (licence: unknown) =>
-          isRecord(licence) && "file" in licence
-            ? { ...licence, file: await withFile(licence.file) }
-            : licence,
+          isRecord(licence) ? { ...licence, file: await fileOrNull(licence.file) } : licence,
         ),
       );
     }
@@ -46,14 +47,17 @@ export function createUploads(toUploadable: ToUploadable) {
     if (isRecord(out.compliance)) {
       const entries = await Promise.all(
         Object.entries(out.compliance).map(async ([key, entry]) => {
-          if (!isRecord(entry) || !("file" in entry)) return [key, entry] as const;
-          return [key, { ...entry, file: await withFile(entry.file) }] as const;
+          if (!isRecord(entry)) return [key, entry] as const;
+          return [key, { ...entry, file: await fileOrNull(entry.file) }] as const;
         }),
       );
       out.compliance = Object.fromEntries(entries);
     }
 
-    if (out.taxFileDeclarationFile) out.taxFileDeclarationFile = await withFile(out.taxFileDeclarationFile);
+    // Only a key the record holds: a partial update must not clear a stored declaration.
+    if ("taxFileDeclarationFile" in out) {
+      out.taxFileDeclarationFile = await fileOrNull(out.taxFileDeclarationFile);
+    }
 
     return out as T;
   }

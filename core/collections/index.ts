@@ -7,3 +7,4 @@ export { addHours, isClockTime, stopWarnings, windowLabel } from "./runsheetHelp
 export { cutRunsheets, cutToScope, groupStaff } from "./scopeCut";
 export { idKey, sameId, type IdLike } from "./ids";
 export type { IdArg, RecordApi } from "./recordApi";
+export { useOwnStaffRecord, type OwnStaffRecord } from "./useOwnStaffRecord";

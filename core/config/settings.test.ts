@@ -24,6 +24,7 @@ describe("readSettings", () => {
       mapsHost: "www.google.com",
       pushProjectId: null,
       tagHashPrefix: "tarvane",
+      mapTileUrl: "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
     });
   });
 

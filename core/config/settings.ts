@@ -7,7 +7,10 @@ type Extra = {
   mapsHost?: string;
   pushProjectId?: string | null;
   tagHashPrefix?: string;
+  mapTileUrl?: string;
 };
+
+export const DEFAULT_MAP_TILE_URL = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
 
@@ -28,6 +31,7 @@ export function readSettings(extra: Extra | undefined) {
     mapsHost: e.mapsHost || "www.google.com",
     pushProjectId: e.pushProjectId || null,
     tagHashPrefix: e.tagHashPrefix || "tarvane",
+    mapTileUrl: e.mapTileUrl || DEFAULT_MAP_TILE_URL,
   } as const;
 }
 
@@ -36,3 +40,6 @@ export type Settings = ReturnType<typeof readSettings>;
 export const settings: Settings = readSettings(Constants.expoConfig?.extra as Extra | undefined);
 
 export const API_URL = settings.apiUrl;
+
+/** The build's version, which the map pages name in their user agent for the tile server. */
+export const APP_VERSION: string = Constants.expoConfig?.version ?? "0.0.0";

@@ -39,6 +39,8 @@ export type ManagerValue = HubActions & {
   dailyLogs: DailyLogEntry[];
   activityLog: ActivityLogEntry[];
   loading: boolean;
+  /** A shift load of this sign-in has been applied; until then an empty `myShifts` means "not known yet". */
+  shiftsLoaded: boolean;
   clipboard: Clipboard | null;
   lastCopy: LastCopy | null;
   /** Makes sure the shift lists cover first..last (YYYY-MM-DD); resolves once they do. */
@@ -109,6 +111,7 @@ export function ManagerHub({ user, scope, siteById, deps, children }: ManagerHub
       dailyLogs: state.dailyLogs,
       activityLog: state.activityLog,
       loading: state.loading,
+      shiftsLoaded: state.loadedRange != null,
       clipboard: state.clipboard,
       lastCopy: state.lastCopy,
       ensureRange: engine.ensureRange,
@@ -124,6 +127,7 @@ export function ManagerHub({ user, scope, siteById, deps, children }: ManagerHub
       state.dailyLogs,
       state.activityLog,
       state.loading,
+      state.loadedRange,
       state.clipboard,
       state.lastCopy,
     ],

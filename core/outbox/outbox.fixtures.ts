@@ -81,7 +81,7 @@ export function apiError(status: number, message = `Request failed (${status})`,
   });
 }
 
-export type Sent = { path: string; body: Record<string, unknown>; signal?: AbortSignal };
+export type Sent = { path: string; body: Record<string, unknown>; signal?: AbortSignal; key?: string };
 
 type Answer = unknown | ((req: Sent) => unknown | Promise<unknown>);
 
@@ -93,8 +93,8 @@ export function fakeService(defaultAnswer: Answer = (req: Sent) => ({ ok: req.pa
   const sent: Sent[] = [];
   const script: Answer[] = [];
   let fallback = defaultAnswer;
-  const send = async (path: string, body: Record<string, unknown>, signal?: AbortSignal) => {
-    const req = { path, body, signal };
+  const send = async (path: string, body: Record<string, unknown>, signal?: AbortSignal, key?: string) => {
+    const req = { path, body, signal, key };
     sent.push(req);
     const answer = script.length ? script.shift() : fallback;
     const value = typeof answer === "function" ? await (answer as (r: Sent) => unknown)(req) : answer;

@@ -658,3 +658,230 @@ describe("retry triggers", () => {
     expect(again.service.sent).toHaveLength(1);
   });
 });
+
+describe("under faults", () => {
+  /** A send that hangs until the test answers it. */
+  function hang(t: ReturnType<typeof setup>) {
+    const held: { resolve: (v: unknown) => void; reject: (e: Error) => void }[] = [];
+    t.service.answer(() => new Promise((resolve, reject) => held.push({ resolve, reject })));
+    return held;
+  }
+
+  it("keeps an action taken behind a hung send for its taker, not the user who signed in meanwhile", async () => {
+    const t = setup();
+    await t.signIn(GUARD);
+    const held = hang(t);
+    const a1 = t.box.sendOrQueue(scan(1));
+    await settle();
+    const a2 = t.box.sendOrQueue(scan(2));
+    await t.signIn(null);
+    await t.signIn(OTHER);
+    t.service.always({ id: 504 });
+    held[0].reject(offline());
+
+    expect(await a1).toEqual({ queued: true });
+    expect(await a2).toEqual({ queued: true });
+    await t.box.flush();
+    expect(t.service.sent).toHaveLength(1);
+    expect((await t.file()).items.map((i) => [i.userId, i.body.tagCode])).toEqual([
+      [GUARD, "TAG-1"],
+      [GUARD, "TAG-2"],
+    ]);
+
+    await t.signIn(GUARD);
+    await t.box.flush();
+    expect(t.service.sent.slice(1).map((s) => s.body.tagCode)).toEqual(["TAG-1", "TAG-2"]);
+  });
+
+  it("queues, not drops, an action taken while signed in when a sign-out comes before its turn", async () => {
+    const t = setup();
+    await t.signIn(GUARD);
+    const held = hang(t);
+    void t.box.sendOrQueue(scan(1));
+    await settle();
+    const a2 = t.box.sendOrQueue(scan(2));
+    await t.signIn(null);
+    held[0].resolve({ id: 504 });
+    expect(await a2).toEqual({ queued: true });
+    expect((await t.file()).items).toEqual([expect.objectContaining({ userId: GUARD })]);
+  });
+
+  it("sends no photo action under a user who signed in while its photos were read", async () => {
+    const t = setup();
+    await t.signIn(GUARD);
+    let read!: (uri: string) => void;
+    const deps: OutboxDeps = {
+      store: t.store,
+      send: t.service.send,
+      toUploadable: () => new Promise((resolve) => (read = resolve)),
+      uuid: counterUuid("p"),
+    };
+    const box = createOutbox(deps);
+    await box.setOutboxUser(GUARD);
+    const action = box.sendOrQueue(scan(1, { photo: { uri: "data:image/jpeg;base64,AA" } }));
+    await settle();
+    // A data URL is not copied, so the read happens only at sending time.
+    await box.setOutboxUser(null);
+    await box.setOutboxUser(OTHER);
+    read("data:image/jpeg;base64,AA");
+    expect(await action).toEqual({ queued: true });
+    expect(t.service.sent).toHaveLength(0);
+  });
+
+  it("sends the action's id as its key, the same on the immediate send and on the repeat from the queue", async () => {
+    const t = setup();
+    await t.signIn();
+    t.service.answer(offline());
+    await t.box.sendOrQueue(scan(1));
+    t.service.always({ id: 504 });
+    await t.box.flush();
+    const [first, repeat] = t.service.sent;
+    expect(first.key).toBeTruthy();
+    expect(repeat.key).toBe(first.key);
+    expect((await t.file()).items).toEqual([]);
+  });
+
+  it("reads a last journal line without its newline as torn, so the next append cannot swallow it", async () => {
+    const t = setup();
+    await t.signIn();
+    await queueOffline(t, scan(1), scan(2));
+    // The process ended just before the newline of the third line.
+    const log = t.store.files.get(OUTBOX_JOURNAL_FILE)!;
+    const again = setup({ store: t.store });
+    const line = JSON.stringify({ seq: 99, add: { ...(await again.file()).items[0], id: "torn" } });
+    t.store.files.set(OUTBOX_JOURNAL_FILE, log + line);
+    await again.box.hasPending();
+    expect(again.box.getStatus().count).toBe(2);
+    await queueOffline(again, scan(3));
+
+    const third = setup({ store: t.store });
+    expect((await third.file()).items.map((i) => i.body.tagCode)).toEqual(["TAG-1", "TAG-2", "TAG-3"]);
+  });
+
+  it("writes again on the retry timer after a failed save, so a delivered item leaves the file and its copy goes", async () => {
+    const t = setup();
+    t.store.sources.set("file:///cache/p1.jpg", "JPEG");
+    await t.signIn();
+    await queueOffline(t, scan(1, { photo: { uri: "file:///cache/p1.jpg" } }));
+    const copy = [...t.store.files.keys()].find((k) => k.startsWith("outbox-"))!;
+    t.store.failWrites(OUTBOX_JOURNAL_FILE, "error");
+    t.store.failWrites(OUTBOX_TEMP_FILE, "error");
+    t.service.always({ id: 504 });
+    await t.box.flush();
+    expect((await t.file()).items).toHaveLength(1);
+
+    t.store.failWrites(OUTBOX_JOURNAL_FILE, null);
+    t.store.failWrites(OUTBOX_TEMP_FILE, null);
+    await jest.advanceTimersByTimeAsync(15_000);
+    await t.box.settled();
+    expect((await t.file()).items).toEqual([]);
+    expect(t.store.files.has(copy)).toBe(false);
+  });
+
+  it("moves a finished temporary file over the main one before writing another, so two crashes lose nothing", async () => {
+    const t = setup();
+    await t.signIn();
+    await queueOffline(t, scan(1));
+    // First crash: a failed journal line makes the next write a whole one (TAG-3's), which finished
+    // its temporary file but never moved it.
+    const replace = t.store.replace;
+    t.store.replace = async () => {
+      throw new Error("process ended before the move");
+    };
+    t.store.failWrites(OUTBOX_JOURNAL_FILE, "error");
+    await queueOffline(t, scan(2), scan(3));
+    expect(JSON.parse(t.store.files.get(OUTBOX_TEMP_FILE)!).items).toHaveLength(3);
+    t.store.replace = replace;
+    t.store.failWrites(OUTBOX_JOURNAL_FILE, null);
+
+    // Second crash: the restart's first whole write is cut off half-way through the temporary file.
+    const again = setup({ store: t.store });
+    again.service.always(offline());
+    await again.box.hasPending();
+    const writeText = t.store.writeText;
+    t.store.writeText = async (name, text) => {
+      if (name === OUTBOX_TEMP_FILE) {
+        t.store.files.set(name, text.slice(0, 10));
+        throw new Error("process ended mid-write");
+      }
+      return writeText(name, text);
+    };
+    await again.box.setOutboxUser(GUARD);
+    t.store.writeText = writeText;
+
+    const third = setup({ store: t.store });
+    expect((await third.file()).items.map((i) => i.body.tagCode)).toEqual(["TAG-1", "TAG-2", "TAG-3"]);
+  });
+});
+
+describe("two tabs over one store", () => {
+  /** One lock for the whole origin, as the browser's lock manager gives. */
+  function originLock() {
+    let tail: Promise<unknown> = Promise.resolve();
+    return <T>(task: () => Promise<T>) => {
+      const run = tail.then(task);
+      tail = run.catch(() => undefined);
+      return run;
+    };
+  }
+
+  function tab(
+    store: ReturnType<typeof memoryFileStore>,
+    service: ReturnType<typeof fakeService>,
+    name: string,
+  ) {
+    return createOutbox({
+      store,
+      send: service.send,
+      toUploadable: async (uri) => uri,
+      uuid: counterUuid(name),
+      exclusive: lock,
+    });
+  }
+  let lock: ReturnType<typeof originLock>;
+  beforeEach(() => (lock = originLock()));
+
+  it("delivers each tab's queued actions once, in order, and a reload finds nothing lost", async () => {
+    const store = memoryFileStore();
+    const service = fakeService();
+    const a = tab(store, service, "a");
+    const b = tab(store, service, "b");
+    await a.setOutboxUser(GUARD);
+    await b.setOutboxUser(GUARD);
+    service.always(apiError(503, "busy"));
+    expect(await a.sendOrQueue(scan(1))).toEqual({ queued: true });
+    expect(await b.sendOrQueue(scan(2))).toEqual({ queued: true });
+    expect(await a.sendOrQueue(scan(3))).toEqual({ queued: true });
+    await Promise.all([a.flush(), b.flush()]);
+
+    const reloaded = tab(store, service, "c");
+    await reloaded.setOutboxUser(GUARD);
+    expect((await readOutboxFiles(store)).file.items.map((i) => i.body.tagCode)).toEqual([
+      "TAG-1",
+      "TAG-2",
+      "TAG-3",
+    ]);
+
+    service.always({ id: 504 });
+    const before = service.sent.length;
+    await Promise.all([a.flush(), b.flush(), reloaded.flush()]);
+    expect(service.sent.slice(before).map((s) => s.body.tagCode)).toEqual(["TAG-1", "TAG-2", "TAG-3"]);
+    expect((await readOutboxFiles(store)).file.items).toEqual([]);
+  });
+
+  it("does not let one tab's sign-in wait for the other's hung send", async () => {
+    const store = memoryFileStore();
+    const service = fakeService();
+    const a = tab(store, service, "a");
+    const b = tab(store, service, "b");
+    await a.setOutboxUser(GUARD);
+    await b.setOutboxUser(GUARD);
+    service.answer(() => new Promise(() => {}));
+    void a.sendOrQueue(scan(1));
+    await settle();
+    let told = false;
+    void b.setOutboxUser(null).then(() => (told = true));
+    await settle();
+    expect(told).toBe(true);
+  });
+});

@@ -53,6 +53,14 @@ function messageOf(error: unknown): string {
   return typeof message === "string" && message.trim() !== "" ? message : NO_MESSAGE_ERROR;
 }
 
+/** The action's owner is no longer the signed-in user: it waits for them instead of going out. */
+class OwnerAwayError extends Error {
+  constructor() {
+    super("The user who took this action is not signed in.");
+    this.name = "OwnerAwayError";
+  }
+}
+
 class SendTimeoutError extends Error {
   readonly status = 0;
   readonly code = "network_error";
@@ -64,8 +72,11 @@ class SendTimeoutError extends Error {
 
 export type OutboxDeps = {
   store: OutboxFileStore;
-  /** POSTs one body; the signal aborts it when the send times out. */
-  send: (path: string, body: Record<string, unknown>, signal: AbortSignal) => Promise<unknown>;
+  /**
+   * POSTs one body; the signal aborts it when the send times out. `key` is the action's id, sent as the
+   * `Idempotency-Key`, so a repeat of a send that did arrive is answered, not applied again.
+   */
+  send: (path: string, body: Record<string, unknown>, signal: AbortSignal, key: string) => Promise<unknown>;
   /** A local file or content uri as a data URL; data URLs, web addresses and "/" paths pass unchanged. */
   toUploadable: (uri: string) => Promise<string>;
   now?: () => Date;
@@ -76,6 +87,12 @@ export type OutboxDeps = {
   every?: (ms: number, fn: () => void) => void;
   timeoutMs?: number;
   retryIntervalMs?: number;
+  /**
+   * Given where other processes share the files (browser tabs of one origin): runs a task as the only
+   * writer. The outbox then reads the files afresh at the start of each task, as another tab may have
+   * changed them, and writes its changes before the task ends.
+   */
+  exclusive?: <T>(task: () => Promise<T>) => Promise<T>;
 };
 
 type Photo = Record<string, unknown> & { uri: string; kept?: boolean };
@@ -178,8 +195,12 @@ function applyChange(state: OutboxFile, change: Change): OutboxFile {
 export function replayJournal(state: OutboxFile, seq: number, text: string) {
   let current = state;
   let last = seq;
-  let torn = false;
-  for (const line of text.split("\n")) {
+  const lines = text.split("\n");
+  // A last line without its newline was cut off, even when what is there happens to parse: the next
+  // append would join onto it.
+  const tail = lines.pop() ?? "";
+  let torn = tail !== "";
+  for (const line of lines) {
     if (line === "") continue;
     let entry: unknown;
     try {
@@ -277,6 +298,8 @@ export async function readOutboxFiles(store: OutboxFileStore, now: () => Date = 
     seq: replayed.seq,
     /** The next write must be a whole one, so that no damaged line stays ahead of new ones. */
     rewrite: damaged || replayed.torn || content == null || fromTemp,
+    /** The finished temporary file holds the newest whole state: it must replace the main one first. */
+    tempFinished: fromTemp,
     journalBytes: journal?.length ?? 0,
   };
 }
@@ -333,13 +356,18 @@ export function createOutbox(deps: OutboxDeps) {
     seq = found.seq;
     journalBytes = found.journalBytes;
     needWholeWrite = found.rewrite;
+    tempFinished = found.tempFinished;
   }
 
+  let loaded = false;
   function ensureLoaded(): Promise<void> {
     if (!loading) {
-      loading = readFile()
+      loading = (deps.exclusive ? deps.exclusive(readFile) : readFile())
         .catch(() => undefined)
-        .then(() => notify());
+        .then(() => {
+          loaded = true;
+          notify();
+        });
     }
     return loading;
   }
@@ -351,6 +379,10 @@ export function createOutbox(deps: OutboxDeps) {
   let journalBytes = 0;
   let mainBytes = 0;
   let needWholeWrite = false;
+  /** A temporary file was written whole but has not replaced the main file yet. */
+  let tempFinished = false;
+  /** The last write failed: the retry timer writes again, so delivered items leave the file. */
+  let saveFailed = false;
   let lines: string[] = [];
   let writing: Promise<boolean> | null = null;
   let nextWrite: Promise<boolean> | null = null;
@@ -366,8 +398,16 @@ export function createOutbox(deps: OutboxDeps) {
     try {
       if (whole) {
         const text = JSON.stringify({ items, failed, userId, seq });
+        // Never write over a finished temporary file: until it has replaced the main file it may be the
+        // only place that holds some changes, and a write cut off now would lose them.
+        if (tempFinished) {
+          await store.replace(OUTBOX_TEMP_FILE, OUTBOX_FILE);
+          tempFinished = false;
+        }
         await store.writeText(OUTBOX_TEMP_FILE, text);
+        tempFinished = true;
         await store.replace(OUTBOX_TEMP_FILE, OUTBOX_FILE);
+        tempFinished = false;
         mainBytes = text.length;
         needWholeWrite = false;
         // Lines up to `seq` are in the main file now; a stale journal is skipped on reading anyway.
@@ -381,9 +421,11 @@ export function createOutbox(deps: OutboxDeps) {
       // Memory stays right; the next write is a whole one, which also covers a half-written line.
       // Copies still named on disk are only deleted once a write has gone through.
       needWholeWrite = true;
+      saveFailed = true;
       deleteAfterSave = [...toDelete, ...deleteAfterSave];
       return false;
     }
+    saveFailed = false;
     for (const uri of toDelete) void store.deletePhoto(uri).catch(() => undefined);
     return true;
   }
@@ -432,19 +474,47 @@ export function createOutbox(deps: OutboxDeps) {
   // a first one whose send is still out.
   let lane: Promise<unknown> = Promise.resolve();
   function inLane<T>(task: () => Promise<T>): Promise<T> {
-    const run = lane.then(task);
+    const run = lane.then(() => (deps.exclusive ? deps.exclusive(() => shared(task)) : task()));
     lane = run.catch(() => undefined);
     return run;
   }
 
-  function post(path: string, body: Record<string, unknown>): Promise<unknown> {
+  /** Another tab may have changed the files since this one last looked: take them as they are now. */
+  async function resync() {
+    // Memory holds changes the files lack after a failed write; the next whole write brings them.
+    if (!store.available || saveFailed || lines.length > 0 || writing) return;
+    try {
+      const found = await readOutboxFiles(store, now);
+      items = found.file.items;
+      failed = found.file.failed;
+      seq = found.seq;
+      journalBytes = found.journalBytes;
+      needWholeWrite = needWholeWrite || found.rewrite;
+      tempFinished = found.tempFinished;
+    } catch {
+      // Keep what memory holds.
+    }
+  }
+
+  /** One task as the only writer: it starts from the files as they are and leaves its changes in them. */
+  async function shared<T>(task: () => Promise<T>): Promise<T> {
+    await resync();
+    try {
+      return await task();
+    } finally {
+      await settled();
+      notify();
+    }
+  }
+
+  function post(path: string, body: Record<string, unknown>, key: string): Promise<unknown> {
     const controller = new AbortController();
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         controller.abort();
         reject(new SendTimeoutError());
       }, timeoutMs);
-      deps.send(path, body, controller.signal).then(
+      deps.send(path, body, controller.signal, key).then(
         (reply) => {
           clearTimeout(timer);
           resolve(reply);
@@ -457,7 +527,17 @@ export function createOutbox(deps: OutboxDeps) {
     });
   }
 
-  async function sendBody(path: string, body: Record<string, unknown>): Promise<unknown> {
+  /**
+   * Sends one action of `owner` under the id `key`. Reading photos takes time, in which someone else may
+   * sign in: the owner is checked again just before the post, and nothing goes out under another's token.
+   */
+  async function sendBody(
+    path: string,
+    body: Record<string, unknown>,
+    owner: Id,
+    key: string,
+  ): Promise<unknown> {
+    if (userId !== owner) throw new OwnerAwayError();
     const encoded = await mapPhotos(body, async (photo) => {
       const { kept, ...rest } = photo;
       const uri =
@@ -467,7 +547,8 @@ export function createOutbox(deps: OutboxDeps) {
       return { ...rest, uri };
     });
     encoded.clientSentAt = now().toISOString();
-    const reply = await post(path, encoded);
+    if (userId !== owner) throw new OwnerAwayError();
+    const reply = await post(path, encoded, key);
     return reply === undefined ? null : reply;
   }
 
@@ -501,10 +582,11 @@ export function createOutbox(deps: OutboxDeps) {
     action: OutboxAction,
     body: Record<string, unknown>,
     owner: Id | null = userId,
+    id: string = deps.uuid(),
   ): Promise<{ item: OutboxItem; saved: Promise<boolean> } | null> {
     if (owner == null) return null;
     const item: OutboxItem = {
-      id: deps.uuid(),
+      id,
       userId: owner,
       path: action.path,
       label: action.label,
@@ -543,26 +625,29 @@ export function createOutbox(deps: OutboxDeps) {
 
   async function sendOrQueue<T = unknown>(action: OutboxAction): Promise<OutboxResult<T>> {
     const body = withOccurredAt(action.body);
-    await ensureLoaded();
+    if (!loaded) await ensureLoaded();
+    // The action belongs to whoever is signed in now, when it is taken: a send ahead of it in the lane
+    // may hang for a while, and someone else may sign in (or out) meanwhile.
+    const owner = userId;
+    if (owner == null) return DROPPED;
+    // Also the key of the immediate send, so a repeat from the queue is known to the service.
+    const id = deps.uuid();
     const outcome = await inLane(
       async (): Promise<
         { kind: "reply"; reply: unknown } | { kind: "dropped" } | { kind: "queued"; saved: Promise<boolean> }
       > => {
-        // The action belongs to whoever was signed in when it was taken, also if someone else has
-        // signed in by the time its send fails.
-        const owner = userId;
-        if (owner == null) return { kind: "dropped" };
-        if (pendingFor(owner)) {
-          const added = await append(action, body, owner);
-          return added ? { kind: "queued", saved: added.saved } : { kind: "dropped" };
-        }
+        const queue = async () => {
+          const added = await append(action, body, owner, id);
+          return added ? { kind: "queued" as const, saved: added.saved } : { kind: "dropped" as const };
+        };
+        if (pendingFor(owner) || userId !== owner) return queue();
         try {
-          return { kind: "reply", reply: await sendBody(action.path, body) };
+          return { kind: "reply", reply: await sendBody(action.path, body, owner, id) };
         } catch (error) {
+          if (error instanceof OwnerAwayError) return queue();
           if (!isTryLater(error)) throw error;
           setState("offline");
-          const added = await append(action, body, owner);
-          return added ? { kind: "queued", saved: added.saved } : { kind: "dropped" };
+          return queue();
         }
       },
     );
@@ -588,8 +673,10 @@ export function createOutbox(deps: OutboxDeps) {
     setState("sending");
     let reply: unknown;
     try {
-      reply = await sendBody(item.path, item.body);
+      reply = await sendBody(item.path, item.body, item.userId, item.id);
     } catch (error) {
+      // Someone else signed in while the photos were read: the item waits for its owner.
+      if (error instanceof OwnerAwayError) return "next";
       if (isTryLater(error) || isUnauthorized(error)) {
         setState(isUnauthorized(error) ? "idle" : "offline");
         return "halt";
@@ -643,6 +730,7 @@ export function createOutbox(deps: OutboxDeps) {
 
   function kick() {
     void ensureLoaded().then(() => {
+      if (saveFailed && !writing) void inLane(save);
       if (!running && pendingFor(userId)) void flush();
     });
   }
@@ -670,21 +758,30 @@ export function createOutbox(deps: OutboxDeps) {
   }
 
   async function setOutboxUser(id: Id | null): Promise<void> {
-    await ensureLoaded();
+    // Once loaded, the change holds from this very moment: no post may slip in under a replaced token.
+    if (!loaded) await ensureLoaded();
     userId = id;
-    const saved = record({ user: id });
     notify();
     // A supervisor's guard mode never shows the offline banner; delivery must not wait for it.
     if (id != null) startRetryTriggers();
-    await saved;
+    if (deps.exclusive) {
+      // Shared files are written in turn, maybe behind a hung send: the change holds in memory now,
+      // and the caller (a sign-in waiting on it) need not wait for the file.
+      void inLane(async () => void record({ user: id }));
+      return;
+    }
+    await record({ user: id });
   }
 
   async function dismissFailed(id: string): Promise<void> {
     await ensureLoaded();
-    failed = failed.filter((f) => f.id !== id);
-    const saved = record({ dismiss: id });
-    notify();
-    await saved;
+    const change = async () => {
+      failed = failed.filter((f) => f.id !== id);
+      const saved = record({ dismiss: id });
+      notify();
+      await saved;
+    };
+    await (deps.exclusive ? inLane(change) : change());
   }
 
   function subscribe(listener: (status: OutboxStatus) => void): () => void {

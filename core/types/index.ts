@@ -11,3 +11,4 @@ export * from "./vehicle";
 export * from "./operations";
 export * from "./manager";
 export * from "./notifications";
+export * from "./payRates";

@@ -114,3 +114,16 @@ export type LiveLocations = {
   sites?: MapSite[];
   guards?: GuardPosition[];
 };
+
+/** One recorded position of a patrol route, in order. */
+export type RoutePoint = { latitude: number; longitude: number; time?: string };
+
+/** A guard as the live map draws it: the position and the age text the host screen adds. */
+export type MapGuard = GuardPosition & { recordedAtLabel?: string | null };
+
+/** What the live map draws: sites, guards and, for a patrol, its route. */
+export type MapData = {
+  sites?: MapSite[];
+  guards?: MapGuard[];
+  route?: RoutePoint[];
+};

@@ -60,10 +60,11 @@ export type PatrolEndReport = {
   [extra: string]: unknown;
 };
 
+/** Without a position the three position keys are left out; the alert still goes. */
 export type PanicAlert = {
-  latitude: number | null;
-  longitude: number | null;
-  accuracy: number | null;
+  latitude?: number;
+  longitude?: number;
+  accuracy?: number | null;
   occurredAt?: Instant;
 };
 
@@ -103,3 +104,14 @@ export type LocationPoint = {
 
 /** Reply of POST /me/location. */
 export type LocationReply = { tracking?: boolean };
+
+/** A position as the patrol screens use it. */
+export type LocationFix = {
+  latitude: number;
+  longitude: number;
+  /** Metres. */
+  accuracy: number | null;
+  /** The position's own time in ms since the epoch, else the time it arrived. */
+  at: number;
+  mocked: boolean;
+};

@@ -13,4 +13,5 @@ export type Vehicle = {
   inUseSince?: Instant | null;
 };
 
-export type VehicleDraft = Partial<Omit<Vehicle, "id" | "inUseBy" | "inUseByUserId" | "inUseSince">>;
+/** An update sends the loaded record back whole; the odometer may travel as the typed digits. */
+export type VehicleDraft = Partial<Omit<Vehicle, "odometerKm">> & { odometerKm?: number | string };

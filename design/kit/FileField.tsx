@@ -1,11 +1,12 @@
 import * as DocumentPicker from "expo-document-picker";
+import { useState } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { fileUrl } from "@/core/api/client";
 
 import { colors } from "../theme";
 import { BoxButton } from "./BoxButton";
-import { openFile } from "./openFile";
+import { openFileChecked } from "./openFile";
 import { localUriOf } from "./pickedFile";
 import { kitText } from "./styles";
 
@@ -37,13 +38,18 @@ export async function pickAnyFile(): Promise<AttachedFile | null> {
 }
 
 export function FileField({ label, file, onChange, glass = false, style }: FileFieldProps) {
+  const [message, setMessage] = useState("");
   const attach = async () => {
+    setMessage("");
     const picked = await pickAnyFile();
     if (picked) onChange(picked);
   };
-  const view = () => {
+  const view = async () => {
+    setMessage("");
     const url = file ? fileUrl(file.uri) : undefined;
-    if (url) void openFile(url);
+    if (!url) return;
+    const opened = await openFileChecked(url);
+    if (!opened.ok) setMessage(opened.message);
   };
 
   return (
@@ -65,6 +71,11 @@ export function FileField({ label, file, onChange, glass = false, style }: FileF
           </>
         ) : null}
       </View>
+      {message ? (
+        <Text role="alert" style={styles.message}>
+          {message}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -72,5 +83,6 @@ export function FileField({ label, file, onChange, glass = false, style }: FileF
 const styles = StyleSheet.create({
   column: { gap: 6 },
   row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 8 },
+  message: { fontSize: 13, color: colors.danger },
   name: { fontSize: 12, color: colors.textMuted, flexShrink: 1, minWidth: 0 },
 });

@@ -1,12 +1,14 @@
 import * as Linking from "expo-linking";
 
-import type { OpenFile } from "./openFile.types";
+import type { OpenFile, OpenFileChecked } from "./openFile.types";
 
-export const openFile = (async (url) => {
+export const openFileChecked = (async (url) => {
   try {
     await Linking.openURL(url);
-    return true;
+    return { ok: true };
   } catch {
-    return false;
+    return { ok: false, message: "This file couldn't be opened. Try again later." };
   }
-}) satisfies OpenFile;
+}) satisfies OpenFileChecked;
+
+export const openFile = (async (url) => (await openFileChecked(url)).ok) satisfies OpenFile;

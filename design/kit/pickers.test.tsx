@@ -3,14 +3,14 @@ import * as DocumentPicker from "expo-document-picker";
 import * as ImagePicker from "expo-image-picker";
 
 import { FileField } from "./FileField";
-import { openFile } from "./openFile";
+import { openFileChecked } from "./openFile";
 import { PhotoPicker } from "./PhotoPicker";
 
 jest.mock("@/core/api/client", () => ({
   fileUrl: (v: string | null | undefined) =>
     v ? (v.startsWith("/") ? `https://files.test${v}` : v) : undefined,
 }));
-jest.mock("./openFile", () => ({ openFile: jest.fn(async () => true) }));
+jest.mock("./openFile", () => ({ openFileChecked: jest.fn(async () => ({ ok: true })) }));
 jest.mock("expo-image-picker", () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
@@ -125,8 +125,18 @@ describe("FileField", () => {
     const onChange = jest.fn();
     render(<FileField file={file} onChange={onChange} />);
     await press("View File");
-    expect(openFile).toHaveBeenCalledWith("https://files.test/files/licence.pdf");
+    expect(openFileChecked).toHaveBeenCalledWith("https://files.test/files/licence.pdf");
+    expect(screen.queryByRole("alert")).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "Delete" }));
     expect(onChange).toHaveBeenCalledWith(null);
+  });
+
+  it("says so when the file cannot be opened", async () => {
+    jest
+      .mocked(openFileChecked)
+      .mockResolvedValueOnce({ ok: false, message: "Only JPG, PNG or PDF files can be opened." });
+    render(<FileField file={file} onChange={jest.fn()} />);
+    await press("View File");
+    expect(screen.getByRole("alert").props.children).toBe("Only JPG, PNG or PDF files can be opened.");
   });
 });

@@ -1,4 +1,4 @@
-import { openFile } from "./openFile.web";
+import { openFile, openFileChecked } from "./openFile.web";
 import { localUriOf } from "./pickedFile.web";
 
 class StubReader {
@@ -45,22 +45,37 @@ describe("picked files in the browser", () => {
 });
 
 describe("opening files in the browser", () => {
-  it("opens a data: file through a blob: URL, which it later releases", async () => {
+  const open = jest.fn();
+  beforeEach(() => {
     jest.useFakeTimers();
-    const open = jest.fn();
-    const revokeObjectURL = jest.fn();
+    open.mockReset();
     g.window = { open };
-    g.URL = Object.assign(function () {}, { createObjectURL: () => "blob:local/1", revokeObjectURL });
-    g.fetch = jest.fn(async () => ({ blob: async () => new Blob(["%PDF"]) }));
+    let n = 0;
+    jest.spyOn(URL, "createObjectURL").mockImplementation(() => `blob:local/${++n}`);
+    jest.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it("opens a picked file through a re-typed blob: URL, which it later releases", async () => {
     await expect(openFile("data:application/pdf;base64,JVBERg==")).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith("blob:local/1", "_blank", "noopener");
     jest.advanceTimersByTime(60_000);
-    expect(revokeObjectURL).toHaveBeenCalledWith("blob:local/1");
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:local/1");
   });
 
-  it("opens other URLs directly and reports failure without throwing", async () => {
-    const open = jest.fn();
-    g.window = { open };
+  it.each([
+    ["an HTML page", "data:text/html;base64,PGI+aGk8L2I+"],
+    ["a script address", "javascript:alert(1)"],
+    ["a blob it did not make", "blob:http://x/9"],
+  ])("refuses %s with a message and opens nothing", async (_case, url) => {
+    await expect(openFileChecked(url)).resolves.toEqual({
+      ok: false,
+      message: "Only JPG, PNG or PDF files can be opened.",
+    });
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("opens another site's address directly and reports failure without throwing", async () => {
     await expect(openFile("https://files.test/a.pdf")).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith("https://files.test/a.pdf", "_blank", "noopener");
     open.mockImplementation(() => {

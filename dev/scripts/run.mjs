@@ -1,10 +1,10 @@
 // Shared by the demo and browser-test scripts: export the web build, start the fixture service.
 import { spawn, spawnSync } from "node:child_process";
 
-export function exportWeb({ apiHost, outDir }) {
+export function exportWeb({ apiHost, outDir, env = {} }) {
   const result = spawnSync("npx", ["expo", "export", "-p", "web", "--clear", "--output-dir", outDir], {
     stdio: "inherit",
-    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_PUBLIC_API_HOST: apiHost, CI: "1" },
+    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_PUBLIC_API_HOST: apiHost, CI: "1", ...env },
   });
   if (result.status !== 0) {
     console.error("The web export failed.");

@@ -4,6 +4,7 @@
 import { request } from "node:http";
 
 import { createFixture } from "./app";
+import { table } from "./db";
 import { DEMO_PASSWORD, DEMO_TWO_FACTOR_CODE } from "./seed/users";
 
 let fixture: ReturnType<typeof createFixture>;
@@ -18,11 +19,18 @@ afterAll(() => fixture.close());
 beforeEach(() => fixture.reset());
 
 // node:http rather than fetch: the test environment replaces fetch with the app's own.
-function raw(method: string, url: string, body?: unknown, token?: string) {
-  return new Promise<{ status: number; text: string }>((ok, fail) => {
+function raw(
+  method: string,
+  url: string,
+  body?: unknown,
+  token?: string,
+  extra: Record<string, string> = {},
+) {
+  return new Promise<{ status: number; text: string; headers: Record<string, unknown> }>((ok, fail) => {
     const req = request(url, {
       method,
       headers: {
+        ...extra,
         Accept: "application/json",
         ...(body ? { "Content-Type": "application/json" } : {}),
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
@@ -31,7 +39,7 @@ function raw(method: string, url: string, body?: unknown, token?: string) {
     req.on("response", (res) => {
       let text = "";
       res.on("data", (c) => (text += c));
-      res.on("end", () => ok({ status: res.statusCode ?? 0, text }));
+      res.on("end", () => ok({ status: res.statusCode ?? 0, text, headers: res.headers }));
     });
     req.on("error", fail);
     req.end(body ? JSON.stringify(body) : undefined);
@@ -112,6 +120,41 @@ describe("fixture control routes", () => {
     await signIn("jack");
     const log = JSON.parse((await raw("GET", base.replace("/api/v1", "") + "/__fixture/requests")).text);
     expect(log).toEqual([expect.objectContaining({ method: "POST", path: "/session" })]);
+  });
+
+  it("lets no other origin read it: the app is served from this same origin", async () => {
+    const reply = await raw("GET", base.replace("/api/v1", "") + "/__fixture/requests");
+    expect(reply.headers["access-control-allow-origin"]).toBeUndefined();
+  });
+});
+
+describe("repeated sends", () => {
+  const position = { latitude: -33.86, longitude: 151.2 };
+  const post = (token: string, key: string | null, body: unknown = position) =>
+    raw("POST", `${base}/me/location`, body, token, key ? { "Idempotency-Key": key } : {});
+  const stored = () => table(fixture.db, "locations").length;
+
+  it("answers a repeated key with its first reply and applies it once, per user", async () => {
+    const jack = (await signIn("jack")).body.token;
+    const before = stored();
+    const first = await post(jack, "k-1");
+    const again = await post(jack, "k-1");
+    expect(again.status).toBe(first.status);
+    expect(again.text).toBe(first.text);
+    expect(stored()).toBe(before + 1);
+
+    await post(jack, "k-2");
+    await post(jack, null);
+    await post(jack, null);
+    expect(stored()).toBe(before + 4);
+  });
+
+  it("answers a repeat of a refused send with the same refusal", async () => {
+    const jack = (await signIn("jack")).body.token;
+    const first = await post(jack, "bad", { latitude: 200 });
+    expect(first.status).toBe(422);
+    const again = await post(jack, "bad", position);
+    expect([again.status, again.text]).toEqual([422, first.text]);
   });
 });
 

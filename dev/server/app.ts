@@ -39,6 +39,18 @@ const MIME: Record<string, string> = {
 
 const MAX_BODY = 25 * 1024 * 1024;
 
+/** Map tiles for offline builds and browser tests: every address gets the same blank tile. */
+export const TILE_PREFIX = "/__tiles/";
+const BLANK_TILE = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8+/9vPQAJGAPbnBjGJQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+function sendBlankTile(res: ServerResponse) {
+  res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=86400" });
+  res.end(BLANK_TILE);
+}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolveBody, reject) => {
     let size = 0;
@@ -69,7 +81,7 @@ function send(res: ServerResponse, status: number, body: unknown, headers: Recor
 
 function cors(res: ServerResponse) {
   res.setHeader("Access-Control-Allow-Origin", "*");
-  res.setHeader("Access-Control-Allow-Headers", "Authorization, Content-Type, Accept");
+  res.setHeader("Access-Control-Allow-Headers", "Authorization, Content-Type, Accept, Idempotency-Key");
   res.setHeader("Access-Control-Allow-Methods", "GET, POST, PATCH, PUT, DELETE, OPTIONS");
 }
 
@@ -82,6 +94,19 @@ export function createFixture(options: FixtureOptions = {}) {
   registerAll(router);
   options.extraRoutes?.(router);
   const state: { db: Db } = { db: createDb(options.seed ?? seedByName("demo", now())) };
+  // The first reply to each user's Idempotency-Key, per seeded database: a repeated send is answered
+  // with it and not applied again.
+  const firstReplies = new WeakMap<
+    Db,
+    Map<string, { status: number; body: unknown; headers?: Record<string, string> }>
+  >();
+  // Routes ("POST /me/location") that answer 503 for now, per seeded database: a browser test's outage.
+  const outages = new WeakMap<Db, Set<string>>();
+  const repliesOf = (db: Db) => {
+    let replies = firstReplies.get(db);
+    if (!replies) firstReplies.set(db, (replies = new Map()));
+    return replies;
+  };
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     const method = (req.method ?? "GET").toUpperCase();
@@ -108,6 +133,11 @@ export function createFixture(options: FixtureOptions = {}) {
       at: now().toISOString(),
     });
     if (db.requests.length > 500) db.requests.shift();
+
+    const outage = outages.get(db);
+    if (outage && outage.has(`${method} ${path}`)) {
+      return send(res, 503, { error: "The service is busy. Try again shortly.", code: "unavailable" });
+    }
 
     const header = req.headers.authorization ?? "";
     const token = header.startsWith("Bearer ") ? header.slice(7).trim() : null;
@@ -141,11 +171,34 @@ export function createFixture(options: FixtureOptions = {}) {
       user: user as Ctx["user"],
       now,
     };
-    const result = await found.route.handler(ctx);
-    if (isReply(result))
-      return send(res, result.status, result.status === 204 ? undefined : result.body, result.headers);
-    if (result === undefined) return send(res, 204, undefined);
-    return send(res, 200, result);
+    const rawKey = req.headers["idempotency-key"];
+    const key =
+      method === "POST" && user && typeof rawKey === "string" && rawKey ? `${user.id}:${rawKey}` : null;
+    const first = key ? repliesOf(db).get(key) : undefined;
+    if (first) return send(res, first.status, first.body, first.headers);
+
+    let reply: { status: number; body: unknown; headers?: Record<string, string> };
+    try {
+      const result = await found.route.handler(ctx);
+      if (isReply(result))
+        reply = {
+          status: result.status,
+          body: result.status === 204 ? undefined : result.body,
+          headers: result.headers,
+        };
+      else reply = result === undefined ? { status: 204, body: undefined } : { status: 200, body: result };
+    } catch (error) {
+      // A refusal is a reply too; a crash of the service is not, and a repeat may then be applied.
+      if (key && error instanceof HttpError && error.status < 500) {
+        repliesOf(db).set(key, {
+          status: error.status,
+          body: { error: error.message, code: error.code, ...error.extra },
+        });
+      }
+      throw error;
+    }
+    if (key) repliesOf(db).set(key, reply);
+    return send(res, reply.status, reply.body, reply.headers);
   }
 
   async function handleFixture(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -156,6 +209,10 @@ export function createFixture(options: FixtureOptions = {}) {
       pinned = Number.isFinite(at) ? { at, since: clock().getTime() } : null;
       const seed: Seed = body.seedBody ?? seedByName(body.seed ?? "demo", now());
       state.db = createDb(seed);
+      return send(res, 200, { ok: true });
+    }
+    if (url.pathname === "/__fixture/outage" && req.method === "POST") {
+      outages.set(state.db, new Set(Array.isArray(body.routes) ? body.routes.map(String) : []));
       return send(res, 200, { ok: true });
     }
     if (url.pathname === "/__fixture/requests" && req.method === "GET") {
@@ -192,7 +249,8 @@ export function createFixture(options: FixtureOptions = {}) {
 
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://fixture.local");
-    cors(res);
+    // In test mode the app is served from this same origin: no other page may read the request log.
+    if (!options.testMode) cors(res);
     if (req.method === "OPTIONS") {
       res.writeHead(204);
       return res.end();
@@ -202,7 +260,9 @@ export function createFixture(options: FixtureOptions = {}) {
         ? handleApi(req, res, url)
         : options.testMode && url.pathname.startsWith("/__fixture/")
           ? handleFixture(req, res, url)
-          : Promise.resolve(serveStatic(res, url));
+          : url.pathname.startsWith(TILE_PREFIX)
+            ? Promise.resolve(sendBlankTile(res))
+            : Promise.resolve(serveStatic(res, url));
     work.catch((error: unknown) => {
       if (res.headersSent) return res.end();
       if (error instanceof HttpError) {

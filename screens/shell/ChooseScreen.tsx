@@ -1,7 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import { LinearGradient } from "expo-linear-gradient";
 import { useRouter, type Href } from "expo-router";
-import { useEffect, useRef } from "react";
 import {
   ActivityIndicator,
   Pressable,
@@ -13,7 +12,7 @@ import {
 } from "react-native";
 
 import { useApprovals } from "@/core/approvals";
-import { useStaff } from "@/core/collections";
+import { useOwnStaffRecord } from "@/core/collections";
 import { EntryGate } from "@/core/entry";
 import { allowedScopes, identitiesOf } from "@/core/scope/scope";
 import { useSession } from "@/core/session";
@@ -65,28 +64,19 @@ export function IdentityChooser() {
 function Chooser() {
   const router = useRouter();
   const { currentUser, signOut } = useSession();
-  const { staffByUsername, loading, reload: reloadStaff } = useStaff();
+  const ownRecord = useOwnStaffRecord();
   const { mySubmission } = useApprovals();
   const { width } = useWindowDimensions();
 
   const identities = identitiesOf(currentUser);
-  const status = currentUser?.status;
-  const active = status === "active";
-  const own = currentUser && active ? staffByUsername(currentUser.username) : undefined;
+  const active = currentUser?.status === "active";
+  const own = active ? ownRecord.record : undefined;
+  const loading = active && ownRecord.loading;
   const supervises = identities.includes("supervisor");
-
-  // Approval makes the account active and creates its staff record, which the list fetched before
-  // cannot hold: fetch it again, or an approved supervisor would stay at the gate.
-  const lastStatus = useRef(status);
-  useEffect(() => {
-    const before = lastStatus.current;
-    lastStatus.current = status;
-    if (status === "active" && before !== "active" && supervises && !own) void reloadStaff();
-  }, [status, supervises, own, reloadStaff]);
 
   if (!currentUser) return null;
 
-  if (active && loading && !own && supervises) {
+  if (loading && supervises) {
     return (
       <View style={styles.waiting}>
         <ActivityIndicator color={colors.primary} size="large" />

@@ -1,7 +1,9 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { flush, sendOrQueue, useOutbox } from "@/core/outbox";
 import { Brandmark, TarvaneLogo, TarvaneMark } from "@/design/brand";
+import { DocPickField, InlineFile, type PickedDoc } from "@/design/documents";
 import {
   Badge,
   Button,
@@ -25,6 +27,7 @@ import {
 } from "@/design/kit";
 import { FlyingSendOverlay, PopIn, Pulse, Rise, stagger, useFlyingSend } from "@/design/motion";
 import { colors, statusTone } from "@/design/theme";
+import { KitMapsPreview } from "@/screens/sites/KitMapsPreview";
 
 const TONES = ["primary", "primaryDark", "success", "danger", "warning", "subtle", "transparent"] as const;
 const GLASS_TONES = ["glassPrimary", "glassSecondary", "glassOutline"] as const;
@@ -46,6 +49,7 @@ export function KitPreviewScreen() {
   const [sites, setSites] = useState<(number | string)[]>([1, 3]);
   const [photo, setPhoto] = useState<string | null>(null);
   const [file, setFile] = useState<AttachedFile | null>(null);
+  const [doc, setDoc] = useState<PickedDoc | null>(null);
   const [dialog, setDialog] = useState(false);
   const [confirm, setConfirm] = useState(false);
   const { fly, flying, anim } = useFlyingSend();
@@ -143,9 +147,12 @@ export function KitPreviewScreen() {
               <PhotoPicker uri={photo} onChange={setPhoto} clearable />
               <PhotoPicker uri={photo} onChange={setPhoto} shape="square" label="Logo" />
               <FileField label="Attachment" file={file} onChange={setFile} />
+              <DocPickField label="Licence scan" file={doc} onChange={setDoc} />
+              <InlineFile file={doc} />
             </View>
           </DrivingLockProvider>
         </FormCard>
+        <OutboxProbe />
         <Card glass>
           <Text style={styles.h}>Glass card</Text>
         </Card>
@@ -166,6 +173,7 @@ export function KitPreviewScreen() {
           <Button title="Delete…" tone="danger" icon="trash-2" onPress={() => setConfirm(true)} />
         </View>
         <EmptyText>Nothing here yet.</EmptyText>
+        <KitMapsPreview />
       </Screen>
       <Dialog
         visible={dialog}
@@ -199,3 +207,28 @@ const styles = StyleSheet.create({
   stack: { gap: 16 },
   dot: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.mint },
 });
+
+let probeCount = 0;
+
+/** Queues a position the way the patrol screens do, to watch the outbox at work in a browser. */
+function OutboxProbe() {
+  const status = useOutbox();
+  const queue = () => {
+    probeCount += 1;
+    void sendOrQueue({
+      path: "/me/location",
+      label: "Location",
+      body: { latitude: -33.86, longitude: 151.2, accuracy: 5, probe: `${Date.now()}-${probeCount}` },
+    });
+  };
+  return (
+    <Card>
+      <Text style={styles.h}>Outbox</Text>
+      <Text>{`Waiting: ${status.count} · ${status.state}`}</Text>
+      <View style={styles.wrap}>
+        <Button title="Queue a position" small onPress={queue} />
+        <Button title="Send now" tone="subtle" small onPress={() => void flush()} />
+      </View>
+    </Card>
+  );
+}

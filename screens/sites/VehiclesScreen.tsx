@@ -1,6 +1,7 @@
 import { PageTitle, Screen } from "@/design/kit";
 
-/** Drawn as its page frame until this screen's own work lands. */
+import { VehicleList } from "./VehicleList";
+
 export function VehiclesScreen() {
   return (
     <Screen>
@@ -8,6 +9,7 @@ export function VehiclesScreen() {
         title="Vehicles"
         subtitle="The patrol cars guards pick from when they start a mobile patrol."
       />
+      <VehicleList />
     </Screen>
   );
 }

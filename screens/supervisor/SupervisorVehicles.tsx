@@ -1,13 +1,14 @@
-import { PageTitle, Screen } from "@/design/kit";
+import { VehicleList } from "@/screens/sites/VehicleList";
 
-/** Drawn as its page frame until this screen's own work lands. */
+import { SupervisorPage } from "./SupervisorPage";
+
 export function SupervisorVehicles() {
   return (
-    <Screen>
-      <PageTitle
-        title="Vehicles"
-        subtitle="Patrol cars and who has each one out. Your manager adds and edits them."
-      />
-    </Screen>
+    <SupervisorPage
+      title="Vehicles"
+      line="Patrol cars and who has each one out. Your manager adds and edits them."
+    >
+      <VehicleList readOnly />
+    </SupervisorPage>
   );
 }

@@ -55,6 +55,14 @@ function incidentOf(ctx: Ctx) {
   return incident;
 }
 
+/** An incident's unread mark and notification belong to the reader whose notification it is. */
+function seenBy(ctx: Ctx, incident: any) {
+  if (incident.notificationId == null) return incident;
+  const note = table<any>(ctx.db, "notifications").find((n) => n.id === incident.notificationId);
+  if (!note || note.userId !== ctx.user.id) return { ...incident, notificationId: undefined, unread: false };
+  return { ...incident, unread: !note.read };
+}
+
 function noticesFor(db: Db, user: DbUser) {
   const all = table<any>(db, "notices");
   if (hasIdentity(user, "manager")) return all;
@@ -67,7 +75,12 @@ function noticesFor(db: Db, user: DbUser) {
 }
 
 export function register(r: Router) {
-  r.get("/incidents", (ctx) => paged(ctx, visibleIncidents(ctx.db, ctx.user)));
+  r.get("/incidents", (ctx) =>
+    paged(
+      ctx,
+      visibleIncidents(ctx.db, ctx.user).map((i) => seenBy(ctx, i)),
+    ),
+  );
   r.post("/incidents", (ctx) => {
     const input = ctx.body.incident ?? {};
     if (!String(input.title ?? "").trim()) {
@@ -107,7 +120,7 @@ export function register(r: Router) {
       if (key in input) incident[key] = input[key];
     }
     if ("siteId" in input) incident.siteName = siteName(ctx.db, input.siteId);
-    return incident;
+    return seenBy(ctx, incident);
   });
   r.del("/incidents/:id", (ctx) => {
     requireManager(ctx);
@@ -125,7 +138,7 @@ export function register(r: Router) {
       const incident = incidentOf(ctx);
       incident.status = status;
       incident.resolvedBy = status === "resolved" ? ctx.user.name : undefined;
-      return incident;
+      return seenBy(ctx, incident);
     });
   }
 
@@ -340,10 +353,16 @@ export function register(r: Router) {
   r.get("/me/vehicles", (ctx) => table<any>(ctx.db, "vehicles").filter((v) => v.active !== false));
   r.post("/vehicles", (ctx) => {
     requireManager(ctx);
-    const input = ctx.body.vehicle ?? {};
-    if (!String(input.registration ?? "").trim())
-      throw new HttpError(422, "Registration is required.", "invalid");
-    const vehicle = { id: newId(ctx.db), active: true, ...input };
+    const input = vehicleInput(ctx.body.vehicle);
+    if (!String(input.name ?? "").trim()) throw new HttpError(422, "Name is required.", "invalid");
+    const vehicle = {
+      active: true,
+      ...input,
+      id: newId(ctx.db),
+      inUseBy: null,
+      inUseByUserId: null,
+      inUseSince: null,
+    };
     table(ctx.db, "vehicles").push(vehicle);
     return vehicle;
   });
@@ -351,7 +370,7 @@ export function register(r: Router) {
     requireManager(ctx);
     const vehicle = byId(table<any>(ctx.db, "vehicles"), ctx.params.id);
     if (!vehicle) notFound("Vehicle");
-    Object.assign(vehicle, ctx.body.vehicle ?? {}, { id: vehicle.id });
+    Object.assign(vehicle, vehicleInput(ctx.body.vehicle), { id: vehicle.id });
     return vehicle;
   });
   r.del("/vehicles/:id", (ctx) => {
@@ -399,6 +418,11 @@ export function register(r: Router) {
         label: `${s.address}, ${s.city} ${s.state}`,
         latitude: s.latitude,
         longitude: s.longitude,
+        address: s.address,
+        city: s.city,
+        state: s.state,
+        postalCode: s.postalCode ?? "",
+        country: s.country ?? "Australia",
       }));
     return { results };
   });
@@ -445,15 +469,22 @@ function registerTimesheets(r: Router) {
   });
   r.patch("/timesheets/:id/adjust", (ctx) => {
     const shift = managedShift(ctx);
-    for (const key of ["clockInAt", "clockOutAt"] as const) {
+    for (const [key, prefix] of [
+      ["clockInAt", "clockIn"],
+      ["clockOutAt", "clockOut"],
+    ] as const) {
       if (key in ctx.body) {
-        if (!DATE_TIME.test(String(ctx.body[key]))) {
+        const value = String(ctx.body[key]);
+        if (!DATE_TIME.test(value)) {
           throw new HttpError(422, "Use a date and time like 2027-01-01 09:00.", "invalid");
         }
-        shift[key] = ctx.body[key];
+        const [date, time] = value.split(" ");
+        shift[`${prefix}Date`] = date;
+        shift[`${prefix}At`] = time;
       }
     }
     if (ctx.body.note) shift.adjustmentNote = String(ctx.body.note);
+    recomputeWorked(shift);
     return shift;
   });
   r.post("/timesheets/:id/approve", (ctx) => {
@@ -491,68 +522,73 @@ function registerTimesheets(r: Router) {
     const shift = managedShift(ctx);
     const { date, time } = stamp(ctx);
     if (ctx.body.direction === "in") {
-      shift.clockStatus = "clocked_in";
-      shift.clockInAt = `${date} ${time}`;
+      if (shift.clockStatus === "clockedIn")
+        throw new HttpError(422, "Already clocked in", "already_clocked_in");
+      Object.assign(shift, {
+        clockStatus: "clockedIn",
+        clockInDate: date,
+        clockInAt: time,
+        clockInFromApp: false,
+      });
     } else if (ctx.body.direction === "out") {
-      shift.clockStatus = "clocked_out";
-      shift.clockOutAt = `${date} ${time}`;
+      Object.assign(shift, {
+        clockStatus: "clockedOut",
+        clockOutDate: date,
+        clockOutAt: time,
+        clockOutFromApp: false,
+      });
     } else {
       throw new HttpError(422, "Direction is in or out.", "invalid");
     }
     if (ctx.body.note) shift.clockNote = String(ctx.body.note);
+    recomputeWorked(shift);
     return shift;
   });
+}
+
+const LONG_SHIFT_MINUTES = 16 * 60;
+
+/** Worked hours from the two recorded clock events, and a warning when they do not add up. */
+function recomputeWorked(shift: any) {
+  if (!shift.clockInAt || !shift.clockOutAt) return;
+  const at = (date: string, time: string) => Date.parse(`${date}T${time}:00Z`) / 60000;
+  const span =
+    at(shift.clockOutDate ?? shift.date, shift.clockOutAt) -
+    at(shift.clockInDate ?? shift.date, shift.clockInAt);
+  if (!Number.isFinite(span)) return;
+  const worked = Math.max(0, span - (Number(shift.breakMinutes) || 0));
+  shift.workedHours = Math.round((worked / 60) * 100) / 100;
+  if (span <= 0) shift.hoursWarning = "The clock-out is not after the clock-in.";
+  else if (span > LONG_SHIFT_MINUTES)
+    shift.hoursWarning = "More than 16 hours between clock-in and clock-out.";
+  else delete shift.hoursWarning;
 }
 
 const WEEK = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"];
 
 function registerGuardRecords(r: Router) {
   r.get("/me/dashboard", (ctx) => ({ name: ctx.user.name }));
-  r.get("/me/availability", (ctx) => {
-    const saved = table<any>(ctx.db, "availability").find((a) => a.userId === ctx.user.id);
-    return { days: saved?.days ?? Object.fromEntries(WEEK.map((d) => [d, true])) };
-  });
+  // The week lives in the user's own staff record, so GET /staff shows what was saved here.
+  const ownStaff = (ctx: Ctx) => byId(table<any>(ctx.db, "staff"), ctx.user.id);
+  r.get("/me/availability", (ctx) => ({ days: ownStaff(ctx)?.availability ?? {} }));
   r.put("/me/availability", (ctx) => {
-    const days = ctx.body.days ?? {};
-    if (!WEEK.every((d) => typeof days[d] === "boolean")) {
-      throw new HttpError(422, "Give every day of the week.", "invalid");
-    }
-    const list = table<any>(ctx.db, "availability");
-    const saved = list.find((a) => a.userId === ctx.user.id);
-    if (saved) saved.days = days;
-    else list.push({ id: newId(ctx.db), userId: ctx.user.id, days });
+    const days = ctx.body.days;
+    const valid =
+      !!days &&
+      typeof days === "object" &&
+      !Array.isArray(days) &&
+      Object.entries(days).every(([d, on]) => WEEK.includes(d) && typeof on === "boolean");
+    if (!valid) throw new HttpError(422, "Give weekdays as true or false.", "invalid");
+    const staff = ownStaff(ctx);
+    if (!staff) notFound("staff record");
+    staff.availability = { ...days };
     return undefined;
   });
-  r.get("/me/documents", (ctx) =>
-    table<any>(ctx.db, "guardDocuments").filter((d) => d.userId === ctx.user.id),
-  );
-  r.post("/me/documents", (ctx) => {
-    const { key, documentTypeId, documentNumber, issuingState, expiryDate, reminderDays, file } = ctx.body;
-    if (!key && !documentTypeId) throw new HttpError(422, "Choose the kind of document.", "invalid");
-    if (file !== undefined && !/^data:[\w/+.-]+;base64,/.test(String(file))) {
-      throw new HttpError(422, "The file could not be read.", "invalid_file");
-    }
-    table(ctx.db, "guardDocuments").push({
-      id: newId(ctx.db),
-      userId: ctx.user.id,
-      key,
-      documentTypeId,
-      documentNumber,
-      issuingState,
-      expiryDate,
-      reminderDays,
-      status: "pending",
-      hasFile: file !== undefined,
-    });
-    return { message: "Your document was sent for approval." };
-  });
-  r.del("/document_submissions/:id", (ctx) => {
-    const list = table<any>(ctx.db, "guardDocuments");
-    const doc = list.find(
-      (d) => d.id === Number(ctx.params.id) && (d.userId === ctx.user.id || hasIdentity(ctx.user, "manager")),
-    );
-    if (!doc) notFound("Document");
-    list.splice(list.indexOf(doc), 1);
-    return undefined;
-  });
+}
+
+/** What a vehicle body may set: the service keeps who has the car out, and reads the odometer as a number. */
+function vehicleInput(body: any): Record<string, unknown> {
+  const { inUseBy: _by, inUseByUserId: _userId, inUseSince: _since, id: _id, ...rest } = body ?? {};
+  if (rest.odometerKm !== undefined) rest.odometerKm = Number(String(rest.odometerKm).replace(/,/g, "")) || 0;
+  return rest;
 }

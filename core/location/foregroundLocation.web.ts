@@ -1,0 +1,179 @@
+// The browser's geolocation. expo-location's browser form reuses old positions and can wait for ever,
+// so positions here are always fresh (maximumAge 0) and every request carries its own timeout.
+import { distanceM } from "./distance";
+import type {
+  CurrentPositionOptions,
+  ForegroundLocationModule,
+  ForegroundPermission,
+  PlatformPosition,
+  PositionWatch,
+  WatchOptions,
+} from "./foregroundLocation.types";
+
+/** Used when a caller gives no timeout, so no request can hang. */
+export const DEFAULT_TIMEOUT_MS = 15000;
+/** How long the permission prompt may stay unanswered before the request counts as undecided. */
+export const PROMPT_TIMEOUT_MS = 10000;
+const PERMISSION_DENIED = 1;
+
+type Geo = Pick<Geolocation, "getCurrentPosition" | "watchPosition" | "clearWatch">;
+type PermissionsLike = { query(d: { name: "geolocation" }): Promise<{ state: string }> };
+
+type Env = { geolocation?: Geo | null; permissions?: PermissionsLike | null; now?: () => number };
+
+function toPlatformPosition(p: GeolocationPosition, now: () => number): PlatformPosition {
+  return {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    accuracy: typeof p.coords.accuracy === "number" ? p.coords.accuracy : null,
+    speed: typeof p.coords.speed === "number" ? p.coords.speed : null,
+    timestamp: typeof p.timestamp === "number" && Number.isFinite(p.timestamp) ? p.timestamp : now(),
+    mocked: false,
+  };
+}
+
+/** The browser module over a given geolocation and permissions API (both may be missing). */
+export function createWebLocation(env: Env): ForegroundLocationModule {
+  const now = env.now ?? (() => Date.now());
+  const geo = env.geolocation ?? null;
+
+  async function queried(): Promise<ForegroundPermission | null> {
+    if (!env.permissions) return null;
+    try {
+      const { state } = await env.permissions.query({ name: "geolocation" });
+      if (state === "granted") return "granted";
+      if (state === "denied") return "denied";
+      return "undetermined";
+    } catch {
+      return null;
+    }
+  }
+
+  function position(highAccuracy: boolean, timeoutMs: number, maximumAge: number) {
+    return new Promise<GeolocationPosition>((resolve, reject) => {
+      if (!geo) {
+        reject(new Error("This browser has no location service."));
+        return;
+      }
+      geo.getCurrentPosition(resolve, reject, {
+        enableHighAccuracy: highAccuracy,
+        timeout: timeoutMs,
+        maximumAge,
+      });
+    });
+  }
+
+  return {
+    REVERSE_GEOCODING_SUPPORTED: false,
+
+    async foregroundPermission() {
+      if (!geo) return "denied";
+      return (await queried()) ?? "undetermined";
+    },
+
+    // A browser asks only when a position is requested, so the request is a position probe.
+    // Only an explicit refusal reads "denied"; a timeout or a missing position leaves it undecided.
+    async requestForegroundPermission() {
+      if (!geo) return "denied";
+      const known = await queried();
+      if (known === "granted" || known === "denied") return known;
+      try {
+        await position(false, PROMPT_TIMEOUT_MS, Infinity);
+        return "granted";
+      } catch (e) {
+        return (e as { code?: unknown })?.code === PERMISSION_DENIED ? "denied" : "undetermined";
+      }
+    },
+
+    async currentPosition(options = {}) {
+      const p = await position(options.accuracy !== "balanced", options.timeoutMs ?? DEFAULT_TIMEOUT_MS, 0);
+      return toPlatformPosition(p, now);
+    },
+
+    async lastKnownPosition() {
+      if (!geo || (await queried()) === "denied") return null;
+      try {
+        // A zero timeout with any age answers from the browser's cache or fails at once.
+        return toPlatformPosition(await position(false, 0, Infinity), now);
+      } catch {
+        return null;
+      }
+    },
+
+    async watchPosition(options, onPosition) {
+      if (!geo) throw new Error("This browser has no location service.");
+      // The browser has no time or distance interval: deliveries are thinned here.
+      let last: PlatformPosition | null = null;
+      let lastAt = 0;
+      const id = geo.watchPosition(
+        (p) => {
+          const fix = toPlatformPosition(p, now);
+          const t = now();
+          if (
+            last &&
+            (t - lastAt < options.timeInterval || (distanceM(last, fix) ?? 0) < options.distanceInterval)
+          ) {
+            return;
+          }
+          last = fix;
+          lastAt = t;
+          onPosition(fix);
+        },
+        () => undefined,
+        { enableHighAccuracy: options.accuracy !== "balanced", maximumAge: 0 },
+      );
+      let removed = false;
+      const watch: PositionWatch = {
+        remove() {
+          if (removed) return;
+          removed = true;
+          geo.clearWatch(id);
+        },
+      };
+      return watch;
+    },
+
+    async reverseGeocode() {
+      return null;
+    },
+  };
+}
+
+let browserModule: ForegroundLocationModule | null = null;
+// Built on first use, so importing this file touches no browser API.
+function browser(): ForegroundLocationModule {
+  if (!browserModule) {
+    const nav = typeof navigator !== "undefined" ? navigator : null;
+    browserModule = createWebLocation({
+      geolocation: nav?.geolocation ?? null,
+      permissions: (nav?.permissions as unknown as PermissionsLike | undefined) ?? null,
+    });
+  }
+  return browserModule;
+}
+
+type M = ForegroundLocationModule;
+
+export const REVERSE_GEOCODING_SUPPORTED = false satisfies M["REVERSE_GEOCODING_SUPPORTED"];
+export const foregroundPermission = (() =>
+  browser().foregroundPermission()) satisfies M["foregroundPermission"];
+export const requestForegroundPermission = (() =>
+  browser().requestForegroundPermission()) satisfies M["requestForegroundPermission"];
+export const currentPosition = ((options?: CurrentPositionOptions) =>
+  browser().currentPosition(options)) satisfies M["currentPosition"];
+export const lastKnownPosition = (() => browser().lastKnownPosition()) satisfies M["lastKnownPosition"];
+export const watchPosition = ((options: WatchOptions, onPosition: (p: PlatformPosition) => void) =>
+  browser().watchPosition(options, onPosition)) satisfies M["watchPosition"];
+export const reverseGeocode = (async (_latitude: number, _longitude: number) =>
+  null) satisfies M["reverseGeocode"];
+
+export type {
+  CurrentPositionOptions,
+  ForegroundLocationModule,
+  FixAccuracy,
+  ForegroundPermission,
+  GeocodedPlace,
+  PlatformPosition,
+  PositionWatch,
+  WatchOptions,
+} from "./foregroundLocation.types";

@@ -1,0 +1,2 @@
+export * from "./guardLocation";
+export * from "./useGuardLocation";

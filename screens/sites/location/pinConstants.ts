@@ -1,0 +1,2 @@
+export const PIN_READY = "pin:ready";
+export const PIN_MOVED = "pin:moved";
