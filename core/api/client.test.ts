@@ -234,6 +234,8 @@ describe("401 and 403", () => {
     await client.setToken("old");
     const handler = jest.fn();
     client.setUnauthorizedHandler(handler);
+    const adopted = jest.fn();
+    client.setTokenAdoptedHandler(adopted);
 
     const pending = failure(client.api.get("/shifts"));
     // A new sign-in stores its token while the old request is out.
@@ -245,6 +247,8 @@ describe("401 and 403", () => {
     expect(client.currentToken()).toBe("new");
     expect(map.get(TOKEN_KEY)).toBe("new");
     expect(handler).not.toHaveBeenCalled();
+    // Told before the caller hears of the refusal, so nothing else goes out first.
+    expect(adopted).toHaveBeenCalledWith("new");
   });
 
   it("keeps a new sign-in's token that is not stored yet when an old request answers 401", async () => {

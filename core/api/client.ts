@@ -129,6 +129,7 @@ export function createClient(deps: ClientDeps) {
   let token: string | null = null;
   let onUnauthorized: ((body: ApiErrorBody | undefined) => void) | null = null;
   let onPasswordChange: (() => void) | null = null;
+  let onTokenAdopted: ((token: string) => void) | null = null;
 
   async function setToken(next: string | null | undefined, _options: { remember?: boolean } = {}) {
     // `remember` is accepted for the callers' sake; the token is always stored.
@@ -197,8 +198,10 @@ export function createClient(deps: ClientDeps) {
     if (status === 401) {
       const stored = await deps.store.getItem(TOKEN_KEY);
       if (stored && stored !== sentToken) {
-        // Another sign-in replaced the token while this request was out.
+        // Another sign-in (another tab) replaced the token while this request was out. The session
+        // hears of it before anything else is sent, as the token may belong to someone else.
         token = stored;
+        onTokenAdopted?.(stored);
         throw fail();
       }
       // A sign-in that began while the store was read holds its token in memory before the store
@@ -264,6 +267,10 @@ export function createClient(deps: ClientDeps) {
     setUnauthorizedHandler: (fn: ((body: ApiErrorBody | undefined) => void) | null | undefined) => {
       onUnauthorized = fn ?? null;
     },
+    /** Called when the client takes up a different stored token than the one a request was sent with. */
+    setTokenAdoptedHandler: (fn: ((token: string) => void) | null | undefined) => {
+      onTokenAdopted = fn ?? null;
+    },
     setPasswordChangeHandler: (fn: (() => void) | null | undefined) => {
       onPasswordChange = fn ?? null;
     },
@@ -297,4 +304,5 @@ export const forgetToken = client.forgetToken;
 export const currentToken = client.currentToken;
 export const setUnauthorizedHandler = client.setUnauthorizedHandler;
 export const setPasswordChangeHandler = client.setPasswordChangeHandler;
+export const setTokenAdoptedHandler = client.setTokenAdoptedHandler;
 export const toUploadable = client.toUploadable;

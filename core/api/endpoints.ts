@@ -420,7 +420,8 @@ export function createEndpoints(a: Api = defaultApi, toUploadable: ToUploadable 
     accessCode: async (
       shiftId: Param,
       visitId: Param,
-      position: { latitude: number | null; longitude: number | null },
+      // Both keys are left out when no position is held.
+      position: { latitude?: number | null; longitude?: number | null } = {},
     ) => a.post<VisitAccessCode>(`${meVisit(shiftId, visitId)}/access_code`, position),
     visitReport: async (shiftId: Param, visitId: Param, kind: VisitReportKind, report: VisitReportBody) => {
       const path = patrolPaths.visitReport(shiftId, visitId, kind);

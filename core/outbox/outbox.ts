@@ -724,7 +724,8 @@ export function createOutbox(deps: OutboxDeps) {
   }
 
   async function setOutboxUser(id: Id | null): Promise<void> {
-    await ensureLoaded();
+    // Once loaded, the change holds from this very moment: no post may slip in under a replaced token.
+    if (!loaded) await ensureLoaded();
     userId = id;
     const saved = record({ user: id });
     notify();

@@ -97,6 +97,7 @@ function setup(options: { stored?: string; users?: Record<string, SessionUser>; 
     currentToken: client.currentToken,
     readStoredToken: () => store.getItem(TOKEN_KEY),
     setUnauthorizedHandler: client.setUnauthorizedHandler,
+    setTokenAdoptedHandler: client.setTokenAdoptedHandler,
     setPasswordChangeHandler: client.setPasswordChangeHandler,
     auth: endpoints.auth,
     acceptInvitation: endpoints.invitations.accept,
@@ -109,6 +110,7 @@ function setup(options: { stored?: string; users?: Record<string, SessionUser>; 
     },
     stopBackgroundTracking,
     setOutboxUser: (id) => void log.push(`outbox user ${id}`),
+    forgetUser: (id) => void log.push(`forget user ${id}`),
     subscribeAppState: (fn) => {
       appStateListener = fn;
       return () => {
@@ -459,6 +461,28 @@ describe("keeping the user fresh", () => {
     expect(t.state().currentUser).toEqual(bob);
   });
 
+  it.each([
+    ["someone else", bob, "tok-bob"],
+    ["the same user again", alice, "tok-alice-2"],
+  ])(
+    "holds the outbox at once when another tab's sign-in of %s replaces the token, then names the user",
+    async (_case, next, nextToken) => {
+      const t = await signedIn(alice, "tok-alice", { users: { "tok-alice": alice, [nextToken]: next } });
+      // The other tab signed in, which ended this tab's server session.
+      t.tokens.delete("tok-alice");
+      t.storage.set(TOKEN_KEY, nextToken);
+      t.log.length = 0;
+      const refused = t.client.api.get("/session").catch(() => undefined);
+      await refused;
+      // Nobody may send for the old user before the new one is known.
+      expect(t.log[1]).toBe("outbox user null");
+      await settle();
+      expect(t.state().currentUser).toEqual(next);
+      expect(t.log.at(-1)).toBe(`outbox user ${next.id}`);
+      expect(t.log.filter((l) => l === "GET /session")).toHaveLength(2);
+    },
+  );
+
   it("signs out and stops tracking when any request is refused with 401", async () => {
     const t = await signedIn();
     t.on("GET /sites", { status: 401, body: { error: "Expired." } });
@@ -539,7 +563,13 @@ describe("signing out", () => {
     const out = t.session.actions.signOut();
     expect(t.state().currentUser).toBeNull();
     await out;
-    expect(t.log).toEqual(["stop tracking", "DELETE /device_tokens", "DELETE /session", "token cleared"]);
+    expect(t.log).toEqual([
+      "forget user 1",
+      "stop tracking",
+      "DELETE /device_tokens",
+      "DELETE /session",
+      "token cleared",
+    ]);
     expect(t.requests("DELETE /device_tokens")[0]).toMatchObject({
       auth: "Bearer tok-alice",
       body: { token: "push-1" },

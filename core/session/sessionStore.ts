@@ -135,6 +135,23 @@ export function createSession(deps: SessionDeps): SessionStore {
     stopTracking();
   }
 
+  // Set while the outbox holds everything because the token changed under it; the next user record
+  // received names the user to it again.
+  let outboxHeld = false;
+
+  function onTokenAdopted() {
+    // Replies to requests sent under the old token are stale now.
+    generation++;
+    outboxHeld = true;
+    // Called now, not after a tick: the outbox stops before any other request can go out.
+    try {
+      void Promise.resolve(deps.setOutboxUser?.(null)).catch(() => undefined);
+    } catch {
+      // the refresh below names the user again either way
+    }
+    void refreshUser();
+  }
+
   function onPasswordChange() {
     const user = state.currentUser;
     if (user && !user.mustChangePassword) set({ currentUser: { ...user, mustChangePassword: true } });
@@ -210,6 +227,10 @@ export function createSession(deps: SessionDeps): SessionStore {
     const user = (reply as { user?: unknown } | null | undefined)?.user;
     if (!isSessionUser(user)) return null;
     set({ currentUser: user });
+    if (outboxHeld) {
+      outboxHeld = false;
+      await quietly(async () => deps.setOutboxUser?.(user.id));
+    }
     return user;
   }
 
@@ -266,8 +287,10 @@ export function createSession(deps: SessionDeps): SessionStore {
 
   async function runSignOut() {
     const startToken = deps.currentToken();
+    const leaving = state.currentUser?.id;
     generation++;
     set({ currentUser: null });
+    if (leaving != null) await quietly(async () => deps.forgetUser?.(leaving));
     await endPreviousSession();
     // Only the token this sign-out started with is cleared: a newer one belongs to someone else.
     if (deps.currentToken() !== startToken) return;
@@ -427,6 +450,7 @@ export function createSession(deps: SessionDeps): SessionStore {
       isOpen = true;
       life++;
       deps.setUnauthorizedHandler(onUnauthorized);
+      deps.setTokenAdoptedHandler?.(onTokenAdopted);
       deps.setPasswordChangeHandler(onPasswordChange);
       stopAppState = deps.subscribeAppState((appState) => {
         if (appState === "active") void recheck();
@@ -439,6 +463,7 @@ export function createSession(deps: SessionDeps): SessionStore {
       isOpen = false;
       life++;
       deps.setUnauthorizedHandler(null);
+      deps.setTokenAdoptedHandler?.(null);
       deps.setPasswordChangeHandler(null);
       stopAppState?.();
       stopAppState = undefined;

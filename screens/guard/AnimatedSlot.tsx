@@ -32,4 +32,4 @@ export function AnimatedSlot() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1, minWidth: 0 } });

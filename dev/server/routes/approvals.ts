@@ -262,6 +262,54 @@ function setAccountStatus(db: Db, u: DbUser, status: string, reason?: string) {
   }
 }
 
+const licenceKey = (list: unknown) =>
+  JSON.stringify(
+    (Array.isArray(list) ? list : []).map((l: any) => [
+      l?.licenceNumber ?? "",
+      l?.state ?? "",
+      l?.expiryDate ?? "",
+      l?.file?.uri ?? null,
+    ]),
+  );
+
+/**
+ * An active person's own changes: plain details apply at once; a new email or a changed licence waits
+ * for a manager as an update submission.
+ */
+function applyOwnUpdate(db: Db, user: DbUser, own: StaffRecord, payload: Record<string, any>, now: Date) {
+  const { email, licences, ...plain } = payload;
+  const waiting: Record<string, any> = {};
+  const currentEmail = String(own.email ?? user.email ?? "")
+    .trim()
+    .toLowerCase();
+  if (email !== undefined && String(email).trim().toLowerCase() !== currentEmail) waiting.email = email;
+  if (licences !== undefined && licenceKey(licences) !== licenceKey(own.licences))
+    waiting.licences = licences;
+
+  // The photo arrives here already read into `photoUri`; the record takes it as `photo`.
+  const { photoUri, ...fields } = plain;
+  applyStaff(own, { ...fields, ...("photoUri" in plain ? { photo: photoUri } : {}) });
+  const applied = Object.keys(plain).filter((k) => k !== "id" && k !== "username");
+
+  let submission: Submission | null = null;
+  if (Object.keys(waiting).length > 0) {
+    const list = submissions(db);
+    for (let i = list.length - 1; i >= 0; i--)
+      if (list[i].userId === user.id && list[i].status === "pending") list.splice(i, 1);
+    submission = {
+      id: newId(db),
+      userId: user.id,
+      kind: "update",
+      status: "pending",
+      rejectionReason: "",
+      submittedAt: now.toISOString(),
+      payload: { ...publicStaff(own), ...waiting, id: user.id, username: user.username },
+    };
+    list.push(submission);
+  }
+  return { pendingApproval: submission !== null, applied, staff: publicStaff(own), submission };
+}
+
 function missingDocuments(profile: Record<string, any>): string[] {
   const missing: string[] = [];
   const licence = Array.isArray(profile.licences) ? profile.licences[0] : undefined;
@@ -359,7 +407,17 @@ export function register(r: Router) {
     if (!profile || typeof profile !== "object") {
       throw new HttpError(422, "Send the profile.", "invalid", { errors: { profile: ["is required"] } });
     }
-    const { password: _password, ...payload } = profile as Record<string, any>;
+    // Only the service decides these; a person's own profile cannot change them.
+    const {
+      password: _password,
+      active: _active,
+      role: _role,
+      rates: _rates,
+      siteRates: _siteRates,
+      supervisedSiteIds: _supervised,
+      status: _status,
+      ...payload
+    } = profile as Record<string, any>;
     if (payload.photo !== undefined) {
       payload.photoUri = payload.photo || null;
       delete payload.photo;
@@ -371,6 +429,8 @@ export function register(r: Router) {
       });
     }
     const kind = user.status === "pending" ? "onboarding" : "update";
+    const own = byId(staffTable(db), user.id);
+    if (kind === "update" && own) return applyOwnUpdate(db, user, own, payload, now());
     // A new submission replaces one that still waits.
     const list = submissions(db);
     for (let i = list.length - 1; i >= 0; i--)

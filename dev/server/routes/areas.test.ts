@@ -251,21 +251,42 @@ describe("approvals and profile submissions", () => {
     expect(err.body?.missingDocuments).toEqual(["Security Licence"]);
   });
 
-  it("an active guard's submission waits as an update", async () => {
+  it("an active guard's plain details apply at once, and only the protected keys are ignored", async () => {
     const jack = await signedIn("jack");
-    const staff = (await jack.ep.staff.list())![0];
+    const staff = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
     const reply = await jack.ep.me.submitProfile({
       ...staff,
       phone: "0499 999 999",
       photoUri: "file:///new.jpg",
+      role: "supervisor",
+      active: false,
+      rates: { day: "99", night: "99", saturday: "99", sunday: "99" },
+      supervisedSiteIds: [101],
     });
-    expect(reply).toMatchObject({ pendingApproval: true });
-    expect((await jack.ep.me.profileSubmission())?.payload).toMatchObject({
+    expect(reply).toMatchObject({ pendingApproval: false, submission: null });
+    const after = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
+    expect(after).toMatchObject({
+      phone: "0499 999 999",
       photoUri: "data:image/jpeg;base64,AAAA",
+      role: "guard",
     });
+    expect(after.active).not.toBe(false);
+    expect(after.rates).toEqual(staff.rates);
+    expect(after.supervisedSiteIds).toEqual(staff.supervisedSiteIds);
+    expect(await jack.ep.me.profileSubmission()).toBeFalsy();
+  });
+
+  it("an active guard's new email or licence waits as an update", async () => {
+    const jack = await signedIn("jack");
+    const staff = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
+    const reply = await jack.ep.me.submitProfile({ ...staff, city: "Geelong", email: "jack@new.example" });
+    expect(reply).toMatchObject({ pendingApproval: true });
+    expect((await jack.ep.me.profileSubmission())?.payload).toMatchObject({ email: "jack@new.example" });
+    const after = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
+    expect(after).toMatchObject({ city: "Geelong", email: staff.email });
     const owner = await signedIn("olivia");
     const updates = (await owner.ep.approvals.list()).updates ?? [];
-    expect(updates[0].changes.map((c) => c.field)).toEqual(expect.arrayContaining(["phone", "photoUri"]));
+    expect(updates[0].changes.map((c) => c.field)).toEqual(["email"]);
   });
 });
 

@@ -55,6 +55,14 @@ function incidentOf(ctx: Ctx) {
   return incident;
 }
 
+/** An incident's unread mark and notification belong to the reader whose notification it is. */
+function seenBy(ctx: Ctx, incident: any) {
+  if (incident.notificationId == null) return incident;
+  const note = table<any>(ctx.db, "notifications").find((n) => n.id === incident.notificationId);
+  if (!note || note.userId !== ctx.user.id) return { ...incident, notificationId: undefined, unread: false };
+  return { ...incident, unread: !note.read };
+}
+
 function noticesFor(db: Db, user: DbUser) {
   const all = table<any>(db, "notices");
   if (hasIdentity(user, "manager")) return all;
@@ -67,7 +75,12 @@ function noticesFor(db: Db, user: DbUser) {
 }
 
 export function register(r: Router) {
-  r.get("/incidents", (ctx) => paged(ctx, visibleIncidents(ctx.db, ctx.user)));
+  r.get("/incidents", (ctx) =>
+    paged(
+      ctx,
+      visibleIncidents(ctx.db, ctx.user).map((i) => seenBy(ctx, i)),
+    ),
+  );
   r.post("/incidents", (ctx) => {
     const input = ctx.body.incident ?? {};
     if (!String(input.title ?? "").trim()) {
@@ -107,7 +120,7 @@ export function register(r: Router) {
       if (key in input) incident[key] = input[key];
     }
     if ("siteId" in input) incident.siteName = siteName(ctx.db, input.siteId);
-    return incident;
+    return seenBy(ctx, incident);
   });
   r.del("/incidents/:id", (ctx) => {
     requireManager(ctx);
@@ -125,7 +138,7 @@ export function register(r: Router) {
       const incident = incidentOf(ctx);
       incident.status = status;
       incident.resolvedBy = status === "resolved" ? ctx.user.name : undefined;
-      return incident;
+      return seenBy(ctx, incident);
     });
   }
 

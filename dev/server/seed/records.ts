@@ -538,6 +538,17 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       read: false,
       createdAt: stamp(60 * 14),
     },
+    {
+      id: 607,
+      userId: USER_IDS.owner,
+      kind: "incident_reported",
+      title: "Incident at Harbour Tower",
+      body: "Jack Turner reported a roller door left open.",
+      date: day(-1),
+      time: "02:15",
+      read: false,
+      createdAt: stamp(60 * 8),
+    },
   ];
 
   const invitations = [
