@@ -215,3 +215,11 @@ export function demoAttention(day: (offset: number) => string, staffFor: (user: 
   };
   return { staff, lateShift };
 }
+
+/** Guarded shifts later in the week at the supervisor's sites, for the hub and the upcoming board. */
+export function demoUpcoming(shift: (id: number, offset: number, over: Record<string, unknown>) => unknown) {
+  return [
+    shift(510, 3, { siteId: 102, siteName: "Parramatta Depot", startTime: "07:00", endTime: "15:00" }),
+    shift(511, 5, { startTime: "18:00", endTime: "02:00", postStatus: "posted" }),
+  ];
+}

@@ -1,5 +1,5 @@
 import type { DbUser } from "../db";
-import { demoAttention } from "./operations";
+import { demoAttention, demoUpcoming } from "./operations";
 import { USER_IDS } from "./users";
 
 export const DEMO_TIME_ZONE = "Australia/Sydney";
@@ -463,7 +463,7 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
 
   const attention = demoAttention(day, staffFor);
   staff.push(...attention.staff);
-  (shifts as unknown[]).push(attention.lateShift);
+  (shifts as unknown[]).push(attention.lateShift, ...demoUpcoming(shift));
 
   const stamp = (offsetMinutes: number) => new Date(now.getTime() - offsetMinutes * 60000).toISOString();
   const notifications = [
