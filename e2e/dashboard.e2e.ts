@@ -1,118 +1,110 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 
-import type { Page } from "playwright-core";
+import type { BrowserContextOptions, Page } from "playwright-core";
 
-import {
-  BASE_URL,
-  fixtureRequests,
-  issueToken,
-  newPage,
-  open,
-  requestsTo,
-  resetFixture,
-  screenshot,
-  sharedBrowser,
-  signInAs,
-} from "./helpers";
+import { demoDate } from "../dev/server/seed/records";
+import { newPage, open, resetFixture, screenshot, settlesOn, sharedBrowser, signInAs } from "./helpers";
 
 const browser = sharedBrowser();
-beforeEach(async () => {
-  await resetFixture();
-});
+const SYDNEY: BrowserContextOptions = { timezoneId: "Australia/Sydney" };
 
-/** The fixture's today, laid out on the calendar of its own time zone. */
-const seedToday = () => new Intl.DateTimeFormat("en-CA", { timeZone: "Australia/Sydney" }).format(new Date());
+/** The instant at which Sydney's clocks read `hhmm` on the seed's day. */
+function sydneyAt(hhmm: string): Date {
+  const [y, m, d] = demoDate(new Date()).split("-").map(Number);
+  const [h, min] = hhmm.split(":").map(Number);
+  const guess = Date.UTC(y, m - 1, d, h, min);
+  const shown = new Intl.DateTimeFormat("en-GB", {
+    timeZone: "Australia/Sydney",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+    day: "2-digit",
+  }).formatToParts(new Date(guess));
+  const part = (t: string) => Number(shown.find((p) => p.type === t)!.value);
+  const offsetMin = (part("day") - d) * 1440 + (part("hour") - h) * 60 + (part("minute") - min);
+  return new Date(guess - offsetMin * 60000);
+}
 
-/** The national manager's dashboard with the browser's clock at 10:00 on the fixture's today. */
-async function openDashboard(viewport: { width: number; height: number }) {
-  const opened = await newPage(browser(), viewport);
-  await opened.page.clock.setSystemTime(new Date(`${seedToday()}T10:00:00`));
-  await signInAs(opened.page, "olivia");
-  await open(opened.page, "/manager");
-  await opened.page.getByText("Live Operations").waitFor();
+async function dashboardOf(username: string, path = "/guards", width = 390) {
+  const opened = await newPage(browser(), { width, height: width > 800 ? 800 : 844 }, SYDNEY);
+  await opened.page.clock.install({ time: sydneyAt("08:30") });
+  await signInAs(opened.page, username);
+  await open(opened.page, path);
   return opened;
 }
 
-const tile = (page: Page, label: string) =>
-  page.getByRole("button", { name: new RegExp(`^${label}: \\d+$`) });
+const link = (page: Page, name: string) => page.getByRole("link", { name, exact: true });
 
-async function todaysShifts() {
-  const token = await issueToken("olivia");
-  const today = seedToday();
-  const res = await fetch(`${BASE_URL}/api/v1/shifts?from=${today}&to=${today}&per_page=200`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
-  });
-  return ((await res.json()) as { date: string }[]).filter((s) => s.date === today);
-}
+describe("the guard dashboard", () => {
+  beforeEach(() => resetFixture());
 
-describe("the manager dashboard", () => {
-  test("tiles count the seed; a red alert is resolved; on duty lists the guards; the panels", async () => {
-    const { page, errors } = await openDashboard({ width: 390, height: 844 });
-    const today = await todaysShifts();
-    await page.getByRole("button", { name: `Shifts Today: ${today.length}` }).waitFor();
-    await page.getByRole("button", { name: "Red Alerts: 1" }).waitFor();
-    await page.getByText("🚨").waitFor();
-    await page.waitForTimeout(800);
+  test("jack's next shift counts down to the start and opens its clock screen", async () => {
+    const { page, errors } = await dashboardOf("jack");
+    await page.getByText("NEXT SHIFT").waitFor();
+    for (const text of ["Harbour Tower", "30m", "to start", "Awaiting"]) {
+      await page.getByText(text, { exact: true }).first().waitFor();
+    }
+    await page.getByRole("button", { name: "Clock in" }).waitFor();
+    await page.waitForTimeout(900); // the blocks' entrance
     await screenshot(page, "dashboard-390");
-
-    await tile(page, "On Duty Now").click();
-    const duty = page.getByRole("dialog");
-    await duty.getByText("Ruby Walsh").waitFor();
-    await duty.getByText("4h 0m in").waitFor();
-    await duty.getByRole("button", { name: "Close" }).click();
-
-    await tile(page, "Red Alerts").click();
-    await page.getByText("Water leak near the switch room").waitFor();
-    await page.getByRole("button", { name: "Mark as Resolved" }).click();
-    await page.getByText("No red alerts open right now").waitFor();
-    assert.equal((await requestsTo("POST", "/incidents/803/resolve")).length, 1);
-    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
-    await page.getByRole("button", { name: "Red Alerts: 0" }).waitFor();
-    assert.equal(await page.getByText("🚨").count(), 0);
-
-    // The compliance panels.
-    await page.getByText("First Aid Certificate · not uploaded").waitFor();
-    await page.getByRole("button", { name: "Expand Security Licences" }).click();
-    const licences = page.getByRole("dialog");
-    await licences.getByText("5d left").waitFor();
-    await licences.getByText("Expired").waitFor();
+    await page.getByRole("button", { name: "Clock in" }).click();
+    await settlesOn(page, "/guards/clock/501");
     assert.deepEqual(errors, []);
   });
 
-  test("the live operations card: search, filter, refresh and a shift's verification", async () => {
-    const { page, errors } = await openDashboard({ width: 1280, height: 800 });
-    await page
-      .getByText("STATUS", { exact: true })
-      .or(page.getByText("Status", { exact: true }))
-      .first()
-      .waitFor();
-    await page.getByText("12 min late").waitFor();
-    await page.waitForTimeout(800);
+  test("the seeded offer leads to the roster", async () => {
+    const { page } = await dashboardOf("jack");
+    await link(page, "A new shift is waiting for you").click();
+    await settlesOn(page, "/guards/roster");
+  });
+
+  test("the six tiles open their pages", async () => {
+    const { page } = await dashboardOf("jack", "/guards", 1280);
+    await page.getByText("NEXT SHIFT").waitFor();
+    await page.waitForTimeout(900);
     await screenshot(page, "dashboard-1280");
+    const tiles: [string, string][] = [
+      ["Roster", "roster"],
+      ["Timesheet", "timesheet"],
+      ["Availability", "availability"],
+      ["Documents", "documents"],
+      ["Incidents", "incidents"],
+      ["Daily log", "daily-log"],
+    ];
+    for (const [label, path] of tiles) {
+      await link(page, label).click();
+      await page.waitForURL((url) => url.pathname === `/guards/${path}`);
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === "/guards");
+    }
+  });
 
-    await page.getByPlaceholder("Search name or site...").fill("ruby");
-    await page.getByText("CLOCKED IN - On site").waitFor();
-    assert.equal(await page.getByText("AWAITING CLOCK IN").count(), 0);
-    await page.getByPlaceholder("Search name or site...").fill("");
-    await page.getByRole("button", { name: "Filters" }).click();
-    await page.getByRole("button", { name: "Awaiting", exact: true }).click();
-    assert.equal(await page.getByText("CLOCKED IN - On site").count(), 0);
-
-    const before = (await fixtureRequests()).filter(
-      (r) => r.method === "GET" && r.path.startsWith("/shifts?"),
-    ).length;
-    await page.getByRole("button", { name: "Refresh" }).click();
-    await page.getByText("CLOCKED IN - On site").waitFor();
-    await page.waitForTimeout(300);
-    const after = (await fixtureRequests()).filter(
-      (r) => r.method === "GET" && r.path.startsWith("/shifts?"),
-    ).length;
-    assert.ok(after > before, "Refresh asks for the shifts again");
-
-    await page.getByPlaceholder("Search name or site...").fill("ruby");
-    await page.getByRole("button", { name: "Details" }).click();
-    await page.getByText("Attendance Verification").waitFor();
+  test("mia, not yet approved, meets the onboarding gate", async () => {
+    const { page, errors } = await dashboardOf("mia");
+    // Her seeded profile waits for a decision, so the gate offers to add to it.
+    await page.getByRole("button", { name: "Add or Update Details" }).click();
+    await settlesOn(page, "/guards/profile");
     assert.deepEqual(errors, []);
   });
+
+  test("priya's guard mode keeps every link under its base", async () => {
+    const { page } = await dashboardOf("priya", "/supervisors/guard");
+    await link(page, "Timesheet").click();
+    await settlesOn(page, "/supervisors/guard/timesheet");
+  });
+
+  for (const [width, dated] of [
+    [479, false],
+    [480, true],
+  ] as const) {
+    test(`at ${width} px the greeting ${dated ? "carries" : "leaves out"} the date`, async () => {
+      const { page } = await dashboardOf("jack", "/guards", width);
+      await page.getByText("GOOD MORNING", { exact: false }).waitFor();
+      await page.waitForTimeout(900);
+      await screenshot(page, `dashboard-header-${width}`);
+      const eyebrow = await page.getByText(/^GOOD MORNING/).innerText();
+      assert.equal(/ · [A-Z]{3} \d{1,2} [A-Z]{3}$/.test(eyebrow), dated, eyebrow);
+    });
+  }
 });

@@ -7,12 +7,14 @@ import {
   loadToken,
   setPasswordChangeHandler,
   setToken,
+  setTokenAdoptedHandler,
   setUnauthorizedHandler,
 } from "@/core/api/client";
 import { auth, invitations, profile } from "@/core/api/endpoints";
 import { stopBackgroundTracking } from "@/core/location/backgroundLocation";
 import { setOutboxUser } from "@/core/outbox";
 import { unregisterDevice } from "@/core/push/registration";
+import { clearDraft } from "@/core/storage/profileDraft";
 import { secureStore } from "@/core/storage/secureStore";
 
 import type { SessionDeps } from "./types";
@@ -23,6 +25,7 @@ export const defaultSessionDeps: SessionDeps = {
   currentToken,
   readStoredToken: () => secureStore.getItem(TOKEN_KEY),
   setUnauthorizedHandler,
+  setTokenAdoptedHandler,
   setPasswordChangeHandler,
   auth,
   acceptInvitation: (token, password, confirmPassword) =>
@@ -32,6 +35,7 @@ export const defaultSessionDeps: SessionDeps = {
   unregisterDevice,
   stopBackgroundTracking,
   setOutboxUser,
+  forgetUser: clearDraft,
   subscribeAppState: (onChange) => {
     const subscription = AppState.addEventListener("change", onChange);
     return () => subscription.remove();

@@ -97,6 +97,8 @@ export function createFixture(options: FixtureOptions = {}) {
     Db,
     Map<string, { status: number; body: unknown; headers?: Record<string, string> }>
   >();
+  // Routes ("POST /me/location") that answer 503 for now, per seeded database: a browser test's outage.
+  const outages = new WeakMap<Db, Set<string>>();
   const repliesOf = (db: Db) => {
     let replies = firstReplies.get(db);
     if (!replies) firstReplies.set(db, (replies = new Map()));
@@ -128,6 +130,11 @@ export function createFixture(options: FixtureOptions = {}) {
       at: now().toISOString(),
     });
     if (db.requests.length > 500) db.requests.shift();
+
+    const outage = outages.get(db);
+    if (outage && outage.has(`${method} ${path}`)) {
+      return send(res, 503, { error: "The service is busy. Try again shortly.", code: "unavailable" });
+    }
 
     const header = req.headers.authorization ?? "";
     const token = header.startsWith("Bearer ") ? header.slice(7).trim() : null;
@@ -197,6 +204,10 @@ export function createFixture(options: FixtureOptions = {}) {
     if (url.pathname === "/__fixture/reset" && req.method === "POST") {
       const seed: Seed = body.seedBody ?? seedByName(body.seed ?? "demo", now());
       state.db = createDb(seed);
+      return send(res, 200, { ok: true });
+    }
+    if (url.pathname === "/__fixture/outage" && req.method === "POST") {
+      outages.set(state.db, new Set(Array.isArray(body.routes) ? body.routes.map(String) : []));
       return send(res, 200, { ok: true });
     }
     if (url.pathname === "/__fixture/requests" && req.method === "GET") {

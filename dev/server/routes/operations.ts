@@ -469,15 +469,22 @@ function registerTimesheets(r: Router) {
   });
   r.patch("/timesheets/:id/adjust", (ctx) => {
     const shift = managedShift(ctx);
-    for (const key of ["clockInAt", "clockOutAt"] as const) {
+    for (const [key, prefix] of [
+      ["clockInAt", "clockIn"],
+      ["clockOutAt", "clockOut"],
+    ] as const) {
       if (key in ctx.body) {
-        if (!DATE_TIME.test(String(ctx.body[key]))) {
+        const value = String(ctx.body[key]);
+        if (!DATE_TIME.test(value)) {
           throw new HttpError(422, "Use a date and time like 2027-01-01 09:00.", "invalid");
         }
-        shift[key] = ctx.body[key];
+        const [date, time] = value.split(" ");
+        shift[`${prefix}Date`] = date;
+        shift[`${prefix}At`] = time;
       }
     }
     if (ctx.body.note) shift.adjustmentNote = String(ctx.body.note);
+    recomputeWorked(shift);
     return shift;
   });
   r.post("/timesheets/:id/approve", (ctx) => {
@@ -515,68 +522,66 @@ function registerTimesheets(r: Router) {
     const shift = managedShift(ctx);
     const { date, time } = stamp(ctx);
     if (ctx.body.direction === "in") {
-      shift.clockStatus = "clocked_in";
-      shift.clockInAt = `${date} ${time}`;
+      if (shift.clockStatus === "clockedIn")
+        throw new HttpError(422, "Already clocked in", "already_clocked_in");
+      Object.assign(shift, {
+        clockStatus: "clockedIn",
+        clockInDate: date,
+        clockInAt: time,
+        clockInFromApp: false,
+      });
     } else if (ctx.body.direction === "out") {
-      shift.clockStatus = "clocked_out";
-      shift.clockOutAt = `${date} ${time}`;
+      Object.assign(shift, {
+        clockStatus: "clockedOut",
+        clockOutDate: date,
+        clockOutAt: time,
+        clockOutFromApp: false,
+      });
     } else {
       throw new HttpError(422, "Direction is in or out.", "invalid");
     }
     if (ctx.body.note) shift.clockNote = String(ctx.body.note);
+    recomputeWorked(shift);
     return shift;
   });
+}
+
+const LONG_SHIFT_MINUTES = 16 * 60;
+
+/** Worked hours from the two recorded clock events, and a warning when they do not add up. */
+function recomputeWorked(shift: any) {
+  if (!shift.clockInAt || !shift.clockOutAt) return;
+  const at = (date: string, time: string) => Date.parse(`${date}T${time}:00Z`) / 60000;
+  const span =
+    at(shift.clockOutDate ?? shift.date, shift.clockOutAt) -
+    at(shift.clockInDate ?? shift.date, shift.clockInAt);
+  if (!Number.isFinite(span)) return;
+  const worked = Math.max(0, span - (Number(shift.breakMinutes) || 0));
+  shift.workedHours = Math.round((worked / 60) * 100) / 100;
+  if (span <= 0) shift.hoursWarning = "The clock-out is not after the clock-in.";
+  else if (span > LONG_SHIFT_MINUTES)
+    shift.hoursWarning = "More than 16 hours between clock-in and clock-out.";
+  else delete shift.hoursWarning;
 }
 
 const WEEK = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"];
 
 function registerGuardRecords(r: Router) {
   r.get("/me/dashboard", (ctx) => ({ name: ctx.user.name }));
-  r.get("/me/availability", (ctx) => {
-    const saved = table<any>(ctx.db, "availability").find((a) => a.userId === ctx.user.id);
-    return { days: saved?.days ?? Object.fromEntries(WEEK.map((d) => [d, true])) };
-  });
+  // The week lives in the user's own staff record, so GET /staff shows what was saved here.
+  const ownStaff = (ctx: Ctx) => byId(table<any>(ctx.db, "staff"), ctx.user.id);
+  r.get("/me/availability", (ctx) => ({ days: ownStaff(ctx)?.availability ?? {} }));
   r.put("/me/availability", (ctx) => {
-    const days = ctx.body.days ?? {};
-    if (!WEEK.every((d) => typeof days[d] === "boolean")) {
-      throw new HttpError(422, "Give every day of the week.", "invalid");
-    }
-    const list = table<any>(ctx.db, "availability");
-    const saved = list.find((a) => a.userId === ctx.user.id);
-    if (saved) saved.days = days;
-    else list.push({ id: newId(ctx.db), userId: ctx.user.id, days });
-    return undefined;
-  });
-  r.get("/me/documents", (ctx) =>
-    table<any>(ctx.db, "guardDocuments").filter((d) => d.userId === ctx.user.id),
-  );
-  r.post("/me/documents", (ctx) => {
-    const { key, documentTypeId, documentNumber, issuingState, expiryDate, reminderDays, file } = ctx.body;
-    if (!key && !documentTypeId) throw new HttpError(422, "Choose the kind of document.", "invalid");
-    if (file !== undefined && !/^data:[\w/+.-]+;base64,/.test(String(file))) {
-      throw new HttpError(422, "The file could not be read.", "invalid_file");
-    }
-    table(ctx.db, "guardDocuments").push({
-      id: newId(ctx.db),
-      userId: ctx.user.id,
-      key,
-      documentTypeId,
-      documentNumber,
-      issuingState,
-      expiryDate,
-      reminderDays,
-      status: "pending",
-      hasFile: file !== undefined,
-    });
-    return { message: "Your document was sent for approval." };
-  });
-  r.del("/document_submissions/:id", (ctx) => {
-    const list = table<any>(ctx.db, "guardDocuments");
-    const doc = list.find(
-      (d) => d.id === Number(ctx.params.id) && (d.userId === ctx.user.id || hasIdentity(ctx.user, "manager")),
-    );
-    if (!doc) notFound("Document");
-    list.splice(list.indexOf(doc), 1);
+    const days = ctx.body.days;
+    const valid =
+      !!days &&
+      typeof days === "object" &&
+      !Array.isArray(days) &&
+      Object.entries(days).every(([d, on]) => WEEK.includes(d) && typeof on === "boolean");
+    if (!valid) throw new HttpError(422, "Give weekdays as true or false.", "invalid");
+    const staff = ownStaff(ctx);
+    if (!staff) notFound("staff record");
+    staff.availability = { ...days };
     return undefined;
   });
 }

@@ -32,6 +32,7 @@ export const USER_IDS = {
   qldGuard: 8,
   rejected: 9,
   vicGuard: 10,
+  twoStateManager: 21,
 } as const;
 
 export function demoUsers(): DbUser[] {
@@ -142,6 +143,16 @@ export function demoUsers(): DbUser[] {
       role: "guard",
       identities: ["guard"],
       state: "VIC",
+    }),
+    user({
+      id: USER_IDS.twoStateManager,
+      name: "Hana Ito",
+      username: "hana",
+      email: "hana.ito@harbourguard.example",
+      phone: "0412 000 121",
+      role: "manager",
+      identities: ["manager"],
+      managerScope: "vic,New South Wales",
     }),
   ];
 }

@@ -1,9 +1,10 @@
 // Test-only: the app's providers signed in as a manager, with given staff, sites, customers and shifts.
 import { act, render } from "@testing-library/react-native";
-import type { ReactElement } from "react";
+import { renderRouter } from "expo-router/testing-library";
+import type { ComponentType, ReactElement } from "react";
 
 import { AppProviders } from "@/core/AppProviders";
-import { fakeAppDeps } from "@/core/entry/testApp";
+import { fakeAppDeps, testRootLayout } from "@/core/entry/testApp";
 import { fakeDeps, ownerManager, settle } from "@/core/hub/hub.fixtures";
 import type { Customer, SessionUser, Shift, Site, StaffMember } from "@/core/types";
 
@@ -22,8 +23,7 @@ const listOf = <T,>(items: T[]) => ({
   remove: async () => undefined,
 });
 
-/** Renders `ui` inside the providers and waits for the lists to load; `service` holds the hub's fakes. */
-export async function renderInApp(ui: ReactElement, world: World = {}) {
+function worldDeps(world: World) {
   const hub = fakeDeps({ shifts: world.shifts ?? [] });
   const deps = fakeAppDeps(world.user ?? ownerManager(), {
     staff: listOf(world.staff ?? []),
@@ -31,7 +31,21 @@ export async function renderInApp(ui: ReactElement, world: World = {}) {
     customers: listOf(world.customers ?? []),
     hub: hub.deps,
   });
+  return { deps, service: hub.service };
+}
+
+/** Mounts route screens under the app's root layout at `url`, with the world's lists loaded. */
+export async function renderRoutes(routes: Record<string, ComponentType>, url: string, world: World = {}) {
+  const { deps, service } = worldDeps(world);
+  const view = renderRouter({ _layout: testRootLayout(deps), ...routes }, { initialUrl: url });
+  await act(async () => settle());
+  return { ...view, service };
+}
+
+/** Renders `ui` inside the providers and waits for the lists to load; `service` holds the hub's fakes. */
+export async function renderInApp(ui: ReactElement, world: World = {}) {
+  const { deps, service } = worldDeps(world);
   const view = render(<AppProviders deps={deps}>{ui}</AppProviders>);
   await act(async () => settle());
-  return { ...view, service: hub.service };
+  return { ...view, service };
 }
