@@ -134,21 +134,32 @@ describe("SupervisorGreenCallScreen", () => {
     });
   }
 
-  it("loads at open and every minute, starting over at each new user record and each push", async () => {
+  it("loads at open, then again at each user record the session's refresh brings", async () => {
     const { api, lists } = fakeApi();
-    const { push } = await mount(api, [supervisor, { ...supervisor }]);
+    await mount(api, [supervisor, { ...supervisor }]);
     expect(api.list).toHaveBeenCalledTimes(1);
     await act(async () => lists[0].resolve([]));
     await advance(29999);
     expect(api.list).toHaveBeenCalledTimes(1);
-    // The session's refresh at 30000 ms hands over a new user record.
     await advance(1);
     expect(api.list).toHaveBeenCalledTimes(2);
+  });
+
+  it("reloads every minute, starts over at each push, and stops when the screen closes", async () => {
+    const { api } = fakeApi();
+    // A record the session does not poll, so only the screen's own schedule runs.
+    const { push } = await mount(api, [{ ...supervisor, status: "inactive" as never }]);
+    expect(api.list).toHaveBeenCalledTimes(1);
     await advance(59999);
-    expect(api.list).toHaveBeenCalledTimes(2);
+    expect(api.list).toHaveBeenCalledTimes(1);
     await advance(1);
-    expect(api.list).toHaveBeenCalledTimes(3);
+    expect(api.list).toHaveBeenCalledTimes(2);
+    await advance(30000);
     await act(async () => push());
+    expect(api.list).toHaveBeenCalledTimes(3);
+    await advance(59999);
+    expect(api.list).toHaveBeenCalledTimes(3);
+    await advance(1);
     expect(api.list).toHaveBeenCalledTimes(4);
     screen.unmount();
     await advance(120000);

@@ -20,7 +20,7 @@ import { listedShifts } from "./greenCall/listed";
 export const GREEN_CALL_RELOAD_MS = 60000;
 
 export function SupervisorGreenCallScreen({ api = greenCalls }: { api?: GreenCallApi }) {
-  const { currentUser, restoring } = useSession();
+  const { currentUser, restoring, userVersion } = useSession();
   const { lastPushAt } = usePush();
   const { shifts } = useManager();
   const { siteName } = useSites();
@@ -38,7 +38,7 @@ export function SupervisorGreenCallScreen({ api = greenCalls }: { api?: GreenCal
     void book.reload();
     const timer = setInterval(() => void book.reload(), GREEN_CALL_RELOAD_MS);
     return () => clearInterval(timer);
-  }, [book, currentUser, restoring, lastPushAt]);
+  }, [book, currentUser, userVersion, restoring, lastPushAt]);
 
   const signedIn = currentUser != null;
   useEffect(() => {
