@@ -40,7 +40,7 @@ describe("the supervisor's screens", () => {
     await page.getByText("Welcome", { exact: true }).waitFor();
     await page.getByText("Harbour Tower", { exact: true }).first().waitFor();
     await page.getByText("Live Operations").waitFor();
-    await page.getByText("UPCOMING SHIFTS").waitFor();
+    await page.getByText("UPCOMING SHIFTS", { exact: true }).waitFor();
     await page.getByText(/\d+ in the next 7 days/).waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, "supervisor-hub-1280");
