@@ -103,7 +103,7 @@ describe("the manager dashboard", () => {
       (r) => r.method === "GET" && r.path.startsWith("/shifts?"),
     ).length;
     await page.getByRole("button", { name: "Refresh" }).click();
-    await page.getByText("CLOCKED IN - On site").waitFor();
+    await page.getByText("CLOCKED IN - On site").first().waitFor();
     await page.waitForTimeout(300);
     const after = (await fixtureRequests()).filter(
       (r) => r.method === "GET" && r.path.startsWith("/shifts?"),

@@ -382,7 +382,7 @@ describe("operations", () => {
     const titles = async (username: string) =>
       ((await (await signedIn(username)).ep.incidents.list()) ?? []).map((i) => i.siteName);
     expect(await titles("marcus")).toEqual(["Southbank Offices"]);
-    expect((await titles("olivia")).length).toBe(3);
+    expect((await titles("olivia")).length).toBe(4);
     expect(await titles("jack")).toEqual(["Harbour Tower"]);
   });
 

@@ -1,5 +1,5 @@
 import type { DbUser } from "../db";
-import { demoAttention } from "./operations";
+import { demoAttention, demoLiveOps, demoUpcoming } from "./operations";
 import { USER_IDS } from "./users";
 
 export const DEMO_TIME_ZONE = "Australia/Sydney";
@@ -564,7 +564,8 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
 
   const attention = demoAttention(day, staffFor);
   staff.push(...attention.staff);
-  (shifts as unknown[]).push(attention.lateShift);
+  const liveOps = demoLiveOps(now, day, shift);
+  (shifts as unknown[]).push(attention.lateShift, ...demoUpcoming(shift), liveOps.patrol);
 
   const stamp = (offsetMinutes: number) => new Date(now.getTime() - offsetMinutes * 60000).toISOString();
   const notifications = [
@@ -759,6 +760,7 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
     documentSubmissions,
     deviceTokens: [],
     problemReports: [],
+    seededPositions: liveOps.locations,
   };
 }
 
