@@ -551,7 +551,9 @@ describe("a guard's own documents", () => {
       file: { uri: "/files/cpr-sample.jpg" },
     });
     const owner = await signedIn("olivia");
-    const pending = (await owner.ep.approvals.list()).documents ?? [];
+    const pending = ((await owner.ep.approvals.list()).documents ?? []).filter(
+      (d) => d.name === "Jack Turner",
+    );
     expect(pending.map((d) => d.documentType).sort()).toEqual(["CPR Accreditation", "Working With Children"]);
   });
 
