@@ -631,6 +631,13 @@ export function register(r: Router) {
     const visit = visitOf(shift, ctx.params.visitId);
     if (!visit.arrivedAt) {
       const at = ctx.body.occurredAt ?? ctx.now().toISOString();
+      // Checking in somewhere closes the visit still open.
+      for (const other of shift.visits ?? []) {
+        if (other === visit || !other.arrivedAt || other.departedAt) continue;
+        other.departedAt = at;
+        other.departedTime = localStamp(new Date(at), shift.timeZone).time;
+        if (!other.outcome) other.outcome = "incomplete";
+      }
       visit.arrivedAt = at;
       visit.arrivedTime = localStamp(new Date(at), shift.timeZone).time;
       visit.arrivalMethod = ctx.body.method === "geofence" ? "geofence" : "manual";
@@ -775,7 +782,8 @@ export function register(r: Router) {
       visit.outcome = late ? "completed_late" : "completed";
       visit.completedTime = localStamp(now, shift.timeZone).time;
     }
-    if (!visit.departedAt) {
+    // A completed visit stays open until the guard leaves it or checks in elsewhere.
+    if (kind === "depart" && !visit.departedAt) {
       visit.departedAt = now.toISOString();
       visit.departedTime = localStamp(now, shift.timeZone).time;
     }
