@@ -23,8 +23,9 @@ function findChromium(): string {
   throw new Error("No chromium found on PATH; set CHROMIUM_PATH.");
 }
 
-export async function launch(): Promise<Browser> {
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   const args = [
+    ...extraArgs,
     "--disable-gpu",
     "--disable-quic",
     "--no-first-run",
@@ -38,10 +39,10 @@ export async function launch(): Promise<Browser> {
 }
 
 /** One browser for the calling file's tests, started before them and closed after; read it inside a test. */
-export function sharedBrowser(): () => Browser {
+export function sharedBrowser(extraArgs: string[] | (() => string[]) = []): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await launch();
+    browser = await launch(typeof extraArgs === "function" ? extraArgs() : extraArgs);
   });
   after(async () => {
     await browser?.close();

@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+
 import { hasIdentity, requireManager, requireStaffLead } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
@@ -94,10 +96,42 @@ function withWindowInstants(shift: Shift) {
   };
 }
 
-function out(shift: Shift) {
+/** Normalised as the app's offline tag match does: no "TRV:" in any case, upper case, no ":", blanks or "-". */
+export function normalizeTag(code: unknown): string {
+  return String(code ?? "")
+    .replace(/^trv:/i, "")
+    .toUpperCase()
+    .replace(/[:\s-]/g, "");
+}
+
+const TAG_HASH_PREFIX = process.env.TAG_HASH_PREFIX || "tarvane";
+
+/** Each checkpoint's offline identity, so a scan waiting on the phone can find its checkpoint. */
+function withTagHashes(shift: Shift, db: Db): Shift {
+  if (!Array.isArray(shift.visits)) return shift;
+  return {
+    ...shift,
+    visits: shift.visits.map((v: any) => {
+      const site = byId(sitesOf(db), v.siteId);
+      if (!site || !Array.isArray(v.checkpoints)) return v;
+      return {
+        ...v,
+        checkpoints: v.checkpoints.map((c: any) => {
+          const code = normalizeTag((site.checkpoints ?? []).find((sc: any) => sc.id === c.id)?.tagCode);
+          if (!code) return c;
+          const tagHash = createHash("sha256").update(`${TAG_HASH_PREFIX}:${v.siteId}:${code}`).digest("hex");
+          return { ...c, tagHash };
+        }),
+      };
+    }),
+  };
+}
+
+function out(shift: Shift, db?: Db) {
   const { routePoints: _points, ...rest } = shift;
   refreshReviewCount(rest as Shift);
-  return withWindowInstants(rest as Shift);
+  const timed = withWindowInstants(rest as Shift);
+  return db ? withTagHashes(timed, db) : timed;
 }
 
 function siteState(db: Db, siteId: unknown): string | undefined {
@@ -296,7 +330,11 @@ export function register(r: Router) {
   // ---- manager and supervisor side ----
   r.get("/shifts", (ctx) => {
     requireStaffLead(ctx);
-    return paged(ctx, inRange(ctx, shiftsVisibleTo(ctx.db, ctx.user)).map(out), 50);
+    return paged(
+      ctx,
+      inRange(ctx, shiftsVisibleTo(ctx.db, ctx.user)).map((s) => out(s, ctx.db)),
+      50,
+    );
   });
 
   r.post("/shifts", (ctx) => {
@@ -319,7 +357,7 @@ export function register(r: Router) {
     applyPlan(ctx.db, shift, { runsheetId: input.runsheetId ?? null, ...input });
     complianceCheck(ctx.db, shift, input.overrideCompliance === true);
     shiftsOf(ctx.db).push(shift);
-    return [out(shift)];
+    return [out(shift, ctx.db)];
   });
 
   r.post("/shifts/bulk_copy", (ctx) => {
@@ -350,7 +388,7 @@ export function register(r: Router) {
       created.push(copy);
     }
     shiftsOf(ctx.db).push(...created);
-    return created.map(out);
+    return created.map((s) => out(s, ctx.db));
   });
 
   r.del("/shifts/bulk", (ctx) => {
@@ -374,7 +412,7 @@ export function register(r: Router) {
       complianceCheck(ctx.db, next, input.overrideCompliance === true);
     }
     Object.assign(shift, next);
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.del("/shifts/:id", (ctx) => {
@@ -391,7 +429,7 @@ export function register(r: Router) {
     if (shift.guardId == null)
       throw new HttpError(422, "Assign a guard before posting this shift.", "no_guard");
     shift.postStatus = "posted";
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/shifts/:id/respond", (ctx) => {
@@ -402,7 +440,7 @@ export function register(r: Router) {
     if (ctx.body.response !== "accepted" && ctx.body.response !== "rejected")
       invalid("response", "Answer accepted or rejected.");
     shift.postStatus = ctx.body.response;
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/shifts/:id/reassign", (ctx) => {
@@ -413,7 +451,7 @@ export function register(r: Router) {
     shift.guardId = next.guardId;
     shift.guardName = shift.guardId == null ? "" : (byId(staffTable(ctx.db), shift.guardId)?.name ?? "");
     shift.postStatus = null;
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/shifts/:id/visits/:visitId/excuse", (ctx) => {
@@ -424,7 +462,7 @@ export function register(r: Router) {
     visit.status = "excused";
     visit.excusedReason = reason;
     if (visit.reviewStatus === "needs_review") visit.reviewStatus = "accepted";
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/shifts/:id/visits/:visitId/unexcuse", (ctx) => {
@@ -432,7 +470,7 @@ export function register(r: Router) {
     const visit = visitOf(shift, ctx.params.visitId);
     visit.status = "planned";
     delete visit.excusedReason;
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.get("/shifts/:id/route", (ctx) => ({ points: managedShift(ctx, ctx.params.id).routePoints ?? [] }));
@@ -449,7 +487,7 @@ export function register(r: Router) {
     const visit = visitOf(shift, ctx.params.visitId);
     const { decision, note } = reviewBody(ctx);
     Object.assign(visit, { reviewStatus: decision, reviewedBy: ctx.user.name, reviewNote: note });
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/shifts/:id/scans/:scanId/review", (ctx) => {
@@ -460,7 +498,7 @@ export function register(r: Router) {
     if (!checkpoint) notFound("scan");
     const { decision, note } = reviewBody(ctx);
     Object.assign(checkpoint, { reviewStatus: decision, reviewedBy: ctx.user.name, reviewNote: note });
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/shifts/:id/patrol_review", (ctx) => {
@@ -476,7 +514,7 @@ export function register(r: Router) {
       shift.patrolReviewedAt = ctx.now().toISOString();
       shift.patrolReviewedBy = ctx.user.name;
     }
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/shifts/:id/urgent_job", (ctx) => {
@@ -508,7 +546,7 @@ export function register(r: Router) {
         problems: [],
       },
     ];
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   // ---- the signed-in guard's own shifts ----
@@ -518,7 +556,7 @@ export function register(r: Router) {
       inRange(
         ctx,
         shiftsOf(ctx.db).filter((s) => s.guardId === ctx.user.id),
-      ).map(out),
+      ).map((s) => out(s, ctx.db)),
       50,
     ),
   );
@@ -570,7 +608,7 @@ export function register(r: Router) {
       });
     }
     shift.hasProof = !!(shift.clockInPhotoUri || shift.clockInSignature);
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/start_patrol", (ctx) => {
@@ -610,7 +648,7 @@ export function register(r: Router) {
       clockInDate: date,
       clockInFromApp: true,
     });
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/visits/:visitId/respond", (ctx) => {
@@ -623,7 +661,7 @@ export function register(r: Router) {
       invalid("response", "Accept or decline.");
     // An accepted job joins the route like any planned visit.
     visit.status = ctx.body.response === "accept" ? "planned" : "declined";
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/visits/:visitId/arrive", (ctx) => {
@@ -631,11 +669,18 @@ export function register(r: Router) {
     const visit = visitOf(shift, ctx.params.visitId);
     if (!visit.arrivedAt) {
       const at = ctx.body.occurredAt ?? ctx.now().toISOString();
+      // Checking in somewhere closes the visit still open.
+      for (const other of shift.visits ?? []) {
+        if (other === visit || !other.arrivedAt || other.departedAt) continue;
+        other.departedAt = at;
+        other.departedTime = localStamp(new Date(at), shift.timeZone).time;
+        if (!other.outcome) other.outcome = "incomplete";
+      }
       visit.arrivedAt = at;
       visit.arrivedTime = localStamp(new Date(at), shift.timeZone).time;
       visit.arrivalMethod = ctx.body.method === "geofence" ? "geofence" : "manual";
     }
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/visits/:visitId/access_code", (ctx) => {
@@ -672,7 +717,7 @@ export function register(r: Router) {
       photoUrl: photoRef(ctx.body.photo, at)?.url,
       actionTaken: triggered ? item.action : null,
     });
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/visits/:visitId/photos", (ctx) => {
@@ -693,7 +738,7 @@ export function register(r: Router) {
         },
       ];
     }
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/visits/:visitId/problems", (ctx) => {
@@ -715,7 +760,7 @@ export function register(r: Router) {
         },
       ];
     }
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/visits/:visitId/scans", (ctx) => {
@@ -729,10 +774,10 @@ export function register(r: Router) {
       if (!checkpoint) notFound("checkpoint");
       if (!String(ctx.body.reason ?? "").trim()) invalid("reason", "Say why the tag could not be scanned.");
     } else if (ctx.body.method === "nfc" || ctx.body.method === "qr") {
-      const code = String(ctx.body.tagCode ?? "")
-        .replace(/^TRV:/, "")
-        .trim();
-      const configured = (site?.checkpoints ?? []).find((c: any) => c.tagCode && c.tagCode === code);
+      const code = normalizeTag(ctx.body.tagCode);
+      const configured = (site?.checkpoints ?? []).find(
+        (c: any) => c.tagCode && normalizeTag(c.tagCode) === code,
+      );
       checkpoint = configured && (visit.checkpoints ?? []).find((c: any) => c.id === configured.id);
     } else invalid("method", "Scan by NFC or QR, or report a tag you cannot scan.");
 
@@ -757,7 +802,7 @@ export function register(r: Router) {
       });
       shift.lastScan = { checkpointId: checkpoint.id, duplicate: false };
     }
-    const reply = out(shift);
+    const reply = out(shift, ctx.db);
     delete shift.lastScan;
     return reply;
   });
@@ -775,11 +820,12 @@ export function register(r: Router) {
       visit.outcome = late ? "completed_late" : "completed";
       visit.completedTime = localStamp(now, shift.timeZone).time;
     }
-    if (!visit.departedAt) {
+    // A completed visit stays open until the guard leaves it or checks in elsewhere.
+    if (kind === "depart" && !visit.departedAt) {
       visit.departedAt = now.toISOString();
       visit.departedTime = localStamp(now, shift.timeZone).time;
     }
-    return out(shift);
+    return out(shift, ctx.db);
   };
   r.post("/me/shifts/:id/visits/:visitId/complete", finish("complete"));
   r.post("/me/shifts/:id/visits/:visitId/depart", finish("depart"));
@@ -796,7 +842,7 @@ export function register(r: Router) {
         shift.timeZone,
       ).time;
     }
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/end_patrol", (ctx) => {
@@ -845,7 +891,7 @@ export function register(r: Router) {
       clockOutDate: date,
       clockOutFromApp: true,
     });
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/panic", (ctx) => {
