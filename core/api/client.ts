@@ -2,6 +2,7 @@ import { API_URL } from "@/core/config/settings";
 import { secureStore as defaultStore } from "@/core/storage/secureStore";
 import type { SecureStore } from "@/core/storage/secureStore.types";
 
+import { wasPicked } from "./pickedFiles";
 import { readAsDataUrl as defaultReadAsDataUrl } from "./readFile";
 import type { ReadAsDataUrl } from "./readFile.types";
 
@@ -108,6 +109,8 @@ export type ClientDeps = {
   fetch: FetchLike;
   store: SecureStore;
   readAsDataUrl: ReadAsDataUrl;
+  /** Whether a local file may be read for an upload; every one when not given. */
+  mayRead?: (uri: string) => boolean;
 };
 
 export type Method = "GET" | "POST" | "PATCH" | "PUT" | "DELETE";
@@ -129,11 +132,13 @@ export function createClient(deps: ClientDeps) {
   let token: string | null = null;
   let onUnauthorized: ((body: ApiErrorBody | undefined) => void) | null = null;
   let onPasswordChange: (() => void) | null = null;
+  let onTokenAdopted: ((token: string) => void) | null = null;
 
-  async function setToken(next: string | null | undefined, _options: { remember?: boolean } = {}) {
-    // `remember` is accepted for the callers' sake; the token is always stored.
+  async function setToken(next: string | null | undefined, options: { remember?: boolean } = {}) {
     token = next ? next : null;
-    if (next) await deps.store.setItem(TOKEN_KEY, next);
+    // Unticked "Keep me signed in": the browser keeps the token for this tab's session only (the
+    // phone keeps it always; the service decides its life from `remember`).
+    if (next) await deps.store.setItem(TOKEN_KEY, next, { sessionOnly: options.remember === false });
     else await deps.store.deleteItem(TOKEN_KEY);
   }
 
@@ -197,8 +202,10 @@ export function createClient(deps: ClientDeps) {
     if (status === 401) {
       const stored = await deps.store.getItem(TOKEN_KEY);
       if (stored && stored !== sentToken) {
-        // Another sign-in replaced the token while this request was out.
+        // Another sign-in (another tab) replaced the token while this request was out. The session
+        // hears of it before anything else is sent, as the token may belong to someone else.
         token = stored;
+        onTokenAdopted?.(stored);
         throw fail();
       }
       // A sign-in that began while the store was read holds its token in memory before the store
@@ -252,6 +259,8 @@ export function createClient(deps: ClientDeps) {
   function toUploadable(value: string | null | undefined): Promise<string | null | undefined>;
   async function toUploadable(value: string | null | undefined) {
     if (!value || /^(data:|https?:|\/)/i.test(value)) return value;
+    // A local address the person did not pick now goes back as it came.
+    if (deps.mayRead && !deps.mayRead(value)) return value;
     return deps.readAsDataUrl(value);
   }
 
@@ -263,6 +272,10 @@ export function createClient(deps: ClientDeps) {
     currentToken: () => token,
     setUnauthorizedHandler: (fn: ((body: ApiErrorBody | undefined) => void) | null | undefined) => {
       onUnauthorized = fn ?? null;
+    },
+    /** Called when the client takes up a different stored token than the one a request was sent with. */
+    setTokenAdoptedHandler: (fn: ((token: string) => void) | null | undefined) => {
+      onTokenAdopted = fn ?? null;
     },
     setPasswordChangeHandler: (fn: (() => void) | null | undefined) => {
       onPasswordChange = fn ?? null;
@@ -288,6 +301,7 @@ const client = createClient({
   fetch: (url, init) => globalThis.fetch(url, init),
   store: defaultStore,
   readAsDataUrl: defaultReadAsDataUrl,
+  mayRead: wasPicked,
 });
 
 export const api = client.api;
@@ -297,4 +311,5 @@ export const forgetToken = client.forgetToken;
 export const currentToken = client.currentToken;
 export const setUnauthorizedHandler = client.setUnauthorizedHandler;
 export const setPasswordChangeHandler = client.setPasswordChangeHandler;
+export const setTokenAdoptedHandler = client.setTokenAdoptedHandler;
 export const toUploadable = client.toUploadable;

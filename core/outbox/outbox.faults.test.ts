@@ -204,8 +204,11 @@ function run(seed: number) {
     });
   }
 
-  /** Waits for a step of the app, unless the process crashes first. */
-  const orCrash = <T>(p: Promise<T>) => Promise.race([p, disk.crashed.then(() => "crashed" as const)]);
+  /** Runs a step of the app and waits for it, unless the process crashes first (also within the step). */
+  const orCrash = <T>(step: () => Promise<T>) => {
+    const crashed = disk.crashed.then(() => "crashed" as const);
+    return Promise.race([step(), crashed]);
+  };
 
   // ---- what the users did ----
   let taken = 0;
@@ -216,7 +219,7 @@ function run(seed: number) {
     log.push("restart");
     start();
     // The session restores its user, and the hub names them to the outbox.
-    const result = await orCrash(box.setOutboxUser(token));
+    const result = await orCrash(() => box.setOutboxUser(token));
     if (result === "crashed") {
       log.push("crash during restart");
       return restart();
@@ -240,9 +243,9 @@ function run(seed: number) {
 
   async function signIn(user: number | null) {
     log.push(user == null ? "sign out" : `sign in ${user}`);
-    if ((await orCrash(box.setOutboxUser(null))) === "crashed") return onCrash();
+    if ((await orCrash(() => box.setOutboxUser(null))) === "crashed") return onCrash();
     token = user;
-    if (user != null && (await orCrash(box.setOutboxUser(user))) === "crashed") return onCrash();
+    if (user != null && (await orCrash(() => box.setOutboxUser(user))) === "crashed") return onCrash();
   }
 
   function take() {

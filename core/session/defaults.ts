@@ -7,6 +7,7 @@ import {
   loadToken,
   setPasswordChangeHandler,
   setToken,
+  setTokenAdoptedHandler,
   setUnauthorizedHandler,
 } from "@/core/api/client";
 import { auth, invitations, profile } from "@/core/api/endpoints";
@@ -24,6 +25,7 @@ export const defaultSessionDeps: SessionDeps = {
   currentToken,
   readStoredToken: () => secureStore.getItem(TOKEN_KEY),
   setUnauthorizedHandler,
+  setTokenAdoptedHandler,
   setPasswordChangeHandler,
   auth,
   acceptInvitation: (token, password, confirmPassword) =>

@@ -97,6 +97,7 @@ function setup(options: { stored?: string; users?: Record<string, SessionUser>; 
     currentToken: client.currentToken,
     readStoredToken: () => store.getItem(TOKEN_KEY),
     setUnauthorizedHandler: client.setUnauthorizedHandler,
+    setTokenAdoptedHandler: client.setTokenAdoptedHandler,
     setPasswordChangeHandler: client.setPasswordChangeHandler,
     auth: endpoints.auth,
     acceptInvitation: endpoints.invitations.accept,
@@ -412,6 +413,23 @@ describe("keeping the user fresh", () => {
     expect(t.requests("GET /session")).toHaveLength(before + 1);
   });
 
+  it("keeps the same user object through polls of equal data, while the version counts every record", async () => {
+    const t = await signedIn();
+    const held = t.state().currentUser;
+    const version = t.state().userVersion;
+    await jest.advanceTimersByTimeAsync(30_000);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(t.requests("GET /session")).toHaveLength(3);
+    expect(t.state().currentUser).toBe(held);
+    expect(t.state().userVersion).toBe(version + 2);
+
+    t.tokens.set("tok-alice", { ...alice, name: "Alice Renamed" });
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(t.state().currentUser).not.toBe(held);
+    expect(t.state().currentUser?.name).toBe("Alice Renamed");
+    expect(t.state().userVersion).toBe(version + 3);
+  });
+
   it("marks the user on a forced password change without another request", async () => {
     const t = await signedIn();
     t.on("GET /notices", {
@@ -459,6 +477,28 @@ describe("keeping the user fresh", () => {
     await t.foreground();
     expect(t.state().currentUser).toEqual(bob);
   });
+
+  it.each([
+    ["someone else", bob, "tok-bob"],
+    ["the same user again", alice, "tok-alice-2"],
+  ])(
+    "holds the outbox at once when another tab's sign-in of %s replaces the token, then names the user",
+    async (_case, next, nextToken) => {
+      const t = await signedIn(alice, "tok-alice", { users: { "tok-alice": alice, [nextToken]: next } });
+      // The other tab signed in, which ended this tab's server session.
+      t.tokens.delete("tok-alice");
+      t.storage.set(TOKEN_KEY, nextToken);
+      t.log.length = 0;
+      const refused = t.client.api.get("/session").catch(() => undefined);
+      await refused;
+      // Nobody may send for the old user before the new one is known.
+      expect(t.log[1]).toBe("outbox user null");
+      await settle();
+      expect(t.state().currentUser).toEqual(next);
+      expect(t.log.at(-1)).toBe(`outbox user ${next.id}`);
+      expect(t.log.filter((l) => l === "GET /session")).toHaveLength(2);
+    },
+  );
 
   it("signs out and stops tracking when any request is refused with 401", async () => {
     const t = await signedIn();

@@ -28,6 +28,11 @@ export type SessionState = {
   currentUser: SessionUser | null;
   restoring: boolean;
   rejectionNotice: RejectionNotice | null;
+  /**
+   * Grows with every user record received from the service, equal to the last or not. `currentUser`
+   * stays the same object while the data is equal; what must reload on a fresh record keys on this.
+   */
+  userVersion: number;
 };
 
 export type SessionActions = {
@@ -56,6 +61,8 @@ export type SessionDeps = {
   /** Reads the stored token without adopting it. */
   readStoredToken: () => Promise<string | null>;
   setUnauthorizedHandler: (fn: ((body: ApiErrorBody | undefined) => void) | null) => void;
+  /** The client calls it when it takes up a token stored by another sign-in (another tab). */
+  setTokenAdoptedHandler?: (fn: ((token: string) => void) | null) => void;
   setPasswordChangeHandler: (fn: (() => void) | null) => void;
   auth: {
     signIn: (identifier: string, password: string, remember?: boolean) => Promise<SessionGrant>;

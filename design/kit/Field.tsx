@@ -38,9 +38,10 @@ export type FieldProps = {
   readOnly?: boolean;
   /** Why the field cannot be changed; shown under a read-only field. */
   readOnlyNote?: string;
-  autoFocus?: boolean;
+  onBlur?: () => void;
   onSubmitEditing?: () => void;
   returnKeyType?: TextInputProps["returnKeyType"];
+  autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -61,9 +62,10 @@ export function Field({
   glass = false,
   readOnly = false,
   readOnlyNote,
-  autoFocus,
+  onBlur,
   onSubmitEditing,
   returnKeyType,
+  autoFocus,
   style,
 }: FieldProps) {
   const driving = useDrivingLock();
@@ -92,7 +94,10 @@ export function Field({
           onChangeText={locked ? undefined : onChangeText}
           editable={!locked}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
           placeholder={placeholder}
           placeholderTextColor={placeholderColor}
           multiline={multiline}
@@ -101,9 +106,9 @@ export function Field({
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           textContentType={textContentType}
-          autoFocus={autoFocus}
           onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           returnKeyType={returnKeyType}
+          autoFocus={autoFocus}
           aria-label={label}
           aria-invalid={error ? true : undefined}
           style={[

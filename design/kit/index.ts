@@ -20,7 +20,7 @@ export { FileField, type AttachedFile, type FileFieldProps } from "./FileField";
 export { FormCard, type FormCardProps } from "./FormCard";
 export { type IconName } from "./icons";
 export { MultiSelect, type MultiSelectProps } from "./MultiSelect";
-export { openFile } from "./openFile";
+export { openFile, openFileChecked } from "./openFile";
 export { isRoleHome, PageTitle, ROLE_HOMES, type PageTitleProps } from "./PageTitle";
 export { PhotoPicker, type PhotoPickerProps } from "./PhotoPicker";
 export { RadioRow, type RadioOption, type RadioRowProps } from "./RadioRow";

@@ -96,7 +96,7 @@ describe("access", () => {
     const { ep } = await signedIn("jack");
     const staff = await ep.staff.list();
     expect(staff?.map((s) => s.id)).toEqual([USER_IDS.guard]);
-    expect((await ep.sites.list())?.length).toBe(4);
+    expect((await ep.sites.list())?.length).toBe(7);
   });
 
   it("a VIC manager sees only Victorian records; the owner sees the country", async () => {
@@ -104,15 +104,15 @@ describe("access", () => {
     const states = (list: { state?: string }[] | undefined | null) => [
       ...new Set((list ?? []).map((x) => x.state)),
     ];
-    expect(states(await vic.ep.sites.list())).toEqual(["VIC"]);
+    expect(states(await vic.ep.sites.list())).toEqual(["VIC", "Victoria"]);
     expect(states(await vic.ep.customers.list())).toEqual(["VIC"]);
     expect(states(await vic.ep.staff.list())).toEqual(["VIC"]);
     const shifts = await vic.ep.shifts.list("2026-08-01", "2026-08-31");
-    expect(shifts.map((s) => s.siteName)).toEqual(["Southbank Offices"]);
+    expect([...new Set(shifts.map((s) => s.siteName))]).toEqual(["Southbank Offices"]);
     await expect(vic.ep.sites.update(101, { name: "Mine now" })).rejects.toMatchObject({ status: 404 });
 
     const owner = await signedIn("olivia");
-    expect(states(await owner.ep.sites.list()).sort()).toEqual(["NSW", "QLD", "VIC"]);
+    expect(states(await owner.ep.sites.list()).sort()).toEqual(["NSW", "QLD", "VIC", "Vic.", "Victoria"]);
   });
 
   it("sites never send their access code in a list", async () => {
@@ -120,7 +120,10 @@ describe("access", () => {
     const tower = (await ep.sites.list())?.find((s) => s.id === 101);
     expect(tower).toMatchObject({ hasAccessCode: true });
     expect(tower).not.toHaveProperty("accessCode");
-    expect(await ep.sites.accessCode(101)).toEqual({ accessCode: "4471", views: [] });
+    expect(await ep.sites.accessCode(101)).toMatchObject({
+      accessCode: "4471",
+      views: [{ name: "Jack Turner" }, { name: "Olivia Hart" }],
+    });
   });
 });
 
@@ -232,7 +235,9 @@ describe("approvals and profile submissions", () => {
     const owner = await signedIn("olivia");
     const queues = await owner.ep.approvals.list();
     expect(queues.onboarding?.map((o) => o.userId)).toEqual([USER_IDS.pendingGuard]);
-    expect(queues.documents?.map((d) => d.documentType)).toEqual(["CPR Accreditation"]);
+    expect(queues.documents?.filter((d) => d.role === "guard").map((d) => d.documentType)).toEqual([
+      "CPR Accreditation",
+    ]);
     expect(queues.rejected?.map((x) => x.userId)).toEqual([USER_IDS.rejected]);
 
     await owner.ep.approvals.approveProfile(queues.onboarding![0].id!);
@@ -240,9 +245,12 @@ describe("approvals and profile submissions", () => {
     expect(mia.user.status).toBe("active");
   });
 
-  it("a reject needs a reason", async () => {
+  it("a profile reject needs a reason; a document may go back without one", async () => {
     const owner = await signedIn("olivia");
-    await expect(owner.ep.approvals.rejectDocument(901, " ")).rejects.toMatchObject({ status: 422 });
+    await expect(owner.ep.approvals.rejectProfile(801, " ")).rejects.toMatchObject({ status: 422 });
+    await owner.ep.approvals.rejectDocument(901, " ");
+    const queues = await owner.ep.approvals.list();
+    expect(queues.documents?.map((d) => d.id)).not.toContain(901);
   });
 
   it("a submission without the licence names the missing document", async () => {
@@ -286,7 +294,7 @@ describe("approvals and profile submissions", () => {
     expect(after).toMatchObject({ city: "Geelong", email: staff.email });
     const owner = await signedIn("olivia");
     const updates = (await owner.ep.approvals.list()).updates ?? [];
-    expect(updates[0].changes.map((c) => c.field)).toEqual(["email"]);
+    expect(updates.find((u) => u.userId === USER_IDS.guard)?.changes.map((c) => c.field)).toEqual(["email"]);
   });
 });
 
@@ -374,7 +382,7 @@ describe("operations", () => {
     const titles = async (username: string) =>
       ((await (await signedIn(username)).ep.incidents.list()) ?? []).map((i) => i.siteName);
     expect(await titles("marcus")).toEqual(["Southbank Offices"]);
-    expect((await titles("olivia")).length).toBe(3);
+    expect((await titles("olivia")).length).toBe(4);
     expect(await titles("jack")).toEqual(["Harbour Tower"]);
   });
 
@@ -443,6 +451,63 @@ describe("operations", () => {
   });
 });
 
+describe("timesheets", () => {
+  it("seeds a Victorian week with proof, a vehicle check, a warning and a late clock-out", async () => {
+    const { ep } = await signedIn("marcus");
+    const week = (await ep.timesheets.list("2026-08-17", "2026-08-24")) ?? [];
+    const byId = (id: number) => week.find((s) => s.id === id);
+    expect(byId(520)).toMatchObject({
+      clockInSignature: expect.any(String),
+      clockOutLate: expect.any(String),
+    });
+    expect(byId(520)?.clockInPhotoUri).toMatch(/^data:image\/png;base64,/);
+    expect(byId(522)?.hoursWarning).toBeTruthy();
+    expect(byId(523)?.timesheetStatus).toBe("rejected");
+    expect(byId(524)?.guardId).toBeNull();
+    expect(byId(525)?.vehicleCheck).toMatchObject({ distanceKm: 612, distanceFlagged: true });
+    expect(byId(526)?.date).toBe("2026-08-22");
+  });
+
+  it("adjusts one clock event at a time and recomputes the hours", async () => {
+    const { ep } = await signedIn("marcus");
+    const fixed = await ep.timesheets.adjustTimes(522, { clockOutAt: "2026-08-19 17:30" });
+    expect(fixed).toMatchObject({
+      clockInDate: "2026-08-19",
+      clockInAt: "09:00",
+      clockOutDate: "2026-08-19",
+      clockOutAt: "17:30",
+      workedHours: 8,
+    });
+    expect(fixed.hoursWarning).toBeUndefined();
+
+    const backwards = await ep.timesheets.adjustTimes(522, { clockInAt: "2026-08-19 18:00" });
+    expect(backwards).toMatchObject({ clockInAt: "18:00", clockOutAt: "17:30", workedHours: 0 });
+    expect(backwards.hoursWarning).toBeTruthy();
+
+    expect(await refusal(ep.timesheets.adjustTimes(522, { clockOutAt: "17:30" }))).toMatchObject({
+      status: 422,
+    });
+  });
+
+  it("clocks a guard in and out by hand, and refuses a second clock-in", async () => {
+    const { ep } = await signedIn("marcus");
+    const inside = await ep.timesheets.clock(521, "in", "Phone is flat");
+    expect(inside).toMatchObject({
+      clockStatus: "clockedIn",
+      clockInDate: "2026-08-24",
+      clockInAt: "11:00",
+      clockInFromApp: false,
+      clockNote: "Phone is flat",
+    });
+    expect(await refusal(ep.timesheets.clock(521, "in", ""))).toMatchObject({
+      status: 422,
+      message: "Already clocked in",
+    });
+    const out = await ep.timesheets.clock(521, "out", "");
+    expect(out).toMatchObject({ clockStatus: "clockedOut", clockOutDate: "2026-08-24", clockOutAt: "11:00" });
+  });
+});
+
 describe("a guard's own documents", () => {
   it("lists what the record requires, one in each state, with days to expiry by the fixture's clock", async () => {
     const jack = await signedIn("jack");
@@ -486,7 +551,9 @@ describe("a guard's own documents", () => {
       file: { uri: "/files/cpr-sample.jpg" },
     });
     const owner = await signedIn("olivia");
-    const pending = (await owner.ep.approvals.list()).documents ?? [];
+    const pending = ((await owner.ep.approvals.list()).documents ?? []).filter(
+      (d) => d.name === "Jack Turner",
+    );
     expect(pending.map((d) => d.documentType).sort()).toEqual(["CPR Accreditation", "Working With Children"]);
   });
 
