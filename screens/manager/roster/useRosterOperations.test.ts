@@ -19,7 +19,7 @@ function setUp(over: { canSchedulePatrol?: boolean; shifts?: Shift[]; clipboard?
   const hub = {
     shifts: over.shifts ?? [],
     clipboard: (over.clipboard ?? null) as never,
-    addShift: jest.fn(async (d: { date?: string }) => [
+    addShift: jest.fn(async (d: { date?: string; overrideCompliance?: boolean }) => [
       makeShift({ id: ++nextId, date: d.date, guardId: 4 }),
     ]),
     updateShift: jest.fn(async () => undefined),
@@ -27,8 +27,8 @@ function setUp(over: { canSchedulePatrol?: boolean; shifts?: Shift[]; clipboard?
     postShift: jest.fn(async () => undefined),
     postShifts: jest.fn(async () => undefined),
     copyToClipboard: jest.fn(),
-    pasteClipboard: jest.fn(async () => undefined),
-    copyShiftTo: jest.fn(async () => undefined),
+    pasteClipboard: jest.fn(async (): Promise<Shift[]> => []),
+    copyShiftTo: jest.fn(async (): Promise<Shift[]> => []),
   };
   const view: RosterView = {
     groupBy: "guard",
