@@ -367,6 +367,7 @@ export function RosterScreen() {
         title="Couldn't do that"
         message={ops.message}
         confirmLabel="OK"
+        confirmTone="primary"
         confirmIcon={null}
         icon="alert-circle"
         onConfirm={ops.clearMessage}
@@ -376,6 +377,7 @@ export function RosterScreen() {
         title={complianceText?.title}
         message={complianceText?.message}
         confirmLabel={complianceText?.retry ? "Continue anyway" : "OK"}
+        confirmTone="primary"
         confirmIcon={null}
         icon="alert-triangle"
         onCancel={complianceText?.retry ? ops.clearCompliance : undefined}
@@ -394,6 +396,7 @@ export function RosterScreen() {
             : ""
         }
         confirmLabel="Got it"
+        confirmTone="primary"
         confirmIcon={null}
         icon="alert-circle"
         onConfirm={ops.clearBooked}

@@ -355,11 +355,12 @@ export function register(r: Router) {
       if (overrides.siteId !== undefined) copy.siteId = overrides.siteId;
       if (overrides.guardId !== undefined) copy.guardId = overrides.guardId;
       requireScopedSite(ctx, copy.siteId);
-      requireRosterer(ctx, copy, false);
       applyPlan(ctx.db, copy, copy.jobType === "mobile_patrol" ? { runsheetId: copy.runsheetId } : {});
       complianceCheck(ctx.db, copy, overrides.overrideCompliance === true);
       created.push(copy);
     }
+    // Compliance speaks first, as it would for a manager; then what a supervisor may copy at all.
+    for (const copy of created) requireRosterer(ctx, copy, false);
     shiftsOf(ctx.db).push(...created);
     return created.map(out);
   });
