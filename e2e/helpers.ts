@@ -209,3 +209,13 @@ export async function clockOnThroughApi(username: string, shiftId: number) {
   });
   if (res.status !== 200) throw new Error(`Clock-on of shift ${shiftId} failed: ${res.status}`);
 }
+
+/** Reads again every 100 ms, for up to 5 s, until the value passes; then returns the last read. */
+export async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
+  for (let i = 0; i < 50; i++) {
+    const value = await read();
+    if (ok(value)) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return read();
+}
