@@ -26,11 +26,11 @@ test("a crafted document named as a PDF never runs as a page of the app", async 
   await open(page, "/kit");
   await page.getByRole("heading", { name: "Design kit" }).waitFor();
 
-  // Shown inside the page: no frame, a message instead.
+  // Shown inside the page: no frame, a message instead. (The kit's map pages are frames of their own.)
   await pick(page, "Attach file");
   await page.getByText("licence.pdf").first().waitFor();
   await page.getByText("Only JPG, PNG or PDF files can be opened.").first().waitFor();
-  assert.equal(await page.locator("iframe").count(), 0);
+  assert.equal(await page.locator("iframe[src]").count(), 0);
 
   // Opened through "View File": nothing opens, the person is told.
   await pick(page, "Attach File");
@@ -48,7 +48,7 @@ test("a crafted document named as a PDF never runs as a page of the app", async 
   await (
     await chooser
   ).setFiles({ name: "real.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n%%EOF") });
-  await page.locator("iframe").waitFor();
-  assert.match((await page.locator("iframe").getAttribute("src")) ?? "", /^blob:/);
+  await page.locator("iframe[src]").waitFor();
+  assert.match((await page.locator("iframe[src]").getAttribute("src")) ?? "", /^blob:/);
   assert.deepEqual(errors, []);
 });
