@@ -127,3 +127,12 @@ export async function startPatrolAs(username: string, shiftId: number, vehicleId
     mocked: false,
   });
 }
+
+/** Presses the offline banner's Retry if it is still there: on-shift position reports share the outbox's
+ * lane and may deliver what waits before the press. */
+export async function retryOutbox(page: Page) {
+  await page
+    .getByText("Retry")
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+}

@@ -4,7 +4,15 @@ import { beforeEach, describe, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { fixtureRequests, resetFixture, screenshot, sharedBrowser } from "./helpers";
-import { apiAs, chooseJpeg, HARBOUR_TOWER, openClock, PARRAMATTA, startPatrolAs } from "./patrolPages";
+import {
+  apiAs,
+  chooseJpeg,
+  HARBOUR_TOWER,
+  openClock,
+  PARRAMATTA,
+  startPatrolAs,
+  retryOutbox,
+} from "./patrolPages";
 
 const browser = sharedBrowser();
 
@@ -104,11 +112,7 @@ describe("working a visit without signal", () => {
     assert.deepEqual((await visitRequests(5402)).slice(setUp), []);
 
     await page.unroute(visitPaths);
-    // The on-shift position reports share the outbox's lane and may deliver these before Retry is pressed.
-    await page
-      .getByText("Retry")
-      .click({ timeout: 3000 })
-      .catch(() => undefined);
+    await retryOutbox(page);
     await page.getByText(/items? waiting to send/).waitFor({ state: "hidden" });
     assert.deepEqual((await visitRequests(5402)).slice(setUp), ["photos", "problems", "complete"]);
     assert.deepEqual(errors, []);
