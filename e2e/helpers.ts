@@ -73,8 +73,9 @@ export async function newPage(
   return { page, errors };
 }
 
-export async function resetFixture(seed: string | { seedBody: unknown } = "demo") {
-  const body = typeof seed === "string" ? { seed } : seed;
+/** Reseeds the fixture; `now` (an ISO instant) pins its clock, and so the seed's dates, to a page's pinned clock. */
+export async function resetFixture(seed: string | { seedBody: unknown } = "demo", now?: string) {
+  const body = { ...(typeof seed === "string" ? { seed } : seed), ...(now ? { now } : {}) };
   const res = await fetch(`${BASE_URL}/__fixture/reset`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -120,7 +121,8 @@ export async function signInAs(page: Page, username: string, password = DEMO_PAS
   const token = await issueToken(username, password);
   await page.context().addInitScript(
     ([key, t]: [string, string]) => {
-      window.localStorage.setItem(key, t);
+      // Only the app's own page: sandboxed frames inside it (the map pages) have no storage.
+      if (window.top === window) window.localStorage.setItem(key, t);
     },
     [TOKEN_KEY, token] as [string, string],
   );
@@ -206,4 +208,14 @@ export async function clockOnThroughApi(username: string, shiftId: number) {
     body: JSON.stringify({ direction: "in", latitude: -33.8611, longitude: 151.2106, signature: "e2e" }),
   });
   if (res.status !== 200) throw new Error(`Clock-on of shift ${shiftId} failed: ${res.status}`);
+}
+
+/** Reads again every 100 ms, for up to 5 s, until the value passes; then returns the last read. */
+export async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
+  for (let i = 0; i < 50; i++) {
+    const value = await read();
+    if (ok(value)) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return read();
 }

@@ -8,6 +8,7 @@ import { DEMO_TWO_FACTOR_CODE, USER_IDS } from "../dev/server/seed/users";
 import {
   DEMO_PASSWORD,
   fixtureRequests,
+  logOutFromGuardMenu,
   newPage,
   open,
   openSignedIn,
@@ -90,6 +91,37 @@ describe("welcome page and sign-in form", () => {
     await settlesOn(page, "/guards");
     const posted = (await fixtureRequests()).find((r) => r.method === "POST" && r.path === "/session");
     assert.deepEqual(posted?.body, { identifier: "jack", password: DEMO_PASSWORD, remember: true });
+    assert.deepEqual(errors, []);
+  });
+
+  test("unticked, the sign-in lasts for the tab's session only; ticked, it is kept", async () => {
+    const { page, errors } = await newPage(browser());
+    const where = () =>
+      page.evaluate(() => ({
+        local: window.localStorage.getItem("mendova.token"),
+        tab: window.sessionStorage.getItem("mendova.token"),
+      }));
+    await openForm(page);
+    await fillCredentials(page, "jack", DEMO_PASSWORD);
+    await signInButton(page).click();
+    await settlesOn(page, "/guards");
+    const unticked = await where();
+    assert.equal(unticked.local, null);
+    assert.ok(unticked.tab);
+    // A reload of the tab keeps the user signed in.
+    await page.reload();
+    await settlesOn(page, "/guards");
+
+    await logOutFromGuardMenu(page);
+    await settlesOn(page, "/welcome");
+    await openForm(page);
+    await page.getByRole("checkbox", { name: "Keep me signed in" }).click();
+    await fillCredentials(page, "jack", DEMO_PASSWORD);
+    await signInButton(page).click();
+    await settlesOn(page, "/guards");
+    const ticked = await where();
+    assert.ok(ticked.local);
+    assert.equal(ticked.tab, null);
     assert.deepEqual(errors, []);
   });
 

@@ -10,6 +10,7 @@ import {
   withMeta,
   type ClientDeps,
 } from "./client";
+import { notePickedFile, wasPicked } from "./pickedFiles";
 
 type Sent = {
   url: string;
@@ -454,7 +455,7 @@ describe("getAll", () => {
 });
 
 describe("token operations", () => {
-  it("loadToken follows the store, and setToken always stores", async () => {
+  it("loadToken follows the store, and setToken always stores, for the tab only when not remembered", async () => {
     const { client, map, store } = setup(() => json(200, {}), { [TOKEN_KEY]: "kept" });
     expect(client.currentToken()).toBeNull();
     expect(await client.loadToken()).toBe("kept");
@@ -462,6 +463,10 @@ describe("token operations", () => {
 
     await client.setToken("fresh", { remember: false });
     expect(map.get(TOKEN_KEY)).toBe("fresh");
+    // Unticked "Keep me signed in": the browser keeps it for the tab's session only.
+    expect(store.setItem).toHaveBeenLastCalledWith(TOKEN_KEY, "fresh", { sessionOnly: true });
+    await client.setToken("kept");
+    expect(store.setItem).toHaveBeenLastCalledWith(TOKEN_KEY, "kept", { sessionOnly: false });
 
     await client.setToken("");
     expect(client.currentToken()).toBeNull();
@@ -525,6 +530,26 @@ describe("toUploadable", () => {
       expect(await client.toUploadable(uri)).toBe(`data:image/jpeg;base64,READ(${uri})`);
     },
   );
+
+  it("reads only local files picked in this run; a record's local address goes back as it came", async () => {
+    const readAsDataUrl = jest.fn(async (uri: string) => `data:image/jpeg;base64,READ(${uri})`);
+    const { store } = memoryStore({});
+    const client = createClient({
+      baseUrl: "https://api.test/api/v1",
+      fetch: async () => ({ status: 200, headers: { get: () => null }, text: async () => "{}" }),
+      store,
+      readAsDataUrl,
+      mayRead: wasPicked,
+    });
+    notePickedFile("file:///cache/picked-now.jpg");
+    expect(await client.toUploadable("file:///cache/picked-now.jpg")).toBe(
+      "data:image/jpeg;base64,READ(file:///cache/picked-now.jpg)",
+    );
+    expect(await client.toUploadable("file:///other-phone/licence.jpg")).toBe(
+      "file:///other-phone/licence.jpg",
+    );
+    expect(readAsDataUrl).toHaveBeenCalledTimes(1);
+  });
 
   it("passes a read failure on", async () => {
     const { client, readAsDataUrl } = setup(() => json(200, {}));

@@ -2,6 +2,7 @@ import { API_URL } from "@/core/config/settings";
 import { secureStore as defaultStore } from "@/core/storage/secureStore";
 import type { SecureStore } from "@/core/storage/secureStore.types";
 
+import { wasPicked } from "./pickedFiles";
 import { readAsDataUrl as defaultReadAsDataUrl } from "./readFile";
 import type { ReadAsDataUrl } from "./readFile.types";
 
@@ -108,6 +109,8 @@ export type ClientDeps = {
   fetch: FetchLike;
   store: SecureStore;
   readAsDataUrl: ReadAsDataUrl;
+  /** Whether a local file may be read for an upload; every one when not given. */
+  mayRead?: (uri: string) => boolean;
 };
 
 export type Method = "GET" | "POST" | "PATCH" | "PUT" | "DELETE";
@@ -131,10 +134,11 @@ export function createClient(deps: ClientDeps) {
   let onPasswordChange: (() => void) | null = null;
   let onTokenAdopted: ((token: string) => void) | null = null;
 
-  async function setToken(next: string | null | undefined, _options: { remember?: boolean } = {}) {
-    // `remember` is accepted for the callers' sake; the token is always stored.
+  async function setToken(next: string | null | undefined, options: { remember?: boolean } = {}) {
     token = next ? next : null;
-    if (next) await deps.store.setItem(TOKEN_KEY, next);
+    // Unticked "Keep me signed in": the browser keeps the token for this tab's session only (the
+    // phone keeps it always; the service decides its life from `remember`).
+    if (next) await deps.store.setItem(TOKEN_KEY, next, { sessionOnly: options.remember === false });
     else await deps.store.deleteItem(TOKEN_KEY);
   }
 
@@ -255,6 +259,8 @@ export function createClient(deps: ClientDeps) {
   function toUploadable(value: string | null | undefined): Promise<string | null | undefined>;
   async function toUploadable(value: string | null | undefined) {
     if (!value || /^(data:|https?:|\/)/i.test(value)) return value;
+    // A local address the person did not pick now goes back as it came.
+    if (deps.mayRead && !deps.mayRead(value)) return value;
     return deps.readAsDataUrl(value);
   }
 
@@ -295,6 +301,7 @@ const client = createClient({
   fetch: (url, init) => globalThis.fetch(url, init),
   store: defaultStore,
   readAsDataUrl: defaultReadAsDataUrl,
+  mayRead: wasPicked,
 });
 
 export const api = client.api;

@@ -2,17 +2,21 @@
 import { randomUUID } from "expo-crypto";
 import { AppState } from "react-native";
 
-import { api, toUploadable } from "@/core/api/client";
+import { api } from "@/core/api/client";
+import { readAsDataUrl } from "@/core/api/readFile";
 
 import { outboxFileStore } from "./fileStore";
+import { outboxLock } from "./originLock";
 import { createOutbox } from "./outbox";
 import { createUseOutbox } from "./useOutbox";
 
 export const outbox = createOutbox({
   store: outboxFileStore,
   send: (path, body, signal, key) => api.post(path, body, { signal, headers: { "Idempotency-Key": key } }),
-  toUploadable: (uri) => toUploadable(uri),
+  // Queued photos were taken on this phone, also those kept across a restart: always read them.
+  toUploadable: (uri) => (/^(data:|https?:|\/)/i.test(uri) ? Promise.resolve(uri) : readAsDataUrl(uri)),
   uuid: randomUUID,
+  exclusive: outboxLock,
   onForeground: (listener) => {
     AppState.addEventListener("change", (next) => {
       if (next === "active") listener();
@@ -26,6 +30,7 @@ export const {
   flush,
   hasPending,
   pendingShiftIds,
+  pendingItems,
   setOnDelivered,
   setOutboxUser,
   dismissFailed,

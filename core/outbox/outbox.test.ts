@@ -796,6 +796,7 @@ describe("under faults", () => {
 
     // Second crash: the restart's first whole write is cut off half-way through the temporary file.
     const again = setup({ store: t.store });
+    again.service.always(offline());
     await again.box.hasPending();
     const writeText = t.store.writeText;
     t.store.writeText = async (name, text) => {
@@ -810,5 +811,77 @@ describe("under faults", () => {
 
     const third = setup({ store: t.store });
     expect((await third.file()).items.map((i) => i.body.tagCode)).toEqual(["TAG-1", "TAG-2", "TAG-3"]);
+  });
+});
+
+describe("two tabs over one store", () => {
+  /** One lock for the whole origin, as the browser's lock manager gives. */
+  function originLock() {
+    let tail: Promise<unknown> = Promise.resolve();
+    return <T>(task: () => Promise<T>) => {
+      const run = tail.then(task);
+      tail = run.catch(() => undefined);
+      return run;
+    };
+  }
+
+  function tab(
+    store: ReturnType<typeof memoryFileStore>,
+    service: ReturnType<typeof fakeService>,
+    name: string,
+  ) {
+    return createOutbox({
+      store,
+      send: service.send,
+      toUploadable: async (uri) => uri,
+      uuid: counterUuid(name),
+      exclusive: lock,
+    });
+  }
+  let lock: ReturnType<typeof originLock>;
+  beforeEach(() => (lock = originLock()));
+
+  it("delivers each tab's queued actions once, in order, and a reload finds nothing lost", async () => {
+    const store = memoryFileStore();
+    const service = fakeService();
+    const a = tab(store, service, "a");
+    const b = tab(store, service, "b");
+    await a.setOutboxUser(GUARD);
+    await b.setOutboxUser(GUARD);
+    service.always(apiError(503, "busy"));
+    expect(await a.sendOrQueue(scan(1))).toEqual({ queued: true });
+    expect(await b.sendOrQueue(scan(2))).toEqual({ queued: true });
+    expect(await a.sendOrQueue(scan(3))).toEqual({ queued: true });
+    await Promise.all([a.flush(), b.flush()]);
+
+    const reloaded = tab(store, service, "c");
+    await reloaded.setOutboxUser(GUARD);
+    expect((await readOutboxFiles(store)).file.items.map((i) => i.body.tagCode)).toEqual([
+      "TAG-1",
+      "TAG-2",
+      "TAG-3",
+    ]);
+
+    service.always({ id: 504 });
+    const before = service.sent.length;
+    await Promise.all([a.flush(), b.flush(), reloaded.flush()]);
+    expect(service.sent.slice(before).map((s) => s.body.tagCode)).toEqual(["TAG-1", "TAG-2", "TAG-3"]);
+    expect((await readOutboxFiles(store)).file.items).toEqual([]);
+  });
+
+  it("does not let one tab's sign-in wait for the other's hung send", async () => {
+    const store = memoryFileStore();
+    const service = fakeService();
+    const a = tab(store, service, "a");
+    const b = tab(store, service, "b");
+    await a.setOutboxUser(GUARD);
+    await b.setOutboxUser(GUARD);
+    service.answer(() => new Promise(() => {}));
+    void a.sendOrQueue(scan(1));
+    await settle();
+    let told = false;
+    void b.setOutboxUser(null).then(() => (told = true));
+    await settle();
+    expect(told).toBe(true);
   });
 });

@@ -87,6 +87,12 @@ export type OutboxDeps = {
   every?: (ms: number, fn: () => void) => void;
   timeoutMs?: number;
   retryIntervalMs?: number;
+  /**
+   * Given where other processes share the files (browser tabs of one origin): runs a task as the only
+   * writer. The outbox then reads the files afresh at the start of each task, as another tab may have
+   * changed them, and writes its changes before the task ends.
+   */
+  exclusive?: <T>(task: () => Promise<T>) => Promise<T>;
 };
 
 type Photo = Record<string, unknown> & { uri: string; kept?: boolean };
@@ -356,7 +362,7 @@ export function createOutbox(deps: OutboxDeps) {
   let loaded = false;
   function ensureLoaded(): Promise<void> {
     if (!loading) {
-      loading = readFile()
+      loading = (deps.exclusive ? deps.exclusive(readFile) : readFile())
         .catch(() => undefined)
         .then(() => {
           loaded = true;
@@ -468,9 +474,37 @@ export function createOutbox(deps: OutboxDeps) {
   // a first one whose send is still out.
   let lane: Promise<unknown> = Promise.resolve();
   function inLane<T>(task: () => Promise<T>): Promise<T> {
-    const run = lane.then(task);
+    const run = lane.then(() => (deps.exclusive ? deps.exclusive(() => shared(task)) : task()));
     lane = run.catch(() => undefined);
     return run;
+  }
+
+  /** Another tab may have changed the files since this one last looked: take them as they are now. */
+  async function resync() {
+    // Memory holds changes the files lack after a failed write; the next whole write brings them.
+    if (!store.available || saveFailed || lines.length > 0 || writing) return;
+    try {
+      const found = await readOutboxFiles(store, now);
+      items = found.file.items;
+      failed = found.file.failed;
+      seq = found.seq;
+      journalBytes = found.journalBytes;
+      needWholeWrite = needWholeWrite || found.rewrite;
+      tempFinished = found.tempFinished;
+    } catch {
+      // Keep what memory holds.
+    }
+  }
+
+  /** One task as the only writer: it starts from the files as they are and leaves its changes in them. */
+  async function shared<T>(task: () => Promise<T>): Promise<T> {
+    await resync();
+    try {
+      return await task();
+    } finally {
+      await settled();
+      notify();
+    }
   }
 
   function post(path: string, body: Record<string, unknown>, key: string): Promise<unknown> {
@@ -696,7 +730,7 @@ export function createOutbox(deps: OutboxDeps) {
 
   function kick() {
     void ensureLoaded().then(() => {
-      if (saveFailed && !writing) void save();
+      if (saveFailed && !writing) void inLane(save);
       if (!running && pendingFor(userId)) void flush();
     });
   }
@@ -723,23 +757,43 @@ export function createOutbox(deps: OutboxDeps) {
     return ids;
   }
 
+  /** The signed-in user's queued actions, oldest first, as copies. */
+  function pendingItems(): { path: string; body: Record<string, unknown>; shiftId?: Id }[] {
+    if (userId == null) return [];
+    return items
+      .filter((i) => i.userId === userId)
+      .map((i) => ({
+        path: i.path,
+        body: { ...i.body },
+        ...(i.shiftId != null ? { shiftId: i.shiftId } : {}),
+      }));
+  }
+
   async function setOutboxUser(id: Id | null): Promise<void> {
     // Once loaded, the change holds from this very moment: no post may slip in under a replaced token.
     if (!loaded) await ensureLoaded();
     userId = id;
-    const saved = record({ user: id });
     notify();
     // A supervisor's guard mode never shows the offline banner; delivery must not wait for it.
     if (id != null) startRetryTriggers();
-    await saved;
+    if (deps.exclusive) {
+      // Shared files are written in turn, maybe behind a hung send: the change holds in memory now,
+      // and the caller (a sign-in waiting on it) need not wait for the file.
+      void inLane(async () => void record({ user: id }));
+      return;
+    }
+    await record({ user: id });
   }
 
   async function dismissFailed(id: string): Promise<void> {
     await ensureLoaded();
-    failed = failed.filter((f) => f.id !== id);
-    const saved = record({ dismiss: id });
-    notify();
-    await saved;
+    const change = async () => {
+      failed = failed.filter((f) => f.id !== id);
+      const saved = record({ dismiss: id });
+      notify();
+      await saved;
+    };
+    await (deps.exclusive ? inLane(change) : change());
   }
 
   function subscribe(listener: (status: OutboxStatus) => void): () => void {
@@ -756,6 +810,7 @@ export function createOutbox(deps: OutboxDeps) {
     flush,
     hasPending,
     pendingShiftIds,
+    pendingItems,
     setOnDelivered: (handler: DeliveredHandler | null) => {
       onDelivered = handler;
     },

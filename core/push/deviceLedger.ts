@@ -6,7 +6,11 @@ import type { DeviceEndpoints } from "./registration.types";
  * Which device token the service holds for the signed-in user. It moves on at every sign-out, so a
  * registration begun before one cannot tie the device to nobody. Shared by the phone and the browser.
  */
-export function createDeviceLedger(devices: Pick<DeviceEndpoints, "register" | "unregister">) {
+export function createDeviceLedger(
+  devices: Pick<DeviceEndpoints, "register" | "unregister">,
+  /** The token requests go out with now. */
+  bearer: () => string | null = () => null,
+) {
   let generation = 0;
   let posting: Promise<unknown> | null = null;
   let registered: string | null = null;
@@ -31,11 +35,14 @@ export function createDeviceLedger(devices: Pick<DeviceEndpoints, "register" | "
     /** At sign-out: lets a registration on its way land, clears what is shown, then removes the token. */
     async release(clearShown: () => Promise<void>): Promise<void> {
       generation++;
+      // The removal belongs to the session that is ending: once a slow registration lets someone else
+      // sign in meanwhile, it would remove the device from the next user instead.
+      const endingWith = bearer();
       if (posting) await posting.catch(() => undefined);
       const token = registered;
       registered = null;
       await clearShown();
-      if (token) {
+      if (token && bearer() === endingWith) {
         try {
           await devices.unregister(token);
         } catch {

@@ -33,6 +33,7 @@ function setup(o: Setup = {}) {
     unregister: jest.fn(async (token: string) => void log.push(`DELETE /device_tokens ${token}`)),
   };
   const console = { warn: jest.fn(), info: jest.fn() };
+  const session = { bearer: "tok-a" as string | null };
   const push = createPhonePush({
     notifications,
     highImportance: 4,
@@ -43,10 +44,11 @@ function setup(o: Setup = {}) {
     },
     projectId: o.projectId === undefined ? "proj-1" : o.projectId,
     devices,
+    bearer: () => session.bearer,
     log: console,
   });
   const lines = () => [...console.warn.mock.calls, ...console.info.mock.calls].map((c) => String(c[0]));
-  return { push, notifications, devices, log, lines };
+  return { push, notifications, devices, log, lines, session };
 }
 
 describe("enablePush", () => {
@@ -184,6 +186,23 @@ describe("unregisterDevice", () => {
       "badge 0",
       "DELETE /device_tokens ExponentPushToken[abc]",
     ]);
+  });
+
+  it("skips the removal when the next user signed in while a slow registration held it up", async () => {
+    const t = setup({ status: "granted" });
+    let land!: () => void;
+    t.devices.register.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (land = () => resolve(undefined))),
+    );
+    const registering = t.push.registerDevice();
+    await new Promise((r) => setImmediate(r));
+    const signingOut = t.push.unregisterDevice();
+    // The sign-out moved on after its time-out, and the next user signed in on this phone.
+    t.session.bearer = "tok-b";
+    land();
+    await signingOut;
+    await registering;
+    expect(t.devices.unregister).not.toHaveBeenCalled();
   });
 
   it("does not register a token that arrives after sign-out began", async () => {

@@ -46,6 +46,8 @@ export type PhonePushDeps = {
   device: { isDevice: boolean; deviceName?: string | null; modelName?: string | null };
   projectId: string | null;
   devices: DeviceEndpoints;
+  /** The REST client's token of the moment; a device removal is only sent under the ending session's. */
+  bearer?: () => string | null;
   log: Pick<Console, "warn" | "info">;
 };
 
@@ -53,7 +55,7 @@ export function createPhonePush(deps: PhonePushDeps) {
   const { notifications, log } = deps;
   let configuring: Promise<void> | null = null;
   let permission: PushPermission = "default";
-  const ledger = createDeviceLedger(deps.devices);
+  const ledger = createDeviceLedger(deps.devices, deps.bearer);
 
   function configurePush(): Promise<void> {
     if (!configuring) {

@@ -39,6 +39,8 @@ export type WebPushDeps = {
   hasPushManager: boolean;
   badge?: { setAppBadge?(n: number): Promise<void>; clearAppBadge?(): Promise<void> };
   devices: DeviceEndpoints;
+  /** The REST client's token of the moment; a device removal is only sent under the ending session's. */
+  bearer?: () => string | null;
   log: Pick<Console, "warn" | "info">;
   workerUrl?: string;
 };
@@ -59,7 +61,7 @@ export function createWebPush(deps: WebPushDeps) {
   const { log } = deps;
   const supported = !!deps.Notification && !!deps.serviceWorker && deps.hasPushManager;
   let permission: PushPermission = "default";
-  const ledger = createDeviceLedger(deps.devices);
+  const ledger = createDeviceLedger(deps.devices, deps.bearer);
 
   const readPermission = () => asPushPermission(deps.Notification?.permission);
 

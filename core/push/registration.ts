@@ -1,6 +1,7 @@
 import * as Device from "expo-device";
 import * as Notifications from "expo-notifications";
 
+import { currentToken } from "@/core/api/client";
 import { devices } from "@/core/api/endpoints";
 import { settings } from "@/core/config/settings";
 
@@ -13,6 +14,7 @@ const push = createPhonePush({
   device: Device,
   projectId: settings.pushProjectId,
   devices,
+  bearer: currentToken,
   log: console,
 });
 

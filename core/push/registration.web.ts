@@ -1,4 +1,5 @@
 // Browser build: web push through a service worker; nothing here touches the phone's push modules.
+import { currentToken } from "@/core/api/client";
 import { devices } from "@/core/api/endpoints";
 
 import { createWebPush, WEB_BLOCKED_MESSAGE, type WebPushDeps } from "./pushWeb";
@@ -15,6 +16,7 @@ const push = createWebPush({
   hasPushManager: typeof PushManager !== "undefined",
   badge: nav as unknown as WebPushDeps["badge"],
   devices,
+  bearer: currentToken,
   log: console,
 });
 

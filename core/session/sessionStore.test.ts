@@ -413,6 +413,23 @@ describe("keeping the user fresh", () => {
     expect(t.requests("GET /session")).toHaveLength(before + 1);
   });
 
+  it("keeps the same user object through polls of equal data, while the version counts every record", async () => {
+    const t = await signedIn();
+    const held = t.state().currentUser;
+    const version = t.state().userVersion;
+    await jest.advanceTimersByTimeAsync(30_000);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(t.requests("GET /session")).toHaveLength(3);
+    expect(t.state().currentUser).toBe(held);
+    expect(t.state().userVersion).toBe(version + 2);
+
+    t.tokens.set("tok-alice", { ...alice, name: "Alice Renamed" });
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(t.state().currentUser).not.toBe(held);
+    expect(t.state().currentUser?.name).toBe("Alice Renamed");
+    expect(t.state().userVersion).toBe(version + 3);
+  });
+
   it("marks the user on a forced password change without another request", async () => {
     const t = await signedIn();
     t.on("GET /notices", {

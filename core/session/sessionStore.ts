@@ -36,6 +36,17 @@ export function isSessionUser(value: unknown): value is SessionUser {
   return typeof id === "number" || (typeof id === "string" && id !== "");
 }
 
+/** Deep equality of two JSON values (user records). */
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every((k) => sameData((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
 function validGrant(grant: unknown): grant is SessionGrant {
   if (!grant || typeof grant !== "object") return false;
   const { token, user } = grant as Partial<SessionGrant>;
@@ -70,7 +81,7 @@ export type SessionStore = {
 };
 
 export function createSession(deps: SessionDeps): SessionStore {
-  let state: SessionState = { currentUser: null, restoring: true, rejectionNotice: null };
+  let state: SessionState = { currentUser: null, restoring: true, rejectionNotice: null, userVersion: 0 };
   const listeners = new Set<() => void>();
 
   let isOpen = false;
@@ -92,6 +103,10 @@ export function createSession(deps: SessionDeps): SessionStore {
   let stopAppState: (() => void) | undefined;
 
   function set(patch: Partial<SessionState>) {
+    // A poll's reply is a new object each time: keep the one consumers hold while the data is equal.
+    if (patch.currentUser && state.currentUser && sameData(patch.currentUser, state.currentUser)) {
+      patch = { ...patch, currentUser: state.currentUser };
+    }
     // Every consumer of the session redraws on a change: send none when nothing changed.
     const keys = Object.keys(patch) as (keyof SessionState)[];
     if (keys.every((key) => Object.is(state[key], patch[key]))) return;
@@ -99,6 +114,12 @@ export function createSession(deps: SessionDeps): SessionStore {
     syncPoll();
     for (const listener of [...listeners]) listener();
   }
+
+  /** The patch for a user record the service sent. */
+  const received = (user: SessionUser): Partial<SessionState> => ({
+    currentUser: user,
+    userVersion: state.userVersion + 1,
+  });
 
   function syncPoll() {
     const user = state.currentUser;
@@ -196,7 +217,7 @@ export function createSession(deps: SessionDeps): SessionStore {
       }
     }
     restored = true;
-    if (user && generation === startGeneration) set({ restoring: false, currentUser: user });
+    if (user && generation === startGeneration) set({ restoring: false, ...received(user) });
     else {
       if (generation === startGeneration) await quietly(async () => deps.setOutboxUser?.(null));
       set({ restoring: false });
@@ -226,7 +247,7 @@ export function createSession(deps: SessionDeps): SessionStore {
     if (!stillCurrent(myLife, sentIn, sentWith)) return null;
     const user = (reply as { user?: unknown } | null | undefined)?.user;
     if (!isSessionUser(user)) return null;
-    set({ currentUser: user });
+    set(received(user));
     if (outboxHeld) {
       outboxHeld = false;
       await quietly(async () => deps.setOutboxUser?.(user.id));
@@ -265,7 +286,7 @@ export function createSession(deps: SessionDeps): SessionStore {
     await quietly(async () => deps.setOutboxUser?.(null));
     await deps.setToken(grant.token, { remember });
     generation++;
-    set({ currentUser: grant.user });
+    set(received(grant.user));
     return grant.user;
   }
 
@@ -378,7 +399,8 @@ export function createSession(deps: SessionDeps): SessionStore {
         await ended(endPreviousSession);
       }
       try {
-        return { ok: true, user: await adopt(grant, false) };
+        // An invitation's sign-in is kept like a ticked "Keep me signed in".
+        return { ok: true, user: await adopt(grant, true) };
       } catch (error) {
         return { ok: false, error: messageOf(error, INVITE_FAILED) };
       }
@@ -395,7 +417,7 @@ export function createSession(deps: SessionDeps): SessionStore {
       return { ok: false, error: messageOf(error, PROFILE_FAILED) };
     }
     if (isSessionUser(reply)) {
-      if (stillCurrent(myLife, sentIn, sentWith)) set({ currentUser: reply });
+      if (stillCurrent(myLife, sentIn, sentWith)) set(received(reply));
       return { ok: true, user: reply };
     }
     // Saved, but the reply carried no user: fetch the server's copy instead.
@@ -418,7 +440,7 @@ export function createSession(deps: SessionDeps): SessionStore {
       return { ok: false, error: messageOf(error, PASSWORD_FAILED) };
     }
     if (isSessionUser(reply)) {
-      if (stillCurrent(myLife, sentIn, sentWith)) set({ currentUser: reply });
+      if (stillCurrent(myLife, sentIn, sentWith)) set(received(reply));
     } else if (stillCurrent(myLife, sentIn, sentWith)) {
       await refreshUser();
     }

@@ -28,6 +28,11 @@ export type SessionState = {
   currentUser: SessionUser | null;
   restoring: boolean;
   rejectionNotice: RejectionNotice | null;
+  /**
+   * Grows with every user record received from the service, equal to the last or not. `currentUser`
+   * stays the same object while the data is equal; what must reload on a fresh record keys on this.
+   */
+  userVersion: number;
 };
 
 export type SessionActions = {

@@ -1,6 +1,10 @@
 /** A small key-value store for secrets; every operation may fail, and the failure reaches the caller. */
 export type SecureStore = {
   getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
+  /**
+   * `sessionOnly`: keep the value only for this browser tab's session (it survives a reload, not a
+   * browser restart). The phone always keeps it.
+   */
+  setItem(key: string, value: string, options?: { sessionOnly?: boolean }): Promise<void>;
   deleteItem(key: string): Promise<void>;
 };

@@ -25,6 +25,26 @@ describe("browser secure store", () => {
     expect(map.has("mendova.token")).toBe(false);
   });
 
+  it("keeps a session-only value in the tab's session storage, and moves it when that changes", async () => {
+    const local = fakeStorage();
+    const tab = fakeStorage();
+    const store = createWebStore(
+      () => local.storage,
+      () => tab.storage,
+    );
+    await store.setItem("mendova.token", "kept", {});
+    await store.setItem("mendova.token", "tab-only", { sessionOnly: true });
+    expect(local.map.has("mendova.token")).toBe(false);
+    expect(tab.map.get("mendova.token")).toBe("tab-only");
+    expect(await store.getItem("mendova.token")).toBe("tab-only");
+
+    await store.setItem("mendova.token", "kept again");
+    expect([local.map.get("mendova.token"), tab.map.has("mendova.token")]).toEqual(["kept again", false]);
+    await store.setItem("mendova.token", "tab-only", { sessionOnly: true });
+    await store.deleteItem("mendova.token");
+    expect(await store.getItem("mendova.token")).toBeNull();
+  });
+
   it("turns a storage failure into a rejected promise", async () => {
     const store = createWebStore(() => {
       throw new Error("Local storage is not available.");

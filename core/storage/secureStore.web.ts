@@ -1,13 +1,36 @@
-// Browsers have no secure store: the browser build keeps these few keys in local storage.
+// Browsers have no secure store: the browser build keeps these few keys in local storage, or in the
+// tab's session storage for a value that must not outlive the browser (a sign-in not to be kept).
 import type { SecureStore } from "./secureStore.types";
 
 type KeyValueStorage = Pick<Storage, "getItem" | "setItem" | "removeItem">;
 
-export function createWebStore(storage: () => KeyValueStorage): SecureStore {
+export function createWebStore(
+  storage: () => KeyValueStorage,
+  sessionStorage: () => KeyValueStorage | null = () => null,
+): SecureStore {
+  const session = () => {
+    try {
+      return sessionStorage();
+    } catch {
+      return null;
+    }
+  };
   return {
-    getItem: async (key) => storage().getItem(key),
-    setItem: async (key, value) => storage().setItem(key, value),
-    deleteItem: async (key) => storage().removeItem(key),
+    getItem: async (key) => storage().getItem(key) ?? session()?.getItem(key) ?? null,
+    setItem: async (key, value, options) => {
+      const tabOnly = options?.sessionOnly ? session() : null;
+      if (tabOnly) {
+        tabOnly.setItem(key, value);
+        storage().removeItem(key);
+      } else {
+        storage().setItem(key, value);
+        session()?.removeItem(key);
+      }
+    },
+    deleteItem: async (key) => {
+      storage().removeItem(key);
+      session()?.removeItem(key);
+    },
   };
 }
 
@@ -16,7 +39,10 @@ function localStorageOf(): KeyValueStorage {
   return globalThis.localStorage;
 }
 
-const store = createWebStore(localStorageOf);
+const sessionStorageOf = (): KeyValueStorage | null =>
+  typeof globalThis.sessionStorage === "undefined" ? null : globalThis.sessionStorage;
+
+const store = createWebStore(localStorageOf, sessionStorageOf);
 
 export const getItem = store.getItem satisfies SecureStore["getItem"];
 

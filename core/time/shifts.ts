@@ -126,16 +126,26 @@ export function elapsedLabel(shift: Pick<Shift, "startTime">, now: Date = new Da
 }
 
 /**
- * "On time", "5 min late", "5 min early". The two times carry no dates, so the difference is taken the
- * short way round midnight: a clock-off at 23:55 for an end at 00:00 is early, not a day late.
+ * Minutes from the scheduled to the actual time, positive when late. The two times carry no dates, so the
+ * difference is taken the short way round midnight: a clock-off at 23:55 for an end at 00:00 is early,
+ * not a day late. Null when either time is missing.
  */
+export function punctualityMinutes(
+  scheduled: string | null | undefined,
+  actual: string | null | undefined,
+): number | null {
+  if (!actual || !scheduled) return null;
+  const d = (((toMinutes(actual) - toMinutes(scheduled)) % 1440) + 1440) % 1440;
+  return d > 720 ? d - 1440 : d;
+}
+
+/** "On time", "5 min late", "5 min early". */
 export function punctualityLabel(
   scheduled: string | null | undefined,
   actual: string | null | undefined,
 ): string {
-  if (!actual || !scheduled) return "";
-  let d = (((toMinutes(actual) - toMinutes(scheduled)) % 1440) + 1440) % 1440;
-  if (d > 720) d -= 1440;
+  const d = punctualityMinutes(scheduled, actual);
+  if (d === null) return "";
   if (d === 0) return "On time";
   return d > 0 ? `${d} min late` : `${-d} min early`;
 }

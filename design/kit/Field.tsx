@@ -38,6 +38,8 @@ export type FieldProps = {
   readOnly?: boolean;
   /** Why the field cannot be changed; shown under a read-only field. */
   readOnlyNote?: string;
+  onFocus?: () => void;
+  onBlur?: () => void;
   onSubmitEditing?: () => void;
   returnKeyType?: TextInputProps["returnKeyType"];
   autoFocus?: boolean;
@@ -61,6 +63,8 @@ export function Field({
   glass = false,
   readOnly = false,
   readOnlyNote,
+  onFocus,
+  onBlur,
   onSubmitEditing,
   returnKeyType,
   autoFocus,
@@ -91,8 +95,14 @@ export function Field({
           value={value ?? ""}
           onChangeText={locked ? undefined : onChangeText}
           editable={!locked}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
           placeholder={placeholder}
           placeholderTextColor={placeholderColor}
           multiline={multiline}

@@ -22,6 +22,7 @@ import { NotificationBell } from "@/screens/shell/notifications";
 
 import { AnimatedSlot } from "./AnimatedSlot";
 import { GuardDrawer } from "./GuardDrawer";
+import { GreenCallBell } from "./greenCalls/GreenCallBell";
 import { guardMenuFor } from "./guardMenu";
 import { OfflineBanner } from "./OfflineBanner";
 import { onShiftState, trackingAction } from "./onShift";
@@ -107,6 +108,7 @@ function GuardFrame() {
           </Pressable>
           <Brandmark onDark iconSize={22} iconOnly={width < FULL_BRAND_FROM} style={styles.brand} />
           <View style={styles.widgets}>
+            <GreenCallBell />
             <NotificationBell />
             <HelpMenu />
           </View>

@@ -51,13 +51,14 @@ function CallCard({ call, showState }: { call: GreenCall; showState: boolean }) 
 }
 
 export function ManagerGreenCallsScreen({ api = greenCallEndpoints }: { api?: GreenCallsApi }) {
-  const { currentUser, restoring } = useSession();
+  const { currentUser, restoring, userVersion } = useSession();
   const { scope } = useManagerScope();
 
   const enabled = currentUser != null && !restoring;
   const request = useCallback(async () => (await api.list()) ?? [], [api]);
   const calls = useCollection<GreenCall>(request, { enabled, deps: [currentUser?.id] });
-  useReloadOn([currentUser], enabled, calls.reload);
+  // A fresh user record, equal to the last or not, asks again.
+  useReloadOn([currentUser, userVersion], enabled, calls.reload);
 
   const { error, setItems } = calls;
   useEffect(() => {

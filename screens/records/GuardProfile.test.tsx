@@ -96,6 +96,12 @@ describe("edit mode", () => {
       "Sent to your manager",
       null,
     ],
+    [
+      "an email change that waits",
+      { pendingApproval: true, applied: ["phone"], submission: { id: 9, kind: "update", status: "pending" } },
+      "Sent to your manager",
+      null,
+    ],
   ])("%s: saves, reloads the staff, then says so", async (_, reply, heading, body) => {
     const { submitProfile, staffList } = await open(jack, { staff: [jackRecord], submit: async () => reply });
     expect(screen.getByText("My Profile")).toBeTruthy();

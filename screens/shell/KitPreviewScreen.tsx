@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { flush, sendOrQueue, useOutbox } from "@/core/outbox";
 import { Brandmark, TarvaneLogo, TarvaneMark } from "@/design/brand";
 import { DocPickField, InlineFile, type PickedDoc } from "@/design/documents";
 import {
@@ -151,6 +152,7 @@ export function KitPreviewScreen() {
             </View>
           </DrivingLockProvider>
         </FormCard>
+        <OutboxProbe />
         <Card glass>
           <Text style={styles.h}>Glass card</Text>
         </Card>
@@ -205,3 +207,28 @@ const styles = StyleSheet.create({
   stack: { gap: 16 },
   dot: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.mint },
 });
+
+let probeCount = 0;
+
+/** Queues a position the way the patrol screens do, to watch the outbox at work in a browser. */
+function OutboxProbe() {
+  const status = useOutbox();
+  const queue = () => {
+    probeCount += 1;
+    void sendOrQueue({
+      path: "/me/location",
+      label: "Location",
+      body: { latitude: -33.86, longitude: 151.2, accuracy: 5, probe: `${Date.now()}-${probeCount}` },
+    });
+  };
+  return (
+    <Card>
+      <Text style={styles.h}>Outbox</Text>
+      <Text>{`Waiting: ${status.count} · ${status.state}`}</Text>
+      <View style={styles.wrap}>
+        <Button title="Queue a position" small onPress={queue} />
+        <Button title="Send now" tone="subtle" small onPress={() => void flush()} />
+      </View>
+    </Card>
+  );
+}

@@ -30,7 +30,7 @@ type DocumentSubmissionRecord = {
   submittedAt: string;
 };
 
-const DOCUMENT_LABELS: Record<string, string> = {
+export const DOCUMENT_LABELS: Record<string, string> = {
   security_licence: "Security Licence",
   covid19: "Covid-19 Vaccination",
   cpr: "CPR Accreditation",
@@ -41,6 +41,8 @@ const DOCUMENT_LABELS: Record<string, string> = {
   rsa: "Responsible Service of Alcohol",
   visa: "VISA",
   white_card: "White Card",
+  wwcc: "Working With Children",
+  yellow_card: "Yellow Card",
 };
 
 const submissions = (db: Db) => table<Submission>(db, "profileSubmissions");
@@ -219,10 +221,10 @@ function pendingInScope<T extends PendingItem>(
 
 /** Turns a pending item down; the reason is required and kept with it. */
 const rejectPending =
-  <T extends PendingItem>(listOf: (db: Db) => T[], what: string) =>
+  <T extends PendingItem>(listOf: (db: Db) => T[], what: string, reasonOptional = false) =>
   (ctx: Ctx) => {
     requireManager(ctx);
-    const reason = requireReason(ctx.body);
+    const reason = reasonOptional ? String(ctx.body.reason ?? "").trim() : requireReason(ctx.body);
     const { item } = pendingInScope(ctx, listOf(ctx.db), what);
     item.status = "rejected";
     item.rejectionReason = reason;
@@ -389,7 +391,8 @@ export function register(r: Router) {
     return { ok: true };
   });
 
-  r.post("/approvals/documents/:id/reject", rejectPending(documents, "document"));
+  // A document can be turned down without a reason.
+  r.post("/approvals/documents/:id/reject", rejectPending(documents, "document", true));
 
   // The signed-in guard's or supervisor's own profile submission.
   r.get("/me/profile_submission", ({ db, user }) => {
@@ -422,7 +425,8 @@ export function register(r: Router) {
       payload.photoUri = payload.photo || null;
       delete payload.photo;
     }
-    const missing = missingDocuments(payload);
+    // Only a first profile must bring its documents; an active person adds them on the documents page.
+    const missing = user.status === "pending" ? missingDocuments(payload) : [];
     if (missing.length) {
       throw new HttpError(422, `Upload these documents first: ${missing.join(", ")}.`, "missing_documents", {
         missingDocuments: missing,

@@ -253,6 +253,13 @@ function complianceCheck(db: Db, shift: Shift, override: boolean) {
   if (!guard) invalid("guard_id", "That guard no longer exists.");
   if (guard.active === false) invalid("guard_id", `${guard.name} is inactive and cannot be rostered.`);
   if (override) return;
+  if (guard.schedulable === false) {
+    throw new HttpError(
+      422,
+      `User cannot be scheduled: ${guard.blockedReason || "Documents incomplete"}`,
+      "compliance_overridable",
+    );
+  }
   const site = byId(sitesOf(db), shift.siteId);
   if ((guard.blacklistedSiteIds ?? []).includes(shift.siteId)) {
     throw new HttpError(
@@ -271,6 +278,16 @@ function complianceCheck(db: Db, shift: Shift, override: boolean) {
   if (clash) {
     throw new HttpError(409, `${guard.name} already has a shift at that time.`, "compliance_overridable");
   }
+}
+
+/** A seeded closure of a site on a date refuses a new shift there. */
+function closureCheck(db: Db, shift: Shift) {
+  const closures = table<any>(db, "siteClosures");
+  const closed = closures.find((c) => c.siteId === shift.siteId && c.date === shift.date);
+  if (!closed) return;
+  // A one-off refusal clears once given, as a passing hold on the site would.
+  if (closed.once) closures.splice(closures.indexOf(closed), 1);
+  throw new HttpError(422, closed.message, "site_closed");
 }
 
 function applyPlan(db: Db, shift: Shift, input: Record<string, any>) {
@@ -293,6 +310,28 @@ function applyPlan(db: Db, shift: Shift, input: Record<string, any>) {
   if (shift.jobType !== "mobile_patrol") {
     shift.visits = [];
     shift.runsheetId = null;
+  }
+}
+
+/** Managers roster in their scope; a supervisor only static shifts at supervised sites, from today on. */
+function requireRosterer(
+  ctx: Ctx,
+  plan: { siteId?: unknown; date?: unknown; jobType?: unknown },
+  override: boolean,
+) {
+  if (hasIdentity(ctx.user, "manager")) return;
+  requireStaffLead(ctx);
+  // The compliance override is a manager's, whatever the app sends.
+  if (override) throw new HttpError(403, "Only a manager can override compliance.", "forbidden");
+  const own = byId(staffTable(ctx.db), ctx.user.id);
+  const sites: number[] = (own?.supervisedSiteIds ?? []).map(Number);
+  if (plan.jobType === "mobile_patrol")
+    throw new HttpError(403, "Only a manager can roster a patrol.", "forbidden");
+  if (!sites.includes(Number(plan.siteId))) {
+    throw new HttpError(403, "You can only roster the sites you supervise.", "forbidden");
+  }
+  if (typeof plan.date === "string" && plan.date < localStamp(ctx.now()).date) {
+    throw new HttpError(422, "That day is over.", "past_date");
   }
 }
 
@@ -338,8 +377,8 @@ export function register(r: Router) {
   });
 
   r.post("/shifts", (ctx) => {
-    requireManager(ctx);
     const input = ctx.body.shift ?? {};
+    requireRosterer(ctx, input, input.overrideCompliance === true);
     requireScopedSite(ctx, input.siteId);
     const shift: Shift = {
       id: newId(ctx.db),
@@ -356,15 +395,19 @@ export function register(r: Router) {
     };
     applyPlan(ctx.db, shift, { runsheetId: input.runsheetId ?? null, ...input });
     complianceCheck(ctx.db, shift, input.overrideCompliance === true);
+    closureCheck(ctx.db, shift);
     shiftsOf(ctx.db).push(shift);
     return [out(shift, ctx.db)];
   });
 
   r.post("/shifts/bulk_copy", (ctx) => {
-    requireManager(ctx);
+    requireStaffLead(ctx);
     const ids: number[] = Array.isArray(ctx.body.shiftIds) ? ctx.body.shiftIds.map(Number) : [];
     const offset = Number(ctx.body.offsetDays) || 0;
     const overrides = ctx.body.overrides ?? {};
+    if (!hasIdentity(ctx.user, "manager") && overrides.overrideCompliance === true) {
+      throw new HttpError(403, "Only a manager can override compliance.", "forbidden");
+    }
     const sources = ids.map((id) => managedShift(ctx, id));
     const created: Shift[] = [];
     for (const source of sources) {
@@ -387,6 +430,8 @@ export function register(r: Router) {
       complianceCheck(ctx.db, copy, overrides.overrideCompliance === true);
       created.push(copy);
     }
+    // Compliance speaks first, as it would for a manager; then what a supervisor may copy at all.
+    for (const copy of created) requireRosterer(ctx, copy, false);
     shiftsOf(ctx.db).push(...created);
     return created.map((s) => out(s, ctx.db));
   });
@@ -402,9 +447,9 @@ export function register(r: Router) {
   });
 
   r.patch("/shifts/:id", (ctx) => {
-    requireManager(ctx);
     const shift = managedShift(ctx, ctx.params.id);
     const input = ctx.body.shift ?? {};
+    requireRosterer(ctx, { ...shift, ...input }, input.overrideCompliance === true);
     if (input.siteId !== undefined) requireScopedSite(ctx, input.siteId);
     const next = structuredClone(shift);
     applyPlan(ctx.db, next, input);

@@ -78,10 +78,39 @@ export function computeRow(shift: Shift, lookups: RowLookups): TimesheetRow {
   };
 }
 
+/**
+ * A row per shift record, reused while the record and the lookups are the same objects: the hub keeps an
+ * unchanged shift's identity, so a reply recomputes, and redraws, only its own row.
+ */
+export function rowCache() {
+  let seen: RowLookups | null = null;
+  let rows = new WeakMap<Shift, TimesheetRow>();
+  return (shift: Shift, lookups: RowLookups): TimesheetRow => {
+    if (lookups !== seen) {
+      seen = lookups;
+      rows = new WeakMap();
+    }
+    let row = rows.get(shift);
+    if (!row) {
+      row = computeRow(shift, lookups);
+      rows.set(shift, row);
+    }
+    return row;
+  };
+}
+
 /** One row per shift with a guard. */
 export function computeRows(shifts: readonly Shift[], lookups: RowLookups): TimesheetRow[] {
   return shifts.filter((s) => s.guardId != null).map((s) => computeRow(s, lookups));
 }
+
+/** A number with the given decimals, halves rounded up the way people count money. */
+export function fixed(value: number, digits: number): string {
+  const scale = 10 ** digits;
+  return (Math.round(Number((value * scale).toPrecision(12))) / scale).toFixed(digits);
+}
+
+export const money = (value: number) => `$${fixed(value, 2)}`;
 
 export function guardLabel(row: Pick<TimesheetRow, "person">): string {
   if (!row.person) return "Unassigned";

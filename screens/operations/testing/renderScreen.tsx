@@ -29,7 +29,7 @@ export type ScreenSetup = {
   restoreGate?: Promise<unknown>;
 };
 
-export async function renderScreen(Screen: () => ReactElement, setup: ScreenSetup = {}) {
+export async function renderScreen(Screen: () => ReactElement | null, setup: ScreenSetup = {}) {
   const user = setup.user ?? nationalManager();
   const deps = fakeAppDeps(user);
   const list = <T,>(items: T[]) => jest.fn(async () => items);
@@ -44,9 +44,19 @@ export async function renderScreen(Screen: () => ReactElement, setup: ScreenSetu
     return { user: answers[Math.min(asked++, answers.length - 1)] };
   });
   deps.session = { ...deps.session!, auth: { ...deps.session!.auth!, me } };
+  const received = new Set<() => void>();
+  deps.push = {
+    ...deps.push!,
+    addReceivedListener: (listener: () => void) => {
+      received.add(listener);
+      return () => received.delete(listener);
+    },
+  };
+  /** A push arriving while the app is in the foreground. */
+  const push = () => received.forEach((listener) => listener());
   renderRouter({ _layout: testRootLayout(deps), screen: Screen }, { initialUrl: "/screen" });
   await act(async () => undefined);
-  return { hub, me };
+  return { hub, me, push };
 }
 
 /** Lets timers of `ms` run, then every promise chain they started. */

@@ -27,14 +27,15 @@ export type NotificationBellProps = {
  * push that arrives in the foreground reloads at once and restarts the interval.
  */
 function useNotificationFeed(api: NotificationsApi) {
-  const { currentUser } = useSession();
+  const { currentUser, userVersion } = useSession();
   const { lastPushAt } = usePush();
   const [feed] = useState(() => createNotificationFeed(api));
   const state = useSyncExternalStore(feed.subscribe, feed.getState, feed.getState);
 
   useEffect(() => {
     feed.restart(currentUser);
-  }, [feed, currentUser, lastPushAt]);
+    // `userVersion` grows with every user record, also one equal to the last.
+  }, [feed, currentUser, userVersion, lastPushAt]);
 
   useEffect(() => () => feed.stop(), [feed]);
 

@@ -58,6 +58,7 @@ test("guard mode: a navy bar and a drawer with only Roster active, and Logout en
     width: 1280,
     height: 800,
   });
+  await page.locator('[aria-label="Green calls"]').waitFor();
   await page.getByRole("button", { name: "Open menu" }).click();
   await page.getByRole("link", { name: "Roster" }).waitFor();
   assert.equal(await page.getByRole("link", { name: "Upcoming Shifts" }).count(), 0);
@@ -68,5 +69,26 @@ test("guard mode: a navy bar and a drawer with only Roster active, and Logout en
   await page.getByRole("link", { name: /Logout/ }).click();
   await settlesOn(page, "/welcome");
   assert.equal((await requestsTo("DELETE", "/session")).length, 1);
+  assert.deepEqual(errors, []);
+});
+
+test("supervisor runsheets are read only", async () => {
+  await resetFixture();
+  const { page, errors } = await openSignedIn(browser(), "priya", "/supervisors/runsheets");
+  await page
+    .getByText("Patrol routes that pass through your sites. Your manager plans and changes them.")
+    .waitFor();
+  await page.goto(page.url().replace(/\/supervisors\/runsheets$/, "/supervisors/runsheets/301"));
+  await page.getByText("View only").waitFor();
+  assert.equal(await page.locator("input:not([disabled]), textarea:not([disabled])").count(), 0);
+  await page
+    .getByRole("link", { name: /All runsheets/ })
+    .or(page.getByRole("button", { name: /All runsheets/ }))
+    .first()
+    .waitFor();
+
+  await page.goto(page.url().replace(/\/301$/, "/999"));
+  await page.getByText("Runsheet not found.").waitFor();
+  assert.equal(await page.getByText("View only").count(), 0);
   assert.deepEqual(errors, []);
 });
