@@ -145,6 +145,20 @@ describe("SupervisorGreenCallScreen", () => {
     expect(api.list).toHaveBeenCalledTimes(2);
   });
 
+  it("asks nothing while the session restores", async () => {
+    const { api } = fakeApi();
+    const gate = deferred<void>();
+    await renderScreen(() => <SupervisorGreenCallScreen api={api} />, {
+      user: supervisor,
+      restoreGate: gate.promise,
+      server: { shifts, ownShifts: shifts },
+    });
+    await advance(61000);
+    expect(api.list).not.toHaveBeenCalled();
+    await act(async () => gate.resolve());
+    expect(api.list).toHaveBeenCalledTimes(1);
+  });
+
   it("reloads every minute, starts over at each push, and stops when the screen closes", async () => {
     const { api } = fakeApi();
     // A record the session does not poll, so only the screen's own schedule runs.
