@@ -207,3 +207,13 @@ export async function clockOnThroughApi(username: string, shiftId: number) {
   });
   if (res.status !== 200) throw new Error(`Clock-on of shift ${shiftId} failed: ${res.status}`);
 }
+
+/** The last request with this method and path, waiting up to 5 s for it to reach the fixture. */
+export async function lastRequestTo(page: Page, method: string, path: string) {
+  for (let i = 0; i < 50; i++) {
+    const all = await requestsTo(method, path);
+    if (all.length) return all.at(-1)!;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`No ${method} ${path} reached the fixture.`);
+}

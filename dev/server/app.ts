@@ -6,6 +6,7 @@ import { createDb, type Db, type Seed } from "./db";
 import { HttpError, isReply, Router, type Ctx } from "./router";
 import { registerAll } from "./routes";
 import { seedByName } from "./seed";
+import { UPLOAD_PREFIX } from "./seed/patrolReview";
 
 export const API_BASE = "/api/v1";
 
@@ -49,6 +50,17 @@ const BLANK_TILE = Buffer.from(
 function sendBlankTile(res: ServerResponse) {
   res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=86400" });
   res.end(BLANK_TILE);
+}
+
+// Stored photos of the demo: every address gets the same small picture (8 by 6, orange).
+const SAMPLE_PHOTO = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR42mN4kWCDFTEMpAQAclFIwelEAhcAAAAASUVORK5CYII=",
+  "base64",
+);
+
+function sendSamplePhoto(res: ServerResponse) {
+  res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=86400" });
+  res.end(SAMPLE_PHOTO);
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -257,7 +269,9 @@ export function createFixture(options: FixtureOptions = {}) {
           ? handleFixture(req, res, url)
           : url.pathname.startsWith(TILE_PREFIX)
             ? Promise.resolve(sendBlankTile(res))
-            : Promise.resolve(serveStatic(res, url));
+            : url.pathname.startsWith(UPLOAD_PREFIX)
+              ? Promise.resolve(sendSamplePhoto(res))
+              : Promise.resolve(serveStatic(res, url));
     work.catch((error: unknown) => {
       if (res.headersSent) return res.end();
       if (error instanceof HttpError) {

@@ -56,3 +56,48 @@ it("records positions in order and tells the app to stop when the guard is off s
   ]);
   expect((await call("POST", "/me/location", { latitude: "x" }, token)).status).toBe(422);
 });
+
+it("a finished patrol is reviewed item by item and signed off while items still wait", async () => {
+  const { body } = await call("POST", "/session", { identifier: "olivia", password: DEMO_PASSWORD });
+  const token = body.token;
+  const route = await call("GET", "/shifts/540/route", undefined, token);
+  expect(route.body.points).toHaveLength(4);
+
+  const scan = await call(
+    "POST",
+    "/shifts/540/scans/9101/review",
+    { decision: "accepted", note: "Fixed" },
+    token,
+  );
+  expect(scan.body.patrolToReview).toBe(1);
+  expect(scan.body.routePoints).toBeUndefined();
+  const checkpoint = scan.body.visits[1].checkpoints[1];
+  expect([checkpoint.reviewStatus, checkpoint.reviewedBy, checkpoint.reviewNote]).toEqual([
+    "accepted",
+    "Olivia Hart",
+    "Fixed",
+  ]);
+
+  const signed = await call("POST", "/shifts/540/patrol_review", { undo: false }, token);
+  expect(signed.status).toBe(200);
+  expect(signed.body.patrolReviewedBy).toBe("Olivia Hart");
+  expect(signed.body.patrolToReview).toBe(1);
+});
+
+it("serves stored photo paths as small images", async () => {
+  const origin = base.replace(/\/api\/v1$/, "");
+  const reply = await new Promise<{ status: number; type: string; size: number }>((ok, fail) => {
+    const req = request(`${origin}/uploads/patrol/fire-exit.png`, (res) => {
+      let size = 0;
+      res.on("data", (c: Buffer) => (size += c.length));
+      res.on("end", () =>
+        ok({ status: res.statusCode ?? 0, type: String(res.headers["content-type"]), size }),
+      );
+    });
+    req.on("error", fail);
+    req.end();
+  });
+  expect(reply.status).toBe(200);
+  expect(reply.type).toBe("image/png");
+  expect(reply.size).toBeGreaterThan(0);
+});

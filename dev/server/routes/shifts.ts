@@ -437,9 +437,7 @@ export function register(r: Router) {
       delete shift.patrolReviewedAt;
       delete shift.patrolReviewedBy;
     } else {
-      if (shift.patrolToReview > 0) {
-        throw new HttpError(409, "Decide on every missed visit and scan first.", "review_pending");
-      }
+      // Items may still wait: the reviewer was told how many and chose to sign off.
       shift.patrolReviewedAt = ctx.now().toISOString();
       shift.patrolReviewedBy = ctx.user.name;
     }

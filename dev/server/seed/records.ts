@@ -1,5 +1,6 @@
 import type { DbUser } from "../db";
 import { demoAttention } from "./operations";
+import { demoReviewPatrol } from "./patrolReview";
 import { USER_IDS } from "./users";
 
 export const DEMO_TIME_ZONE = "Australia/Sydney";
@@ -548,6 +549,7 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
   const attention = demoAttention(day, staffFor);
   staff.push(...attention.staff);
   (shifts as unknown[]).push(attention.lateShift);
+  (shifts as unknown[]).push(demoReviewPatrol(day, guardName(USER_IDS.guard)));
 
   const stamp = (offsetMinutes: number) => new Date(now.getTime() - offsetMinutes * 60000).toISOString();
   const notifications = [
