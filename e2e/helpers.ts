@@ -72,8 +72,9 @@ export async function newPage(
   return { page, errors };
 }
 
-export async function resetFixture(seed: string | { seedBody: unknown } = "demo") {
-  const body = typeof seed === "string" ? { seed } : seed;
+/** Reseeds the fixture; `now` (an ISO instant) pins its clock, and so the seed's dates, to a page's pinned clock. */
+export async function resetFixture(seed: string | { seedBody: unknown } = "demo", now?: string) {
+  const body = { ...(typeof seed === "string" ? { seed } : seed), ...(now ? { now } : {}) };
   const res = await fetch(`${BASE_URL}/__fixture/reset`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },

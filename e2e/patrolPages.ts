@@ -97,3 +97,33 @@ export async function drawStroke(page: Page) {
   for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 30 + i * 25, box.y + 40 + (i % 2) * 30);
   await page.mouse.up();
 }
+
+/** A request to the fixture service as `username`; resolves with the parsed reply. */
+export async function apiAs(username: string, method: string, path: string, body?: unknown) {
+  const token = await issueToken(username);
+  const res = await fetch(`${BASE_URL}/api/v1${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      Accept: "application/json",
+      "Content-Type": "application/json",
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} as ${username}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** Starts a patrol through the service, as the start form would, without photos. */
+export async function startPatrolAs(username: string, shiftId: number, vehicleId = 401) {
+  return apiAs(username, "POST", `/me/shifts/${shiftId}/start_patrol`, {
+    vehicleId,
+    tyresOk: true,
+    lightsOk: true,
+    fuelLevel: "full",
+    notes: "",
+    odometerKm: 48300,
+    vehiclePhotos: [],
+    mocked: false,
+  });
+}

@@ -66,7 +66,11 @@ describe("starting a patrol in the browser", () => {
     assert.equal((await requestsTo("POST", "/me/shifts/504/start_patrol")).length, 0);
 
     await page.unroute(startPath);
-    await page.getByText("Retry").click();
+    // The on-shift position reports share the outbox's lane and may deliver the start before Retry is pressed.
+    await page
+      .getByText("Retry")
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await page.getByText(/^1 item waiting to send/).waitFor({ state: "hidden" });
     assert.equal((await requestsTo("POST", "/me/shifts/504/start_patrol")).length, 1);
     assert.deepEqual(errors, []);

@@ -98,7 +98,10 @@ function cors(res: ServerResponse) {
 }
 
 export function createFixture(options: FixtureOptions = {}) {
-  const now = options.now ?? (() => new Date());
+  const clock = options.now ?? (() => new Date());
+  // A reset may pin the service's day to a browser test's pinned page clock; time runs on from there.
+  let pinned: { at: number; since: number } | null = null;
+  const now = () => (pinned ? new Date(pinned.at + (clock().getTime() - pinned.since)) : clock());
   const router = new Router();
   registerAll(router);
   options.extraRoutes?.(router);
@@ -214,6 +217,8 @@ export function createFixture(options: FixtureOptions = {}) {
     const text = await readBody(req);
     const body = text ? JSON.parse(text) : {};
     if (url.pathname === "/__fixture/reset" && req.method === "POST") {
+      const at = typeof body.now === "string" ? Date.parse(body.now) : NaN;
+      pinned = Number.isFinite(at) ? { at, since: clock().getTime() } : null;
       const seed: Seed = body.seedBody ?? seedByName(body.seed ?? "demo", now());
       state.db = createDb(seed);
       return send(res, 200, { ok: true });

@@ -61,10 +61,43 @@ function refreshReviewCount(shift: Shift) {
 }
 
 /** The shift as the app receives it: server-only bookkeeping stays behind. */
+/** The instant at which the wall clock of `timeZone` reads `date` `time`. */
+function zonedInstant(date: string, time: string, timeZone: string): string {
+  const wall = Date.parse(`${date}T${time}:00Z`);
+  const seen = localStamp(new Date(wall), timeZone);
+  const shown = Date.parse(`${seen.date}T${seen.time}:00Z`);
+  return new Date(wall - (shown - wall)).toISOString();
+}
+
+const minutesOf = (time: string) => {
+  const [h, m] = String(time).split(":").map(Number);
+  return h * 60 + m;
+};
+
+/** Window instants from the display times; a time before the shift's start falls on the next day. */
+function withWindowInstants(shift: Shift) {
+  if (!Array.isArray(shift.visits) || !shift.date || !shift.startTime) return shift;
+  const zone = shift.timeZone || DEMO_TIME_ZONE;
+  const at = (time: string) =>
+    zonedInstant(
+      minutesOf(time) < minutesOf(shift.startTime) ? addDaysIso(shift.date, 1) : shift.date,
+      time,
+      zone,
+    );
+  return {
+    ...shift,
+    visits: shift.visits.map((v: any) => ({
+      ...v,
+      windowStartsAt: v.windowStartsAt ?? (v.windowStart ? at(v.windowStart) : null),
+      windowEndsAt: v.windowEndsAt ?? (v.windowEnd ? at(v.windowEnd) : null),
+    })),
+  };
+}
+
 function out(shift: Shift) {
   const { routePoints: _points, ...rest } = shift;
   refreshReviewCount(rest as Shift);
-  return rest;
+  return withWindowInstants(rest as Shift);
 }
 
 function siteState(db: Db, siteId: unknown): string | undefined {
@@ -586,7 +619,8 @@ export function register(r: Router) {
     }
     if (ctx.body.response !== "accept" && ctx.body.response !== "decline")
       invalid("response", "Accept or decline.");
-    visit.status = ctx.body.response === "accept" ? "accepted" : "declined";
+    // An accepted job joins the route like any planned visit.
+    visit.status = ctx.body.response === "accept" ? "planned" : "declined";
     return out(shift);
   });
 

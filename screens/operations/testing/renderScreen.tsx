@@ -33,7 +33,7 @@ export type ScreenSetup = {
   prepare?: (hub: ReturnType<typeof fakeDeps>) => void;
 };
 
-export async function renderScreen(Screen: () => ReactElement, setup: ScreenSetup = {}) {
+export async function renderScreen(Screen: () => ReactElement | null, setup: ScreenSetup = {}) {
   const user = setup.user ?? nationalManager();
   const deps = fakeAppDeps(user);
   const list = <T,>(items: T[]) => jest.fn(async () => items);
@@ -49,10 +49,20 @@ export async function renderScreen(Screen: () => ReactElement, setup: ScreenSetu
     return { user: answers[Math.min(asked++, answers.length - 1)] };
   });
   deps.session = { ...deps.session!, auth: { ...deps.session!.auth!, me } };
+  const received = new Set<() => void>();
+  deps.push = {
+    ...deps.push!,
+    addReceivedListener: (listener: () => void) => {
+      received.add(listener);
+      return () => received.delete(listener);
+    },
+  };
+  /** A push arriving while the app is in the foreground. */
+  const push = () => received.forEach((listener) => listener());
   const route = setup.route ?? { file: "screen", url: "/screen" };
   renderRouter({ _layout: testRootLayout(deps), [route.file]: Screen }, { initialUrl: route.url });
   await act(async () => undefined);
-  return { hub, me };
+  return { hub, me, push };
 }
 
 /** Lets timers of `ms` run, then every promise chain they started. */
