@@ -4,6 +4,7 @@ import { beforeEach, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 
 import {
+  eventually,
   fixtureRequests,
   open,
   openSignedIn,
@@ -19,15 +20,6 @@ const WIDE = { width: 1280, height: 800 };
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const tab = (page: Page, name: RegExp) => page.getByRole("tab", { name });
-
-async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
-  for (let i = 0; i < 50; i++) {
-    const value = await read();
-    if (ok(value)) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return read();
-}
 
 const apiCalls = async () =>
   (await fixtureRequests()).filter(

@@ -59,7 +59,7 @@ describe("the manager dashboard", () => {
     await tile(page, "On Duty Now").click();
     const duty = page.getByRole("dialog");
     await duty.getByText("Ruby Walsh").waitFor();
-    await duty.getByText("4h 0m in").waitFor();
+    await duty.getByText("4h 0m in").first().waitFor();
     await duty.getByRole("button", { name: "Close" }).click();
 
     await tile(page, "Red Alerts").click();

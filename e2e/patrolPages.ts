@@ -30,8 +30,8 @@ export async function openClock(
   path: string,
   geolocation: PageOptions["geolocation"],
   viewport?: { width: number; height: number },
-  /** Runs on the page before it opens, e.g. to route requests. */
-  extra: { before?: (page: Page) => Promise<void> } = {},
+  /** `before` runs on the page before it opens, e.g. to route requests; `at` moves its clock elsewhere. */
+  extra: { before?: (page: Page) => Promise<void>; at?: Date } = {},
 ) {
   const date = await shiftDate(username, shiftId);
   const opened = await newPage(browser, viewport, {
@@ -39,7 +39,7 @@ export async function openClock(
     permissions: ["geolocation"],
     timezoneId: ZONE,
   });
-  await opened.page.clock.install({ time: zonedInstant(date, "11:00", ZONE) });
+  await opened.page.clock.install({ time: extra.at ?? zonedInstant(date, "11:00", ZONE) });
   await stampWithPageClock(opened.page);
   await signInAs(opened.page, username);
   await extra.before?.(opened.page);

@@ -4,7 +4,9 @@ import { beforeEach, describe, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { weekStart } from "../core/time/calendar";
+import { demoSeed } from "../dev/server/seed";
 import { addDaysIso, demoDate } from "../dev/server/seed/records";
+import { USER_IDS } from "../dev/server/seed/users";
 import {
   BASE_URL,
   open,
@@ -119,6 +121,98 @@ describe("jack's records", () => {
     await page.getByText("Working With Children").first().waitFor();
     await shot(page, "documents-phone");
     await settlesOn(page, "/guards/documents");
+    assert.deepEqual(errors, []);
+  });
+
+  test("filing an incident report and correcting it", async () => {
+    const { page, errors } = await openAsJack("/guards/incidents", DESKTOP);
+    await page.getByRole("button", { name: "New Report" }).click();
+    await page.getByLabel("What happened?").fill("  Gate open  ");
+    await page.getByRole("combobox", { name: "Site" }).click();
+    await page.getByRole("menuitem", { name: "Harbour Tower" }).click();
+    await page.getByRole("radio", { name: "Red Alert" }).click();
+    await page.getByRole("button", { name: "Submit Report" }).click();
+    await page.getByText("Report submitted").waitFor();
+    const [created] = await requestsTo("POST", "/incidents");
+    assert.deepEqual(created.body, {
+      incident: {
+        siteId: 101,
+        guardId: USER_IDS.guard,
+        title: "Gate open",
+        severity: "high",
+        redAlert: true,
+      },
+    });
+    await page.getByRole("button", { name: "Done" }).click();
+    const editLinks = page.getByRole("button", { name: /^Edit / });
+    assert.equal(await editLinks.first().getAttribute("aria-label"), "Edit Gate open");
+    await shot(page, "incidents-desktop");
+
+    await editLinks.first().click();
+    await page.getByRole("radio", { name: "Medium" }).click();
+    await page.getByRole("button", { name: "Save Changes" }).click();
+    await page.getByText("Report updated").waitFor();
+    const id = (await (await fetch(`${BASE_URL}/__fixture/records`)).json()).records.incidents.find(
+      (i: { title: string }) => i.title === "Gate open",
+    ).id;
+    const [patched] = await requestsTo("PATCH", `/incidents/${id}`);
+    assert.deepEqual(patched.body, {
+      incident: {
+        title: "Gate open",
+        siteId: 101,
+        siteName: "Harbour Tower",
+        severity: "medium",
+        redAlert: false,
+      },
+    });
+    assert.deepEqual(errors, []);
+  });
+
+  test("adding a daily log entry", async () => {
+    const { page, errors } = await openAsJack("/guards/daily-log");
+    await page.getByRole("button", { name: "New Entry" }).click();
+    await page.getByLabel("Title").fill(" Perimeter check ");
+    await page.getByLabel("Details").fill("All clear at the loading dock.");
+    await page.getByRole("button", { name: "Save Entry" }).click();
+    await page.getByText("Entry saved").waitFor();
+    const [sent] = await requestsTo("POST", "/me/daily_logs");
+    assert.deepEqual(sent.body, { title: "Perimeter check", note: "All clear at the loading dock." });
+    await page.getByRole("button", { name: "Done" }).click();
+    await page.getByText("Perimeter check").first().waitFor();
+    await shot(page, "daily-log-phone");
+    assert.deepEqual(errors, []);
+  });
+
+  test("reading a notice", async () => {
+    for (const viewport of [PHONE, DESKTOP]) {
+      const { page, errors } = await openAsJack("/guards/notices", viewport);
+      await page.getByRole("button", { name: "New radio channel" }).click();
+      await page.getByText("From Olivia Hart · ").waitFor();
+      assert.equal(await page.getByText("From Monday all sites use channel 4.").count(), 2);
+      await shot(page, `notice-${viewport.width}`);
+      assert.deepEqual(errors, []);
+    }
+  });
+});
+
+describe("an active guard without a staff record", () => {
+  test("meets the lock texts of the record screens", async () => {
+    const seed = demoSeed(new Date());
+    const staff = (seed.records.staff as { id: number }[]).filter((s) => s.id !== USER_IDS.guard);
+    await resetFixture({ seedBody: { ...seed, records: { ...seed.records, staff } } });
+    const locks: [string, string][] = [
+      ["/guards/incidents", "You can file incident reports once your manager approves your profile."],
+      ["/guards/daily-log", "Your daily log unlocks once your manager approves your profile."],
+      ["/guards/roster", "Your roster shows up here once your manager approves your profile."],
+      ["/guards/timesheet", "Your timesheet shows up here once your manager approves your profile."],
+    ];
+    const { page, errors } = await openAsJack(locks[0][0]);
+    for (const [path, text] of locks) {
+      await open(page, path);
+      await page.getByText(text).waitFor();
+    }
+    await open(page, "/guards/notices");
+    await page.getByText("New radio channel").waitFor();
     assert.deepEqual(errors, []);
   });
 });

@@ -38,6 +38,7 @@ export type FieldProps = {
   readOnly?: boolean;
   /** Why the field cannot be changed; shown under a read-only field. */
   readOnlyNote?: string;
+  onFocus?: () => void;
   onBlur?: () => void;
   onSubmitEditing?: () => void;
   returnKeyType?: TextInputProps["returnKeyType"];
@@ -62,6 +63,7 @@ export function Field({
   glass = false,
   readOnly = false,
   readOnlyNote,
+  onFocus,
   onBlur,
   onSubmitEditing,
   returnKeyType,
@@ -93,7 +95,10 @@ export function Field({
           value={value ?? ""}
           onChangeText={locked ? undefined : onChangeText}
           editable={!locked}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
           onBlur={() => {
             setFocused(false);
             onBlur?.();

@@ -191,7 +191,7 @@ export function ActionMenu({
             <Text style={styles.title}>{title}</Text>
             {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
           </View>
-          <Pressable role="button" aria-label="Close" hitSlop={8} onPress={onClose} style={styles.close}>
+          <Pressable role="button" aria-label="Close" hitSlop={10} onPress={onClose} style={styles.close}>
             <Feather name="x" size={14} color={colors.onDark} />
           </Pressable>
         </LinearGradient>

@@ -6,7 +6,6 @@ import { createDb, type Db, type Seed } from "./db";
 import { HttpError, isReply, Router, type Ctx } from "./router";
 import { registerAll } from "./routes";
 import { seedByName } from "./seed";
-import { UPLOAD_PREFIX } from "./seed/patrolReview";
 
 export const API_BASE = "/api/v1";
 
@@ -47,20 +46,12 @@ const BLANK_TILE = Buffer.from(
   "base64",
 );
 
+/** Photos the demo records point at: the service stores none, so each is served as a small plain picture. */
+const STORED_PICTURE = /^\/files\/[\w-]+\.(jpe?g|png)$/i;
+
 function sendBlankTile(res: ServerResponse) {
   res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=86400" });
   res.end(BLANK_TILE);
-}
-
-// Stored photos of the demo: every address gets the same small picture (8 by 6, orange).
-const SAMPLE_PHOTO = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR42mN4kWCDFTEMpAQAclFIwelEAhcAAAAASUVORK5CYII=",
-  "base64",
-);
-
-function sendSamplePhoto(res: ServerResponse) {
-  res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=86400" });
-  res.end(SAMPLE_PHOTO);
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -272,11 +263,9 @@ export function createFixture(options: FixtureOptions = {}) {
         ? handleApi(req, res, url)
         : options.testMode && url.pathname.startsWith("/__fixture/")
           ? handleFixture(req, res, url)
-          : url.pathname.startsWith(TILE_PREFIX)
+          : url.pathname.startsWith(TILE_PREFIX) || STORED_PICTURE.test(url.pathname)
             ? Promise.resolve(sendBlankTile(res))
-            : url.pathname.startsWith(UPLOAD_PREFIX)
-              ? Promise.resolve(sendSamplePhoto(res))
-              : Promise.resolve(serveStatic(res, url));
+            : Promise.resolve(serveStatic(res, url));
     work.catch((error: unknown) => {
       if (res.headersSent) return res.end();
       if (error instanceof HttpError) {

@@ -10,6 +10,7 @@ import { DataTable, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
 import type { StaffRoleWord } from "./approvals/areaTabs";
+import { listStyles } from "./approvals/listStyles";
 
 const DAY_MS = 86_400_000;
 
@@ -31,7 +32,7 @@ function ExpiryBadge({ expiryDate }: { expiryDate?: string }) {
 }
 
 function FileLink({ file, onOpen }: { file?: FileValue; onOpen: () => void }) {
-  if (!file?.uri) return <Text style={styles.muted}>No picture</Text>;
+  if (!file?.uri) return <Text style={listStyles.muted}>No picture</Text>;
   return (
     <Pressable role="button" aria-label="View" onPress={onOpen} style={styles.link}>
       <Feather name="eye" size={14} color={colors.primary} />
@@ -109,10 +110,10 @@ export function DocumentApprovalList({ role }: { role: StaffRoleWord }) {
       width: 168,
       render: (d) => (
         <View>
-          <Text numberOfLines={1} style={styles.name}>
+          <Text numberOfLines={1} style={listStyles.name}>
             {d.name}
           </Text>
-          <Text numberOfLines={1} style={styles.muted}>
+          <Text numberOfLines={1} style={listStyles.muted}>
             {d.email ?? ""}
           </Text>
         </View>
@@ -137,23 +138,23 @@ export function DocumentApprovalList({ role }: { role: StaffRoleWord }) {
   ];
 
   const card = (d: DocumentSubmission) => (
-    <Card style={styles.card}>
-      <View style={styles.cardHead}>
-        <View style={styles.iconBox}>
+    <Card style={listStyles.card}>
+      <View style={listStyles.cardHead}>
+        <View style={listStyles.iconBox}>
           <Feather name="file-text" size={18} color={colors.onDark} />
         </View>
-        <View style={styles.flex}>
-          <Text numberOfLines={1} style={styles.name}>
+        <View style={listStyles.flex}>
+          <Text numberOfLines={1} style={listStyles.name}>
             {d.name}
           </Text>
-          <Text numberOfLines={1} style={styles.muted}>
+          <Text numberOfLines={1} style={listStyles.muted}>
             {d.documentType}
           </Text>
         </View>
         <ExpiryBadge expiryDate={d.expiryDate} />
       </View>
       <Text
-        style={styles.muted}
+        style={listStyles.muted}
       >{`${d.documentNumber || "No number"}${d.state ? ` · ${d.state}` : ""}`}</Text>
       <FileLink file={d.file} onOpen={() => setPreviewId(String(d.id))} />
       {actions(d, false)}
@@ -161,8 +162,8 @@ export function DocumentApprovalList({ role }: { role: StaffRoleWord }) {
   );
 
   return (
-    <View style={styles.column}>
-      <Text style={styles.count}>{loading ? "Loading…" : `${rows.length} waiting on approval`}</Text>
+    <View style={listStyles.column}>
+      <Text style={listStyles.count}>{loading ? "Loading…" : `${rows.length} waiting on approval`}</Text>
       <DataTable
         columns={columns}
         rows={rows}
@@ -182,8 +183,8 @@ export function DocumentApprovalList({ role }: { role: StaffRoleWord }) {
         file={preview?.file}
       />
       {shownTarget ? (
-        <Card style={styles.card}>
-          <Text style={styles.name}>{`Reject ${shownTarget.documentType} from ${shownTarget.name}`}</Text>
+        <Card style={listStyles.card}>
+          <Text style={listStyles.name}>{`Reject ${shownTarget.documentType} from ${shownTarget.name}`}</Text>
           <Field
             label="Reason"
             value={reason}
@@ -215,23 +216,8 @@ export function DocumentApprovalList({ role }: { role: StaffRoleWord }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  count: { fontSize: 13, fontWeight: "600", color: colors.textMuted },
-  name: { fontSize: 14, fontWeight: "700", color: colors.textStrong },
-  muted: { fontSize: 12.5, color: colors.textMuted },
   link: { flexDirection: "row", alignItems: "center", gap: 5 },
   linkText: { fontSize: 13, fontWeight: "700", color: colors.primary },
   actions: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: 12 },
   reject: { fontSize: 13, fontWeight: "700", color: colors.danger },
-  card: { gap: 10 },
-  cardHead: { flexDirection: "row", alignItems: "center", gap: 10 },
-  iconBox: {
-    width: 38,
-    height: 38,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  flex: { flex: 1 },
 });

@@ -8,9 +8,14 @@ import type { OnboardingReview, StaffMember } from "@/core/types";
 import { StaffProfileForm } from "@/screens/records/staffForm/StaffProfileForm";
 
 import { reviewBase } from "./approvals/areaTabs";
-import { bannerText, NotFoundLine, ReviewBanner, submittedLine } from "./approvals/ReviewFrame";
+import {
+  bannerText,
+  NotFoundLine,
+  ReviewBanner,
+  SendBackDialog,
+  submittedLine,
+} from "./approvals/ReviewFrame";
 import { staffSaveData, usernameTaken } from "./approvals/staffSave";
-import { RejectReasonDialog } from "./RejectReasonDialog";
 
 const BANNER =
   "First-time sign-up. Review every tab, fix anything that needs it, then approve - approving creates their staff account with whatever is shown here. Anything still marked missing in red on the Licences / Compliance tab has not been supplied yet.";
@@ -37,7 +42,6 @@ export function PendingProfileReview({ profileId }: { profileId: string }) {
   const item = snapshot ?? live;
   const seed = useMemo(() => (item ? seedOf(item) : null), [item]);
   const [rejecting, setRejecting] = useState(false);
-  const [busy, setBusy] = useState(false);
   const edited = useRef(false);
   const approved = useRef(false);
 
@@ -55,13 +59,8 @@ export function PendingProfileReview({ profileId }: { profileId: string }) {
   };
 
   const reject = async (reason: string) => {
-    setBusy(true);
-    try {
-      await decideProfile(item.id ?? "", "rejected", reason);
-      router.replace(list);
-    } finally {
-      setBusy(false);
-    }
+    await decideProfile(item.id ?? "", "rejected", reason);
+    router.replace(list);
   };
 
   return (
@@ -88,12 +87,11 @@ export function PendingProfileReview({ profileId }: { profileId: string }) {
           edited.current = true;
         }}
       />
-      <RejectReasonDialog
+      <SendBackDialog
         visible={rejecting}
-        title={`Send ${item.name}'s submission back`}
-        busy={busy}
+        name={item.name}
         onCancel={() => setRejecting(false)}
-        onConfirm={reject}
+        send={reject}
       />
     </>
   );

@@ -9,9 +9,14 @@ import { StaffProfileForm } from "@/screens/records/staffForm/StaffProfileForm";
 
 import { reviewBase } from "./approvals/areaTabs";
 import { formatChangeValue, shownChanges } from "./approvals/changes";
-import { bannerText, NotFoundLine, ReviewBanner, submittedLine } from "./approvals/ReviewFrame";
+import {
+  bannerText,
+  NotFoundLine,
+  ReviewBanner,
+  SendBackDialog,
+  submittedLine,
+} from "./approvals/ReviewFrame";
 import { staffSaveData, usernameTaken, withChanges } from "./approvals/staffSave";
-import { RejectReasonDialog } from "./RejectReasonDialog";
 
 export function PendingUpdateReview({ updateId }: { updateId: string }) {
   const { updateById, decideUpdate } = useApprovals();
@@ -20,7 +25,6 @@ export function PendingUpdateReview({ updateId }: { updateId: string }) {
   const item = updateById(updateId);
   const person = item ? staffById(item.userId) : undefined;
   const [rejecting, setRejecting] = useState(false);
-  const [busy, setBusy] = useState(false);
   // The form copies its seed once; later reloads never reset what the manager typed.
   const seed = useMemo(() => (item && person ? withChanges(person, item.changes) : null), [item, person]);
 
@@ -36,13 +40,8 @@ export function PendingUpdateReview({ updateId }: { updateId: string }) {
   };
 
   const reject = async (reason: string) => {
-    setBusy(true);
-    try {
-      await decideUpdate(item.id, "rejected", reason);
-      router.replace(list);
-    } finally {
-      setBusy(false);
-    }
+    await decideUpdate(item.id, "rejected", reason);
+    router.replace(list);
   };
 
   return (
@@ -73,12 +72,11 @@ export function PendingUpdateReview({ updateId }: { updateId: string }) {
         onSecondary={() => setRejecting(true)}
         checkUsernameTaken={(username, id) => usernameTaken(staff, username, id)}
       />
-      <RejectReasonDialog
+      <SendBackDialog
         visible={rejecting}
-        title={`Send ${item.name}'s submission back`}
-        busy={busy}
+        name={item.name}
         onCancel={() => setRejecting(false)}
-        onConfirm={reject}
+        send={reject}
       />
     </>
   );

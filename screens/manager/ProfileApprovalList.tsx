@@ -10,6 +10,7 @@ import { colors } from "@/design/theme";
 import { localDate } from "./approvals/AccountList";
 import { reviewBase, type StaffRoleWord } from "./approvals/areaTabs";
 import { RejectReasonDialog } from "./RejectReasonDialog";
+import { listStyles } from "./approvals/listStyles";
 
 export function Avatar({ name }: { name?: string }) {
   return (
@@ -58,20 +59,20 @@ export function ProfileApprovalList({ role }: { role: StaffRoleWord }) {
   }
 
   return (
-    <View style={styles.column}>
+    <View style={listStyles.column}>
       {items.map((item) => {
         const busy = acting === String(item.userId);
         const when = localDate(item.submittedAt ?? item.createdAt);
         return (
-          <Card key={item.id != null ? String(item.id) : `user-${item.userId}`} style={styles.card}>
-            <View style={styles.head}>
+          <Card key={item.id != null ? String(item.id) : `user-${item.userId}`} style={listStyles.personCard}>
+            <View style={listStyles.personHead}>
               <Avatar name={item.name} />
-              <View style={styles.flex}>
-                <Text style={styles.name}>{item.name}</Text>
+              <View style={listStyles.personText}>
+                <Text style={listStyles.personName}>{item.name}</Text>
                 <Text
-                  style={styles.muted}
+                  style={listStyles.muted}
                 >{`${item.needsAccountApproval ? "Created" : "Submitted"} ${when}`}</Text>
-                <Text style={styles.muted}>{`${item.email ?? ""} · ${item.phone ?? ""}`}</Text>
+                <Text style={listStyles.muted}>{`${item.email ?? ""} · ${item.phone ?? ""}`}</Text>
               </View>
               <Badge status="pending" label="Awaiting approval" />
             </View>
@@ -125,12 +126,6 @@ export function ProfileApprovalList({ role }: { role: StaffRoleWord }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  card: { gap: 12 },
-  head: { flexDirection: "row", alignItems: "flex-start", gap: 12 },
-  flex: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: "700", color: colors.textStrong },
-  muted: { fontSize: 12.5, color: colors.textMuted },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   avatar: {
     width: 40,

@@ -10,6 +10,7 @@ import { localDate } from "./approvals/AccountList";
 import { reviewBase, type StaffRoleWord } from "./approvals/areaTabs";
 import { formatChangeValue, shownChanges } from "./approvals/changes";
 import { Avatar } from "./ProfileApprovalList";
+import { listStyles } from "./approvals/listStyles";
 
 export function UpdateApprovalList({ role }: { role: StaffRoleWord }) {
   const { updatesFor } = useApprovals();
@@ -25,16 +26,16 @@ export function UpdateApprovalList({ role }: { role: StaffRoleWord }) {
   }
 
   return (
-    <View style={styles.column}>
+    <View style={listStyles.column}>
       {items.map((item) => {
         const changes = shownChanges(item.changes);
         return (
-          <Card key={String(item.id)} style={styles.card}>
-            <View style={styles.head}>
+          <Card key={String(item.id)} style={listStyles.personCard}>
+            <View style={listStyles.personHead}>
               <Avatar name={item.name} />
-              <View style={styles.flex}>
-                <Text style={styles.name}>{item.name}</Text>
-                <Text style={styles.muted}>{`Updated ${localDate(item.submittedAt) || "-"}`}</Text>
+              <View style={listStyles.personText}>
+                <Text style={listStyles.personName}>{item.name}</Text>
+                <Text style={listStyles.muted}>{`Updated ${localDate(item.submittedAt) || "-"}`}</Text>
               </View>
               <Badge status="pending" label={`${changes.length} change${changes.length === 1 ? "" : "s"}`} />
             </View>
@@ -67,12 +68,6 @@ export function UpdateApprovalList({ role }: { role: StaffRoleWord }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  card: { gap: 12 },
-  head: { flexDirection: "row", alignItems: "flex-start", gap: 12 },
-  flex: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: "700", color: colors.textStrong },
-  muted: { fontSize: 12.5, color: colors.textMuted },
   change: { gap: 4 },
   label: { fontSize: 12, fontWeight: "700", color: colors.textMuted },
   values: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: 8 },

@@ -6,15 +6,12 @@ import { Screen } from "@/design/kit";
 import { DetailHeader } from "@/design/menu";
 import { colors } from "@/design/theme";
 
-import { PatrolReview, type LoadRoute } from "./patrolReview/PatrolReview";
+import { PatrolReview } from "./patrolReview/PatrolReview";
 
-export type PatrolReviewScreenProps = { backTo?: string; loadRoute?: LoadRoute };
-
-export function PatrolReviewScreen({ backTo = "/manager/patrols", loadRoute }: PatrolReviewScreenProps) {
-  const { id } = useLocalSearchParams<{ id: string | string[] }>();
+export function PatrolReviewScreen({ backTo = "/manager/patrols" }: { backTo?: string }) {
+  const { id } = useLocalSearchParams<{ id: string }>();
   const { shifts, loading } = useManager();
-  const wanted = Number(Array.isArray(id) ? id[0] : id);
-  const shift = shifts.find((s) => Number(s.id) === wanted);
+  const shift = shifts.find((s) => s.id === Number(id));
 
   return (
     <Screen>
@@ -25,7 +22,7 @@ export function PatrolReviewScreen({ backTo = "/manager/patrols", loadRoute }: P
         subtitle={shift ? `${shift.guardName || "Unassigned"} · ${shift.date}` : undefined}
       />
       {shift ? (
-        <PatrolReview key={String(shift.id)} shift={shift} loadRoute={loadRoute} />
+        <PatrolReview key={String(shift.id)} shift={shift} />
       ) : (
         <Text style={styles.muted}>{loading ? "Loading…" : "Patrol not found."}</Text>
       )}
@@ -33,4 +30,6 @@ export function PatrolReviewScreen({ backTo = "/manager/patrols", loadRoute }: P
   );
 }
 
-const styles = StyleSheet.create({ muted: { color: colors.textMuted } });
+const styles = StyleSheet.create({
+  muted: { fontSize: 14, color: colors.textMuted },
+});

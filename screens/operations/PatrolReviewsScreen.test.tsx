@@ -66,11 +66,11 @@ describe("PatrolReviewList", () => {
     expect(screen.getByText("Not Started")).toBeTruthy();
     expect(screen.queryByText("Old run")).toBeNull();
 
-    fireEvent.press(screen.getByRole("radio", { name: "Last 30 days" }));
-    expect(screen.getByRole("radio", { name: "Last 30 days" })).toBeChecked();
+    fireEvent.press(screen.getByRole("button", { name: "Last 30 days" }));
+    expect(screen.getByRole("button", { name: "Last 30 days" })).toBeSelected();
     expect(screen.getByText("Old run")).toBeTruthy();
 
-    fireEvent.press(screen.getByRole("radio", { name: "Last 7 days" }));
+    fireEvent.press(screen.getByRole("button", { name: "Last 7 days" }));
     fireEvent.press(screen.getByRole("tab", { name: "Needs review" }));
     expect(screen.getByText("Night loop")).toBeTruthy();
   });
@@ -89,7 +89,7 @@ describe("PatrolReviewList", () => {
   it("a card opens the review under the base path", async () => {
     const push = jest.spyOn(router, "push").mockImplementation(() => undefined);
     await mount(() => <PatrolReviewList basePath="/supervisors/patrols" />);
-    fireEvent.press(screen.getByRole("button", { name: "Open Night loop, 2026-08-23" }));
+    fireEvent.press(screen.getByRole("button", { name: "Night loop 2026-08-23" }));
     expect(push).toHaveBeenCalledWith("/supervisors/patrols/1");
     push.mockRestore();
   });

@@ -1,14 +1,14 @@
+import { PageTitle, Screen } from "@/design/kit";
 import { PatrolReviewList } from "@/screens/operations/patrolReview/PatrolReviewList";
-
-import { SupervisorPage } from "./SupervisorPage";
 
 export function SupervisorPatrolReviews() {
   return (
-    <SupervisorPage
-      title="Patrol Reviews"
-      line="Patrols through your sites: check the night, decide on what was missed, approve the timesheet."
-    >
+    <Screen>
+      <PageTitle
+        title="Patrol Reviews"
+        subtitle="Patrols through your sites: check the night, decide on what was missed, approve the timesheet."
+      />
       <PatrolReviewList basePath="/supervisors/patrols" />
-    </SupervisorPage>
+    </Screen>
   );
 }

@@ -9,6 +9,7 @@ import { createEndpoints } from "@/core/api/endpoints";
 import type { SecureStore } from "@/core/storage/secureStore.types";
 
 import { createFixture } from "../app";
+import { seedByName } from "../seed";
 import { DEMO_INVITE_TOKEN } from "../seed/records";
 import { DEMO_PASSWORD, USER_IDS } from "../seed/users";
 
@@ -563,5 +564,67 @@ describe("a guard's own documents", () => {
       jack.ep.me.uploadDocument({ key: "wwcc", documentTypeId: null, file: "/files/someone-else.pdf" }),
     );
     expect(err.status).toBe(422);
+  });
+});
+
+describe("who may roster what", () => {
+  // Monday 24 August 2026 is the roster seed's week; Ella's first aid has run out there.
+  beforeEach(() => fixture.reset(seedByName("roster", NOW)));
+  const plan = (over: Record<string, unknown>) => ({
+    siteId: 101,
+    date: "2026-08-25",
+    startTime: "10:00",
+    endTime: "12:00",
+    ...over,
+  });
+
+  it.each<[string, string, Record<string, unknown>, number | null, string | null]>([
+    ["a supervisor at a supervised site from today", "priya", plan({}), null, null],
+    ["a supervisor at another site", "priya", plan({ siteId: 104 }), 403, null],
+    ["a supervisor on a day that is over", "priya", plan({ date: "2026-08-23" }), 422, "past_date"],
+    ["a supervisor sending the override", "priya", plan({ overrideCompliance: true }), 403, null],
+    [
+      "a supervisor rostering Ella",
+      "priya",
+      plan({ guardId: USER_IDS.vicGuard }),
+      422,
+      "compliance_overridable",
+    ],
+    [
+      "a manager rostering Ella",
+      "olivia",
+      plan({ guardId: USER_IDS.vicGuard }),
+      422,
+      "compliance_overridable",
+    ],
+    [
+      "a manager overriding for Ella",
+      "olivia",
+      plan({ guardId: USER_IDS.vicGuard, overrideCompliance: true }),
+      null,
+      null,
+    ],
+  ])("%s", async (_, who, shift, status, code) => {
+    const { ep } = await signedIn(who);
+    const call = ep.shifts.create(shift as never);
+    if (status === null) {
+      await expect(call).resolves.toBeTruthy();
+      return;
+    }
+    const refused = await refusal(call);
+    expect(refused.status).toBe(status);
+    if (code) expect(refused.code).toBe(code);
+    if (code === "compliance_overridable")
+      expect(refused.message).toBe("User cannot be scheduled: First Aid Certificate expired");
+  });
+
+  it("refuses the seeded closure once", async () => {
+    const { ep } = await signedIn("olivia");
+    const closed = plan({ siteId: 102, date: "2026-08-28" });
+    expect(await refusal(ep.shifts.create(closed as never))).toMatchObject({
+      status: 422,
+      code: "site_closed",
+    });
+    await expect(ep.shifts.create(closed as never)).resolves.toBeTruthy();
   });
 });

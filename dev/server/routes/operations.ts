@@ -128,8 +128,10 @@ export function register(r: Router) {
     return incident;
   });
   r.patch("/incidents/:id", (ctx) => {
-    requireStaffLead(ctx);
     const incident = incidentOf(ctx);
+    // A guard may correct their own report until it is resolved; leads may edit any they see.
+    const ownOpen = incident.guardId === ctx.user.id && incident.status !== "resolved";
+    if (!ownOpen) requireStaffLead(ctx);
     const input = ctx.body.incident ?? {};
     for (const key of ["title", "siteId", "severity", "redAlert", "description", "category"]) {
       if (key in input) incident[key] = input[key];

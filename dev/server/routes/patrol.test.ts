@@ -57,47 +57,29 @@ it("records positions in order and tells the app to stop when the guard is off s
   expect((await call("POST", "/me/location", { latitude: "x" }, token)).status).toBe(422);
 });
 
-it("a finished patrol is reviewed item by item and signed off while items still wait", async () => {
-  const { body } = await call("POST", "/session", { identifier: "olivia", password: DEMO_PASSWORD });
-  const token = body.token;
-  const route = await call("GET", "/shifts/540/route", undefined, token);
-  expect(route.body.points).toHaveLength(4);
+it("gives visits their window instants and checkpoints the app's tag hash, and matches tags as loosely as it", async () => {
+  const { createHash } = await import("node:crypto");
+  const { createTagHash } = await import("../../../core/outbox/tagHash");
+  const hash = createTagHash("tarvane", async (t) => createHash("sha256").update(t).digest("hex"));
+  const { body } = await call("POST", "/session", { identifier: "jack", password: DEMO_PASSWORD });
+  const shifts = (await call("GET", "/me/shifts", undefined, body.token)).body;
+  const list = Array.isArray(shifts) ? shifts : shifts.data;
+  const visit = list.find((s: any) => s.id === 504).visits.find((v: any) => v.id === 5401);
+  expect(visit.checkpoints[0].tagHash).toBe(await hash(101, "trv:ht7-dock2"));
+  expect(Date.parse(visit.windowEndsAt) - Date.parse(visit.windowStartsAt)).toBe(90 * 60000);
 
-  const scan = await call(
+  await call(
     "POST",
-    "/shifts/540/scans/9101/review",
-    { decision: "accepted", note: "Fixed" },
-    token,
+    "/me/shifts/504/start_patrol",
+    { vehicleId: 401, fuelLevel: "full", odometerKm: 1 },
+    body.token,
   );
-  expect(scan.body.patrolToReview).toBe(1);
-  expect(scan.body.routePoints).toBeUndefined();
-  const checkpoint = scan.body.visits[1].checkpoints[1];
-  expect([checkpoint.reviewStatus, checkpoint.reviewedBy, checkpoint.reviewNote]).toEqual([
-    "accepted",
-    "Olivia Hart",
-    "Fixed",
-  ]);
-
-  const signed = await call("POST", "/shifts/540/patrol_review", { undo: false }, token);
-  expect(signed.status).toBe(200);
-  expect(signed.body.patrolReviewedBy).toBe("Olivia Hart");
-  expect(signed.body.patrolToReview).toBe(1);
-});
-
-it("serves stored photo paths as small images", async () => {
-  const origin = base.replace(/\/api\/v1$/, "");
-  const reply = await new Promise<{ status: number; type: string; size: number }>((ok, fail) => {
-    const req = request(`${origin}/uploads/patrol/fire-exit.png`, (res) => {
-      let size = 0;
-      res.on("data", (c: Buffer) => (size += c.length));
-      res.on("end", () =>
-        ok({ status: res.statusCode ?? 0, type: String(res.headers["content-type"]), size }),
-      );
-    });
-    req.on("error", fail);
-    req.end();
-  });
-  expect(reply.status).toBe(200);
-  expect(reply.type).toBe("image/png");
-  expect(reply.size).toBeGreaterThan(0);
+  await call("POST", "/me/shifts/504/visits/5401/arrive", { method: "manual" }, body.token);
+  const scanned = await call(
+    "POST",
+    "/me/shifts/504/visits/5401/scans",
+    { method: "qr", tagCode: "trv:ht7 dock2" },
+    body.token,
+  );
+  expect(scanned.body.lastScan).toEqual({ checkpointId: 1101, duplicate: false });
 });

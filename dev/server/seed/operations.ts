@@ -272,3 +272,83 @@ export function demoLiveOps(
   ];
   return { patrol, locations };
 }
+
+/** A finished patrol from last night that waits for its review, with the route it drove. */
+export function demoFinishedPatrol(
+  shift: (id: number, offset: number, over: Record<string, unknown>) => any,
+) {
+  const visit = (over: Record<string, unknown>) => ({
+    status: "planned",
+    checkpoints: [],
+    checklist: [],
+    photos: [],
+    problems: [],
+    ...over,
+  });
+  return shift(513, -1, {
+    startTime: "22:00",
+    endTime: "06:00",
+    jobType: "mobile_patrol",
+    runsheetId: 301,
+    runsheetName: "Sydney night run",
+    clockStatus: "clockedOut",
+    clockInAt: "21:58",
+    clockOutAt: "06:04",
+    clockInFromApp: true,
+    clockOutFromApp: true,
+    hasProof: true,
+    timesheetStatus: "pending",
+    patrolToReview: 2,
+    visits: [
+      visit({
+        id: 5131,
+        kind: "urgent",
+        outcome: "missed",
+        siteId: 102,
+        siteName: "Parramatta Depot",
+        siteLatitude: -33.8151,
+        siteLongitude: 151.0011,
+        siteRadiusM: 200,
+        reviewStatus: "needs_review",
+      }),
+      visit({
+        id: 5132,
+        outcome: "completed",
+        arrivedAt: "22:31",
+        siteId: 101,
+        siteName: "Harbour Tower",
+        roundLabel: "Round 1",
+        siteLatitude: -33.8611,
+        siteLongitude: 151.2106,
+        siteRadiusM: 300,
+        checkpoints: [
+          { id: 1101, name: "Loading dock", status: "scanned" },
+          {
+            id: 1102,
+            scanId: 7701,
+            name: "Level 2 fire exit",
+            status: "cant_scan",
+            reason: "Tag missing from the door",
+            photoUrl: "/files/patrol-cant-scan.jpg",
+            reviewStatus: "needs_review",
+          },
+        ],
+        photos: [{ url: "/files/patrol-rear-gate.jpg", caption: "Rear gate", takenTime: "22:40" }],
+      }),
+    ],
+    vehicleCheck: {
+      vehicleName: "Patrol 1",
+      registration: "TRV101",
+      startOdometerKm: 30100,
+      endOdometerKm: 30712,
+      distanceKm: 612,
+      distanceFlagged: true,
+      newDamage: false,
+    },
+    routePoints: [
+      { latitude: -33.8611, longitude: 151.2106, time: "22:01" },
+      { latitude: -33.84, longitude: 151.1, time: "23:15" },
+      { latitude: -33.8151, longitude: 151.0011, time: "05:40" },
+    ],
+  });
+}

@@ -1,6 +1,5 @@
 import type { DbUser } from "../db";
-import { demoAttention, demoLiveOps, demoUpcoming } from "./operations";
-import { demoReviewPatrol } from "./patrolReview";
+import { demoAttention, demoFinishedPatrol, demoLiveOps, demoUpcoming } from "./operations";
 import { USER_IDS } from "./users";
 
 export const DEMO_TIME_ZONE = "Australia/Sydney";
@@ -566,8 +565,12 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
   const attention = demoAttention(day, staffFor);
   staff.push(...attention.staff);
   const liveOps = demoLiveOps(now, day, shift);
-  (shifts as unknown[]).push(attention.lateShift, ...demoUpcoming(shift), liveOps.patrol);
-  (shifts as unknown[]).push(demoReviewPatrol(day, guardName(USER_IDS.guard)));
+  (shifts as unknown[]).push(
+    attention.lateShift,
+    ...demoUpcoming(shift),
+    liveOps.patrol,
+    demoFinishedPatrol(shift),
+  );
 
   const stamp = (offsetMinutes: number) => new Date(now.getTime() - offsetMinutes * 60000).toISOString();
   const notifications = [

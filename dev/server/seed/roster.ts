@@ -84,6 +84,29 @@ export function rosterWeek(base: Seed, now: Date): Seed {
     }),
     make(6, { siteId: 102, guardId: USER_IDS.supervisor, startTime: "07:00", endTime: "15:00" }),
   ];
+  // Ella's first aid has run out: the service refuses her unless a manager overrides.
+  const staff = ((base.records.staff as Record<string, any>[] | undefined) ?? []).map((p) =>
+    p.id === USER_IDS.vicGuard
+      ? {
+          ...p,
+          schedulable: false,
+          blockedReason: "First Aid Certificate expired",
+          compliance: {
+            ...(p.compliance ?? {}),
+            first_aid: { enabled: true, expiryDate: addDaysIso(monday, -3) },
+          },
+        }
+      : p,
+  );
+  shifts.push(make(3, { siteId: 101, guardId: USER_IDS.vicGuard, startTime: "18:00", endTime: "23:00" }));
+  const siteClosures = [
+    {
+      siteId: 102,
+      date: addDaysIso(monday, 4),
+      once: true,
+      message: "Parramatta Depot is closed for a stocktake that day.",
+    },
+  ];
   const existing = (base.records.shifts as unknown[] | undefined) ?? [];
-  return { ...base, records: { ...base.records, shifts: [...existing, ...shifts] } };
+  return { ...base, records: { ...base.records, staff, siteClosures, shifts: [...existing, ...shifts] } };
 }

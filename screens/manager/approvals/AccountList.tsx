@@ -10,6 +10,7 @@ import { DataTable, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
 import { roleWord, type StaffRoleWord } from "./areaTabs";
+import { listStyles } from "./listStyles";
 
 export type AccountKind = "created" | "inactive" | "rejected";
 
@@ -90,10 +91,10 @@ export function AccountList({ kind, role }: { kind: AccountKind; role: StaffRole
     width: 180,
     render: (e) => (
       <View>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text numberOfLines={1} style={listStyles.name}>
           {e.name}
         </Text>
-        <Text numberOfLines={1} style={styles.muted}>
+        <Text numberOfLines={1} style={listStyles.muted}>
           {e.email || "No email"}
         </Text>
       </View>
@@ -106,7 +107,7 @@ export function AccountList({ kind, role }: { kind: AccountKind; role: StaffRole
           label: "Why",
           width: 240,
           render: (e) => (
-            <Text numberOfLines={3} style={styles.muted}>
+            <Text numberOfLines={3} style={listStyles.muted}>
               {e.rejectionReason || "No reason given"}
             </Text>
           ),
@@ -124,13 +125,13 @@ export function AccountList({ kind, role }: { kind: AccountKind; role: StaffRole
           key: "rejectedAt",
           label: "Rejected",
           width: 110,
-          render: (e) => <Text style={styles.muted}>{localDate(e.rejectedAt) || "-"}</Text>,
+          render: (e) => <Text style={listStyles.muted}>{localDate(e.rejectedAt) || "-"}</Text>,
         }
       : {
           key: "createdAt",
           label: "Added",
           width: kind === "created" ? 120 : 110,
-          render: (e) => <Text style={styles.muted}>{localDate(e.createdAt)}</Text>,
+          render: (e) => <Text style={listStyles.muted}>{localDate(e.createdAt)}</Text>,
         };
   const actions: Column<StaffAccountEntry> = {
     key: "actions",
@@ -156,22 +157,27 @@ export function AccountList({ kind, role }: { kind: AccountKind; role: StaffRole
   };
 
   const card = (e: StaffAccountEntry) => (
-    <Card style={styles.card}>
-      <Pressable role="button" aria-label={`Open ${e.name}`} onPress={() => open(e)} style={styles.cardHead}>
-        <View style={[styles.iconBox, spec.danger && styles.iconDanger]}>
+    <Card style={listStyles.card}>
+      <Pressable
+        role="button"
+        aria-label={`Open ${e.name}`}
+        onPress={() => open(e)}
+        style={listStyles.cardHead}
+      >
+        <View style={[listStyles.iconBox, spec.danger && styles.iconDanger]}>
           <Feather name={spec.icon} size={18} color={colors.onDark} />
         </View>
-        <View style={styles.flex}>
-          <Text numberOfLines={1} style={styles.name}>
+        <View style={listStyles.flex}>
+          <Text numberOfLines={1} style={listStyles.name}>
             {e.name}
           </Text>
-          <Text numberOfLines={1} style={styles.muted}>
+          <Text numberOfLines={1} style={listStyles.muted}>
             {e.email || "No email"}
           </Text>
         </View>
         {statusBadge(kind, e)}
       </Pressable>
-      <Text style={styles.muted}>
+      <Text style={listStyles.muted}>
         {kind === "rejected"
           ? e.rejectionReason || "No reason given"
           : kind === "created"
@@ -191,8 +197,10 @@ export function AccountList({ kind, role }: { kind: AccountKind; role: StaffRole
   );
 
   return (
-    <View style={styles.column}>
-      <Text style={styles.count}>{approvals.loading ? "Loading…" : spec.countLine(rows.length, role)}</Text>
+    <View style={listStyles.column}>
+      <Text style={listStyles.count}>
+        {approvals.loading ? "Loading…" : spec.countLine(rows.length, role)}
+      </Text>
       <DataTable
         columns={[who, second, status, date, actions]}
         rows={rows}
@@ -207,23 +215,8 @@ export function AccountList({ kind, role }: { kind: AccountKind; role: StaffRole
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  count: { fontSize: 13, fontWeight: "600", color: colors.textMuted },
-  name: { fontSize: 14, fontWeight: "700", color: colors.textStrong },
-  muted: { fontSize: 12.5, color: colors.textMuted },
   actions: { flexDirection: "row", alignItems: "center", gap: 10 },
   view: { flexDirection: "row", alignItems: "center", gap: 3 },
   viewText: { fontSize: 13, fontWeight: "700", color: colors.primary },
-  card: { gap: 10 },
-  cardHead: { flexDirection: "row", alignItems: "center", gap: 10 },
-  iconBox: {
-    width: 38,
-    height: 38,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   iconDanger: { backgroundColor: colors.danger },
-  flex: { flex: 1 },
 });

@@ -1,9 +1,10 @@
 import Feather from "@expo/vector-icons/Feather";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { colors } from "@/design/theme";
 
+import { RejectReasonDialog } from "../RejectReasonDialog";
 import { localDate } from "./AccountList";
 
 export function NotFoundLine({ text }: { text: string }) {
@@ -26,6 +27,38 @@ export const bannerText = StyleSheet.create({
 /** "Submitted 24/08/2026" in the device's short date form, or "Submitted -". */
 export function submittedLine(instant: string | null | undefined): string {
   return `Submitted ${localDate(instant) || "-"}`;
+}
+
+/** The reviews' send-back: busy while its request runs, whatever the outcome. */
+export function SendBackDialog({
+  visible,
+  name,
+  onCancel,
+  send,
+}: {
+  visible: boolean;
+  name: string;
+  onCancel: () => void;
+  send: (reason: string) => Promise<void>;
+}) {
+  const [busy, setBusy] = useState(false);
+  const confirm = async (reason: string) => {
+    setBusy(true);
+    try {
+      await send(reason);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <RejectReasonDialog
+      visible={visible}
+      title={`Send ${name}'s submission back`}
+      busy={busy}
+      onCancel={onCancel}
+      onConfirm={confirm}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 import { liveLocations } from "@/core/api/endpoints";
 import { useSession } from "@/core/session";
 import type { LiveLocations } from "@/core/types";
-import { Badge, Card } from "@/design/kit";
-import { colors, DESKTOP } from "@/design/theme";
+import { Card } from "@/design/kit";
+import { colors, DESKTOP, toneFor } from "@/design/theme";
 
 import { LiveMap, type MapFocus } from "../liveMap";
 import { ageLabel, awayAlert, distanceLabel, hasPosition, mapDataOf, positionsSubtitle } from "./rules";
@@ -17,6 +17,16 @@ const FAILED = "Could not refresh locations.";
 export type PositionsApi = { list: () => Promise<LiveLocations> };
 
 const messageOf = (e: unknown) => (e instanceof Error && e.message) || FAILED;
+
+/** The kit badge's tones, keeping the label as written ("2.4 km away", not capitalised). */
+function DistancePill({ atSite, text }: { atSite: boolean; text: string }) {
+  const tone = toneFor(atSite ? "approved" : "pending");
+  return (
+    <View style={[styles.pill, { backgroundColor: tone.bg }]}>
+      <Text style={[styles.pillText, { color: tone.fg }]}>{atSite ? "At site" : text}</Text>
+    </View>
+  );
+}
 
 export function GuardLocationPanel({
   onRefresh,
@@ -142,11 +152,7 @@ export function GuardLocationPanel({
           </View>
           <View style={styles.right}>
             {typeof g.distanceFromSiteM === "number" ? (
-              g.atSite === true ? (
-                <Badge status="approved" label="At site" />
-              ) : (
-                <Badge status="pending" label={`${distanceLabel(g.distanceFromSiteM)} away`} />
-              )
+              <DistancePill atSite={g.atSite === true} text={`${distanceLabel(g.distanceFromSiteM)} away`} />
             ) : null}
             <Text style={styles.age}>{ageLabel(g.recordedAt)}</Text>
           </View>
@@ -190,5 +196,7 @@ const styles = StyleSheet.create({
   site: { fontSize: 12, color: colors.textMuted },
   right: { alignItems: "flex-end", gap: 3 },
   age: { fontSize: 11.5, color: colors.textMuted },
+  pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
+  pillText: { fontSize: 11, fontWeight: "700" },
   error: { fontSize: 13, color: colors.danger },
 });

@@ -1,35 +1,30 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { fileUrl } from "@/core/api/client";
 import { shifts as shiftEndpoints } from "@/core/api/endpoints";
 import { useManager } from "@/core/hub";
-import type { Id, PatrolRoute, ReviewDecision, Shift } from "@/core/types";
-import { Badge, Button, Card, ConfirmDialog, type IconName } from "@/design/kit";
+import { patrolSummary } from "@/core/time/shifts";
+import type { Id, PatrolRoute, RoutePoint, Shift } from "@/core/types";
+import { Badge, Button, Card, ConfirmDialog, Field, type IconName } from "@/design/kit";
 import { PopIn, Rise, stagger } from "@/design/motion";
 import { colors } from "@/design/theme";
-import { errorMessage } from "@/screens/manager/timesheet/decisions";
 import { VehicleCheckPanel } from "@/screens/manager/timesheet/VehicleCheckPanel";
-import { LiveMap } from "@/screens/operations/liveMap";
 import { PatrolPlanPanel } from "@/screens/patrol/PatrolPlanPanel";
 
+import { LiveMap } from "../liveMap";
 import {
-  nightLine,
-  nightTiles,
+  isUndecided,
   photoEntries,
   reviewItems,
   reviewMapData,
-  routeLine,
+  routeCaption,
   signOffMessage,
-  softTone,
   type ReviewItem,
-  type Tile,
 } from "./builders";
-import { Decide } from "./Decide";
-import { Lightbox } from "./Lightbox";
 
-export type LoadRoute = (shiftId: Id) => Promise<PatrolRoute | null | undefined>;
+export type RouteApi = { route: (id: Id) => Promise<PatrolRoute | undefined> };
 
 export function Section({
   icon,
@@ -40,16 +35,14 @@ export function Section({
   icon: IconName;
   title: string;
   index: number;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   return (
     <Rise delay={stagger(index, 80)}>
       <Card style={styles.section}>
         <View style={styles.sectionHead}>
           <Feather name={icon} size={16} color={colors.primary} />
-          <Text role="heading" style={styles.sectionTitle}>
-            {title}
-          </Text>
+          <Text style={styles.sectionTitle}>{title}</Text>
         </View>
         {children}
       </Card>
@@ -57,236 +50,332 @@ export function Section({
   );
 }
 
-export function Stat({ label, value, tone }: Tile) {
+export function Stat({ label, value, tone }: { label: string; value: string | number; tone?: string }) {
   return (
-    <View style={[styles.stat, tone ? { backgroundColor: softTone(tone) } : null]}>
+    <View style={[styles.stat, tone ? { backgroundColor: `${tone}1A` } : null]}>
       <Text style={[styles.statValue, tone ? { color: tone } : null]}>{value}</Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
   );
 }
 
-function ItemCard({
+type Decision = "accepted" | "follow_up";
+
+export function Decide({
   item,
   onDecide,
-  onViewPhoto,
 }: {
-  item: ReviewItem;
-  onDecide: (item: ReviewItem, decision: ReviewDecision, note: string | undefined) => Promise<unknown>;
-  onViewPhoto: (uri: string) => void;
+  item: { reviewStatus?: string | null; reviewedBy?: string | null; reviewNote?: string | null };
+  onDecide: (decision: Decision, note: string | undefined) => Promise<unknown>;
 }) {
-  const photo = fileUrl(item.photoUrl);
+  const [note, setNote] = useState("");
+  const [saving, setSaving] = useState<Decision | null>(null);
+  const [error, setError] = useState("");
+
+  if (!isUndecided(item.reviewStatus)) {
+    const accepted = item.reviewStatus === "accepted";
+    return (
+      <PopIn>
+        <View style={styles.decided}>
+          <Feather
+            name={accepted ? "check" : "flag"}
+            size={14}
+            color={accepted ? colors.success : colors.warning}
+          />
+          <Text style={[styles.decidedText, { color: accepted ? colors.success : colors.warning }]}>
+            {accepted ? "Accepted" : "Marked for follow-up"}
+            {item.reviewedBy ? ` by ${item.reviewedBy}` : ""}
+            {item.reviewNote ? `: ${item.reviewNote}` : ""}
+          </Text>
+        </View>
+      </PopIn>
+    );
+  }
+
+  const decide = (decision: Decision) => {
+    if (saving) return;
+    setSaving(decision);
+    setError("");
+    const trimmed = note.trim();
+    onDecide(decision, trimmed === "" ? undefined : trimmed)
+      .catch((e: unknown) => setError((e instanceof Error && e.message) || "That didn't save."))
+      .finally(() => setSaving(null));
+  };
+
   return (
-    <View style={styles.item}>
-      <Text style={styles.itemTitle}>{item.title}</Text>
-      <Text style={styles.muted}>{item.reason}</Text>
-      {photo ? (
-        <Pressable role="button" aria-label="Open the can't-scan photo" onPress={() => onViewPhoto(photo)}>
-          <Image source={{ uri: photo }} style={styles.itemPhoto} />
-        </Pressable>
-      ) : null}
-      <Decide item={item} onDecide={(decision, note) => onDecide(item, decision, note)} />
+    <View style={styles.decide}>
+      <Field
+        value={note}
+        onChangeText={setNote}
+        placeholder="Note (optional), for example Alarm callout took priority"
+      />
+      <View style={styles.decideButtons}>
+        <Button
+          title={saving === "accepted" ? "Saving…" : "Accept"}
+          tone="success"
+          small
+          disabled={saving !== null}
+          onPress={() => decide("accepted")}
+        />
+        <Button
+          title={saving === "follow_up" ? "Saving…" : "Follow up"}
+          tone="warning"
+          small
+          disabled={saving !== null}
+          onPress={() => decide("follow_up")}
+        />
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
 }
 
-const TIMESHEET_BADGE: Record<string, [string, string]> = {
-  approved: ["approved", "Approved"],
-  rejected: ["rejected", "Rejected"],
-};
-
-async function loadRouteDefault(shiftId: Id) {
-  return shiftEndpoints.route(shiftId);
+function Lightbox({ url, onClose }: { url: string | null; onClose: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Modal visible={url !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.lightbox} onPress={onClose} aria-label="Close photo">
+        {url ? (
+          <PopIn>
+            <Image
+              source={{ uri: url }}
+              resizeMode="contain"
+              style={{ width: Math.min(width, 900), height: 520 }}
+            />
+          </PopIn>
+        ) : null}
+        <Text style={styles.hint}>Tap anywhere to close</Text>
+      </Pressable>
+    </Modal>
+  );
 }
 
-export type PatrolReviewProps = { shift: Shift; loadRoute?: LoadRoute };
+const TIMESHEET: Record<string, { label: string; status: string }> = {
+  approved: { label: "Approved", status: "approved" },
+  rejected: { label: "Rejected", status: "rejected" },
+};
 
-/** How one patrol went and what still needs a manager; every change goes through the shared shifts. */
-export function PatrolReview({ shift, loadRoute = loadRouteDefault }: PatrolReviewProps) {
+export function PatrolReview({ shift, api = shiftEndpoints }: { shift: Shift; api?: RouteApi }) {
   const { reviewPatrol, setTimesheetStatus } = useManager();
-  const [route, setRoute] = useState<PatrolRoute | null>(null);
-  const [viewing, setViewing] = useState<string | null>(null);
+  const [route, setRoute] = useState<RoutePoint[] | null>(null);
+  const [photo, setPhoto] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
 
-  // Asked once per review; the review is made afresh for another shift, so the id never changes here.
-  const [first] = useState(() => ({ id: shift.id, load: loadRoute }));
+  // Asked once per review; the parent gives a fresh review for another shift.
+  const [shiftId] = useState(shift.id);
   useEffect(() => {
-    let live = true;
-    first.load(first.id).then(
-      (reply) => live && setRoute({ points: Array.isArray(reply?.points) ? reply.points : [] }),
-      () => live && setRoute({ points: [] }),
+    let open = true;
+    api.route(shiftId).then(
+      (reply) => {
+        if (open) setRoute(reply?.points ?? []);
+      },
+      () => {
+        if (open) setRoute([]);
+      },
     );
     return () => {
-      live = false;
+      open = false;
     };
-  }, [first]);
+  }, [api, shiftId]);
 
-  const mapData = useMemo(() => reviewMapData(shift.visits, route), [shift.visits, route]);
-  const items = useMemo(() => reviewItems(shift), [shift]);
-  const photos = useMemo(() => photoEntries(shift), [shift]);
-  const tiles = nightTiles(shift);
+  const visits = useMemo(() => shift.visits ?? [], [shift.visits]);
+  const mapData = useMemo(() => reviewMapData(visits, route), [visits, route]);
+  const items = reviewItems(visits);
+  const photos = photoEntries(visits);
+  const sum = patrolSummary(shift);
+  const check = shift.vehicleCheck;
   const clockedOut = shift.clockStatus === "clockedOut";
-  const waiting = typeof shift.patrolToReview === "number" ? shift.patrolToReview : 0;
-  const points = route?.points ?? [];
+  const view = (url: string | null | undefined) => setPhoto(fileUrl(url) ?? null);
 
-  const decide = (item: ReviewItem, decision: ReviewDecision, note: string | undefined) =>
-    reviewPatrol(shift.id, item.kind, { id: item.targetId, decision, note });
+  const decide = (item: ReviewItem) => (decision: Decision, note: string | undefined) =>
+    reviewPatrol(shift.id, item.kind, { id: item.id, decision, ...(note === undefined ? {} : { note }) });
 
-  const run = async (work: () => Promise<unknown>, fallback: string) => {
-    setBusy(true);
-    setError("");
-    try {
-      await work();
-    } catch (e) {
-      setError(errorMessage(e, fallback));
-    } finally {
-      setBusy(false);
-    }
-  };
   const signOff = () => {
     setConfirming(false);
-    void run(() => reviewPatrol(shift.id, "signoff"), "Couldn't sign off.");
+    setBusy(true);
+    setError("");
+    reviewPatrol(shift.id, "signoff")
+      .catch((e: unknown) => setError((e instanceof Error && e.message) || "Couldn't sign off."))
+      .finally(() => setBusy(false));
   };
-  const approve = () =>
-    void run(() => setTimesheetStatus(shift.id, "approved"), "Couldn't approve the timesheet.");
+  const askSignOff = () => {
+    if (busy || !clockedOut) return;
+    if (typeof shift.patrolToReview === "number" && shift.patrolToReview > 0) setConfirming(true);
+    else signOff();
+  };
+  const approve = () => {
+    if (busy) return;
+    setBusy(true);
+    setError("");
+    setTimesheetStatus(shift.id, "approved")
+      .catch((e: unknown) => setError((e instanceof Error && e.message) || "Couldn't approve the timesheet."))
+      .finally(() => setBusy(false));
+  };
 
-  const [badgeStatus, badgeLabel] = TIMESHEET_BADGE[shift.timesheetStatus ?? ""] ?? ["pending", "Waiting"];
+  const sheet = TIMESHEET[shift.timesheetStatus ?? ""] ?? { label: "Waiting", status: "pending" };
+  let index = 0;
+
   return (
-    <View style={styles.column}>
-      <Section icon="moon" title="The night" index={0}>
-        <View style={styles.tiles}>
-          {tiles.map((tile) => (
-            <Stat key={tile.label} {...tile} />
-          ))}
+    <View style={styles.sections}>
+      <Section icon="moon" title="The night" index={index++}>
+        <View style={styles.stats}>
+          <Stat label="Completed" value={sum.completed} tone={colors.success} />
+          <Stat label="Late" value={sum.late} tone={colors.warning} />
+          <Stat
+            label="Missed"
+            value={sum.missed.length}
+            tone={sum.missed.length > 0 ? colors.danger : undefined}
+          />
+          <Stat
+            label="Incomplete"
+            value={sum.incomplete.length}
+            tone={sum.incomplete.length > 0 ? colors.danger : undefined}
+          />
+          <Stat
+            label="Km"
+            value={check?.distanceKm ?? "-"}
+            tone={check?.distanceFlagged ? colors.danger : colors.primary}
+          />
         </View>
-        <Text style={styles.muted}>{nightLine(shift)}</Text>
+        <Text style={styles.muted}>
+          {shift.guardName || "Unassigned"} · {shift.date} · clocked in {shift.clockInAt || "-"}, out{" "}
+          {shift.clockOutAt || "-"}
+        </Text>
       </Section>
-
-      <Section icon="map" title="Route driven" index={1}>
+      <Section icon="map" title="Route driven" index={index++}>
         {route === null ? <Text style={styles.muted}>Loading the route…</Text> : null}
-        {route !== null && points.length === 0 ? (
+        {route !== null && route.length === 0 ? (
           <Text style={styles.muted}>No positions were recorded for this patrol.</Text>
         ) : null}
         <LiveMap data={mapData} height={360} />
-        {points.length > 0 ? <Text style={styles.muted}>{routeLine(points)}</Text> : null}
+        {route && route.length > 0 ? <Text style={styles.muted}>{routeCaption(route)}</Text> : null}
       </Section>
-
       {items.length > 0 ? (
-        <Section icon="check-square" title="Your decisions" index={2}>
-          {items.map((item) => (
-            <ItemCard key={item.key} item={item} onDecide={decide} onViewPhoto={setViewing} />
-          ))}
+        <Section icon="check-square" title="Your decisions" index={index++}>
+          {items.map((item) => {
+            const target = item.kind === "visit" ? item.visit : item.checkpoint;
+            return (
+              <View key={item.key} style={styles.item}>
+                <Text style={styles.itemTitle}>{item.title}</Text>
+                <Text style={styles.muted}>Guard&apos;s reason: {item.reason}</Text>
+                {item.kind === "scan" && item.photoUrl ? (
+                  <Pressable role="button" aria-label="View photo" onPress={() => view(item.photoUrl)}>
+                    <Image source={{ uri: fileUrl(item.photoUrl) ?? undefined }} style={styles.itemPhoto} />
+                  </Pressable>
+                ) : null}
+                <Decide item={target} onDecide={decide(item)} />
+              </View>
+            );
+          })}
         </Section>
       ) : null}
-
-      <Section icon="list" title="Visits" index={3}>
+      <Section icon="list" title="Visits" index={index++}>
         <PatrolPlanPanel shift={shift} canExcuse={false} showPlanWarnings={false} />
       </Section>
-
       {photos.length > 0 ? (
-        <Section icon="camera" title={`Photos (${photos.length})`} index={4}>
+        <Section icon="camera" title={`Photos (${photos.length})`} index={index++}>
           <View style={styles.photos}>
-            {photos.map((photo) => {
-              const uri = fileUrl(photo.url);
-              return (
-                <Pressable
-                  key={photo.key}
-                  role="button"
-                  aria-label={`Open photo: ${photo.caption}`}
-                  onPress={() => uri && setViewing(uri)}
-                  style={styles.photo}
-                >
-                  {uri ? <Image source={{ uri }} style={styles.thumb} /> : <View style={styles.thumb} />}
-                  <Text numberOfLines={2} style={styles.caption}>
-                    {photo.caption}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {photos.map((p) => (
+              <Pressable
+                key={p.key}
+                role="button"
+                aria-label={p.caption}
+                onPress={() => view(p.url)}
+                style={styles.thumb}
+              >
+                <Image source={{ uri: fileUrl(p.url) ?? undefined }} style={styles.thumbImage} />
+                <Text numberOfLines={2} style={styles.caption}>
+                  {p.caption}
+                </Text>
+              </Pressable>
+            ))}
           </View>
         </Section>
       ) : null}
-
-      {shift.vehicleCheck ? (
-        <Section icon="truck" title="Vehicle" index={5}>
-          <VehicleCheckPanel check={shift.vehicleCheck} onViewPhoto={setViewing} />
+      {check ? (
+        <Section icon="truck" title="Vehicle" index={index++}>
+          <VehicleCheckPanel check={check} onViewPhoto={(url) => setPhoto(url)} />
         </Section>
       ) : null}
-
-      <Section icon="check-circle" title="Sign off" index={6}>
+      <Section icon="check-circle" title="Sign off" index={index++}>
         {shift.patrolReviewedAt ? (
           <PopIn>
             <Text style={styles.reviewed}>Patrol reviewed by {shift.patrolReviewedBy}</Text>
           </PopIn>
         ) : (
           <Button
-            fullWidth
-            icon="check"
             title={busy ? "Saving…" : "Mark patrol reviewed"}
+            onPress={askSignOff}
             disabled={!clockedOut || busy}
-            onPress={() => (waiting > 0 ? setConfirming(true) : signOff())}
+            fullWidth
           />
         )}
-        <View style={styles.timesheet}>
-          <Text style={styles.text}>Timesheet: </Text>
-          <Badge status={badgeStatus} label={badgeLabel} />
-          <View style={styles.grow} />
+        <View style={styles.sheetRow}>
+          <Text style={styles.sheetLabel}>Timesheet: </Text>
+          <Badge status={sheet.status} label={sheet.label} />
+          <View style={styles.fill} />
           {clockedOut && shift.timesheetStatus !== "approved" ? (
-            <Button small tone="success" title="Approve timesheet" disabled={busy} onPress={approve} />
+            <Button title="Approve timesheet" tone="success" small disabled={busy} onPress={approve} />
           ) : null}
         </View>
         {error ? <Text style={styles.error}>{error}</Text> : null}
       </Section>
-
       <ConfirmDialog
         visible={confirming}
         title="Sign off with items undecided?"
-        message={signOffMessage(waiting)}
+        message={signOffMessage(shift.patrolToReview ?? 0)}
         confirmLabel="Sign off anyway"
         confirmTone="warning"
         confirmIcon="check"
-        onConfirm={signOff}
         onCancel={() => setConfirming(false)}
+        onConfirm={signOff}
       />
-      <Lightbox uri={viewing} onClose={() => setViewing(null)} />
+      <Lightbox url={photo} onClose={() => setPhoto(null)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
+  sections: { gap: 16 },
   section: { gap: 12 },
   sectionHead: { flexDirection: "row", alignItems: "center", gap: 8 },
   sectionTitle: { fontSize: 16, fontWeight: "800", color: colors.textStrong },
-  tiles: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  stats: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
   stat: {
     flexGrow: 1,
-    minWidth: 96,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    flexBasis: 90,
+    alignItems: "center",
+    paddingVertical: 12,
     borderRadius: 12,
     backgroundColor: colors.surfaceAlt,
   },
   statValue: { fontSize: 22, fontWeight: "800", color: colors.textStrong },
-  statLabel: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
+  statLabel: { fontSize: 12, color: colors.textMuted, fontWeight: "600" },
   muted: { fontSize: 13, color: colors.textMuted },
-  text: { fontSize: 14, color: colors.text },
-  item: {
-    gap: 8,
-    paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
+  item: { gap: 6, paddingVertical: 8, borderTopWidth: 1, borderTopColor: colors.border },
   itemTitle: { fontSize: 14, fontWeight: "700", color: colors.textStrong },
   itemPhoto: { width: 160, height: 120, borderRadius: 8, backgroundColor: colors.surfaceAlt },
+  decide: { gap: 8 },
+  decideButtons: { flexDirection: "row", gap: 8 },
+  decided: { flexDirection: "row", alignItems: "center", gap: 6 },
+  decidedText: { fontSize: 13, fontWeight: "700", flexShrink: 1 },
+  error: { fontSize: 13, color: colors.danger },
   photos: { flexDirection: "row", flexWrap: "wrap", gap: 12 },
-  photo: { width: 150, gap: 4 },
-  thumb: { width: 150, height: 112, borderRadius: 8, backgroundColor: colors.surfaceAlt },
+  thumb: { width: 150, gap: 4 },
+  thumbImage: { width: 150, height: 112, borderRadius: 8, backgroundColor: colors.surfaceAlt },
   caption: { fontSize: 12, color: colors.textMuted },
   reviewed: { fontSize: 14, fontWeight: "700", color: colors.success },
-  timesheet: { flexDirection: "row", alignItems: "center", gap: 6, flexWrap: "wrap" },
-  grow: { flexGrow: 1 },
-  error: { fontSize: 13, color: colors.danger },
+  sheetRow: { flexDirection: "row", alignItems: "center", gap: 8 },
+  sheetLabel: { fontSize: 13, color: colors.text, fontWeight: "600" },
+  fill: { flex: 1 },
+  lightbox: {
+    flex: 1,
+    backgroundColor: "rgba(0,0,0,0.85)",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 12,
+  },
+  hint: { fontSize: 13, color: colors.onDarkMuted },
 });

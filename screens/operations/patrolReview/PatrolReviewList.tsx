@@ -1,102 +1,107 @@
 import Feather from "@expo/vector-icons/Feather";
-import { router } from "expo-router";
+import { useRouter } from "expo-router";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useManager } from "@/core/hub";
-import type { Shift } from "@/core/types";
-import { Badge, Card, EmptyText, Tabs } from "@/design/kit";
+import { Badge, Card, Tabs } from "@/design/kit";
 import { Rise, stagger } from "@/design/motion";
 import { colors } from "@/design/theme";
 
-import {
-  LIST_TABS,
-  RANGES,
-  listedPatrols,
-  patrolChips,
-  reviewState,
-  softTone,
-  type ListTab,
-} from "./builders";
+import { patrolChips, patrolsInWindow, reviewStatus, type Chip } from "./builders";
 
-function PatrolCard({ shift, onOpen }: { shift: Shift; onOpen: () => void }) {
-  const state = reviewState(shift);
-  const title = shift.runsheetName || "Patrol";
+const TABS = [
+  { key: "review", label: "Needs review" },
+  { key: "done", label: "Reviewed" },
+  { key: "all", label: "All" },
+];
+const RANGES = [
+  { key: "7", label: "Last 7 days" },
+  { key: "14", label: "Last 14 days" },
+  { key: "30", label: "Last 30 days" },
+];
+const TONE: Record<Chip["tone"], string> = {
+  success: colors.success,
+  warning: colors.warning,
+  danger: colors.danger,
+  primary: colors.primary,
+};
+
+export function PatrolReviewList({ basePath }: { basePath: string }) {
+  const router = useRouter();
+  const { shifts } = useManager();
+  const [tab, setTab] = useState("review");
+  const [range, setRange] = useState("14");
+
+  const patrols = patrolsInWindow(shifts, Number(range)).filter(
+    (s) => tab === "all" || reviewStatus(s).key === tab,
+  );
+
   return (
-    <Pressable role="button" aria-label={`Open ${title}, ${shift.date}`} onPress={onOpen}>
-      <Card style={styles.card}>
-        <View style={styles.head}>
-          <View style={styles.icon}>
-            <Feather name="navigation" size={16} color={colors.onDark} />
-          </View>
-          <View style={styles.grow}>
-            <Text numberOfLines={1} style={styles.title}>
-              {title}
-            </Text>
-            <Text numberOfLines={1} style={styles.muted}>
-              {`${shift.guardName || "Unassigned"} · ${shift.date} · ${shift.startTime}-${shift.endTime}`}
-            </Text>
-          </View>
-          <Badge status={state.status} label={state.label} />
-        </View>
-        <View style={styles.chips}>
-          {patrolChips(shift).map((chip) => (
-            <View key={chip.key} style={[styles.chip, { backgroundColor: softTone(chip.tone) }]}>
-              <Text style={[styles.chipText, { color: chip.tone }]}>{chip.text}</Text>
-            </View>
+    <View style={styles.block}>
+      <View style={styles.toolbar}>
+        <Tabs tabs={TABS} value={tab} onChange={setTab} />
+        <View style={styles.pills}>
+          {RANGES.map((r) => (
+            <Pressable
+              key={r.key}
+              role="button"
+              aria-selected={range === r.key}
+              onPress={() => setRange(r.key)}
+              style={[styles.pill, range === r.key && styles.pillOn]}
+            >
+              <Text style={[styles.pillText, range === r.key && styles.pillTextOn]}>{r.label}</Text>
+            </Pressable>
           ))}
         </View>
-        {shift.patrolReviewedAt ? (
-          <Text style={styles.muted}>Reviewed by {shift.patrolReviewedBy}</Text>
-        ) : null}
-      </Card>
-    </Pressable>
-  );
-}
-
-/** Recent patrols by review state; each opens its review under `basePath`. */
-export function PatrolReviewList({ basePath }: { basePath: string }) {
-  const { shifts } = useManager();
-  const [tab, setTab] = useState<ListTab>("review");
-  const [range, setRange] = useState<string>("14");
-  // Today is read at each draw, so a list left open past midnight moves its window.
-  const shown = listedPatrols(shifts, Number(range), tab, new Date());
-
-  return (
-    <View style={styles.column}>
-      <View style={styles.toolbar}>
-        <Tabs tabs={LIST_TABS} value={tab} onChange={(key) => setTab(key as ListTab)} />
-        <View style={styles.pills}>
-          {RANGES.map((r) => {
-            const active = r.key === range;
-            return (
-              <Pressable
-                key={r.key}
-                role="radio"
-                aria-checked={active}
-                aria-label={r.label}
-                onPress={() => setRange(r.key)}
-                style={[styles.pill, active && styles.pillActive]}
-              >
-                <Text style={[styles.pillText, active && styles.pillTextActive]}>{r.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
       </View>
-      {shown.length === 0 ? (
+      {patrols.length === 0 ? (
         <Card>
-          <EmptyText>
+          <Text style={styles.empty}>
             {tab === "review" ? "Nothing waiting for review." : "No patrols in this period."}
-          </EmptyText>
+          </Text>
         </Card>
       ) : (
         <View style={styles.grid}>
-          {shown.map((shift, i) => (
-            <Rise key={String(shift.id)} delay={stagger(i)} style={styles.cell}>
-              <PatrolCard shift={shift} onOpen={() => router.push(`${basePath}/${shift.id}`)} />
-            </Rise>
-          ))}
+          {patrols.map((s, i) => {
+            const status = reviewStatus(s);
+            return (
+              <Rise key={String(s.id)} delay={stagger(i)} style={styles.cell}>
+                <Pressable
+                  role="button"
+                  aria-label={`${s.runsheetName || "Patrol"} ${s.date}`}
+                  onPress={() => router.push(`${basePath}/${s.id}`)}
+                >
+                  <Card style={styles.card}>
+                    <View style={styles.head}>
+                      <View style={styles.icon}>
+                        <Feather name="navigation" size={16} color="#7B5CF0" />
+                      </View>
+                      <View style={styles.headText}>
+                        <Text numberOfLines={1} style={styles.title}>
+                          {s.runsheetName || "Patrol"}
+                        </Text>
+                        <Text numberOfLines={1} style={styles.meta}>
+                          {s.guardName || "Unassigned"} · {s.date} · {s.startTime}-{s.endTime}
+                        </Text>
+                      </View>
+                      <Badge status={status.status} label={status.label} />
+                    </View>
+                    <View style={styles.chips}>
+                      {patrolChips(s).map((c) => (
+                        <View key={c.text} style={[styles.chip, { backgroundColor: `${TONE[c.tone]}1A` }]}>
+                          <Text style={[styles.chipText, { color: TONE[c.tone] }]}>{c.text}</Text>
+                        </View>
+                      ))}
+                    </View>
+                    {s.patrolReviewedAt ? (
+                      <Text style={styles.meta}>Reviewed by {s.patrolReviewedBy}</Text>
+                    ) : null}
+                  </Card>
+                </Pressable>
+              </Rise>
+            );
+          })}
         </View>
       )}
     </View>
@@ -104,9 +109,9 @@ export function PatrolReviewList({ basePath }: { basePath: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
+  block: { gap: 16 },
   toolbar: { gap: 10 },
-  pills: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  pills: { flexDirection: "row", gap: 8, flexWrap: "wrap" },
   pill: {
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -115,25 +120,26 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  pillActive: { backgroundColor: colors.primary, borderColor: colors.primary },
-  pillText: { fontSize: 13, fontWeight: "600", color: colors.textMuted },
-  pillTextActive: { color: colors.onDark },
-  grid: { flexDirection: "row", flexWrap: "wrap", gap: 16 },
+  pillOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  pillText: { fontSize: 12.5, fontWeight: "600", color: colors.text },
+  pillTextOn: { color: colors.onDark },
+  empty: { fontSize: 13, color: colors.textFaint, textAlign: "center", paddingVertical: 16 },
+  grid: { flexDirection: "row", flexWrap: "wrap", gap: 14 },
   cell: { flexGrow: 1, flexBasis: 300, minWidth: 300, maxWidth: 560 },
   card: { gap: 10 },
   head: { flexDirection: "row", alignItems: "center", gap: 10 },
   icon: {
-    width: 32,
-    height: 32,
-    borderRadius: 8,
-    backgroundColor: colors.violet,
+    width: 34,
+    height: 34,
+    borderRadius: 9,
+    backgroundColor: "rgba(123,92,240,0.12)",
     alignItems: "center",
     justifyContent: "center",
   },
-  grow: { flex: 1 },
+  headText: { flex: 1, minWidth: 0 },
   title: { fontSize: 15, fontWeight: "700", color: colors.textStrong },
-  muted: { fontSize: 13, color: colors.textMuted },
+  meta: { fontSize: 12.5, color: colors.textMuted },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
-  chip: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999 },
+  chip: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
   chipText: { fontSize: 12, fontWeight: "700" },
 });

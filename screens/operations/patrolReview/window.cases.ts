@@ -3,7 +3,7 @@ import { describe, expect, it } from "@jest/globals";
 
 import { makeShift } from "@/core/types/fixtures";
 
-import { dayWindow, listedPatrols } from "./builders";
+import { patrolsInWindow } from "./builders";
 
 export function windowCases() {
   describe("the list's window: N days back to tomorrow, both included", () => {
@@ -16,7 +16,6 @@ export function windowCases() {
       [new Date(2026, 3, 5, 23, 30), 14, "2026-03-22", "2026-03-21", "2026-04-06", "2026-04-07"],
       [new Date(2027, 0, 1, 0, 0), 7, "2026-12-25", "2026-12-24", "2027-01-02", "2027-01-03"],
     ])("at %s with %i days", (now, n, first, before, tomorrow, after) => {
-      expect(dayWindow(n, now)).toEqual({ from: first, to: tomorrow });
       const patrol = (id: number, date: string) => makeShift({ id, date, jobType: "mobile_patrol" });
       const shifts = [
         patrol(1, before),
@@ -25,7 +24,7 @@ export function windowCases() {
         patrol(4, after),
         makeShift({ id: 5, date: first, jobType: "static" }),
       ];
-      expect(listedPatrols(shifts, n, "all", now).map((s) => s.id)).toEqual([3, 2]);
+      expect(patrolsInWindow(shifts, n, now).map((s) => s.id)).toEqual([3, 2]);
     });
   });
 }
