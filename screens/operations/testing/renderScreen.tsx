@@ -27,6 +27,10 @@ export type ScreenSetup = {
   refreshedAs?: SessionUser[];
   /** Held until it resolves: the session is restoring meanwhile. */
   restoreGate?: Promise<unknown>;
+  /** The screen's route file and the address opened, for screens that read route parameters. */
+  route?: { file: string; url: string };
+  /** Runs before the first render, e.g. to hold a first load. */
+  prepare?: (hub: ReturnType<typeof fakeDeps>) => void;
 };
 
 export async function renderScreen(Screen: () => ReactElement | null, setup: ScreenSetup = {}) {
@@ -36,6 +40,7 @@ export async function renderScreen(Screen: () => ReactElement | null, setup: Scr
   deps.sites = { ...deps.sites!, list: list(setup.sites ?? []) } as typeof deps.sites;
   deps.staff = { ...deps.staff!, list: list(setup.staff ?? []) } as typeof deps.staff;
   const hub = fakeDeps(setup.server);
+  setup.prepare?.(hub);
   deps.hub = hub.deps;
   const answers = setup.refreshedAs ?? [user];
   let asked = 0;
@@ -54,7 +59,8 @@ export async function renderScreen(Screen: () => ReactElement | null, setup: Scr
   };
   /** A push arriving while the app is in the foreground. */
   const push = () => received.forEach((listener) => listener());
-  renderRouter({ _layout: testRootLayout(deps), screen: Screen }, { initialUrl: "/screen" });
+  const route = setup.route ?? { file: "screen", url: "/screen" };
+  renderRouter({ _layout: testRootLayout(deps), [route.file]: Screen }, { initialUrl: route.url });
   await act(async () => undefined);
   return { hub, me, push };
 }
