@@ -13,6 +13,7 @@ import {
 
 import { useCustomers, useSites, useStaff } from "@/core/collections";
 import { useManager } from "@/core/hub";
+import { IS_WEB } from "@/core/platform/isWeb";
 import { useSession } from "@/core/session";
 import { addDays, datesFrom, fortnightStart, isoDate, rangeStartFor, weekStart } from "@/core/time";
 import type { Id, Shift } from "@/core/types";
@@ -133,6 +134,12 @@ export function AttendanceScreen() {
   });
 
   const live = useRef({ setShiftBreak, approve: decisions.approve, reject: decisions.reject });
+  // The exports read the list after their range has loaded, so they take the latest render's values.
+  const forExport = useRef({ shifts, lookups });
+  useEffect(() => {
+    forExport.current = { shifts, lookups };
+  });
+  const exportSource = { ensureRange, read: () => forExport.current };
   useLayoutEffect(() => {
     live.current = { setShiftBreak, approve: decisions.approve, reject: decisions.reject };
   });
@@ -190,22 +197,28 @@ export function AttendanceScreen() {
       tone: "approve",
       onPress: () => void decisions.handleApprove(fortnightDates),
     },
-    {
-      key: "exportWeek",
-      label: "Export Week",
-      hint: "Excel file for this week",
-      icon: "download",
-      tone: "export",
-      onPress: () => void exportTimesheet("week", weekDates, decisions.setMessage),
-    },
-    {
-      key: "exportFortnight",
-      label: "Export Fortnight",
-      hint: "Excel file for 2 weeks",
-      icon: "file-text",
-      tone: "export",
-      onPress: () => void exportTimesheet("fortnight", fortnightDates, decisions.setMessage),
-    },
+    // No phone screen writes a workbook, so the phone's menu has no export entries.
+    ...(IS_WEB
+      ? ([
+          {
+            key: "exportWeek",
+            label: "Export Week",
+            hint: "Excel file for this week",
+            icon: "download",
+            tone: "export",
+            onPress: () => void exportTimesheet("week", weekDates, decisions.setMessage, exportSource),
+          },
+          {
+            key: "exportFortnight",
+            label: "Export Fortnight",
+            hint: "Excel file for 2 weeks",
+            icon: "file-text",
+            tone: "export",
+            onPress: () =>
+              void exportTimesheet("fortnight", fortnightDates, decisions.setMessage, exportSource),
+          },
+        ] satisfies ActionMenuItem[])
+      : []),
     {
       key: "weekReport",
       label: "Week Report",

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { idKey } from "@/core/collections/ids";
+import { IS_WEB } from "@/core/platform/isWeb";
 import { useRunsheets, useSites, useStaff } from "@/core/collections";
 import { useManager } from "@/core/hub";
 import { useSession } from "@/core/session";
@@ -18,6 +19,7 @@ import { RosterAgenda } from "./roster/RosterAgenda";
 import { RosterGrid } from "./roster/RosterGrid";
 import { RosterHoursSummary } from "./roster/RosterHoursSummary";
 import { PostShiftsPrompt } from "./roster/PostShiftsPrompt";
+import { ROSTER_EXPORT_COLUMNS, rosterSheetRows } from "./roster/rosterExport";
 import { complianceDialogText } from "./roster/rosterOps";
 import { RosterShiftEditor } from "./roster/RosterShiftEditor";
 import { useRosterOperations } from "./roster/useRosterOperations";
@@ -139,6 +141,29 @@ export function RosterScreen() {
       source.span === span,
     [source, groupBy, start, span],
   );
+
+  // The export reads the list after its range has loaded, so it takes the latest render's values.
+  const forExport = useRef({ shifts, schedulableStaff, siteNameOf });
+  useEffect(() => {
+    forExport.current = { shifts, schedulableStaff, siteNameOf };
+  });
+  const exportRoster = async (kind: "week" | "fortnight", range: readonly string[]) => {
+    try {
+      // A fortnight half loaded would be written half empty.
+      await ensureRange(range[0], range[range.length - 1]);
+      await new Promise((done) => setTimeout(done, 0));
+      const { downloadXlsx } = await import("./spreadsheet/downloadXlsx");
+      const now = forExport.current;
+      downloadXlsx({
+        filename: `roster-${kind}-${range[0]}`,
+        sheetName: `Roster ${range[0]}`,
+        columns: ROSTER_EXPORT_COLUMNS,
+        rows: rosterSheetRows(now.shifts, range, now.siteNameOf, now.schedulableStaff),
+      });
+    } catch (e) {
+      ops.showMessage(e instanceof Error && e.message ? e.message : "Could not export the roster.");
+    }
+  };
 
   const agenda = containerWidth > 0 ? containerWidth < AGENDA_BELOW : windowWidth < DESKTOP;
   const measure = (w: number) => setContainerWidth((old) => (old === w ? old : w));
@@ -327,6 +352,27 @@ export function RosterScreen() {
             tone: "copy",
             onPress: ops.handleCopyWeek,
           },
+          // No phone screen writes a workbook.
+          ...(IS_WEB
+            ? [
+                {
+                  key: "exportWeek",
+                  label: "Export Week",
+                  hint: "Excel file for this week",
+                  icon: "download" as const,
+                  tone: "export",
+                  onPress: () => void exportRoster("week", weekDates),
+                },
+                {
+                  key: "exportFortnight",
+                  label: "Export Fortnight",
+                  hint: "Excel file for 2 weeks",
+                  icon: "file-text" as const,
+                  tone: "export",
+                  onPress: () => void exportRoster("fortnight", fortnightDates),
+                },
+              ]
+            : []),
         ]}
       />
 

@@ -350,6 +350,7 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
     booked,
     compliance,
     clearMessage: () => setMessage(""),
+    showMessage: setMessage,
     clearBooked: () => setBooked(null),
     clearCompliance: () => setCompliance(null),
     handleAdd,

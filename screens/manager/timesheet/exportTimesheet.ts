@@ -1,17 +1,74 @@
 // Where the timesheet hands a week or fortnight to the spreadsheet writer.
+import type { Shift } from "@/core/types";
+
 import type { ExportColumn } from "./decisions";
+import { EXPORT_COLUMNS } from "./decisions";
+import { computeRow, type RowLookups } from "./rows";
 
 export type ExportKind = "week" | "fortnight";
 
-/**
- * No spreadsheet writer ships in this build yet, so the items say so instead of failing quietly. The
- * writer is loaded here, when an export is chosen, never at start.
- */
+/** What an export reads once its range has loaded: the latest shifts and look-ups. */
+export type ExportSource = {
+  ensureRange: (first: string, last: string) => Promise<void>;
+  read: () => { shifts: readonly Shift[]; lookups: RowLookups };
+};
+
+const APPROVAL: Record<string, string> = { approved: "Yes", rejected: "Sent back" };
+
+/** The assigned shifts of the dates, unfiltered, in date and start order, as sheet rows. */
+export function timesheetSheetRows(shifts: readonly Shift[], dates: readonly string[], lookups: RowLookups) {
+  const wanted = new Set(dates);
+  return shifts
+    .filter((s) => s.guardId != null && wanted.has(s.date))
+    .map((s, i) => [s, i] as const)
+    .sort(([a, i], [b, j]) => a.date.localeCompare(b.date) || a.startTime.localeCompare(b.startTime) || i - j)
+    .map(([s]) => {
+      const row = computeRow(s, lookups);
+      const status = typeof s.timesheetStatus === "string" ? s.timesheetStatus : "";
+      return [
+        s.date,
+        row.person?.name ?? s.guardName ?? "",
+        row.customer,
+        row.site?.name ?? s.siteName ?? "",
+        `${s.startTime} - ${s.endTime}`,
+        s.clockInAt ?? "",
+        s.clockOutAt ?? "",
+        s.breakMinutes ?? s.mealBreak ?? 0,
+        Object.prototype.hasOwnProperty.call(APPROVAL, status) ? APPROVAL[status] : "No",
+        Math.round(row.hours * 100) / 100,
+        Math.round(row.pay * 100) / 100,
+        s.notes ?? "",
+      ];
+    });
+}
+
+/** The writer is loaded here, when an export is chosen, never at start. */
 export async function exportTimesheet(
   _kind: ExportKind,
-  _dates: readonly string[],
+  dates: readonly string[],
   notify: (message: string) => void,
-  _columns?: readonly ExportColumn[],
+  source?: ExportSource,
+  columns: readonly ExportColumn[] = EXPORT_COLUMNS,
 ): Promise<void> {
-  notify("Spreadsheet export isn't available in this build yet.");
+  if (!source) {
+    notify("Spreadsheet export isn't available here.");
+    return;
+  }
+  const first = dates[0];
+  const last = dates[dates.length - 1];
+  try {
+    // A fortnight half loaded would be written half empty.
+    await source.ensureRange(first, last);
+    await new Promise((done) => setTimeout(done, 0));
+    const { downloadXlsx } = await import("@/screens/manager/spreadsheet/downloadXlsx");
+    const { shifts, lookups } = source.read();
+    downloadXlsx({
+      filename: `timesheet-${first}-to-${last}`,
+      sheetName: `Timesheet ${first}`,
+      columns,
+      rows: timesheetSheetRows(shifts, dates, lookups),
+    });
+  } catch (e) {
+    notify(e instanceof Error && e.message ? e.message : "The timesheet couldn't be exported. Try again.");
+  }
 }

@@ -1,0 +1,55 @@
+// The roster's week and fortnight sheets, for the browser build's export entries.
+import { idKey } from "@/core/collections/ids";
+import { shiftPlaceLabel } from "@/core/time";
+import type { Shift, StaffMember } from "@/core/types";
+import { rateForShift } from "@/screens/manager/timesheet/rateForShift";
+
+import type { Column } from "../spreadsheet/xlsx";
+
+export const ROSTER_EXPORT_COLUMNS: readonly Column[] = [
+  { header: "Date", width: 12, type: "text" },
+  { header: "Site", width: 24, type: "text" },
+  { header: "Guard", width: 22, type: "text" },
+  { header: "Start", width: 9, type: "text" },
+  { header: "End", width: 9, type: "text" },
+  { header: "Meal Break (min)", width: 15, type: "number" },
+  { header: "Rate/hr", width: 12, type: "money" },
+  { header: "Status", width: 12, type: "text" },
+  { header: "Post Status", width: 13, type: "text" },
+  { header: "Notes", width: 34, type: "text" },
+];
+
+const POST_STATUS: Record<string, string> = { accepted: "Accepted", posted: "Sent", rejected: "Rejected" };
+const TIMESHEET_STATUS: Record<string, string> = { approved: "Approved", rejected: "Rejected" };
+const own = (table: Record<string, string>, key: unknown) =>
+  typeof key === "string" && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
+/** One row per shift of the dates, in date and start order. */
+export function rosterSheetRows(
+  shifts: readonly Shift[],
+  dates: readonly string[],
+  siteName: (id: unknown, fallback?: string) => string,
+  staff: readonly StaffMember[],
+) {
+  const shown = new Set(dates);
+  const people = new Map(staff.map((p) => [idKey(p.id), p]));
+  return shifts
+    .filter((s) => shown.has(s.date))
+    .map((s, i) => [s, i] as const)
+    .sort(([a, i], [b, j]) => a.date.localeCompare(b.date) || a.startTime.localeCompare(b.startTime) || i - j)
+    .map(([s]) => {
+      const person = s.guardId == null ? undefined : people.get(idKey(s.guardId));
+      return [
+        s.date,
+        shiftPlaceLabel(s, (id, fallback) => siteName(id, fallback)),
+        s.guardId == null ? "Unfilled" : person?.name || s.guardName || "Unassigned",
+        s.startTime,
+        s.endTime,
+        Number(s.mealBreak) || 0,
+        s.guardId == null ? "" : rateForShift(person, s),
+        own(TIMESHEET_STATUS, s.timesheetStatus) ?? "Pending",
+        own(POST_STATUS, s.postStatus) ?? "Not sent",
+        s.notes ?? "",
+      ];
+    });
+}

@@ -1,0 +1,3 @@
+import type { SheetInput } from "./xlsx";
+
+export type DownloadXlsx = (input: SheetInput & { filename: string }) => void;
