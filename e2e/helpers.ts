@@ -95,7 +95,9 @@ export async function requestsTo(method: string, path: string) {
 }
 
 export async function open(page: Page, path: string) {
-  await page.goto(`${BASE_URL}${path}`);
+  // The app draws itself after the document is parsed; waiting for every frame and image of a busy
+  // screen (map pages, photos) only adds time on a loaded machine, and the tests wait for what they need.
+  await page.goto(`${BASE_URL}${path}`, { waitUntil: "domcontentloaded" });
 }
 
 /** Waits for the page to reach `path` and checks it stays there: no redirect is still under way. */
