@@ -197,8 +197,12 @@ export function atPlace(latitude = -33.8611, longitude = 151.2106, accuracy = 15
   return { permissions: ["geolocation"], geolocation: { latitude, longitude, accuracy } };
 }
 
-/** Clocks a guard on to one of their shifts through the API, at Harbour Tower. */
-export async function clockOnThroughApi(username: string, shiftId: number) {
+/** Clocks a guard on to one of their shifts through the API, at Harbour Tower unless told where. */
+export async function clockOnThroughApi(
+  username: string,
+  shiftId: number,
+  at: { latitude: number; longitude: number } = { latitude: -33.8611, longitude: 151.2106 },
+) {
   const token = await issueToken(username);
   const res = await fetch(`${BASE_URL}/api/v1/me/shifts/${shiftId}/clock`, {
     method: "POST",
@@ -207,7 +211,7 @@ export async function clockOnThroughApi(username: string, shiftId: number) {
       Accept: "application/json",
       Authorization: `Bearer ${token}`,
     },
-    body: JSON.stringify({ direction: "in", latitude: -33.8611, longitude: 151.2106, signature: "e2e" }),
+    body: JSON.stringify({ direction: "in", ...at, signature: "e2e" }),
   });
   if (res.status !== 200) throw new Error(`Clock-on of shift ${shiftId} failed: ${res.status}`);
 }

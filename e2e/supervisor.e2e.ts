@@ -1,7 +1,16 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
-import { openSignedIn, requestsTo, resetFixture, screenshot, settlesOn, sharedBrowser } from "./helpers";
+import {
+  atPlace,
+  clockOnThroughApi,
+  openSignedIn,
+  requestsTo,
+  resetFixture,
+  screenshot,
+  settlesOn,
+  sharedBrowser,
+} from "./helpers";
 
 const browser = sharedBrowser();
 
@@ -90,5 +99,25 @@ test("supervisor runsheets are read only", async () => {
   await page.goto(page.url().replace(/\/301$/, "/999"));
   await page.getByText("Runsheet not found.").waitFor();
   assert.equal(await page.getByText("View only").count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test("guard mode starts no on-shift machinery while the supervisor is clocked in", async () => {
+  await resetFixture();
+  // Parramatta Depot, where the supervisor's own shift is.
+  await clockOnThroughApi("priya", 508, { latitude: -33.8151, longitude: 151.0011 });
+  const { page, errors } = await openSignedIn(
+    browser(),
+    "priya",
+    "/supervisors/guard",
+    { width: 390, height: 844 },
+    { ...atPlace(-33.8151, 151.0011), timezoneId: "Australia/Sydney" },
+  );
+  await page.locator('[aria-label="Green calls"]').waitFor();
+  await page.clock.install();
+  await page.clock.runFor(60000);
+  await page.waitForTimeout(1500);
+  assert.equal((await requestsTo("POST", "/me/location")).length, 0);
+  assert.equal(await page.getByRole("button", { name: /SOS/ }).count(), 0);
   assert.deepEqual(errors, []);
 });
