@@ -11,6 +11,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     mapsHost: process.env.EXPO_PUBLIC_MAPS_HOST || "www.google.com",
     pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || null,
     tagHashPrefix: process.env.EXPO_PUBLIC_TAG_HASH_PREFIX || "tarvane",
+    kitPreview: process.env.EXPO_PUBLIC_KIT_PREVIEW === "1",
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
     eas: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID
       ? { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID }

@@ -1,9 +1,11 @@
-// The manager's record lists at a large company: 10,000 incidents through the incident filter and 5,000
-// daily log entries through the scope cut and each grouping, per apply. Runs in plain Node: npm run bench
+// The manager's record lists at a large company: 10,000 incidents through the incident filter, 5,000
+// daily log entries through the scope cut and each grouping, and a Live Ops draw, per apply. npm run bench
 import { AU_STATES } from "@/core/scope/scope";
-import type { DailyLogEntry, Incident, Severity, Site } from "@/core/types";
-import { makeDailyLog, makeIncident, makeSite } from "@/core/types/fixtures";
+import { addDays, isoDate } from "@/core/time/calendar";
+import type { DailyLogEntry, GuardPosition, Incident, Severity, Shift, Site } from "@/core/types";
+import { makeDailyLog, makeIncident, makeShift, makeSite } from "@/core/types/fixtures";
 import { groupEntries, shownEntries, type Grouping } from "@/screens/operations/dailyLogs/logs";
+import { liveOpsRows, mapDataOf } from "@/screens/operations/liveOps/rules";
 import { DEFAULT_INCIDENT_FILTER, filterIncidents } from "@/screens/operations/incidents/incidentFilter";
 
 const INCIDENTS = 10_000;
@@ -82,6 +84,33 @@ measure(
   "daily logs: national, by guard",
   () => groupEntries(shownEntries(logs, "all", "national", siteById), "guard").length,
 );
+
+// Live Ops: the day's rows over every shift the hub holds, and the map data for 500 guards, per draw.
+const today = isoDate();
+const held: Shift[] = Array.from({ length: 20_000 }, (_, i) =>
+  makeShift({
+    id: i + 1,
+    date: addDays(today, (i % 241) - 120),
+    startTime: `${String(i % 24).padStart(2, "0")}:00`,
+    clockStatus: i % 50 === 0 ? "clockedIn" : "awaiting",
+  }),
+);
+const positions: GuardPosition[] = Array.from({ length: 500 }, (_, i) => ({
+  userId: i + 1,
+  name: `Guard ${i}`,
+  siteName: `Site ${i % sites.length}`,
+  latitude: -33.8 + i / 1000,
+  longitude: 151.2,
+  state: i % 3 === 0 ? "stale" : "live",
+  atSite: i % 4 !== 0,
+  distanceFromSiteM: i * 7,
+  recordedAt: new Date(Date.now() - i * 60000).toISOString(),
+}));
+measure("live ops: rows of 20,000 shifts, 500 guards", () => {
+  const rows = liveOpsRows(held, 0);
+  const map = mapDataOf({ sites: [], guards: positions });
+  return rows.length + (map?.guards?.length ?? 0);
+});
 
 console.log(`target: median under ${TARGET_MS} ms per apply`);
 if (missed) process.exitCode = 1;

@@ -16,6 +16,9 @@ describe("the green-call bell", () => {
     const { page, errors } = await openSignedIn(browser(), "jack", "/guards");
     await bell(page).getByText("1", { exact: true }).waitFor();
     await screenshot(page, "green-bell-390");
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await screenshot(page, "green-bell-1280");
+    await page.setViewportSize({ width: 390, height: 844 });
     await bell(page).click();
     await panel(page).getByText("Green call from Priya Nair").waitFor();
     await panel(page).getByText("Harbour Tower · shift at 18:00").waitFor();
@@ -59,6 +62,8 @@ test("availability: Saturday saved on stays on after a reload, and only the reco
   await page.getByRole("button", { name: "Save Availability" }).click();
   await page.getByRole("button", { name: "Saved" }).waitFor();
   await screenshot(page, "availability-390");
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await screenshot(page, "availability-1280");
   const [put] = await requestsTo("PUT", "/me/availability");
   assert.deepEqual(put.body, {
     days: { monday: true, tuesday: true, wednesday: true, thursday: true, friday: true, saturday: true },

@@ -23,8 +23,9 @@ function findChromium(): string {
   throw new Error("No chromium found on PATH; set CHROMIUM_PATH.");
 }
 
-export async function launch(): Promise<Browser> {
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   const args = [
+    ...extraArgs,
     "--disable-gpu",
     "--disable-quic",
     "--no-first-run",
@@ -38,10 +39,10 @@ export async function launch(): Promise<Browser> {
 }
 
 /** One browser for the calling file's tests, started before them and closed after; read it inside a test. */
-export function sharedBrowser(): () => Browser {
+export function sharedBrowser(extraArgs: string[] | (() => string[]) = []): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await launch();
+    browser = await launch(typeof extraArgs === "function" ? extraArgs() : extraArgs);
   });
   after(async () => {
     await browser?.close();
@@ -207,4 +208,14 @@ export async function clockOnThroughApi(username: string, shiftId: number) {
     body: JSON.stringify({ direction: "in", latitude: -33.8611, longitude: 151.2106, signature: "e2e" }),
   });
   if (res.status !== 200) throw new Error(`Clock-on of shift ${shiftId} failed: ${res.status}`);
+}
+
+/** Reads again every 100 ms, for up to 5 s, until the value passes; then returns the last read. */
+export async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
+  for (let i = 0; i < 50; i++) {
+    const value = await read();
+    if (ok(value)) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return read();
 }

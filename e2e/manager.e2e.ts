@@ -86,7 +86,8 @@ describe("the manager frame", () => {
     await page.getByText("Switch region").waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, "manager-scope-switcher-1280");
-    await page.getByRole("button", { name: "Victoria" }).click();
+    // The switcher opens over the page, whose site list also names the states.
+    await page.getByRole("button", { name: "Victoria" }).last().click();
     await page.getByRole("button", { name: "Region: Victoria" }).waitFor();
     assert.equal(new URL(page.url()).pathname, "/manager/sites");
     assert.equal(await page.evaluate(() => window.localStorage.getItem("mendova.managerScope")), "VIC");

@@ -59,7 +59,7 @@ describe("the manager dashboard", () => {
     await tile(page, "On Duty Now").click();
     const duty = page.getByRole("dialog");
     await duty.getByText("Ruby Walsh").waitFor();
-    await duty.getByText("4h 0m in").waitFor();
+    await duty.getByText("4h 0m in").first().waitFor();
     await duty.getByRole("button", { name: "Close" }).click();
 
     await tile(page, "Red Alerts").click();
@@ -72,7 +72,7 @@ describe("the manager dashboard", () => {
     assert.equal(await page.getByText("🚨").count(), 0);
 
     // The compliance panels.
-    await page.getByText("First Aid Certificate · not uploaded").waitFor();
+    await page.getByText("First Aid Certificate · not uploaded").first().waitFor();
     await page.getByRole("button", { name: "Expand Security Licences" }).click();
     const licences = page.getByRole("dialog");
     await licences.getByText("5d left").waitFor();
@@ -103,7 +103,7 @@ describe("the manager dashboard", () => {
       (r) => r.method === "GET" && r.path.startsWith("/shifts?"),
     ).length;
     await page.getByRole("button", { name: "Refresh" }).click();
-    await page.getByText("CLOCKED IN - On site").waitFor();
+    await page.getByText("CLOCKED IN - On site").first().waitFor();
     await page.waitForTimeout(300);
     const after = (await fixtureRequests()).filter(
       (r) => r.method === "GET" && r.path.startsWith("/shifts?"),

@@ -48,16 +48,16 @@ async function gets(prefix: string) {
 describe("incident reports", () => {
   test("search and reset, file a red alert, resolve, reopen, delete; a tap marks the report seen", async () => {
     const { page, errors } = await openSignedIn(browser(), "olivia", "/manager/incidents", WIDE);
-    await page.getByText("3 of 3 shown.").waitFor();
+    await page.getByText("4 of 4 shown.").waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, "incidents-1280");
 
     await page.getByPlaceholder("Title, site, guard or detail").fill("LEAK");
-    await page.getByText("3 of 3 shown.").waitFor();
+    await page.getByText("4 of 4 shown.").waitFor();
     await page.getByRole("button", { name: "Search", exact: true }).click();
-    await page.getByText("1 of 3 shown.").waitFor();
+    await page.getByText("1 of 4 shown.").waitFor();
     await page.getByRole("button", { name: "Reset", exact: true }).click();
-    await page.getByText("3 of 3 shown.").waitFor();
+    await page.getByText("4 of 4 shown.").waitFor();
     assert.equal(await page.getByRole("button", { name: "Reset", exact: true }).count(), 0);
 
     // The row's own buttons do not mark it seen.
@@ -81,7 +81,7 @@ describe("incident reports", () => {
     await choose(page, dialog, "Severity", "Red Alert");
     await dialog.getByPlaceholder("Describe what happened...").fill("Alarm panel showed zone 4.");
     await dialog.getByRole("button", { name: "Submit Report" }).click();
-    await page.getByText("4 of 4 shown.").waitFor();
+    await page.getByText("5 of 5 shown.").waitFor();
     const [filed] = await requestsTo("POST", "/incidents");
     assert.deepEqual(filed.body, {
       incident: {
@@ -97,10 +97,10 @@ describe("incident reports", () => {
     await action("Delete Smoke in the plant room").click();
     await page.getByText('"Smoke in the plant room" will be removed. This can\'t be undone.').waitFor();
     await action("Cancel").click();
-    await page.getByText("4 of 4 shown.").waitFor();
+    await page.getByText("5 of 5 shown.").waitFor();
     await action("Delete Smoke in the plant room").click();
     await action("Delete").click();
-    await page.getByText("3 of 3 shown.").waitFor();
+    await page.getByText("4 of 4 shown.").waitFor();
     const deletes = (await fixtureRequests()).filter((r) => r.method === "DELETE");
     assert.equal(deletes.length, 1);
     assert.match(deletes[0].path, /^\/incidents\/\d+$/);

@@ -30,8 +30,8 @@ export async function openClock(
   path: string,
   geolocation: PageOptions["geolocation"],
   viewport?: { width: number; height: number },
-  /** Runs on the page before it opens, e.g. to route requests. */
-  extra: { before?: (page: Page) => Promise<void> } = {},
+  /** `before` runs on the page before it opens, e.g. to route requests; `at` moves its clock elsewhere. */
+  extra: { before?: (page: Page) => Promise<void>; at?: Date } = {},
 ) {
   const date = await shiftDate(username, shiftId);
   const opened = await newPage(browser, viewport, {
@@ -39,7 +39,7 @@ export async function openClock(
     permissions: ["geolocation"],
     timezoneId: ZONE,
   });
-  await opened.page.clock.install({ time: zonedInstant(date, "11:00", ZONE) });
+  await opened.page.clock.install({ time: extra.at ?? zonedInstant(date, "11:00", ZONE) });
   await stampWithPageClock(opened.page);
   await signInAs(opened.page, username);
   await extra.before?.(opened.page);
@@ -96,4 +96,43 @@ export async function drawStroke(page: Page) {
   await page.mouse.down();
   for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 30 + i * 25, box.y + 40 + (i % 2) * 30);
   await page.mouse.up();
+}
+
+/** A request to the fixture service as `username`; resolves with the parsed reply. */
+export async function apiAs(username: string, method: string, path: string, body?: unknown) {
+  const token = await issueToken(username);
+  const res = await fetch(`${BASE_URL}/api/v1${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      Accept: "application/json",
+      "Content-Type": "application/json",
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} as ${username}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** Starts a patrol through the service, as the start form would, without photos. */
+export async function startPatrolAs(username: string, shiftId: number, vehicleId = 401) {
+  return apiAs(username, "POST", `/me/shifts/${shiftId}/start_patrol`, {
+    vehicleId,
+    tyresOk: true,
+    lightsOk: true,
+    fuelLevel: "full",
+    notes: "",
+    odometerKm: 48300,
+    vehiclePhotos: [],
+    mocked: false,
+  });
+}
+
+/** Presses the offline banner's Retry if it is still there: on-shift position reports share the outbox's
+ * lane and may deliver what waits before the press. */
+export async function retryOutbox(page: Page) {
+  await page
+    .getByText("Retry")
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
 }

@@ -5,7 +5,7 @@ import { beforeEach, describe, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { requestsTo, resetFixture, screenshot, sharedBrowser } from "./helpers";
-import { chooseJpeg, HARBOUR_TOWER, openClock } from "./patrolPages";
+import { chooseJpeg, HARBOUR_TOWER, openClock, retryOutbox } from "./patrolPages";
 
 const browser = sharedBrowser();
 beforeEach(() => resetFixture());
@@ -66,7 +66,7 @@ describe("starting a patrol in the browser", () => {
     assert.equal((await requestsTo("POST", "/me/shifts/504/start_patrol")).length, 0);
 
     await page.unroute(startPath);
-    await page.getByText("Retry").click();
+    await retryOutbox(page);
     await page.getByText(/^1 item waiting to send/).waitFor({ state: "hidden" });
     assert.equal((await requestsTo("POST", "/me/shifts/504/start_patrol")).length, 1);
     assert.deepEqual(errors, []);

@@ -117,4 +117,19 @@ describe("the own profile", () => {
     await settlesOn(page, "/guards");
     assert.deepEqual(errors, []);
   });
+
+  test("a supervisor's own profile lists the assigned sites with their customers", async () => {
+    await resetFixture();
+    for (const viewport of [PHONE, DESKTOP]) {
+      const { page, errors } = await openSignedIn(browser(), "priya", "/supervisors/profile", viewport);
+      await page.getByText("My Profile").first().waitFor();
+      await page.getByRole("tab", { name: "Assigned Sites" }).click();
+      await page.getByText("Sites your manager has assigned you to supervise").waitFor();
+      await page.getByText("Harbour Tower", { exact: true }).waitFor();
+      await page.getByText("Harbour Holdings").first().waitFor();
+      await page.getByText("1 Harbour St, Sydney, NSW").waitFor();
+      await shot(page, `assigned-sites-${viewport.width}`);
+      assert.deepEqual(errors, []);
+    }
+  });
 });

@@ -13,14 +13,14 @@ for (const viewport of SIZES) {
   test(`a national manager searches the sites, resets and opens one at ${viewport.width} wide`, async () => {
     await resetFixture();
     const { page, errors } = await openSignedIn(browser(), "olivia", "/manager/sites", viewport);
-    await page.getByText("5 of 5 shown.").waitFor();
+    await page.getByText("7 of 7 shown.").waitFor();
     await page.getByText("Harbour Tower").first().waitFor();
     await page.getByRole("textbox", { name: "Search" }).fill("parramatta");
     assert.equal(await page.getByText("Harbour Tower").count(), 1, "typing alone filters nothing");
     await page.getByRole("button", { name: "Search", exact: true }).click();
-    await page.getByText("1 of 5 shown.").waitFor();
+    await page.getByText("1 of 7 shown.").waitFor();
     await page.getByRole("button", { name: "Reset" }).click();
-    await page.getByText("5 of 5 shown.").waitFor();
+    await page.getByText("7 of 7 shown.").waitFor();
     assert.equal(await page.getByRole("button", { name: "Reset" }).count(), 0);
     await page.getByText("No location").first().waitFor();
     await page.getByRole(viewport.width < 1024 ? "button" : "link", { name: "Open Geelong Yard" }).click();

@@ -58,6 +58,7 @@ test("guard mode: a navy bar and a drawer with only Roster active, and Logout en
     width: 1280,
     height: 800,
   });
+  await page.locator('[aria-label="Green calls"]').waitFor();
   await page.getByRole("button", { name: "Open menu" }).click();
   await page.getByRole("link", { name: "Roster" }).waitFor();
   assert.equal(await page.getByRole("link", { name: "Upcoming Shifts" }).count(), 0);

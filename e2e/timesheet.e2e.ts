@@ -4,6 +4,7 @@ import { beforeEach, describe, it } from "node:test";
 import type { Browser, Page } from "playwright-core";
 
 import {
+  eventually,
   BASE_URL,
   fixtureRequests,
   issueToken,
@@ -40,15 +41,6 @@ const button = (page: Page, name: string) => page.getByRole("button", { name, ex
 
 async function sent(method: string, pattern: RegExp) {
   return (await fixtureRequests()).filter((r) => r.method === method && pattern.test(r.path));
-}
-
-async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
-  for (let i = 0; i < 50; i++) {
-    const value = await read();
-    if (ok(value)) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return read();
 }
 
 describe("timesheet", () => {

@@ -31,9 +31,21 @@ self.addEventListener("notificationclick", (event) => {
   event.notification.close();
   const data = event.notification.data || {};
   event.waitUntil(
-    tellPages({ type: "push-tapped", payload: data }).then((pages) => {
-      if (pages.length > 0) return pages[0].focus();
-      return self.clients.openWindow("/");
+    self.clients.matchAll({ type: "window", includeUncontrolled: true }).then((pages) => {
+      // One page handles the tap, so several open tabs do not all change screen.
+      const page =
+        pages.find((p) => p.focused) || pages.find((p) => p.visibilityState === "visible") || pages[0];
+      if (page) {
+        page.postMessage({ type: "push-tapped", payload: data });
+        return page.focus();
+      }
+      // No page open: the new one opens the kind's screen once its session is restored.
+      const query = new URLSearchParams();
+      if (typeof data.kind === "string") query.set("pushKind", data.kind);
+      if (data.notificationId != null && data.notificationId !== "")
+        query.set("pushId", String(data.notificationId));
+      const search = query.toString();
+      return self.clients.openWindow(search ? "/?" + search : "/");
     }),
   );
 });

@@ -1,1 +1,1 @@
-export { KitPreviewScreen as default } from "@/screens/shell/KitPreviewScreen";
+export { KitRoute as default } from "@/screens/shell/KitRoute";

@@ -161,7 +161,7 @@ const same = async <T>(r: T) => r;
 const blankToUndefined = (text: string | null | undefined) => (text && text.trim() ? text : undefined);
 
 export function createEndpoints(a: Api = defaultApi, toUploadable: ToUploadable = defaultToUploadable) {
-  const { withUploads, encodePhoto, encodePhotos } = createUploads(toUploadable);
+  const { withUploads, encodePhoto, encodePhotos, withHeaderLogos } = createUploads(toUploadable);
 
   const auth = {
     signIn: (identifier: string, password: string, remember = true) =>
@@ -207,7 +207,7 @@ export function createEndpoints(a: Api = defaultApi, toUploadable: ToUploadable 
 
   const runsheets = recordGroup<Runsheet, RunsheetDraft>("/runsheets", "runsheet", a, same);
   const vehicles = recordGroup<Vehicle, VehicleDraft>("/vehicles", "vehicle", a, same);
-  const customers = recordGroup<Customer, CustomerDraft>("/customers", "customer", a, same);
+  const customers = recordGroup<Customer, CustomerDraft>("/customers", "customer", a, withHeaderLogos);
 
   const documentTypes = { list: () => a.get("/document_types") };
   const documentSubmissions = {

@@ -25,6 +25,7 @@ describe("readSettings", () => {
       pushProjectId: null,
       tagHashPrefix: "tarvane",
       mapTileUrl: "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
+      kitPreview: false,
     });
   });
 

@@ -8,6 +8,7 @@ type Extra = {
   pushProjectId?: string | null;
   tagHashPrefix?: string;
   mapTileUrl?: string;
+  kitPreview?: boolean;
 };
 
 export const DEFAULT_MAP_TILE_URL = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
@@ -32,6 +33,8 @@ export function readSettings(extra: Extra | undefined) {
     pushProjectId: e.pushProjectId || null,
     tagHashPrefix: e.tagHashPrefix || "tarvane",
     mapTileUrl: e.mapTileUrl || DEFAULT_MAP_TILE_URL,
+    /** The "/kit" page of every kit piece: only in builds that ask for it (the browser tests'). */
+    kitPreview: e.kitPreview === true,
   } as const;
 }
 

@@ -2,15 +2,26 @@ import { randomUUID } from "expo-crypto";
 import { AppState } from "react-native";
 
 import { endpoints, patrolPaths } from "@/core/api/endpoints";
-import { pendingShiftIds, sendOrQueue, setOnDelivered, setOutboxUser, tagHash } from "@/core/outbox";
+import {
+  pendingItems,
+  pendingShiftIds,
+  sendOrQueue,
+  setOnDelivered,
+  setOutboxUser,
+  tagHash,
+} from "@/core/outbox";
 
+import { outboxFileStore } from "@/core/outbox/fileStore";
+
+import { createShiftCache } from "./shiftCache";
 import type { HubDeps } from "./types";
 
 export const defaultHubDeps: HubDeps = {
   api: endpoints,
   paths: patrolPaths,
-  outbox: { sendOrQueue, pendingShiftIds, setOnDelivered, setOutboxUser, tagHash },
+  outbox: { sendOrQueue, pendingShiftIds, pendingItems, setOnDelivered, setOutboxUser, tagHash },
   appState: AppState,
   uuid: randomUUID,
   now: () => new Date(),
+  shiftCache: createShiftCache(outboxFileStore),
 };

@@ -1,9 +1,10 @@
 import { ApiError } from "@/core/api/client";
-import { makeDailyLog, makeIncident, makeNotice, makeShift } from "@/core/types/fixtures";
+import { makeDailyLog, makeIncident, makeNotice, makeShift, makeVisit } from "@/core/types/fixtures";
 import type { Shift } from "@/core/types";
 
 import { createHubActions } from "./actions";
 import { createHubEngine } from "./engine";
+import type { ShiftCache } from "./shiftCache";
 import {
   deferred,
   fakeDeps,
@@ -11,6 +12,7 @@ import {
   ownerManager,
   settle,
   supervisorGuard,
+  TODAY,
   type FakeServer,
 } from "./hub.fixtures";
 
@@ -521,5 +523,107 @@ describe("local changes while a list request is out", () => {
     stale.resolve([makeIncident({ id: 60 })]);
     await reload;
     expect(state().incidentList.map((i) => i.id)).toEqual([61, 60]);
+  });
+});
+
+describe("after a restart with actions still queued", () => {
+  it("lays the queued actions over the loaded shift, with the moments they were taken", async () => {
+    const visit = makeVisit({
+      id: 501,
+      siteId: 10,
+      checkpoints: [
+        { id: 71, name: "Gate", tagHash: "hash-10-TAG-1", status: "pending" },
+        { id: 72, name: "Dock", tagHash: "hash-10-TAG-2", status: "pending" },
+      ],
+    });
+    const shift = makeShift({
+      id: 9,
+      guardId: 1,
+      jobType: "mobile_patrol",
+      clockStatus: "awaiting",
+      visits: [visit],
+    });
+    const { engine, box, state } = setup({ ownShifts: [shift] });
+    const at = (min: number) => new Date(TODAY.getTime() - min * 60_000).toISOString();
+    const queued = [
+      {
+        path: "/me/shifts/9/start_patrol",
+        shiftId: 9,
+        body: { vehicleId: 3, odometerKm: 10, occurredAt: at(30) },
+      },
+      { path: "/me/shifts/9/visits/501/arrive", shiftId: 9, body: { method: "manual", occurredAt: at(20) } },
+      {
+        path: "/me/shifts/9/visits/501/scans",
+        shiftId: 9,
+        body: { method: "qr", tagCode: "TAG-2", occurredAt: at(10) },
+      },
+    ];
+    box.setPending([9]);
+    (box.outbox as { pendingItems?: () => typeof queued }).pendingItems = () => queued;
+
+    engine.start(guardUser());
+    await settle();
+    const shown = state().shiftList[0];
+    expect(shown.clockStatus).toBe("clockedIn");
+    expect(shown.vehicleCheck?.startedAt).toBe(at(30));
+    const shownVisit = shown.visits![0];
+    expect(shownVisit.arrivedAt).toBe(at(20));
+    expect(shownVisit.checkpoints!.map((c) => [c.id, c.status])).toEqual([
+      [71, "pending"],
+      [72, "scanned"],
+    ]);
+
+    // Later loads keep that copy while the items wait, as for actions taken in this run.
+    await engine.loadAll(true);
+    expect(state().shiftList[0]).toBe(shown);
+  });
+});
+
+describe("the guard's near shifts kept on the device", () => {
+  function memoryCache() {
+    const kept = new Map<number, Shift[]>();
+    const cache: ShiftCache = {
+      read: jest.fn(async (userId) => kept.get(userId as number) ?? null),
+      write: jest.fn(async (userId, shifts) => void kept.set(userId as number, [...shifts])),
+      clear: jest.fn(async () => kept.clear()),
+    };
+    return { cache, kept };
+  }
+
+  it("stand in at a cold start until the first load answers, and are written after it", async () => {
+    const today = makeShift({ id: 1, guardId: 1, date: "2026-08-24", clockStatus: "clockedIn" });
+    const tomorrow = makeShift({ id: 2, guardId: 1, date: "2026-08-25" });
+    const later = makeShift({ id: 3, guardId: 1, date: "2026-09-01" });
+    const { deps, service } = fakeDeps({ ownShifts: [today, tomorrow, later] });
+    const { cache, kept } = memoryCache();
+    kept.set(1, [today]);
+    const engine = createHubEngine({ ...deps, shiftCache: cache });
+    engine.attach();
+    engines.push(engine);
+    const load = deferred<Shift[]>();
+    service.mocks.me.shifts.mockReturnValueOnce(load.promise);
+
+    engine.start(guardUser());
+    await settle();
+    expect(engine.getState().shiftList).toEqual([today]);
+
+    load.resolve([today, tomorrow, later]);
+    await settle();
+    expect(engine.getState().shiftList.map((s) => s.id)).toEqual([1, 2, 3]);
+    expect(kept.get(1)!.map((s) => s.id)).toEqual([1, 2]);
+  });
+
+  it("are forgotten at sign-out, but not by the nobody of a start-up still restoring", async () => {
+    const { deps } = fakeDeps({ ownShifts: [makeShift({ id: 1, guardId: 1, date: "2026-08-24" })] });
+    const { cache } = memoryCache();
+    const engine = createHubEngine({ ...deps, shiftCache: cache });
+    engine.attach();
+    engines.push(engine);
+    engine.start(null);
+    engine.start(guardUser());
+    await settle();
+    expect(cache.clear).not.toHaveBeenCalled();
+    engine.start(null);
+    expect(cache.clear).toHaveBeenCalledTimes(1);
   });
 });

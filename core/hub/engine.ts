@@ -25,6 +25,9 @@ import {
   type DateRange,
   type RoleFlags,
 } from "./merge";
+import { replayQueued, tagKey } from "./replay";
+import { nearShifts } from "./shiftCache";
+import type { TransformEnv } from "./transforms";
 import type { HubDeps, HubState, ListKey } from "./types";
 
 export const ACTIVITY_FIRST_PAGE = {
@@ -78,6 +81,7 @@ export function createHubEngine(deps: HubDeps) {
   let toldOutbox: Id | null | undefined;
   /** Every range asked for in this sign-in, beyond the default window. */
   let wanted: DateRange | null = null;
+  const transformEnv: TransformEnv = { now: deps.now, random: Math.random };
   /** Shifts that got an optimistic copy in this cycle; their delivered replies are ours. */
   const queuedHere = new Set<unknown>();
 
@@ -103,7 +107,33 @@ export function createHubEngine(deps: HubDeps) {
     }
     if (!changed) return;
     state = { ...state, ...patch };
+    keepNearShifts(patch);
     listeners.forEach((listener) => listener());
+  }
+
+  const myKey = (): "shiftList" | "ownList" => (flags.dualRole ? "ownList" : "shiftList");
+
+  /** Keeps the guard's shifts of today and tomorrow on the device whenever that list changes. */
+  function keepNearShifts(patch: Partial<HubState>) {
+    const cache = deps.shiftCache;
+    if (!cache || !flags.guard || flags.userId == null || !(myKey() in patch)) return;
+    void cache.write(flags.userId, nearShifts(state[myKey()], deps.now())).catch(() => undefined);
+  }
+
+  /** A cold start: the kept shifts stand in until the first load answers. */
+  function showKeptShifts(tag: number) {
+    const cache = deps.shiftCache;
+    const userId = flags.userId;
+    if (!cache || !flags.guard || userId == null) return;
+    void cache
+      .read(userId)
+      .then((kept) => {
+        if (!kept || kept.length === 0 || tag !== cycle || state.loadedRange) return;
+        if (state[myKey()].length > 0) return;
+        for (const shift of kept) if (shift?.id != null) queuedHere.add(idKey(shift.id));
+        set({ [myKey()]: kept } as Partial<HubState>);
+      })
+      .catch(() => undefined);
   }
 
   function noteChange(list: ListKey, ids: Iterable<unknown>) {
@@ -132,8 +162,52 @@ export function createHubEngine(deps: HubDeps) {
 
   function mergeShifts(key: "shiftList" | "ownList", fresh: unknown, since: number): Shift[] {
     const held = state[key];
-    const kept = keepPendingShifts(asList<Shift>(fresh), held, deps.outbox.pendingShiftIds());
+    const pending = deps.outbox.pendingShiftIds();
+    let kept = keepPendingShifts(asList<Shift>(fresh), held, pending);
+    // A waiting action without a copy here (after a restart): lay it over the loaded shift again.
+    const heldKeys = new Set(held.map((s) => idKey(s.id)));
+    const unlaid = new Set(Array.from(pending, (id) => idKey(id)).filter((k) => !heldKeys.has(k)));
+    if (unlaid.size > 0 && deps.outbox.pendingItems) {
+      const queued = deps.outbox
+        .pendingItems()
+        .filter((a) => a.shiftId != null && unlaid.has(idKey(a.shiftId)));
+      if (queued.length > 0) {
+        kept = replayQueued(kept, queued, transformEnv, tagHashes);
+        for (const a of queued) queuedHere.add(idKey(a.shiftId));
+      }
+    }
     return shareUnchanged(keepLocalChanges(kept, held, changedSince(key, since), "end"), held);
+  }
+
+  /** Tag hashes of waiting scans that name no checkpoint, worked out before a load is merged. */
+  const tagHashes = new Map<string, string | null>();
+  async function prepareReplay(...answers: unknown[]) {
+    const queued = deps.outbox.pendingItems?.() ?? [];
+    const wanted: { siteId: Id; tagCode: string }[] = [];
+    for (const action of queued) {
+      const { body } = action;
+      if (!/\/scans$/.test(action.path) || body.checkpointId != null || typeof body.tagCode !== "string")
+        continue;
+      const visitId = /\/visits\/([^/]+)\/scans$/.exec(action.path)?.[1];
+      for (const answer of answers) {
+        const shift = findById(asList<Shift>(answer), action.shiftId ?? -1);
+        const visit = shift?.visits?.find((v) => idKey(v.id) === idKey(visitId));
+        if (visit && !tagHashes.has(tagKey(visit.siteId, body.tagCode))) {
+          wanted.push({ siteId: visit.siteId, tagCode: body.tagCode });
+        }
+      }
+    }
+    await Promise.all(
+      wanted.map(async ({ siteId, tagCode }) => {
+        let hash: string | null = null;
+        try {
+          hash = await deps.outbox.tagHash(siteId, tagCode);
+        } catch {
+          hash = null;
+        }
+        tagHashes.set(tagKey(siteId, tagCode), hash);
+      }),
+    );
   }
 
   function mergeList<K extends "incidentList" | "notices" | "dailyLogs">(
@@ -209,6 +283,11 @@ export function createHubEngine(deps: HubDeps) {
         attempt(() => (f.accountOwner ? api.activityLogs.list(ACTIVITY_FIRST_PAGE) : null)),
       ]);
       if (tag !== cycle) return;
+      await prepareReplay(
+        main.status === "fulfilled" ? main.value : null,
+        own.status === "fulfilled" ? own.value : null,
+      );
+      if (tag !== cycle) return;
       const patch: Partial<HubState> = {};
       const covers = coversRange(range, state.loadedRange);
       if (main.status === "fulfilled" && covers) {
@@ -250,6 +329,7 @@ export function createHubEngine(deps: HubDeps) {
         main = a.value;
         if (f.dualRole) own = b;
       }
+      await prepareReplay(main, own?.status === "fulfilled" ? own.value : null);
       // A wider answer that landed meanwhile already holds this range.
       if (tag !== cycle || !coversRange(range, state.loadedRange)) return;
       const patch: Partial<HubState> = { shiftList: mergeShifts("shiftList", main, since) };
@@ -376,12 +456,15 @@ export function createHubEngine(deps: HubDeps) {
     const next = roleFlags(user, identitiesOf(user));
     const userChanged = lastUserId != null && next.userId !== lastUserId;
     if (!next.signedIn || userChanged) clearAll();
+    // A sign-out (or the next user) forgets the kept shifts; the nobody of a start-up still restoring does not.
+    if (userChanged) void deps.shiftCache?.clear().catch(() => undefined);
     if (next.signedIn) tellOutbox(next.userId);
     else if (lastUserId != null) tellOutbox(null);
     lastUserId = next.userId;
     flags = next;
     if (!next.signedIn) return;
 
+    showKeptShifts(cycle);
     void loadAll(false).catch(() => undefined);
     const quiet = () => void loadAll(true).catch(() => undefined);
     const timer = setInterval(quiet, QUIET_RELOAD_MS);

@@ -3,6 +3,8 @@ import type { OutboxAction, OutboxResult } from "@/core/outbox/types";
 import type { ActivityLogEntry, DailyLogEntry, Id, Incident, Shift, StaffNotice } from "@/core/types";
 
 import type { DateRange } from "./merge";
+import type { QueuedAction } from "./replay";
+import type { ShiftCache } from "./shiftCache";
 
 /** The catalogue groups the hub talks to. */
 export type HubApi = Pick<
@@ -17,6 +19,8 @@ export type HubOutbox = {
   setOnDelivered: (handler: ((shiftId: Id, reply: unknown) => void) | null) => void;
   setOutboxUser: (userId: Id | null) => Promise<void> | void;
   tagHash: (siteId: Id, tagCode: string | null | undefined) => Promise<string | null>;
+  /** The signed-in user's queued actions, oldest first: laid over the loaded shifts after a restart. */
+  pendingItems?: () => readonly QueuedAction[];
 };
 
 export type AppStateLike = {
@@ -31,6 +35,8 @@ export type HubDeps = {
   appState: AppStateLike;
   uuid: () => string;
   now: () => Date;
+  /** The guard's near shifts kept on the device for a cold start without coverage. */
+  shiftCache?: ShiftCache;
 };
 
 /** The roster clipboard: the caller's extra keys, the copied shifts and the first day of the copied span. */

@@ -30,6 +30,7 @@ export const {
   flush,
   hasPending,
   pendingShiftIds,
+  pendingItems,
   setOnDelivered,
   setOutboxUser,
   dismissFailed,

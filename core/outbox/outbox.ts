@@ -757,6 +757,18 @@ export function createOutbox(deps: OutboxDeps) {
     return ids;
   }
 
+  /** The signed-in user's queued actions, oldest first, as copies. */
+  function pendingItems(): { path: string; body: Record<string, unknown>; shiftId?: Id }[] {
+    if (userId == null) return [];
+    return items
+      .filter((i) => i.userId === userId)
+      .map((i) => ({
+        path: i.path,
+        body: { ...i.body },
+        ...(i.shiftId != null ? { shiftId: i.shiftId } : {}),
+      }));
+  }
+
   async function setOutboxUser(id: Id | null): Promise<void> {
     // Once loaded, the change holds from this very moment: no post may slip in under a replaced token.
     if (!loaded) await ensureLoaded();
@@ -798,6 +810,7 @@ export function createOutbox(deps: OutboxDeps) {
     flush,
     hasPending,
     pendingShiftIds,
+    pendingItems,
     setOnDelivered: (handler: DeliveredHandler | null) => {
       onDelivered = handler;
     },

@@ -298,6 +298,37 @@ describe("tapped notifications", () => {
     expect(f.deps.navigate).toHaveBeenCalledWith("/guards/notices");
   });
 
+  it.each([
+    ["started the app", "launch"],
+    ["came while the session was restored", "live"],
+  ])("opens the screen of a tap that %s once the session is restored, and only once", async (_case, how) => {
+    const launch = deferred<PushPayload | null>();
+    const f = fakes({ takeLaunchTap: jest.fn(() => launch.promise) });
+    const view = mount(f.deps, { user: null, restoring: true });
+    if (how === "launch") await act(async () => launch.resolve({ kind: "notice", notificationId: 12 }));
+    else {
+      launch.resolve(null);
+      await f.tap({ kind: "notice", notificationId: 12 });
+    }
+    expect(f.deps.navigate).not.toHaveBeenCalled();
+
+    f.at("/guards");
+    await view.session({ currentUser: guard, restoring: false });
+    expect(f.deps.navigate).toHaveBeenCalledWith("/guards/notices");
+    expect(f.deps.markRead).toHaveBeenCalledWith(12);
+    await view.session({ currentUser: { ...guard } });
+    expect(f.deps.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops a launch tap when the restore finds nobody signed in", async () => {
+    const f = fakes({ takeLaunchTap: jest.fn(async () => ({ kind: "notice" })) });
+    const view = mount(f.deps, { user: null, restoring: true });
+    await act(async () => undefined);
+    await view.session({ restoring: false });
+    await view.session({ currentUser: guard });
+    expect(f.deps.navigate).not.toHaveBeenCalled();
+  });
+
   it("keeps one tap listener for the provider's life", async () => {
     const f = fakes();
     const { session, unmount } = mount(f.deps, { user: guard });

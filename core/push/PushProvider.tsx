@@ -58,10 +58,25 @@ export function PushProvider({ children, deps }: { children: ReactNode; deps?: P
   const [lastPushAt, setLastPushAt] = useState(0);
 
   // Listeners outlive renders; they read where the user is now through this ref.
-  const live = useRef({ path, user: currentUser, userId, open: false });
+  const live = useRef({ path, user: currentUser, userId, restoring, open: false });
   useEffect(() => {
-    live.current = { ...live.current, path, user: currentUser, userId };
+    live.current = { ...live.current, path, user: currentUser, userId, restoring };
   });
+
+  // A tap that starts the app, or comes while the session is still being restored, waits for the
+  // restored user: only then is it known which section's screen the kind opens.
+  const held = useRef<PushPayload | null>(null);
+  const [heldCount, setHeldCount] = useState(0);
+  const hold = useCallback((payload: PushPayload) => {
+    held.current = payload;
+    setHeldCount((n) => n + 1);
+  }, []);
+  useEffect(() => {
+    const tap = held.current;
+    if (!tap || restoring) return;
+    held.current = null;
+    if (currentUser) openFromPush(tap, { path, user: currentUser }, d);
+  }, [heldCount, restoring, currentUser, path, d]);
 
   useEffect(() => {
     live.current.open = true;
@@ -74,14 +89,20 @@ export function PushProvider({ children, deps }: { children: ReactNode; deps?: P
         if (live.current.open) setPermission(p);
       })
       .catch(ignore);
-    const removeTap = d.addTapListener((payload) =>
-      openFromPush(payload, { path: live.current.path, user: live.current.user }, d),
-    );
+    const removeTap = d.addTapListener((payload) => {
+      if (live.current.restoring) hold(payload);
+      else openFromPush(payload, { path: live.current.path, user: live.current.user }, d);
+    });
+    d.takeLaunchTap?.()
+      .then((payload) => {
+        if (payload && live.current.open) hold(payload);
+      })
+      .catch(ignore);
     return () => {
       live.current.open = false;
       removeTap();
     };
-  }, [d]);
+  }, [d, hold]);
 
   useEffect(() => {
     if (userId == null) return;

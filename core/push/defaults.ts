@@ -3,7 +3,7 @@ import { router, usePathname } from "expo-router";
 
 import { notifications } from "@/core/api/endpoints";
 
-import { addReceivedListener, addTapListener } from "./listeners";
+import { addReceivedListener, addTapListener, takeLaunchTap } from "./listeners";
 import type { PushDeps } from "./pushTypes";
 import {
   PUSH_SUPPORTED,
@@ -27,6 +27,7 @@ export const defaultPushDeps: PushDeps = {
   markRead: (id) => notifications.markRead(id),
   addReceivedListener,
   addTapListener,
+  takeLaunchTap,
   navigate: (route) => router.push(route as never),
   usePath: usePathname,
   now: () => Date.now(),

@@ -13,3 +13,19 @@ export const addTapListener = ((onTap) => {
   );
   return () => subscription.remove();
 }) satisfies PushListeners["addTapListener"];
+
+let launchTapTaken = false;
+
+// A tap that started the app arrives before any listener: the platform keeps the last response.
+export const takeLaunchTap = (async () => {
+  if (launchTapTaken) return null;
+  launchTapTaken = true;
+  try {
+    const response = Notifications.getLastNotificationResponse();
+    if (!response) return null;
+    Notifications.clearLastNotificationResponse();
+    return payloadOf(response.notification.request.content.data);
+  } catch {
+    return null;
+  }
+}) satisfies PushListeners["takeLaunchTap"];

@@ -5,6 +5,8 @@ export type PushListeners = {
   addReceivedListener: (onReceived: () => void) => () => void;
   /** Calls back with the tapped notification's data ({} when it carries none); returns the removal. */
   addTapListener: (onTap: (payload: PushPayload) => void) => () => void;
+  /** The tap that started the app (or opened this page), once; null when there was none. */
+  takeLaunchTap: () => Promise<PushPayload | null>;
 };
 
 /** Keeps only the two fields a tap reads, from data that came from outside the app. */

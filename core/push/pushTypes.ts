@@ -33,6 +33,8 @@ export type PushDeps = {
   markRead: (id: Id | string) => Promise<unknown>;
   addReceivedListener: (onReceived: () => void) => () => void;
   addTapListener: (onTap: (payload: PushPayload) => void) => () => void;
+  /** The tap that started the app or opened the page, once; opened after the session is restored. */
+  takeLaunchTap?: () => Promise<PushPayload | null>;
   /** Opens a route on the navigation stack. */
   navigate: (route: string) => void;
   /** A hook giving the current route path, without its query. */

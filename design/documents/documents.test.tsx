@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as DocumentPicker from "expo-document-picker";
 import { Image } from "react-native";
 
+import { openFileChecked } from "@/design/kit/openFile";
+
 import { DocPickField } from "./DocPickField";
 import { ExpiryPill } from "./ExpiryPill";
 import { MAX_FILE_BYTES } from "./files";
 import { FilePreviewModal } from "./FilePreviewModal";
 import { InlineFile } from "./InlineFile";
+import { PdfView } from "./PdfView";
 import { UploadedSummary } from "./UploadedSummary";
 
 // The icon font loads asynchronously and redraws outside act(); its glyphs are not under test.
@@ -15,6 +18,10 @@ jest.mock("react-native-webview", () => {
   const { Text } = jest.requireActual("react-native");
   return { WebView: ({ source }: { source: { uri: string } }) => <Text>web view of {source.uri}</Text> };
 });
+
+jest.mock("@/design/kit/openFile", () => ({
+  openFileChecked: jest.fn(async () => ({ ok: false, message: "No app on this phone can open this file." })),
+}));
 
 const getDocument = DocumentPicker.getDocumentAsync as jest.Mock;
 
@@ -43,9 +50,17 @@ describe("ExpiryPill", () => {
 });
 
 describe("InlineFile", () => {
-  it("shows a PDF in a web view at its server address", () => {
-    render(<InlineFile file={{ name: "licence.pdf", uri: "/uploads/licence.pdf" }} />);
-    expect(screen.getByText("web view of http://127.0.0.1:8787/uploads/licence.pdf")).toBeTruthy();
+  it("hands a PDF to the system viewer, and frames only the service's own https files, where the platform can", async () => {
+    render(<InlineFile file={{ name: "licence.pdf", uri: "data:application/pdf;base64,JVBERi0x" }} />);
+    expect(screen.queryByText(/^web view of/)).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Open PDF" }));
+    });
+    expect(openFileChecked).toHaveBeenCalledWith("data:application/pdf;base64,JVBERi0x");
+    expect(screen.getByRole("alert").props.children).toBe("No app on this phone can open this file.");
+
+    const framed = render(<PdfView url="https://api.tarvane.test/uploads/licence.pdf" />);
+    expect(framed.queryByText(/^web view of/)).toBeNull();
   });
 
   it("shows anything else as an image at its address", () => {
@@ -128,7 +143,7 @@ describe("FilePreviewModal", () => {
     }
     expect(screen.getByText("10 days before")).toBeTruthy();
     expect(screen.getByText("Critical")).toBeTruthy();
-    expect(screen.getByText("web view of https://files.test/licence.pdf")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Open PDF" })).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Edit details" }));
     fireEvent.press(screen.getByRole("button", { name: "Renew - send for approval" }));
     expect(onEdit).toHaveBeenCalledTimes(1);

@@ -1,7 +1,9 @@
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 
 import { colors } from "../theme";
+import { useEscapeToClose } from "./escape";
+import { useFocusFirst } from "./focus";
 
 export type ModalBackdropProps = {
   visible: boolean;
@@ -26,12 +28,17 @@ export function ModalBackdrop({
   tint = colors.overlay,
   children,
 }: ModalBackdropProps) {
+  useEscapeToClose(visible, onRequestClose);
+  const frame = useRef<View>(null);
+  useFocusFirst(visible, frame);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <View style={[styles.backdrop, { backgroundColor: tint }]}>
+      <View ref={frame} style={[styles.backdrop, { backgroundColor: tint }]}>
         <Pressable
           testID={testID}
           accessible={false}
+          // Not a Tab stop: the card's own Close button is the keyboard's way out.
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={onBackdropPress}
         />

@@ -61,7 +61,7 @@ export function PhotoPicker({
 
   const remove =
     clearable && uri ? (
-      <Pressable role="button" aria-label="Remove" hitSlop={8} onPress={() => onChange(null)}>
+      <Pressable role="button" aria-label="Remove" hitSlop={14} onPress={() => onChange(null)}>
         <Text style={styles.remove}>Remove</Text>
       </Pressable>
     ) : null;

@@ -29,3 +29,5 @@ export { Select, type SelectProps } from "./Select";
 export { SheetCard, type SheetCardProps } from "./SheetCard";
 export { kitText } from "./styles";
 export { Tabs, type Tab, type TabsProps } from "./Tabs";
+export { useEscapeToClose } from "./escape";
+export { useFocusFirst } from "./focus";

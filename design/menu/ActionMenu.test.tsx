@@ -52,6 +52,23 @@ describe("ActionMenu", () => {
     expect(order).toEqual(["close", "post"]);
   });
 
+  it("takes one choice per opening: a fast second tap while it closes runs nothing more", () => {
+    const post = jest.fn();
+    const copy = jest.fn();
+    const view = render(<ActionMenu visible onClose={jest.fn()} items={withActions({ post, copy })} />);
+    fireEvent.press(screen.getByRole("button", { name: "Post shifts" }));
+    view.rerender(<ActionMenu visible={false} onClose={jest.fn()} items={withActions({ post, copy })} />);
+    fireEvent.press(screen.getByRole("button", { name: "Post shifts" }));
+    fireEvent.press(screen.getByRole("button", { name: "Copy week" }));
+    act(() => jest.advanceTimersByTime(500));
+    expect([post.mock.calls.length, copy.mock.calls.length]).toEqual([1, 0]);
+
+    view.rerender(<ActionMenu visible onClose={jest.fn()} items={withActions({ post, copy })} />);
+    fireEvent.press(screen.getByRole("button", { name: "Copy week" }));
+    act(() => jest.advanceTimersByTime(200));
+    expect(copy).toHaveBeenCalledTimes(1);
+  });
+
   it("still runs the action when the menu has already gone", () => {
     const post = jest.fn();
     const view = render(<ActionMenu visible onClose={jest.fn()} items={withActions({ post })} />);

@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import { LinearGradient } from "expo-linear-gradient";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { IconName } from "@/design/kit/icons";
@@ -143,8 +143,16 @@ export function ActionMenu({
     return () => run.stop();
   }, [motion, visible]);
 
+  // One choice per opening: a fast second tap during the close animation chooses nothing.
+  const chosen = useRef(false);
+  useEffect(() => {
+    if (visible) chosen.current = false;
+  }, [visible]);
+
   // The action is not cancelled with the menu: it may run after the menu has gone.
   const choose = (item: ActionMenuItem) => {
+    if (chosen.current) return;
+    chosen.current = true;
     onClose();
     setTimeout(() => item.onPress?.(), ACTION_DELAY_MS);
   };
@@ -183,7 +191,7 @@ export function ActionMenu({
             <Text style={styles.title}>{title}</Text>
             {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
           </View>
-          <Pressable role="button" aria-label="Close" hitSlop={8} onPress={onClose} style={styles.close}>
+          <Pressable role="button" aria-label="Close" hitSlop={10} onPress={onClose} style={styles.close}>
             <Feather name="x" size={14} color={colors.onDark} />
           </Pressable>
         </LinearGradient>

@@ -9,12 +9,16 @@ import { exportWeb, startFixture, waitForHttp } from "./run.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 8788);
 const outDir = process.env.E2E_DIST ?? ".e2e-dist";
-// Map tiles come from the fixture's blank tile, so no test needs the internet.
+// Map tiles come from the fixture's blank tile, so no test needs the internet. The browser tests'
+// build also has the "/kit" page of every kit piece.
 if (process.env.E2E_SKIP_EXPORT !== "1") {
   exportWeb({
     apiHost: `127.0.0.1:${port}`,
     outDir,
-    env: { EXPO_PUBLIC_MAP_TILE_URL: `http://127.0.0.1:${port}/__tiles/{z}/{x}/{y}.png` },
+    env: {
+      EXPO_PUBLIC_MAP_TILE_URL: `http://127.0.0.1:${port}/__tiles/{z}/{x}/{y}.png`,
+      EXPO_PUBLIC_KIT_PREVIEW: "1",
+    },
   });
 }
 

@@ -46,6 +46,9 @@ const BLANK_TILE = Buffer.from(
   "base64",
 );
 
+/** Photos the demo records point at: the service stores none, so each is served as a small plain picture. */
+const STORED_PICTURE = /^\/files\/[\w-]+\.(jpe?g|png)$/i;
+
 function sendBlankTile(res: ServerResponse) {
   res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=86400" });
   res.end(BLANK_TILE);
@@ -260,7 +263,7 @@ export function createFixture(options: FixtureOptions = {}) {
         ? handleApi(req, res, url)
         : options.testMode && url.pathname.startsWith("/__fixture/")
           ? handleFixture(req, res, url)
-          : url.pathname.startsWith(TILE_PREFIX)
+          : url.pathname.startsWith(TILE_PREFIX) || STORED_PICTURE.test(url.pathname)
             ? Promise.resolve(sendBlankTile(res))
             : Promise.resolve(serveStatic(res, url));
     work.catch((error: unknown) => {

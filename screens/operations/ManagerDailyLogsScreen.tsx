@@ -133,7 +133,7 @@ export function ManagerDailyLogsScreen({ api = dailyLogsEndpoints }: { api?: Dai
   const request = useCallback(async () => (await api.list(logQuery(applied))) ?? [], [api, applied]);
   const logs = useCollection<DailyLogEntry>(request, { enabled, deps: [currentUser?.id] });
   // Every new user record and every Search asks again; only the newest request's reply is applied.
-  useReloadOn([userVersion, searches], enabled, logs.reload);
+  useReloadOn([currentUser, userVersion, searches], enabled, logs.reload);
 
   const { error, setItems } = logs;
   useEffect(() => {

@@ -57,7 +57,8 @@ export function ManagerGreenCallsScreen({ api = greenCallEndpoints }: { api?: Gr
   const enabled = currentUser != null && !restoring;
   const request = useCallback(async () => (await api.list()) ?? [], [api]);
   const calls = useCollection<GreenCall>(request, { enabled, deps: [currentUser?.id] });
-  useReloadOn([userVersion], enabled, calls.reload);
+  // A fresh user record, equal to the last or not, asks again.
+  useReloadOn([currentUser, userVersion], enabled, calls.reload);
 
   const { error, setItems } = calls;
   useEffect(() => {

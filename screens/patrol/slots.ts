@@ -6,6 +6,7 @@ import type {
   LocationFix,
   PatrolEndReport,
   PatrolStartReport,
+  PatrolVisit,
   ScanReport,
   Shift,
   Vehicle,
@@ -47,4 +48,21 @@ export type PatrolEndFormProps = {
   getFix: GetFix;
   onCancel: () => void;
   onEnd: (report: PatrolEndReport) => Promise<void>;
+};
+
+export type PatrolOnSiteCardProps = Pick<
+  PatrolDriveActions,
+  "onShowCode" | "onScan" | "onReport" | "onComplete"
+> & {
+  visit: PatrolVisit;
+  coords: LocationFix | null;
+  /** The guard is beyond the site's radius plus a margin. */
+  leaving: boolean;
+  getFix: GetFix;
+};
+
+export type CheckpointScanPanelProps = {
+  visit: PatrolVisit;
+  onScan: (report: ScanReport) => Promise<PatrolResult>;
+  getFix: GetFix;
 };

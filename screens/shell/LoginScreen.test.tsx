@@ -172,13 +172,14 @@ describe("signing in", () => {
     expect(router.canGoBack()).toBe(false);
   });
 
-  it("the password field's submit key signs in", async () => {
+  it("the password field's submit key signs in, with the identifier as typed", async () => {
     const { deps, signIn } = setUp({ signIn: async () => grant(jack) });
     await open(deps);
-    fill("jack", "secret");
+    fill(" jack ", "secret");
     fireEvent(passwordField(), "submitEditing");
     await act(async () => undefined);
-    expect(signIn).toHaveBeenCalledWith("jack", "secret", false);
+    // The service decides what white space around it means.
+    expect(signIn).toHaveBeenCalledWith(" jack ", "secret", false);
     expect(screen.getByText("Guard home")).toBeTruthy();
   });
 

@@ -252,6 +252,7 @@ function SignInForm({ busy, busyRef, setBusy, glow, lampOn, onToggleLamp }: Sign
                 <>
                   <DarkField
                     label="Authentication code"
+                    autoFocus
                     value={code}
                     onChangeText={setCode}
                     placeholder="123456"
@@ -276,6 +277,7 @@ function SignInForm({ busy, busyRef, setBusy, glow, lampOn, onToggleLamp }: Sign
                 <>
                   <DarkField
                     label="Email or username"
+                    autoFocus
                     value={identifier}
                     onChangeText={setIdentifier}
                     placeholder="you@company.com"

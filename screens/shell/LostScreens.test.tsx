@@ -3,6 +3,7 @@ import { fireEvent, renderRouter, screen, testRouter, waitFor, within } from "ex
 import { Text } from "react-native";
 
 import { ErrorScreen, takeMeHome, type HomeDeps } from "./ErrorScreen";
+import { KitRoute } from "./KitRoute";
 import { LostScreen } from "./LostScreen";
 import { NotFound } from "./NotFoundScreen";
 
@@ -58,6 +59,12 @@ describe("not-found route", () => {
     fireEvent.press(screen.getByRole("button", { name: label }));
     expect(r.getPathname()).toBe("/");
     expect(screen.getByText("Home page")).toBeTruthy();
+  });
+
+  it("answers /kit with the 404 page in a build that does not ask for the kit preview", () => {
+    renderRouter({ ...routes, kit: KitRoute }, { initialUrl: "/kit" });
+    expect(screen.getByText("Right time. Wrong page.")).toBeTruthy();
+    expect(screen.queryByText("Design kit")).toBeNull();
   });
 
   it("Go back returns to the page the user came from", () => {

@@ -1,28 +1,16 @@
 import Feather from "@expo/vector-icons/Feather";
 import { router } from "expo-router";
 import { useMemo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { useCustomers, useSites } from "@/core/collections";
-import { AU_STATES, NATIONAL } from "@/core/scope/scope";
-import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
 import type { Site } from "@/core/types";
 import { Badge, Button, Card, Field, PageTitle, Screen, Select } from "@/design/kit";
 import { DataTable, FilterBar, useDraftFilter, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
+import { listStyles, OpenLink, StatusAndStateFilters } from "./listParts";
 import { clockInReady, filterSites, hasCustomer, SITE_FILTER_DEFAULTS } from "./siteList";
-
-const STATUS_OPTIONS = [
-  { value: "active", label: "Active" },
-  { value: "inactive", label: "Inactive" },
-  { value: "all", label: "All" },
-];
-const STATE_OPTIONS = [
-  { value: "all", label: "All states" },
-  ...AU_STATES.map((s) => ({ value: s, label: s })),
-  { value: "none", label: "No state set" },
-];
 
 const open = (site: Site) => router.push(`/manager/sites/${site.id}`);
 
@@ -48,7 +36,6 @@ const addressOf = (site: Site) => (site.address ? String(site.address) : "No add
 export function SitesIndex() {
   const { sites, loading } = useSites();
   const { customers, customerName } = useCustomers();
-  const { scope } = useManagerScope();
   const filter = useDraftFilter(SITE_FILTER_DEFAULTS);
   const { draft, setDraft, applied } = filter;
 
@@ -69,7 +56,7 @@ export function SitesIndex() {
         key: "siteCode",
         label: "Code",
         width: 66,
-        render: (s) => <Text style={styles.cell}>{s.siteCode || "-"}</Text>,
+        render: (s) => <Text style={listStyles.text}>{s.siteCode || "-"}</Text>,
       },
       {
         key: "name",
@@ -77,10 +64,10 @@ export function SitesIndex() {
         width: 190,
         render: (s) => (
           <View>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={listStyles.name} numberOfLines={1}>
               {s.name}
             </Text>
-            <Text style={styles.muted} numberOfLines={1}>
+            <Text style={listStyles.muted} numberOfLines={1}>
               {addressOf(s)}
             </Text>
           </View>
@@ -90,7 +77,7 @@ export function SitesIndex() {
         key: "customer",
         label: "Customer",
         width: 150,
-        render: (s) => <Text style={styles.cell}>{customerOf(s) ?? "-"}</Text>,
+        render: (s) => <Text style={listStyles.text}>{customerOf(s) ?? "-"}</Text>,
       },
       { key: "city", label: "City", width: 110, muted: true },
       { key: "state", label: "State", width: 74, muted: true },
@@ -100,17 +87,7 @@ export function SitesIndex() {
         key: "actions",
         label: "",
         width: 84,
-        render: (s) => (
-          <Pressable
-            role="link"
-            aria-label={`Open ${s.name}`}
-            onPress={() => open(s)}
-            style={styles.openLink}
-          >
-            <Text style={styles.openText}>Open</Text>
-            <Feather name="arrow-right" size={14} color={colors.primary} />
-          </Pressable>
-        ),
+        render: (s) => <OpenLink name={s.name} onPress={() => open(s)} />,
       },
     ],
     // customerOf reads customerName, which changes with the customer list.
@@ -120,16 +97,21 @@ export function SitesIndex() {
 
   const card = (s: Site) => (
     <Card>
-      <Pressable role="button" aria-label={`Open ${s.name}`} onPress={() => open(s)} style={styles.cardHead}>
+      <Pressable
+        role="button"
+        aria-label={`Open ${s.name}`}
+        onPress={() => open(s)}
+        style={listStyles.cardHead}
+      >
         <Feather name="map-pin" size={18} color={colors.primary} />
-        <View style={styles.grow}>
-          <Text style={styles.name}>{s.name}</Text>
-          <Text style={styles.muted}>{addressOf(s)}</Text>
+        <View style={listStyles.grow}>
+          <Text style={listStyles.name}>{s.name}</Text>
+          <Text style={listStyles.muted}>{addressOf(s)}</Text>
         </View>
         <StatusBadge site={s} />
       </Pressable>
-      <View style={styles.cardFoot}>
-        <Text style={styles.muted}>{customerOf(s) ?? "No customer"}</Text>
+      <View style={listStyles.cardFoot}>
+        <Text style={listStyles.muted}>{customerOf(s) ?? "No customer"}</Text>
         <Readiness site={s} />
       </View>
     </Card>
@@ -148,7 +130,7 @@ export function SitesIndex() {
           />
         }
       />
-      <Text style={styles.count}>{`${shown.length} of ${sites.length} shown.`}</Text>
+      <Text style={listStyles.muted}>{`${shown.length} of ${sites.length} shown.`}</Text>
       <FilterBar onSearch={filter.search} onReset={filter.reset} showReset={filter.changed}>
         <Field
           label="Search"
@@ -156,31 +138,16 @@ export function SitesIndex() {
           onChangeText={(q) => setDraft({ q })}
           placeholder="Name, code, address"
           autoCapitalize="none"
-          style={styles.control}
+          style={listStyles.control}
         />
         <Select
           label="Customer"
           value={draft.customerId}
           onChange={(customerId) => setDraft({ customerId: String(customerId) })}
           options={customerOptions}
-          style={styles.control}
+          style={listStyles.control}
         />
-        <Select
-          label="Status"
-          value={draft.status}
-          onChange={(status) => setDraft({ status })}
-          options={STATUS_OPTIONS}
-          style={styles.control}
-        />
-        {scope === NATIONAL ? (
-          <Select
-            label="State"
-            value={draft.state}
-            onChange={(state) => setDraft({ state })}
-            options={STATE_OPTIONS}
-            style={styles.control}
-          />
-        ) : null}
+        <StatusAndStateFilters status={draft.status} state={draft.state} onChange={setDraft} />
       </FilterBar>
       <DataTable
         columns={columns}
@@ -193,16 +160,3 @@ export function SitesIndex() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  count: { fontSize: 13, color: colors.textMuted },
-  control: { minWidth: 180, flexGrow: 1 },
-  cell: { fontSize: 14, color: colors.text },
-  name: { fontSize: 14, fontWeight: "700", color: colors.textStrong },
-  muted: { fontSize: 13, color: colors.textMuted },
-  openLink: { flexDirection: "row", alignItems: "center", gap: 4 },
-  openText: { color: colors.primary, fontWeight: "700", fontSize: 13 },
-  cardHead: { flexDirection: "row", alignItems: "center", gap: 10 },
-  cardFoot: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginTop: 10 },
-  grow: { flex: 1 },
-});

@@ -11,6 +11,7 @@ import { Brandmark } from "@/design/brand";
 import { SlideDrawer } from "@/design/layout";
 import { colors } from "@/design/theme";
 import { AnimatedSlot } from "@/screens/guard/AnimatedSlot";
+import { GreenCallBell } from "@/screens/guard/greenCalls/GreenCallBell";
 import type { MenuEntry } from "@/screens/manager/frame/menu";
 import { RoleSidebar } from "@/screens/manager/frame/RoleSidebar";
 import { HelpMenu } from "@/screens/shell/help";
@@ -114,6 +115,7 @@ function SupervisorFrame() {
           {menuButton(colors.onDark)}
           <Brandmark onDark iconSize={22} style={styles.brand} />
           <View style={styles.flex} />
+          <GreenCallBell />
           <NotificationBell />
           <HelpMenu />
         </View>

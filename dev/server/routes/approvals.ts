@@ -221,10 +221,10 @@ function pendingInScope<T extends PendingItem>(
 
 /** Turns a pending item down; the reason is required and kept with it. */
 const rejectPending =
-  <T extends PendingItem>(listOf: (db: Db) => T[], what: string) =>
+  <T extends PendingItem>(listOf: (db: Db) => T[], what: string, reasonOptional = false) =>
   (ctx: Ctx) => {
     requireManager(ctx);
-    const reason = requireReason(ctx.body);
+    const reason = reasonOptional ? String(ctx.body.reason ?? "").trim() : requireReason(ctx.body);
     const { item } = pendingInScope(ctx, listOf(ctx.db), what);
     item.status = "rejected";
     item.rejectionReason = reason;
@@ -391,7 +391,8 @@ export function register(r: Router) {
     return { ok: true };
   });
 
-  r.post("/approvals/documents/:id/reject", rejectPending(documents, "document"));
+  // A document can be turned down without a reason.
+  r.post("/approvals/documents/:id/reject", rejectPending(documents, "document", true));
 
   // The signed-in guard's or supervisor's own profile submission.
   r.get("/me/profile_submission", ({ db, user }) => {

@@ -236,7 +236,9 @@ describe("approvals and profile submissions", () => {
     const owner = await signedIn("olivia");
     const queues = await owner.ep.approvals.list();
     expect(queues.onboarding?.map((o) => o.userId)).toEqual([USER_IDS.pendingGuard]);
-    expect(queues.documents?.map((d) => d.documentType)).toEqual(["CPR Accreditation"]);
+    expect(queues.documents?.filter((d) => d.role === "guard").map((d) => d.documentType)).toEqual([
+      "CPR Accreditation",
+    ]);
     expect(queues.rejected?.map((x) => x.userId)).toEqual([USER_IDS.rejected]);
 
     await owner.ep.approvals.approveProfile(queues.onboarding![0].id!);
@@ -244,9 +246,12 @@ describe("approvals and profile submissions", () => {
     expect(mia.user.status).toBe("active");
   });
 
-  it("a reject needs a reason", async () => {
+  it("a profile reject needs a reason; a document may go back without one", async () => {
     const owner = await signedIn("olivia");
-    await expect(owner.ep.approvals.rejectDocument(901, " ")).rejects.toMatchObject({ status: 422 });
+    await expect(owner.ep.approvals.rejectProfile(801, " ")).rejects.toMatchObject({ status: 422 });
+    await owner.ep.approvals.rejectDocument(901, " ");
+    const queues = await owner.ep.approvals.list();
+    expect(queues.documents?.map((d) => d.id)).not.toContain(901);
   });
 
   it("a submission without the licence names the missing document", async () => {
@@ -290,7 +295,7 @@ describe("approvals and profile submissions", () => {
     expect(after).toMatchObject({ city: "Geelong", email: staff.email });
     const owner = await signedIn("olivia");
     const updates = (await owner.ep.approvals.list()).updates ?? [];
-    expect(updates[0].changes.map((c) => c.field)).toEqual(["email"]);
+    expect(updates.find((u) => u.userId === USER_IDS.guard)?.changes.map((c) => c.field)).toEqual(["email"]);
   });
 });
 
@@ -378,7 +383,7 @@ describe("operations", () => {
     const titles = async (username: string) =>
       ((await (await signedIn(username)).ep.incidents.list()) ?? []).map((i) => i.siteName);
     expect(await titles("marcus")).toEqual(["Southbank Offices"]);
-    expect((await titles("olivia")).length).toBe(3);
+    expect((await titles("olivia")).length).toBe(4);
     expect(await titles("jack")).toEqual(["Harbour Tower"]);
   });
 
@@ -547,7 +552,9 @@ describe("a guard's own documents", () => {
       file: { uri: "/files/cpr-sample.jpg" },
     });
     const owner = await signedIn("olivia");
-    const pending = (await owner.ep.approvals.list()).documents ?? [];
+    const pending = ((await owner.ep.approvals.list()).documents ?? []).filter(
+      (d) => d.name === "Jack Turner",
+    );
     expect(pending.map((d) => d.documentType).sort()).toEqual(["CPR Accreditation", "Working With Children"]);
   });
 

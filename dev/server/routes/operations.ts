@@ -63,6 +63,21 @@ function seenBy(ctx: Ctx, incident: any) {
   return { ...incident, unread: !note.read };
 }
 
+/** The guard's shift that is clocked in, else the first one dated on the service's today. */
+function currentShiftOf(ctx: Ctx, userId: number) {
+  const mine = table<any>(ctx.db, "shifts").filter((s) => s.guardId === userId);
+  const today = demoDate(ctx.now());
+  return mine.find((s) => s.clockStatus === "clockedIn") ?? mine.find((s) => s.date === today);
+}
+
+function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number) {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return 6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
 function noticesFor(db: Db, user: DbUser) {
   const all = table<any>(db, "notices");
   if (hasIdentity(user, "manager")) return all;
@@ -113,8 +128,10 @@ export function register(r: Router) {
     return incident;
   });
   r.patch("/incidents/:id", (ctx) => {
-    requireStaffLead(ctx);
     const incident = incidentOf(ctx);
+    // A guard may correct their own report until it is resolved; leads may edit any they see.
+    const ownOpen = incident.guardId === ctx.user.id && incident.status !== "resolved";
+    if (!ownOpen) requireStaffLead(ctx);
     const input = ctx.body.incident ?? {};
     for (const key of ["title", "siteId", "severity", "redAlert", "description", "category"]) {
       if (key in input) incident[key] = input[key];
@@ -393,18 +410,29 @@ export function register(r: Router) {
         longitude: s.longitude,
         radiusM: s.geofenceRadiusM,
       }));
-    const fixes = table<any>(ctx.db, "locations");
+    // Positions the demo starts with, then every one reported since; the latest of each guard wins.
+    const fixes = [...table<any>(ctx.db, "seededPositions"), ...table<any>(ctx.db, "locations")];
     const latest = new Map<number, any>();
     for (const fix of fixes) latest.set(fix.userId, fix);
-    const guards = [...latest.values()].map((fix) => ({
-      userId: fix.userId,
-      name: userName(ctx.db, fix.userId),
-      latitude: fix.latitude,
-      longitude: fix.longitude,
-      accuracyM: fix.accuracy,
-      state: ctx.now().getTime() - Date.parse(fix.at ?? 0) < 5 * 60000 ? "live" : "stale",
-      recordedAt: fix.at ?? null,
-    }));
+    const guards = [...latest.values()].map((fix) => {
+      const site = byId(sitesOf(ctx.db), currentShiftOf(ctx, fix.userId)?.siteId);
+      const distance =
+        site && typeof site.latitude === "number"
+          ? Math.round(metresBetween(fix.latitude, fix.longitude, site.latitude, site.longitude))
+          : null;
+      return {
+        userId: fix.userId,
+        name: userName(ctx.db, fix.userId),
+        siteName: site?.name ?? "",
+        latitude: fix.latitude,
+        longitude: fix.longitude,
+        accuracyM: fix.accuracy,
+        state: ctx.now().getTime() - Date.parse(fix.at ?? 0) < 5 * 60000 ? "live" : "stale",
+        atSite: distance === null ? null : distance <= (site.geofenceRadiusM || 300),
+        distanceFromSiteM: distance,
+        recordedAt: fix.at ?? null,
+      };
+    });
     return { sites, guards };
   });
 

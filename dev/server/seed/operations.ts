@@ -52,6 +52,25 @@ export function demoOperations(today: string, day: (offset: number) => string): 
       status: "open",
       unread: true,
     },
+    {
+      id: 804,
+      title: "Panic alert",
+      description: "Panic button pressed.",
+      siteId: 102,
+      siteName: "Parramatta Depot",
+      guardId: USER_IDS.qldGuard,
+      guardName: "Noah Smith",
+      date: day(0),
+      time: "06:40",
+      severity: "high",
+      category: "panic",
+      redAlert: false,
+      panic: true,
+      latitude: -33.8301,
+      longitude: 151.0202,
+      status: "open",
+      unread: false,
+    },
   ];
   const notices = [
     {
@@ -214,4 +233,122 @@ export function demoAttention(day: (offset: number) => string, staffFor: (user: 
     wellnessChecks: [],
   };
   return { staff, lateShift };
+}
+
+/** Guarded shifts later in the week at the supervisor's sites, for the hub and the upcoming board. */
+export function demoUpcoming(shift: (id: number, offset: number, over: Record<string, unknown>) => unknown) {
+  return [
+    shift(510, 3, { siteId: 102, siteName: "Parramatta Depot", startTime: "07:00", endTime: "15:00" }),
+    shift(511, 5, { startTime: "18:00", endTime: "02:00" }),
+  ];
+}
+
+/** Live Ops: a clocked-in patrol, the guards' last positions and an open panic with its position. */
+export function demoLiveOps(
+  now: Date,
+  day: (offset: number) => string,
+  shift: (id: number, offset: number, over: Record<string, unknown>) => unknown,
+) {
+  const ago = (minutes: number) => new Date(now.getTime() - minutes * 60000).toISOString();
+  const patrol = shift(512, 0, {
+    startTime: "06:00",
+    endTime: "14:00",
+    siteId: 102,
+    siteName: "Parramatta Depot",
+    guardId: USER_IDS.qldGuard,
+    guardName: "Noah Smith",
+    jobType: "mobile_patrol",
+    runsheetId: 301,
+    runsheetName: "Sydney night run",
+    clockStatus: "clockedIn",
+    clockInAt: "06:02",
+    clockInDate: day(0),
+    clockInFromApp: true,
+  });
+  const locations = [
+    { userId: USER_IDS.guard, latitude: -33.8612, longitude: 151.2104, accuracy: 12, at: ago(1) },
+    { userId: USER_IDS.qldGuard, latitude: -33.8301, longitude: 151.0202, accuracy: 20, at: ago(2) },
+    { userId: USER_IDS.vicGuard, latitude: -37.8227, longitude: 144.9647, accuracy: 30, at: ago(125) },
+  ];
+  return { patrol, locations };
+}
+
+/** A finished patrol from last night that waits for its review, with the route it drove. */
+export function demoFinishedPatrol(
+  shift: (id: number, offset: number, over: Record<string, unknown>) => any,
+) {
+  const visit = (over: Record<string, unknown>) => ({
+    status: "planned",
+    checkpoints: [],
+    checklist: [],
+    photos: [],
+    problems: [],
+    ...over,
+  });
+  return shift(513, -1, {
+    startTime: "22:00",
+    endTime: "06:00",
+    jobType: "mobile_patrol",
+    runsheetId: 301,
+    runsheetName: "Sydney night run",
+    clockStatus: "clockedOut",
+    clockInAt: "21:58",
+    clockOutAt: "06:04",
+    clockInFromApp: true,
+    clockOutFromApp: true,
+    hasProof: true,
+    timesheetStatus: "pending",
+    patrolToReview: 2,
+    visits: [
+      visit({
+        id: 5131,
+        kind: "urgent",
+        outcome: "missed",
+        siteId: 102,
+        siteName: "Parramatta Depot",
+        siteLatitude: -33.8151,
+        siteLongitude: 151.0011,
+        siteRadiusM: 200,
+        reviewStatus: "needs_review",
+      }),
+      visit({
+        id: 5132,
+        outcome: "completed",
+        arrivedAt: "22:31",
+        siteId: 101,
+        siteName: "Harbour Tower",
+        roundLabel: "Round 1",
+        siteLatitude: -33.8611,
+        siteLongitude: 151.2106,
+        siteRadiusM: 300,
+        checkpoints: [
+          { id: 1101, name: "Loading dock", status: "scanned" },
+          {
+            id: 1102,
+            scanId: 7701,
+            name: "Level 2 fire exit",
+            status: "cant_scan",
+            reason: "Tag missing from the door",
+            photoUrl: "/files/patrol-cant-scan.jpg",
+            reviewStatus: "needs_review",
+          },
+        ],
+        photos: [{ url: "/files/patrol-rear-gate.jpg", caption: "Rear gate", takenTime: "22:40" }],
+      }),
+    ],
+    vehicleCheck: {
+      vehicleName: "Patrol 1",
+      registration: "TRV101",
+      startOdometerKm: 30100,
+      endOdometerKm: 30712,
+      distanceKm: 612,
+      distanceFlagged: true,
+      newDamage: false,
+    },
+    routePoints: [
+      { latitude: -33.8611, longitude: 151.2106, time: "22:01" },
+      { latitude: -33.84, longitude: 151.1, time: "23:15" },
+      { latitude: -33.8151, longitude: 151.0011, time: "05:40" },
+    ],
+  });
 }

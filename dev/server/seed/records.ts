@@ -1,5 +1,5 @@
 import type { DbUser } from "../db";
-import { demoAttention } from "./operations";
+import { demoAttention, demoFinishedPatrol, demoLiveOps, demoUpcoming } from "./operations";
 import { USER_IDS } from "./users";
 
 export const DEMO_TIME_ZONE = "Australia/Sydney";
@@ -287,9 +287,22 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       customerReferenceNumber: "HH-100",
       state: "NSW",
       city: "Sydney",
-      contacts: [],
+      abn: "51 824 753 556",
+      contacts: [
+        {
+          id: 1,
+          firstName: "Dana",
+          lastName: "Cole",
+          email: "dana@harbourholdings.example",
+          phone: "0298 000 111",
+          position: "Facilities",
+          notes: "",
+        },
+      ],
       staffSharing: {},
-      masterLicenses: [],
+      leftHeaderLogo: "/files/harbour-holdings-logo.png",
+      rightHeaderLogo: null,
+      masterLicenses: [{ id: 1, number: "ML-40021" }],
     },
     {
       id: 202,
@@ -387,6 +400,8 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
     USER_IDS.qldGuard,
     USER_IDS.rejected,
     USER_IDS.vicGuard,
+    USER_IDS.inactiveGuard,
+    USER_IDS.createdSupervisor,
   ]
     .map(byId)
     .filter((u): u is DbUser => !!u);
@@ -400,7 +415,9 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
             staffFor(u, {
               compliance: { cpr: { enabled: true }, first_aid: { enabled: true }, wwcc: { enabled: true } },
             })
-          : staffFor(u),
+          : u.id === USER_IDS.inactiveGuard
+            ? staffFor(u, { active: false })
+            : staffFor(u),
   );
 
   const guardName = (id: number) => byId(id)?.name ?? "";
@@ -547,7 +564,13 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
 
   const attention = demoAttention(day, staffFor);
   staff.push(...attention.staff);
-  (shifts as unknown[]).push(attention.lateShift);
+  const liveOps = demoLiveOps(now, day, shift);
+  (shifts as unknown[]).push(
+    attention.lateShift,
+    ...demoUpcoming(shift),
+    liveOps.patrol,
+    demoFinishedPatrol(shift),
+  );
 
   const stamp = (offsetMinutes: number) => new Date(now.getTime() - offsetMinutes * 60000).toISOString();
   const notifications = [
@@ -660,6 +683,31 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
         },
       ]
     : [];
+  // Requested changes of existing records, for the update approvals.
+  const qld = byId(USER_IDS.qldGuard);
+  const ella = byId(USER_IDS.vicGuard);
+  if (qld) {
+    profileSubmissions.push({
+      id: 802,
+      userId: qld.id,
+      kind: "update",
+      status: "pending",
+      rejectionReason: "",
+      submittedAt: stamp(60),
+      payload: { ...staffFor(qld), phone: "0412 999 008", address: "12 Wharf Rd" },
+    });
+  }
+  if (ella) {
+    profileSubmissions.push({
+      id: 803,
+      userId: ella.id,
+      kind: "update",
+      status: "pending",
+      rejectionReason: "",
+      submittedAt: stamp(45),
+      payload: { ...staffFor(ella), email: "ella.r@example.com" },
+    });
+  }
 
   const documentSubmissions = [
     {
@@ -689,6 +737,19 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       rejectionReason: "The photo is blurred. Take it again in good light.",
       submittedAt: stamp(200),
     },
+    {
+      id: 903,
+      userId: USER_IDS.supervisor,
+      key: "first_aid",
+      documentTypeId: 6,
+      documentType: "First Aid Certificate",
+      documentNumber: "FA-2231",
+      state: "NSW",
+      expiryDate: day(5),
+      file: { name: "first-aid.pdf", uri: ONE_PAGE_PDF, mimeType: "application/pdf" },
+      status: "pending",
+      submittedAt: stamp(100),
+    },
   ];
 
   return {
@@ -704,6 +765,7 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
     documentSubmissions,
     deviceTokens: [],
     problemReports: [],
+    seededPositions: liveOps.locations,
   };
 }
 
@@ -712,6 +774,9 @@ const photo = (rgb: string) =>
 const BLUE = photo("PQm/AVK2IYSAkAwc9RkUaD9wAAAAAASUVORK5CYII=");
 const GREEN = photo("MQW+yFFTEMpAQAMdgwkRfI3GYAAAAASUVORK5CYII=");
 const ORANGE = photo("N4kWCDFTEMpAQAclFIwelEAhcAAAAASUVORK5CYII=");
+/** A blank one-page document, so a seeded PDF opens without a file store. */
+const ONE_PAGE_PDF =
+  "data:application/pdf;base64,JVBERi0xLjQKMSAwIG9iago8PCAvVHlwZSAvQ2F0YWxvZyAvUGFnZXMgMiAwIFIgPj4KZW5kb2JqCjIgMCBvYmoKPDwgL1R5cGUgL1BhZ2VzIC9LaWRzIFszIDAgUl0gL0NvdW50IDEgPj4KZW5kb2JqCjMgMCBvYmoKPDwgL1R5cGUgL1BhZ2UgL1BhcmVudCAyIDAgUiAvTWVkaWFCb3ggWzAgMCAyMDAgMTIwXSA+PgplbmRvYmoKeHJlZgowIDQKMDAwMDAwMDAwMCA2NTUzNSBmIAowMDAwMDAwMDA5IDAwMDAwIG4gCjAwMDAwMDAwNTggMDAwMDAgbiAKMDAwMDAwMDExNSAwMDAwMCBuIAp0cmFpbGVyCjw8IC9TaXplIDQgL1Jvb3QgMSAwIFIgPj4Kc3RhcnR4cmVmCjE4NgolJUVPRgo=";
 const SIGNATURE = "M20 80 C60 20 90 20 110 70 C130 110 160 100 180 50 C200 10 240 30 280 70";
 
 /**

@@ -33,6 +33,8 @@ export const USER_IDS = {
   rejected: 9,
   vicGuard: 10,
   twoStateManager: 21,
+  inactiveGuard: 11,
+  createdSupervisor: 12,
 } as const;
 
 export function demoUsers(): DbUser[] {
@@ -153,6 +155,27 @@ export function demoUsers(): DbUser[] {
       role: "manager",
       identities: ["manager"],
       managerScope: "vic,New South Wales",
+    }),
+    user({
+      id: USER_IDS.inactiveGuard,
+      name: "Owen Price",
+      username: "owen",
+      email: "owen.price@harbourguard.example",
+      phone: "0412 000 111",
+      role: "guard",
+      identities: ["guard"],
+      state: "NSW",
+    }),
+    user({
+      id: USER_IDS.createdSupervisor,
+      name: "Ruby Chen",
+      username: "ruby",
+      email: "ruby.chen@harbourguard.example",
+      phone: "0412 000 112",
+      role: "supervisor",
+      identities: ["supervisor", "guard"],
+      status: "pending",
+      state: "NSW",
     }),
   ];
 }

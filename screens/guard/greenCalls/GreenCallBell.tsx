@@ -28,7 +28,7 @@ export type GreenCallBellProps = {
 
 /** The top bar's phone: rings and counts while a supervisor's green call is unseen. */
 export function GreenCallBell({ iconColor = colors.onDark, api = defaultGreenCallsApi }: GreenCallBellProps) {
-  const { currentUser, restoring } = useSession();
+  const { currentUser, restoring, userVersion } = useSession();
   const { lastPushAt } = usePush();
   const { greenCall } = useGlobalSearchParams<{ greenCall?: string }>();
   const [feed] = useState(() => createGreenCallFeed(api));
@@ -36,10 +36,11 @@ export function GreenCallBell({ iconColor = colors.onDark, api = defaultGreenCal
   const user = restoring ? null : currentUser;
   const userId = user ? user.id : null;
 
-  // Every new user record (each session refresh) and every foreground push reloads and restarts the period.
+  // Every user record the session receives (`userVersion` counts equal ones too) and every foreground push
+  // reloads and restarts the period.
   useEffect(() => {
     feed.restart(user);
-  }, [feed, user, lastPushAt]);
+  }, [feed, user, userVersion, lastPushAt]);
   useEffect(() => () => feed.stop(), [feed]);
 
   // The panel belongs to the user it was opened for: a sign-out closes it.

@@ -6,10 +6,16 @@ import type { ComponentType, ReactElement } from "react";
 import { AppProviders } from "@/core/AppProviders";
 import { fakeAppDeps, testRootLayout } from "@/core/entry/testApp";
 import { fakeDeps, ownerManager, settle } from "@/core/hub/hub.fixtures";
+import type { ApprovalsApi } from "@/core/approvals";
+import type { RecordApi } from "@/core/collections";
 import type { Customer, SessionUser, Shift, Site, StaffMember } from "@/core/types";
 
 type World = {
   user?: SessionUser;
+  /** Replaces the approvals requests that a test drives. */
+  approvals?: Partial<ApprovalsApi>;
+  /** The staff collection's requests; the list defaults to `staff`. */
+  staffApi?: Partial<RecordApi<StaffMember, Partial<StaffMember>>>;
   staff?: StaffMember[];
   sites?: Site[];
   customers?: Customer[];
@@ -25,12 +31,18 @@ const listOf = <T,>(items: T[]) => ({
 
 function worldDeps(world: World) {
   const hub = fakeDeps({ shifts: world.shifts ?? [] });
-  const deps = fakeAppDeps(world.user ?? ownerManager(), {
-    staff: listOf(world.staff ?? []),
+  const base = fakeAppDeps(world.user ?? ownerManager(), {
+    staff: { ...listOf(world.staff ?? []), ...world.staffApi },
     sites: listOf(world.sites ?? []),
     customers: listOf(world.customers ?? []),
     hub: hub.deps,
   });
+  const deps = world.approvals
+    ? {
+        ...base,
+        approvals: { ...base.approvals!, approvals: { ...base.approvals!.approvals, ...world.approvals } },
+      }
+    : base;
   return { deps, service: hub.service };
 }
 

@@ -27,15 +27,20 @@ export type ScreenSetup = {
   refreshedAs?: SessionUser[];
   /** Held until it resolves: the session is restoring meanwhile. */
   restoreGate?: Promise<unknown>;
+  /** The screen's route file and the address opened, for screens that read route parameters. */
+  route?: { file: string; url: string };
+  /** Runs before the first render, e.g. to hold a first load. */
+  prepare?: (hub: ReturnType<typeof fakeDeps>) => void;
 };
 
-export async function renderScreen(Screen: () => ReactElement, setup: ScreenSetup = {}) {
+export async function renderScreen(Screen: () => ReactElement | null, setup: ScreenSetup = {}) {
   const user = setup.user ?? nationalManager();
   const deps = fakeAppDeps(user);
   const list = <T,>(items: T[]) => jest.fn(async () => items);
   deps.sites = { ...deps.sites!, list: list(setup.sites ?? []) } as typeof deps.sites;
   deps.staff = { ...deps.staff!, list: list(setup.staff ?? []) } as typeof deps.staff;
   const hub = fakeDeps(setup.server);
+  setup.prepare?.(hub);
   deps.hub = hub.deps;
   const answers = setup.refreshedAs ?? [user];
   let asked = 0;
@@ -44,9 +49,20 @@ export async function renderScreen(Screen: () => ReactElement, setup: ScreenSetu
     return { user: answers[Math.min(asked++, answers.length - 1)] };
   });
   deps.session = { ...deps.session!, auth: { ...deps.session!.auth!, me } };
-  renderRouter({ _layout: testRootLayout(deps), screen: Screen }, { initialUrl: "/screen" });
+  const received = new Set<() => void>();
+  deps.push = {
+    ...deps.push!,
+    addReceivedListener: (listener: () => void) => {
+      received.add(listener);
+      return () => received.delete(listener);
+    },
+  };
+  /** A push arriving while the app is in the foreground. */
+  const push = () => received.forEach((listener) => listener());
+  const route = setup.route ?? { file: "screen", url: "/screen" };
+  renderRouter({ _layout: testRootLayout(deps), [route.file]: Screen }, { initialUrl: route.url });
   await act(async () => undefined);
-  return { hub, me };
+  return { hub, me, push };
 }
 
 /** Lets timers of `ms` run, then every promise chain they started. */

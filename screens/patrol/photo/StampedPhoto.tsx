@@ -224,7 +224,8 @@ export function StampedPhoto({
 }
 
 const styles = StyleSheet.create({
-  slot: { flexGrow: 1, gap: 6, minWidth: 0 },
+  // A full-width photo stays a sensible size on a desktop screen.
+  slot: { flexGrow: 1, gap: 6, minWidth: 0, maxWidth: 520 },
   title: { fontSize: 13, fontWeight: "700", color: colors.text },
   frame: {
     borderRadius: 12,

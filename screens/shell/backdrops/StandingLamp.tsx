@@ -184,14 +184,14 @@ export function StandingLamp({ on, glow, onToggle }: StandingLampProps) {
       </View>
       <View style={styles.pole} />
       <View style={styles.base} />
-      {/* The cord is a second way to the switch for touch; assistive technology gets the switch. */}
+      {/* The cord is a second way to the switch, a button of its own. */}
       <Animated.View
         style={[styles.cord, { transform: [{ translateY: -13 }, { rotate: cordTurn }, { translateY: 13 }] }]}
       >
         <Pressable
           testID="lamp-cord"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          role="button"
+          aria-label="Pull the lamp cord"
           hitSlop={10}
           onPress={press}
           style={styles.cordHit}

@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import { LinearGradient } from "expo-linear-gradient";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
   Animated,
   Easing,
@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import type { IconName } from "@/design/kit";
+import { useEscapeToClose, useFocusFirst, type IconName } from "@/design/kit";
 import { NATIVE_DRIVER } from "@/design/motion";
 import { colors, shadow } from "@/design/theme";
 
@@ -122,9 +122,13 @@ export function PopupCard({ visible, onClose, hero, headerExtra, children }: Pop
     transform: [{ translateY: body.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) }],
   };
 
+  useEscapeToClose(visible, onClose);
+  const frame = useRef<View>(null);
+  useFocusFirst(visible, frame);
+
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.fill, styles.backdrop]}>
+      <View ref={frame} style={[styles.fill, styles.backdrop]}>
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.scroll}
@@ -135,6 +139,7 @@ export function PopupCard({ visible, onClose, hero, headerExtra, children }: Pop
           <Pressable
             testID="popup-backdrop"
             accessible={false}
+            tabIndex={-1}
             style={StyleSheet.absoluteFill}
             onPress={onClose}
           />

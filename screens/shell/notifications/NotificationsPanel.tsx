@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import { LinearGradient } from "expo-linear-gradient";
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import {
   Animated,
   Modal,
@@ -13,6 +13,7 @@ import {
 } from "react-native";
 
 import type { Notification } from "@/core/types";
+import { useEscapeToClose, useFocusFirst } from "@/design/kit";
 import { useSpringIn } from "@/design/motion";
 import { colors, spacing } from "@/design/theme";
 
@@ -52,12 +53,17 @@ export function NotificationsPanel({
   if (rows.length === 0) list = loading ? <LoadingRows on={visible} /> : <AllCaughtUp on={visible} />;
   else list = rows.map((row, i) => <NotificationRow key={row.id} row={row} index={i} onPress={onRow} />);
 
+  useEscapeToClose(visible, onClose);
+  const frame = useRef<View>(null);
+  useFocusFirst(visible, frame);
+
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.fill}>
+      <View ref={frame} style={styles.fill}>
         <Pressable
           testID="notifications-backdrop"
           accessible={false}
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
         />

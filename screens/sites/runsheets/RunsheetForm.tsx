@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useMemo, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { stopWarnings, useSites } from "@/core/collections";
 import { AU_STATES } from "@/core/scope/scope";
@@ -9,6 +9,7 @@ import { Button, Card, Checkbox, ConfirmDialog, Field, Select } from "@/design/k
 import { colors } from "@/design/theme";
 
 import { moved } from "../patrol/tagCodes";
+import { DeleteLink, ErrorBox } from "../recordForm";
 import { Info, runsheetStyles as rs } from "./pieces";
 import {
   runsheetBody,
@@ -118,17 +119,7 @@ export function RunsheetForm({
             ) : null}
           </View>
           <View style={styles.actions}>
-            {onDelete ? (
-              <Pressable
-                role="button"
-                aria-label="Delete"
-                onPress={() => setConfirmDelete(true)}
-                style={styles.delete}
-              >
-                <Feather name="trash-2" size={15} color={colors.siteRed} />
-                <Text style={styles.deleteText}>Delete</Text>
-              </Pressable>
-            ) : null}
+            {onDelete ? <DeleteLink onPress={() => setConfirmDelete(true)} /> : null}
             <Button
               title={busy ? "Saving…" : isNew ? "Create Runsheet" : "Save Changes"}
               icon="check"
@@ -138,12 +129,7 @@ export function RunsheetForm({
           </View>
         </View>
       )}
-      {error ? (
-        <View style={styles.errorBox} role="alert">
-          <Feather name="alert-circle" size={16} color={colors.siteRed} />
-          <Text style={styles.errorText}>{error}</Text>
-        </View>
-      ) : null}
+      <ErrorBox text={error} />
 
       <Card>
         <Text style={styles.cardTitle}>Details</Text>
@@ -278,19 +264,6 @@ const styles = StyleSheet.create({
   saved: { flexDirection: "row", alignItems: "center", gap: 6 },
   savedText: { color: colors.success, fontWeight: "700" },
   actions: { flexDirection: "row", alignItems: "center", gap: 16 },
-  delete: { flexDirection: "row", alignItems: "center", gap: 6 },
-  deleteText: { color: colors.siteRed, fontWeight: "700", fontSize: 14 },
-  errorBox: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: "#FEF2F2",
-    borderWidth: 1,
-    borderColor: "#FECACA",
-  },
-  errorText: { color: colors.siteRed, fontSize: 14, flexShrink: 1 },
   cardTitle: { fontSize: 16, fontWeight: "800", color: colors.textStrong, marginBottom: 8 },
   details: { gap: 12 },
   pair: { flexDirection: "row", flexWrap: "wrap", gap: 10 },

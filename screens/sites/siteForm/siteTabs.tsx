@@ -4,6 +4,8 @@ import { StyleSheet, Text } from "react-native";
 import { colors } from "@/design/theme";
 
 import { SitePatrolSection } from "../patrol/SitePatrolSection";
+import { SiteContacts, SiteNotesSection, SitePositionsSection } from "../siteTabs/SiteListTabs";
+import { SiteIncidentReport, SitePreferredStaff } from "../siteTabs/SiteStaffAndIncidents";
 import type { SetField, SiteForm } from "./siteRecord";
 
 export const SITE_TABS = [
@@ -23,20 +25,28 @@ const SAVE_FIRST: Record<string, string> = {
   incidents: "Save this site first to file an incident report against it.",
 };
 
-function Heading({ children }: { children: string }) {
-  return <Text style={styles.heading}>{children}</Text>;
-}
-
 /** The body of every tab but Site Details, each made anew when its tab is chosen. */
 export function siteTabBody(tab: string, props: TabBodyProps): ReactNode {
   const saved = props.form.id !== undefined && props.form.id !== null;
   if (!saved && SAVE_FIRST[tab]) return <Text style={styles.note}>{SAVE_FIRST[tab]}</Text>;
-  if (tab === "patrol") return <SitePatrolSection {...props} />;
-  const label = SITE_TABS.find((t) => t.key === tab)?.label ?? "";
-  return <Heading>{label}</Heading>;
+  switch (tab) {
+    case "contacts":
+      return <SiteContacts {...props} />;
+    case "preferredStaff":
+      return <SitePreferredStaff form={props.form} />;
+    case "notes":
+      return <SiteNotesSection {...props} />;
+    case "positions":
+      return <SitePositionsSection {...props} />;
+    case "patrol":
+      return <SitePatrolSection {...props} />;
+    case "incidents":
+      return <SiteIncidentReport form={props.form} />;
+    default:
+      return null;
+  }
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: "800", color: colors.textStrong },
   note: { fontSize: 14, color: colors.textMuted },
 });

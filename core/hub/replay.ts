@@ -1,0 +1,89 @@
+// After a restart the optimistic copies are gone while their actions still wait in the outbox: the
+// loaded shifts get those actions laid over them again, with the transforms used when they were taken,
+// so the screens show the guard's own latest steps, not the service's older state.
+import type { Id, PatrolEndReport, PatrolStartReport, Shift } from "@/core/types";
+
+import * as patrol from "./transforms";
+import { sameId, type TransformEnv } from "./transforms";
+
+/** A queued guard action as the outbox keeps it. */
+export type QueuedAction = { path: string; body: Record<string, unknown>; shiftId?: Id };
+
+/** The offline identity of a checkpoint tag, known ahead ("<siteId>:<tagCode>" -> hash). */
+export type TagHashes = ReadonlyMap<string, string | null>;
+
+export const tagKey = (siteId: unknown, tagCode: unknown) => `${String(siteId)}:${String(tagCode ?? "")}`;
+
+const SHIFT_PATH = /\/me\/shifts\/([^/]+)\/(.+)$/;
+
+/** The scan's checkpoint: named in the body, or found by its tag's hash among the visit's checkpoints. */
+function checkpointOf(shift: Shift, visitId: string, body: Record<string, unknown>, hashes: TagHashes) {
+  const named = body.checkpointId;
+  if (named != null && named !== "") return named as Id;
+  const visit = (shift.visits ?? []).find((v) => sameId(v.id, visitId));
+  if (!visit || typeof body.tagCode !== "string") return null;
+  const hash = hashes.get(tagKey(visit.siteId, body.tagCode));
+  const match = hash ? (visit.checkpoints ?? []).find((c) => !!c.tagHash && c.tagHash === hash) : undefined;
+  return match ? match.id : null;
+}
+
+/** One queued action laid over a shift; an action the hub does not know leaves the shift as it is. */
+export function replayAction(
+  shift: Shift,
+  action: QueuedAction,
+  env: TransformEnv,
+  hashes: TagHashes = new Map(),
+): Shift {
+  const match = SHIFT_PATH.exec(action.path);
+  if (!match || !sameId(match[1], shift.id)) return shift;
+  const body = action.body;
+  // The copy shows the moment the guard acted, not the moment of the restart.
+  const at = typeof body.occurredAt === "string" ? new Date(body.occurredAt) : null;
+  const when: TransformEnv = at && !Number.isNaN(at.getTime()) ? { ...env, now: () => at } : env;
+  const rest = match[2];
+  if (rest === "start_patrol") return patrol.startPatrol(shift, body as PatrolStartReport, null, when);
+  if (rest === "end_patrol") return patrol.endPatrol(shift, body as PatrolEndReport, when);
+  const wellness = /^wellness\/([^/]+)$/.exec(rest);
+  if (wellness)
+    return patrol.answerWellness(shift, wellness[1], body.answer === "help" ? "help" : "ok", when);
+  const visitStep = /^visits\/([^/]+)\/([a-z_]+)$/.exec(rest);
+  if (!visitStep) return shift;
+  const [, visit, step] = visitStep;
+  switch (step) {
+    case "arrive":
+      return patrol.arrive(shift, visit, body.method === "geofence" ? "geofence" : "manual", when);
+    case "scans": {
+      const checkpointId = checkpointOf(shift, visit, body, hashes);
+      if (checkpointId == null) return shift;
+      return patrol.scan(shift, visit, { ...(body as patrol.ScanInput), checkpointId }, when);
+    }
+    case "answers":
+      return patrol.answer(shift, visit, body as unknown as patrol.AnswerInput, when);
+    case "photos":
+      return patrol.addPhoto(shift, visit, body as unknown as patrol.PhotoInput, when);
+    case "problems":
+      return patrol.addProblem(shift, visit, body as unknown as patrol.ProblemInput, when);
+    case "complete":
+      return patrol.complete(shift, visit, when);
+    case "depart":
+      return patrol.depart(shift, visit, when);
+    default:
+      return shift;
+  }
+}
+
+/** Every queued action of each shift, in the order taken, over the shifts that have any. */
+export function replayQueued(
+  shifts: readonly Shift[],
+  queued: readonly QueuedAction[],
+  env: TransformEnv,
+  hashes: TagHashes = new Map(),
+): Shift[] {
+  if (queued.length === 0) return shifts.slice();
+  return shifts.map((shift) =>
+    queued.reduce(
+      (s, action) => (sameId(action.shiftId, shift.id) ? replayAction(s, action, env, hashes) : s),
+      shift,
+    ),
+  );
+}

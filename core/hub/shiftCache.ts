@@ -1,0 +1,65 @@
+// The guard's own shifts of today and tomorrow, kept on the device beside the outbox's files: a cold
+// start without coverage still knows the guard is on shift (the on-shift bar, the panic button, the
+// patrol's state) until the first load answers. Gone at sign-out.
+import { addDays, isoDate } from "@/core/time/calendar";
+import type { Id, Shift } from "@/core/types";
+
+export const SHIFT_CACHE_FILE = "guard-shifts.json";
+
+export type ShiftCache = {
+  /** The kept shifts of this user, or null when none are kept for them. */
+  read(userId: Id): Promise<Shift[] | null>;
+  write(userId: Id, shifts: readonly Shift[]): Promise<void>;
+  clear(): Promise<void>;
+};
+
+type TextStore = {
+  readonly available: boolean;
+  readText(name: string): Promise<string | null>;
+  writeText(name: string, text: string): Promise<void>;
+};
+
+/** Today's and tomorrow's shifts of a list. */
+export function nearShifts(shifts: readonly Shift[], now: Date): Shift[] {
+  const today = isoDate(now);
+  const days = new Set([today, addDays(today, 1)]);
+  return shifts.filter((s) => days.has(s.date));
+}
+
+export function createShiftCache(store: TextStore): ShiftCache {
+  let last = "";
+  return {
+    async read(userId) {
+      if (!store.available) return null;
+      try {
+        const text = await store.readText(SHIFT_CACHE_FILE);
+        if (!text) return null;
+        const kept = JSON.parse(text) as { userId?: unknown; shifts?: unknown };
+        return kept.userId === userId && Array.isArray(kept.shifts) ? (kept.shifts as Shift[]) : null;
+      } catch {
+        return null;
+      }
+    },
+    async write(userId, shifts) {
+      if (!store.available) return;
+      const text = JSON.stringify({ userId, shifts });
+      if (text === last) return;
+      last = text;
+      try {
+        await store.writeText(SHIFT_CACHE_FILE, text);
+      } catch {
+        // Only a help for the next cold start.
+        last = "";
+      }
+    },
+    async clear() {
+      last = "";
+      if (!store.available) return;
+      try {
+        await store.writeText(SHIFT_CACHE_FILE, "");
+      } catch {
+        // A later sign-in of another user reads nothing of it: the file names its user.
+      }
+    },
+  };
+}
