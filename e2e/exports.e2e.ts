@@ -47,3 +47,23 @@ test("a manager exports the roster week as a workbook of its shifts", async () =
   assert.ok(xml.includes('<c r="A2" t="inlineStr"><is><t xml:space="preserve">2026-09-07</t>'));
   assert.deepEqual(errors, []);
 });
+
+test("a manager exports the timesheet week as a workbook of its assigned shifts", async () => {
+  await resetFixture("roster", PINNED);
+  const { page, errors } = await newPage(browser(), { width: 1280, height: 800 });
+  await page.clock.install({ time: new Date(PINNED) });
+  await signInAs(page, "olivia");
+  await open(page, "/manager/attendance");
+  await settlesOn(page, "/manager/attendance");
+  await page.getByRole("button", { name: "Actions" }).click();
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByText("Export Week", { exact: true }).click(),
+  ]);
+  assert.equal(download.suggestedFilename(), "timesheet-2026-09-07-to-2026-09-13.xlsx");
+  const xml = sheetXml(readFileSync(await download.path()));
+  assert.ok(xml.includes(">Guard<") && xml.includes(">Pay<"));
+  assert.ok(xml.includes(">Noah Smith<"));
+  assert.ok(!xml.includes(">Unfilled<"), "only assigned shifts");
+  assert.deepEqual(errors, []);
+});
