@@ -51,7 +51,8 @@ export function PushProvider({ children, deps }: { children: ReactNode; deps?: P
   const [d] = useState<PushDeps>(() => withDefaults(defaultPushDeps, deps));
   const { currentUser, restoring } = useSession();
   const path = d.usePath();
-  const userId = restoring || !currentUser ? null : currentUser.id;
+  // No device is registered while a password change is due: the service refuses it.
+  const userId = restoring || !currentUser || currentUser.mustChangePassword ? null : currentUser.id;
 
   const [token, setToken] = useState<string | null>(null);
   const [permission, setPermission] = useState<PushPermission>(() => d.pushPermission());

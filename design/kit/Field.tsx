@@ -1,5 +1,5 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useState } from "react";
+import { useState, type Ref } from "react";
 import {
   Pressable,
   StyleSheet,
@@ -19,6 +19,9 @@ import { useDrivingLock } from "./drivingLock";
 import { kitText } from "./styles";
 
 export const DRIVING_PAUSE_TEXT = "Typing is paused while you drive.";
+
+/** The input inside a Field, for `inputRef`. */
+export type FieldInput = TextInput;
 
 export type FieldProps = {
   label?: string;
@@ -41,6 +44,10 @@ export type FieldProps = {
   autoFocus?: boolean;
   onSubmitEditing?: () => void;
   returnKeyType?: TextInputProps["returnKeyType"];
+  /** Keeps the keyboard up on submit: the submit key moves on to the next field. */
+  submitBehavior?: TextInputProps["submitBehavior"];
+  /** The input itself, for moving the focus to it. */
+  inputRef?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -64,6 +71,8 @@ export function Field({
   autoFocus,
   onSubmitEditing,
   returnKeyType,
+  submitBehavior,
+  inputRef,
   style,
 }: FieldProps) {
   const driving = useDrivingLock();
@@ -104,6 +113,8 @@ export function Field({
           autoFocus={autoFocus}
           onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           returnKeyType={returnKeyType}
+          submitBehavior={submitBehavior}
+          ref={inputRef}
           aria-label={label}
           aria-invalid={error ? true : undefined}
           style={[
