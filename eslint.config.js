@@ -9,7 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       "dist/*",
-      ".e2e-dist/*",
+      ".e2e-dist*/*",
       "node_modules/*",
       ".expo/*",
       "e2e-results/*",

@@ -1,7 +1,7 @@
 module.exports = {
   preset: "jest-expo",
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/.e2e-dist/"],
-  modulePathIgnorePatterns: ["<rootDir>/dist/", "<rootDir>/.e2e-dist/"],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/.e2e-dist"],
+  modulePathIgnorePatterns: ["<rootDir>/dist/", "<rootDir>/.e2e-dist"],
   testMatch: ["**/*.test.ts", "**/*.test.tsx"],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
   setupFiles: ["<rootDir>/jest.setup.js"],

@@ -27,3 +27,6 @@ jest.mock("expo-video", () => ({ useVideoPlayer: () => ({}), VideoView: () => nu
 jest.mock("expo-notifications/build/warnOfExpoGoPushUsage", () => ({
   warnOfExpoGoPushUsage: () => undefined,
 }));
+
+// react-native-webview needs its native module at import; screens that can preview a PDF get an inert view.
+jest.mock("react-native-webview", () => ({ WebView: () => null }));

@@ -11,9 +11,10 @@ import { defaultRange, keepLocalChanges, keepPendingShifts, shareUnchanged } fro
 import { createScopeCut } from "@/core/hub/scopeCut";
 import type { HubApi, HubDeps } from "@/core/hub/types";
 import { AU_STATES } from "@/core/scope/scope";
-import { addDays } from "@/core/time/calendar";
-import type { Id, PatrolVisit, Shift, Site, StateScope } from "@/core/types";
-import { makeShift, makeSite, makeUser, makeVisit } from "@/core/types/fixtures";
+import type { Id, Shift, Site, StateScope } from "@/core/types";
+import { makeSite, makeUser } from "@/core/types/fixtures";
+
+import { benchShifts } from "./shifts";
 
 const SHIFTS = 20_000;
 const SITES = 500;
@@ -46,40 +47,7 @@ const sites: Site[] = Array.from({ length: SITES }, (_, i) =>
 const siteIndex = new Map(sites.map((s) => [s.id, s]));
 const siteById = (id: Site["id"] | string) => siteIndex.get(Number(id));
 
-const visits = (shiftId: number): PatrolVisit[] =>
-  Array.from({ length: 4 }, (_, v) =>
-    makeVisit({
-      id: shiftId * 10 + v,
-      siteId: 1000 + ((shiftId + v) % SITES),
-      windowStart: "22:00",
-      windowEnd: "23:00",
-      checkpoints: [1, 2, 3].map((c) => ({ id: c, name: `Point ${c}`, status: "pending", tagHash: `h${c}` })),
-      checklist: [1, 2].map((q) => ({
-        id: q,
-        question: `Question ${q}`,
-        action: "none",
-        triggerAnswer: "no",
-      })),
-    }),
-  );
-
-// One shift in ten is a patrol with four visits.
-const server: Shift[] = Array.from({ length: SHIFTS }, (_, i) => {
-  const id = i + 1;
-  const patrol = id % 10 === 0;
-  return makeShift({
-    id,
-    date: addDays(range.from, i % 241),
-    siteId: 1000 + (i % SITES),
-    guardId: 5000 + (i % 900),
-    guardName: `Guard ${i % 900}`,
-    startTime: ["06:00", "14:00", "22:00"][i % 3],
-    endTime: ["14:00", "22:00", "06:00"][i % 3],
-    postStatus: i % 4 === 0 ? "accepted" : "posted",
-    ...(i % 5 === 0 ? { timesheetStatus: "approved" } : {}),
-    ...(patrol ? { jobType: "mobile_patrol", runsheetName: "Night run", visits: visits(id) } : {}),
-  });
-});
+const server: Shift[] = benchShifts({ count: SHIFTS, sites: SITES, from: range.from });
 
 const pendingIds = new Set<Id>(Array.from({ length: PENDING }, (_, i) => (i + 1) * 397));
 /** A fresh answer, as the client parses it off the wire. */

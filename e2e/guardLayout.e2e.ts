@@ -46,9 +46,13 @@ describe("the guard frame", () => {
     await page.waitForTimeout(400); // the slide-in
     await screenshot(page, "guard-drawer-390");
 
-    await page.getByRole("link", { name: "Roster" }).click();
+    await drawer(page).getByRole("link", { name: "Roster" }).click();
     await settlesOn(page, "/guards/roster");
-    assert.equal(await page.getByRole("link", { name: "Daily Log Entry" }).count(), 0, "the drawer closed");
+    assert.equal(
+      await drawer(page).getByRole("link", { name: "Daily Log Entry" }).count(),
+      0,
+      "the drawer closed",
+    );
 
     await logOutFromGuardMenu(page);
     await settlesOn(page, "/welcome");
@@ -60,11 +64,11 @@ describe("the guard frame", () => {
     const { page } = await openSignedIn(browser(), "jack", "/guards", { width: 1280, height: 800 });
     await settlesOn(page, "/guards");
     await menuButton(page).click();
-    await page.getByRole("link", { name: "Notices" }).waitFor();
+    await drawer(page).getByRole("link", { name: "Notices" }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, "guard-drawer-1280");
     await page.keyboard.press("Escape");
-    await page.getByRole("link", { name: "Notices" }).waitFor({ state: "detached" });
+    await drawer(page).getByRole("link", { name: "Notices" }).waitFor({ state: "detached" });
   });
 
   test("a pending guard is held to the dashboard, with a one-entry menu", async () => {

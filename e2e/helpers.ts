@@ -3,7 +3,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import { after, before } from "node:test";
 
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8788";
 export const DEMO_PASSWORD = process.env.TARVANE_DEMO_PASSWORD ?? "night-shift-2027";
@@ -23,8 +23,9 @@ function findChromium(): string {
   throw new Error("No chromium found on PATH; set CHROMIUM_PATH.");
 }
 
-export async function launch(): Promise<Browser> {
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   const args = [
+    ...extraArgs,
     "--disable-gpu",
     "--disable-quic",
     "--no-first-run",
@@ -38,10 +39,10 @@ export async function launch(): Promise<Browser> {
 }
 
 /** One browser for the calling file's tests, started before them and closed after; read it inside a test. */
-export function sharedBrowser(): () => Browser {
+export function sharedBrowser(extraArgs: string[] | (() => string[]) = []): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await launch();
+    browser = await launch(typeof extraArgs === "function" ? extraArgs() : extraArgs);
   });
   after(async () => {
     await browser?.close();
@@ -56,20 +57,25 @@ export type Opened = { page: Page; errors: string[] };
 
 type Viewport = { width: number; height: number };
 
+/** Extra context settings for a page, such as `geolocation`, `permissions` or `timezoneId`. */
+export type PageOptions = Omit<BrowserContextOptions, "viewport">;
+
 /** A fresh page that records uncaught page errors, for tests to assert none happened. */
 export async function newPage(
   browser: Browser,
   viewport: Viewport = { width: 390, height: 844 },
+  options: PageOptions = {},
 ): Promise<Opened> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ ...options, viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   return { page, errors };
 }
 
-export async function resetFixture(seed: string | { seedBody: unknown } = "demo") {
-  const body = typeof seed === "string" ? { seed } : seed;
+/** Reseeds the fixture; `now` (an ISO instant) pins its clock, and so the seed's dates, to a page's pinned clock. */
+export async function resetFixture(seed: string | { seedBody: unknown } = "demo", now?: string) {
+  const body = { ...(typeof seed === "string" ? { seed } : seed), ...(now ? { now } : {}) };
   const res = await fetch(`${BASE_URL}/__fixture/reset`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -115,7 +121,8 @@ export async function signInAs(page: Page, username: string, password = DEMO_PAS
   const token = await issueToken(username, password);
   await page.context().addInitScript(
     ([key, t]: [string, string]) => {
-      window.localStorage.setItem(key, t);
+      // Only the app's own page: sandboxed frames inside it (the map pages) have no storage.
+      if (window.top === window) window.localStorage.setItem(key, t);
     },
     [TOKEN_KEY, token] as [string, string],
   );
@@ -123,8 +130,14 @@ export async function signInAs(page: Page, username: string, password = DEMO_PAS
 }
 
 /** A fresh page for a user signed in through the API, opened at `path`. */
-export async function openSignedIn(browser: Browser, username: string, path: string, viewport?: Viewport) {
-  const opened = await newPage(browser, viewport);
+export async function openSignedIn(
+  browser: Browser,
+  username: string,
+  path: string,
+  viewport?: Viewport,
+  options?: PageOptions,
+) {
+  const opened = await newPage(browser, viewport, options);
   await signInAs(opened.page, username);
   await open(opened.page, path);
   return opened;
@@ -158,4 +171,51 @@ export const SEEDED_HOMES: [string, string, string][] = [
 export async function logOutFromGuardMenu(page: Page) {
   await page.getByRole("button", { name: "Menu", exact: true }).click();
   await page.getByRole("button", { name: "Logout", exact: true }).click();
+}
+
+/** The instant at which a wall clock in `timeZone` reads `date` (YYYY-MM-DD) and `time` (HH:MM). */
+export function zonedInstant(date: string, time: string, timeZone: string): Date {
+  const wall = Date.parse(`${date}T${time}:00Z`);
+  const parts = new Intl.DateTimeFormat("en-GB", {
+    timeZone,
+    hourCycle: "h23",
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+    hour: "2-digit",
+    minute: "2-digit",
+  }).formatToParts(new Date(wall));
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? "00";
+  const seen = Date.parse(`${get("year")}-${get("month")}-${get("day")}T${get("hour")}:${get("minute")}:00Z`);
+  return new Date(wall - (seen - wall));
+}
+
+/** A context whose geolocation is granted and set to a place (Harbour Tower unless given). */
+export function atPlace(latitude = -33.8611, longitude = 151.2106, accuracy = 15): BrowserContextOptions {
+  return { permissions: ["geolocation"], geolocation: { latitude, longitude, accuracy } };
+}
+
+/** Clocks a guard on to one of their shifts through the API, at Harbour Tower. */
+export async function clockOnThroughApi(username: string, shiftId: number) {
+  const token = await issueToken(username);
+  const res = await fetch(`${BASE_URL}/api/v1/me/shifts/${shiftId}/clock`, {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json",
+      Accept: "application/json",
+      Authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify({ direction: "in", latitude: -33.8611, longitude: 151.2106, signature: "e2e" }),
+  });
+  if (res.status !== 200) throw new Error(`Clock-on of shift ${shiftId} failed: ${res.status}`);
+}
+
+/** Reads again every 100 ms, for up to 5 s, until the value passes; then returns the last read. */
+export async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
+  for (let i = 0; i < 50; i++) {
+    const value = await read();
+    if (ok(value)) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return read();
 }

@@ -161,7 +161,7 @@ const same = async <T>(r: T) => r;
 const blankToUndefined = (text: string | null | undefined) => (text && text.trim() ? text : undefined);
 
 export function createEndpoints(a: Api = defaultApi, toUploadable: ToUploadable = defaultToUploadable) {
-  const { withUploads, encodePhoto, encodePhotos } = createUploads(toUploadable);
+  const { withUploads, encodePhoto, encodePhotos, withHeaderLogos } = createUploads(toUploadable);
 
   const auth = {
     signIn: (identifier: string, password: string, remember = true) =>
@@ -207,7 +207,7 @@ export function createEndpoints(a: Api = defaultApi, toUploadable: ToUploadable 
 
   const runsheets = recordGroup<Runsheet, RunsheetDraft>("/runsheets", "runsheet", a, same);
   const vehicles = recordGroup<Vehicle, VehicleDraft>("/vehicles", "vehicle", a, same);
-  const customers = recordGroup<Customer, CustomerDraft>("/customers", "customer", a, same);
+  const customers = recordGroup<Customer, CustomerDraft>("/customers", "customer", a, withHeaderLogos);
 
   const documentTypes = { list: () => a.get("/document_types") };
   const documentSubmissions = {
@@ -389,7 +389,7 @@ export function createEndpoints(a: Api = defaultApi, toUploadable: ToUploadable 
     },
     vehicles: () => a.get<Vehicle[] | undefined>("/me/vehicles"),
     availability: () => a.get("/me/availability"),
-    setAvailability: (days: Record<Weekday, boolean>) => a.put("/me/availability", { days }),
+    setAvailability: (days: Partial<Record<Weekday, boolean>>) => a.put("/me/availability", { days }),
     dailyLogs: () => a.get<DailyLogEntry[] | undefined>("/me/daily_logs"),
     addDailyLog: (entry: DailyLogDraft) => a.post<DailyLogEntry>("/me/daily_logs", entry),
     removeDailyLog: async (id: Param) => a.del(`/me/daily_logs/${segment(id)}`),
@@ -420,7 +420,8 @@ export function createEndpoints(a: Api = defaultApi, toUploadable: ToUploadable 
     accessCode: async (
       shiftId: Param,
       visitId: Param,
-      position: { latitude: number | null; longitude: number | null },
+      // Both keys are left out when no position is held.
+      position: { latitude?: number | null; longitude?: number | null } = {},
     ) => a.post<VisitAccessCode>(`${meVisit(shiftId, visitId)}/access_code`, position),
     visitReport: async (shiftId: Param, visitId: Param, kind: VisitReportKind, report: VisitReportBody) => {
       const path = patrolPaths.visitReport(shiftId, visitId, kind);

@@ -103,3 +103,30 @@ describe("a staff record's body", () => {
     ).rejects.toThrow("unreadable");
   });
 });
+
+describe("withHeaderLogos", () => {
+  const read = jest.fn(async (v: string | null | undefined) => {
+    if (v === "file:///broken.png") throw new Error("Could not read that file.");
+    return `data:image/png;base64,READ(${v})`;
+  });
+  const { withHeaderLogos } = createUploads(read);
+
+  it.each<[string, string | null, string | null]>([
+    ["a phone file", "file:///logo.png", "data:image/png;base64,READ(file:///logo.png)"],
+    ["an Android content address", "content://media/1", "data:image/png;base64,READ(content://media/1)"],
+    ["a browser blob", "blob:http://app/1", "data:image/png;base64,READ(blob:http://app/1)"],
+    ["a data URL", "data:image/png;base64,AA", "data:image/png;base64,AA"],
+    ["a stored path", "/files/x.png", "/files/x.png"],
+    ["a web address", "https://cdn.example/x.png", "https://cdn.example/x.png"],
+    ["no logo", null, null],
+  ])("%s", async (_n, logo, sent) => {
+    const out = await withHeaderLogos({ name: "C", leftHeaderLogo: logo, rightHeaderLogo: "/files/r.png" });
+    expect(out).toEqual({ name: "C", leftHeaderLogo: sent, rightHeaderLogo: "/files/r.png" });
+  });
+
+  it("fails the save when a picked logo cannot be read", async () => {
+    await expect(withHeaderLogos({ leftHeaderLogo: "file:///broken.png" })).rejects.toThrow(
+      "Could not read that file.",
+    );
+  });
+});

@@ -70,8 +70,24 @@ export function createUploads(toUploadable: ToUploadable) {
   const encodePhotos = (photos: EvidencePhoto[] | null | undefined) =>
     Promise.all((photos ?? []).map((p) => encodePhoto(p)));
 
-  return { withFile, withUploads, encodePhoto, encodePhotos };
+  /**
+   * A customer's header logos as the service can store them: a picked local image becomes a data
+   * URL; stored paths, web addresses, data URLs and no logo travel as they are. A failed read fails.
+   */
+  async function withHeaderLogos<T>(record: T): Promise<T> {
+    if (!isRecord(record)) return record;
+    const out: Rec = { ...record };
+    for (const key of ["leftHeaderLogo", "rightHeaderLogo"]) {
+      const value = out[key];
+      if (typeof value === "string" && LOCAL_REFERENCE.test(value)) out[key] = await toUploadable(value);
+    }
+    return out as T;
+  }
+
+  return { withFile, withUploads, encodePhoto, encodePhotos, withHeaderLogos };
 }
+
+const LOCAL_REFERENCE = /^(file|content|blob|ph|assets-library):/i;
 
 export type Uploads = ReturnType<typeof createUploads>;
 

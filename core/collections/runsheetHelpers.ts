@@ -1,5 +1,5 @@
 // Checks and labels for runsheet stops and rounds while a runsheet is being edited.
-import type { RunsheetRound, RunsheetStop, Site } from "@/core/types";
+import type { Site } from "@/core/types";
 
 const CLOCK_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 const DAY_MINUTES = 24 * 60;
@@ -24,7 +24,7 @@ export function addHours(time: unknown, hours: number): string {
   return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`;
 }
 
-type Window = Pick<RunsheetRound, "windowStart" | "windowEnd" | "targetTime">;
+type WindowText = { windowStart?: string; windowEnd?: string; targetTime?: string };
 
 type WindowLike = { windowStart?: string | null; windowEnd?: string | null };
 
@@ -52,7 +52,8 @@ type SiteFacts = Pick<Site, "active" | "latitude" | "longitude" | "canBeAssigned
 
 /** Warnings for one stop: site warnings first, then per round its window before its target. */
 export function stopWarnings(
-  stop: Pick<RunsheetStop, "rounds"> & Partial<Window>,
+  // Only the times are read, so the form's working copy (numbers as text) passes as well.
+  stop: { rounds?: readonly WindowText[] } & WindowText,
   site?: Partial<SiteFacts> | null,
 ): string[] {
   const warnings: string[] = [];
@@ -62,7 +63,7 @@ export function stopWarnings(
     if (site.canBeAssignedRunsheet !== true) warnings.push("Site is not marked for runsheets");
   }
   // A stop with one round keeps that round's times on the stop itself.
-  const rounds: Partial<Window>[] = stop.rounds && stop.rounds.length > 1 ? stop.rounds : [stop];
+  const rounds: readonly WindowText[] = stop.rounds && stop.rounds.length > 1 ? stop.rounds : [stop];
   const several = rounds.length > 1;
   rounds.forEach((round, i) => {
     const prefix = several ? `Round ${i + 1}: ` : "";

@@ -310,7 +310,7 @@ describe("start and end of a patrol", () => {
     expect(after(1)).toBe(visitOf(shift, 1));
     expect(after(2)).toBe(visitOf(shift, 2));
     expect(after(3)).toMatchObject({ outcome: "incomplete", outcomeReason: "Gate locked", departedAt: NOW });
-    expect(after(3).departedTime).toBeUndefined();
+    expect(after(3).departedTime).toBe("12:05");
     expect(after(4)).toMatchObject({ outcome: "incomplete", outcomeReason: "earlier", departedAt: "b" });
     expect(after(5)).toMatchObject({ outcome: "missed", outcomeReason: "Road closed" });
     expect(after(5).departedAt).toBeUndefined();

@@ -253,11 +253,14 @@ export function endPatrol(
     if (visit.outcome === "completed" || visit.outcome === "completed_late") return visit;
     const key = String(visit.id);
     const reason = Object.prototype.hasOwnProperty.call(reasons, key) ? reasons[key] : undefined;
+    // A visit still open is left now, with its display time too, so it never reads as on site.
+    const leaves = !!visit.arrivedAt && !visit.departedAt;
     return {
       ...visit,
       outcome: visit.outcome ?? (visit.arrivedAt ? "incomplete" : "missed"),
       outcomeReason: reason ? reason : visit.outcomeReason,
-      departedAt: visit.arrivedAt && !visit.departedAt ? at.instant : visit.departedAt,
+      departedAt: leaves ? at.instant : visit.departedAt,
+      departedTime: leaves ? at.time : visit.departedTime,
     };
   });
   return { ...shift, visits, clockStatus: "clockedOut", clockOutAt: at.time };

@@ -103,6 +103,7 @@ export const reverseGeocode = (async (latitude, longitude): Promise<GeocodedPlac
       streetNumber: orNull(first.streetNumber),
       city: orNull(first.city),
       district: orNull(first.district),
+      subregion: orNull(first.subregion),
       region: orNull(first.region),
       postalCode: orNull(first.postalCode),
       country: orNull(first.country),

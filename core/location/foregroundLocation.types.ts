@@ -41,6 +41,7 @@ export type GeocodedPlace = {
   streetNumber: string | null;
   city: string | null;
   district: string | null;
+  subregion: string | null;
   region: string | null;
   postalCode: string | null;
   country: string | null;

@@ -1,5 +1,6 @@
 // The browser's geolocation. expo-location's browser form reuses old positions and can wait for ever,
 // so positions here are always fresh (maximumAge 0) and every request carries its own timeout.
+import { distanceM } from "./distance";
 import type {
   CurrentPositionOptions,
   ForegroundLocationModule,
@@ -29,18 +30,6 @@ function toPlatformPosition(p: GeolocationPosition, now: () => number): Platform
     timestamp: typeof p.timestamp === "number" && Number.isFinite(p.timestamp) ? p.timestamp : now(),
     mocked: false,
   };
-}
-
-/** Metres between two positions (haversine), for the watch's distance interval. */
-function metresBetween(a: PlatformPosition, b: PlatformPosition): number {
-  const r = 6371000;
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLng = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * r * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 /** The browser module over a given geolocation and permissions API (both may be missing). */
@@ -122,7 +111,7 @@ export function createWebLocation(env: Env): ForegroundLocationModule {
           const t = now();
           if (
             last &&
-            (t - lastAt < options.timeInterval || metresBetween(last, fix) < options.distanceInterval)
+            (t - lastAt < options.timeInterval || (distanceM(last, fix) ?? 0) < options.distanceInterval)
           ) {
             return;
           }

@@ -14,6 +14,7 @@ import { auth, invitations, profile } from "@/core/api/endpoints";
 import { stopBackgroundTracking } from "@/core/location/backgroundLocation";
 import { setOutboxUser } from "@/core/outbox";
 import { unregisterDevice } from "@/core/push/registration";
+import { clearDraft } from "@/core/storage/profileDraft";
 import { secureStore } from "@/core/storage/secureStore";
 
 import type { SessionDeps } from "./types";
@@ -34,6 +35,7 @@ export const defaultSessionDeps: SessionDeps = {
   unregisterDevice,
   stopBackgroundTracking,
   setOutboxUser,
+  forgetUser: clearDraft,
   subscribeAppState: (onChange) => {
     const subscription = AppState.addEventListener("change", onChange);
     return () => subscription.remove();

@@ -110,6 +110,7 @@ function setup(options: { stored?: string; users?: Record<string, SessionUser>; 
     },
     stopBackgroundTracking,
     setOutboxUser: (id) => void log.push(`outbox user ${id}`),
+    forgetUser: (id) => void log.push(`forget user ${id}`),
     subscribeAppState: (fn) => {
       appStateListener = fn;
       return () => {
@@ -579,7 +580,13 @@ describe("signing out", () => {
     const out = t.session.actions.signOut();
     expect(t.state().currentUser).toBeNull();
     await out;
-    expect(t.log).toEqual(["stop tracking", "DELETE /device_tokens", "DELETE /session", "token cleared"]);
+    expect(t.log).toEqual([
+      "forget user 1",
+      "stop tracking",
+      "DELETE /device_tokens",
+      "DELETE /session",
+      "token cleared",
+    ]);
     expect(t.requests("DELETE /device_tokens")[0]).toMatchObject({
       auth: "Bearer tok-alice",
       body: { token: "push-1" },

@@ -310,8 +310,10 @@ export function createSession(deps: SessionDeps): SessionStore {
 
   async function runSignOut() {
     const startToken = deps.currentToken();
+    const leaving = state.currentUser?.id;
     generation++;
     set({ currentUser: null });
+    if (leaving != null) await quietly(async () => deps.forgetUser?.(leaving));
     await endPreviousSession();
     // Only the token this sign-out started with is cleared: a newer one belongs to someone else.
     if (deps.currentToken() !== startToken) return;

@@ -84,6 +84,8 @@ export type SessionDeps = {
    * is stored and when start-up finds nobody signed in, so no queued item goes out under another user's token.
    */
   setOutboxUser?: (userId: Id | null) => Promise<unknown> | unknown;
+  /** Removes what the leaving user left in this device's page storage (the profile draft). */
+  forgetUser?: (userId: Id) => unknown;
   /** Calls back with the app state ("active", "background" ...) on every change; returns the unsubscribe. */
   subscribeAppState: (onChange: (state: string) => void) => () => void;
 };

@@ -176,3 +176,9 @@ export function rangeOffsetLabel(dates: readonly string[], now: Date = new Date(
   if (w === -1) return "Last week";
   return w > 1 ? `In ${w} weeks` : `${-w} weeks ago`;
 }
+
+/** "Mon 24 Aug" for a local instant or a YYYY-MM-DD date. */
+export function shortDateLabel(date: Date | string): string {
+  const d = typeof date === "string" ? localMidnight(date) : date;
+  return `${WEEKDAY_SHORT[d.getDay()]} ${d.getDate()} ${MONTH_SHORT[d.getMonth()]}`;
+}

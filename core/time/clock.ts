@@ -63,3 +63,9 @@ export function hhmm(date: Date, timeZone?: string | null): string {
   }
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
+
+/** "9:05 am": the local hour without a leading zero, from fixed text so every engine writes the same. */
+export function amPmTime(date: Date): string {
+  const h = date.getHours();
+  return `${h % 12 || 12}:${pad2(date.getMinutes())} ${h < 12 ? "am" : "pm"}`;
+}

@@ -9,21 +9,32 @@ const DAY_MS = 86400000;
 type Planned = Pick<Shift, "date" | "startTime" | "endTime">;
 
 /** Rounds to 2 decimals with halves up; toPrecision first so that 1.005 * 100 does not read as 100.4999. */
-function round2(hours: number): number {
+export function round2(hours: number): number {
   return Math.round(Number((hours * 100).toPrecision(12))) / 100;
 }
 
-const numberOr0 = (value: unknown): number => {
+export const numberOr0 = (value: unknown): number => {
   if (value == null || value === "") return 0;
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 };
 
-/** Minutes from one clock time to the next, a day added when the second is at or before the first. */
-const spanMinutes = (from: string, to: string): number => {
+/**
+ * Minutes from one clock time to the next, a day added when the second is at or before the first; 0 when
+ * either time cannot be read.
+ */
+export const spanMinutes = (from: string, to: string): number => {
   const span = toMinutes(to) - toMinutes(from);
+  if (!Number.isFinite(span)) return 0;
   return span <= 0 ? span + 1440 : span;
 };
+
+/** A recorded number of hours, or null when it is absent, blank or not a finite number. */
+export function workedHoursOf(value: unknown): number | null {
+  if (value == null || (typeof value === "string" && value.trim() === "")) return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
 
 export function isPatrol(shift: Pick<Shift, "jobType"> | null | undefined): boolean {
   return shift?.jobType === "mobile_patrol";
@@ -66,7 +77,8 @@ export function shiftHours(shift: Pick<Shift, "startTime" | "endTime" | "mealBre
 export function actualHours(
   shift: Pick<Shift, "workedHours" | "clockInAt" | "clockOutAt" | "breakMinutes">,
 ): number | null {
-  if (shift.workedHours != null) return Number(shift.workedHours);
+  const recorded = workedHoursOf(shift.workedHours);
+  if (recorded !== null) return recorded;
   if (!shift.clockInAt || !shift.clockOutAt) return null;
   const worked = spanMinutes(shift.clockInAt, shift.clockOutAt) - numberOr0(shift.breakMinutes);
   return round2(Math.max(0, worked) / 60);
@@ -114,16 +126,26 @@ export function elapsedLabel(shift: Pick<Shift, "startTime">, now: Date = new Da
 }
 
 /**
- * "On time", "5 min late", "5 min early". The two times carry no dates, so the difference is taken the
- * short way round midnight: a clock-off at 23:55 for an end at 00:00 is early, not a day late.
+ * Minutes from the scheduled to the actual time, positive when late. The two times carry no dates, so the
+ * difference is taken the short way round midnight: a clock-off at 23:55 for an end at 00:00 is early,
+ * not a day late. Null when either time is missing.
  */
+export function punctualityMinutes(
+  scheduled: string | null | undefined,
+  actual: string | null | undefined,
+): number | null {
+  if (!actual || !scheduled) return null;
+  const d = (((toMinutes(actual) - toMinutes(scheduled)) % 1440) + 1440) % 1440;
+  return d > 720 ? d - 1440 : d;
+}
+
+/** "On time", "5 min late", "5 min early". */
 export function punctualityLabel(
   scheduled: string | null | undefined,
   actual: string | null | undefined,
 ): string {
-  if (!actual || !scheduled) return "";
-  let d = (((toMinutes(actual) - toMinutes(scheduled)) % 1440) + 1440) % 1440;
-  if (d > 720) d -= 1440;
+  const d = punctualityMinutes(scheduled, actual);
+  if (d === null) return "";
   if (d === 0) return "On time";
   return d > 0 ? `${d} min late` : `${-d} min early`;
 }

@@ -35,7 +35,7 @@ export function makeShift(over: Partial<Shift> = {}): Shift {
     endTime: "17:00",
     siteId: 10,
     siteName: "Harbour Tower",
-    guardId: 1,
+    guardId: 901,
     guardName: "Alex Guard",
     mealBreak: 30,
     jobType: "static",
@@ -84,7 +84,8 @@ export function makeSite(over: Partial<Site> = {}): Site {
 
 export function makeStaff(over: Partial<StaffMember> = {}): StaffMember {
   return {
-    id: 1,
+    // Not the account's id (makeUser): shifts join on the staff record's id, and a join on the wrong one fails.
+    id: 901,
     role: "guard",
     firstName: "Alex",
     lastName: "Guard",

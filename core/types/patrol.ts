@@ -60,10 +60,11 @@ export type PatrolEndReport = {
   [extra: string]: unknown;
 };
 
+/** Without a position the three position keys are left out; the alert still goes. */
 export type PanicAlert = {
-  latitude: number | null;
-  longitude: number | null;
-  accuracy: number | null;
+  latitude?: number;
+  longitude?: number;
+  accuracy?: number | null;
   occurredAt?: Instant;
 };
 

@@ -24,6 +24,10 @@ export type Shift = {
   siteName?: string;
   guardId?: Id | null;
   guardName?: string;
+  /** "supervisor" on a supervisor's own shift. */
+  guardRole?: string;
+  /** A status word the service may send; the app gives it no meaning of its own. */
+  status?: string;
   mealBreak?: number;
   notes?: string;
   jobType?: JobType | (string & {});

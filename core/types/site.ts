@@ -28,6 +28,8 @@ export type Site = {
   active?: boolean;
   siteCode?: string;
   customerId?: Id | null;
+  /** The customer's name, as the site list sends it. */
+  customerName?: string;
   siteApiReference?: string;
   siteRefNumber1?: string;
   siteRefNumber2?: string;

@@ -41,13 +41,15 @@ export type FieldProps = {
   readOnly?: boolean;
   /** Why the field cannot be changed; shown under a read-only field. */
   readOnlyNote?: string;
-  autoFocus?: boolean;
+  onFocus?: () => void;
+  onBlur?: () => void;
   onSubmitEditing?: () => void;
   returnKeyType?: TextInputProps["returnKeyType"];
   /** Keeps the keyboard up on submit: the submit key moves on to the next field. */
   submitBehavior?: TextInputProps["submitBehavior"];
   /** The input itself, for moving the focus to it. */
   inputRef?: Ref<TextInput>;
+  autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -68,11 +70,13 @@ export function Field({
   glass = false,
   readOnly = false,
   readOnlyNote,
-  autoFocus,
+  onFocus,
+  onBlur,
   onSubmitEditing,
   returnKeyType,
   submitBehavior,
   inputRef,
+  autoFocus,
   style,
 }: FieldProps) {
   const driving = useDrivingLock();
@@ -100,8 +104,14 @@ export function Field({
           value={value ?? ""}
           onChangeText={locked ? undefined : onChangeText}
           editable={!locked}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
           placeholder={placeholder}
           placeholderTextColor={placeholderColor}
           multiline={multiline}
@@ -110,11 +120,11 @@ export function Field({
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           textContentType={textContentType}
-          autoFocus={autoFocus}
           onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           returnKeyType={returnKeyType}
           submitBehavior={submitBehavior}
           ref={inputRef}
+          autoFocus={autoFocus}
           aria-label={label}
           aria-invalid={error ? true : undefined}
           style={[

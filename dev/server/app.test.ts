@@ -157,3 +157,18 @@ describe("repeated sends", () => {
     expect([again.status, again.text]).toEqual([422, first.text]);
   });
 });
+
+describe("a pinned reset", () => {
+  it("dates the seed from the given instant", async () => {
+    const root = base.replace("/api/v1", "");
+    await raw("POST", `${root}/__fixture/reset`, { seed: "roster", now: "2026-09-08T00:30:00Z" });
+    const { records } = JSON.parse((await raw("GET", `${root}/__fixture/records`)).text) as {
+      records: { shifts: { date: string }[] };
+    };
+    const dates = new Set(records.shifts.map((s) => s.date));
+    // 10:30 in Sydney on Tuesday 8 September: the roster week runs from Monday 7 to Sunday 13.
+    expect(dates.has("2026-09-07")).toBe(true);
+    expect(dates.has("2026-09-13")).toBe(true);
+    expect(dates.has("2026-09-14")).toBe(false);
+  });
+});

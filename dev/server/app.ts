@@ -46,6 +46,9 @@ const BLANK_TILE = Buffer.from(
   "base64",
 );
 
+/** Photos the demo records point at: the service stores none, so each is served as a small plain picture. */
+const STORED_PICTURE = /^\/files\/[\w-]+\.(jpe?g|png)$/i;
+
 function sendBlankTile(res: ServerResponse) {
   res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=86400" });
   res.end(BLANK_TILE);
@@ -86,7 +89,10 @@ function cors(res: ServerResponse) {
 }
 
 export function createFixture(options: FixtureOptions = {}) {
-  const now = options.now ?? (() => new Date());
+  const clock = options.now ?? (() => new Date());
+  // A reset may pin the service's day to a browser test's pinned page clock; time runs on from there.
+  let pinned: { at: number; since: number } | null = null;
+  const now = () => (pinned ? new Date(pinned.at + (clock().getTime() - pinned.since)) : clock());
   const router = new Router();
   registerAll(router);
   options.extraRoutes?.(router);
@@ -202,6 +208,8 @@ export function createFixture(options: FixtureOptions = {}) {
     const text = await readBody(req);
     const body = text ? JSON.parse(text) : {};
     if (url.pathname === "/__fixture/reset" && req.method === "POST") {
+      const at = typeof body.now === "string" ? Date.parse(body.now) : NaN;
+      pinned = Number.isFinite(at) ? { at, since: clock().getTime() } : null;
       const seed: Seed = body.seedBody ?? seedByName(body.seed ?? "demo", now());
       state.db = createDb(seed);
       return send(res, 200, { ok: true });
@@ -255,7 +263,7 @@ export function createFixture(options: FixtureOptions = {}) {
         ? handleApi(req, res, url)
         : options.testMode && url.pathname.startsWith("/__fixture/")
           ? handleFixture(req, res, url)
-          : url.pathname.startsWith(TILE_PREFIX)
+          : url.pathname.startsWith(TILE_PREFIX) || STORED_PICTURE.test(url.pathname)
             ? Promise.resolve(sendBlankTile(res))
             : Promise.resolve(serveStatic(res, url));
     work.catch((error: unknown) => {

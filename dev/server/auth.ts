@@ -47,18 +47,37 @@ export function requireStaffLead(ctx: Ctx): DbUser {
 const STATES = ["NSW", "VIC", "QLD", "WA", "SA", "TAS", "ACT", "NT"];
 
 /** The states a user may see: null means the whole country. */
+const STATE_FULL_NAMES: Record<string, string> = {
+  newsouthwales: "NSW",
+  victoria: "VIC",
+  queensland: "QLD",
+  westernaustralia: "WA",
+  southaustralia: "SA",
+  tasmania: "TAS",
+  australiancapitalterritory: "ACT",
+  northernterritory: "NT",
+};
+
+/** A state code from a code or a full name written any way ("vic", "New South Wales"); else null. */
+export function stateCode(value: unknown): string | null {
+  const text = String(value ?? "").trim();
+  if (STATES.includes(text.toUpperCase())) return text.toUpperCase();
+  const letters = text.toLowerCase().replace(/[^a-z]/g, "");
+  return Object.prototype.hasOwnProperty.call(STATE_FULL_NAMES, letters) ? STATE_FULL_NAMES[letters] : null;
+}
+
 export function visibleStates(user: DbUser): Set<string> | null {
   if (!hasIdentity(user, "manager")) return null;
   const scope = (user.managerScope ?? "national").trim();
   if (!scope || scope.toLowerCase() === "national") return null;
   const states = scope
     .split(",")
-    .map((s) => s.trim().toUpperCase())
-    .filter((s) => STATES.includes(s));
+    .map(stateCode)
+    .filter((s): s is string => s !== null);
   return new Set(states);
 }
 
 export function inScope(user: DbUser, state: string | null | undefined): boolean {
   const states = visibleStates(user);
-  return states === null || (state != null && states.has(String(state).toUpperCase()));
+  return states === null || (state != null && states.has(stateCode(state) ?? ""));
 }

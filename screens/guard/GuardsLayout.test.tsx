@@ -11,6 +11,17 @@ jest.mock("@/core/location/backgroundLocation", () => ({
   stopBackgroundTracking: () => mockTracking.stop(),
   isBackgroundTracking: () => false,
 }));
+const mockReporting = { args: [] as unknown[], speed: null as number | null };
+jest.mock("@/core/location/useShiftLocationReporting", () => ({
+  useShiftLocationReporting: (args: unknown) => {
+    mockReporting.args.push(args);
+    return { speedKmh: mockReporting.speed };
+  },
+}));
+jest.mock("@/core/location/foregroundLocation", () => ({
+  lastKnownPosition: async () => ({ latitude: -33.87, longitude: 151.21, accuracy: 10 }),
+  foregroundPermission: async () => "denied",
+}));
 jest.mock("@/core/outbox", () => ({
   ...jest.requireActual("@/core/outbox"),
   useOutbox: () => ({ count: 0, state: "idle", failed: [] }),
@@ -51,13 +62,14 @@ function openGuards(url: string, user: SessionUser, opts: { staff?: StaffMember[
     { appDir: "routes", overrides: { _layout: testRootLayout(deps) } },
     { initialUrl: url },
   );
-  return { r, signOut };
+  return { r, signOut, hub };
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
   mockTracking.start.mockClear();
   mockTracking.stop.mockClear();
+  mockReporting.args = [];
 });
 
 /** The drawer's links by their text, top to bottom. */
@@ -147,5 +159,51 @@ describe("the guard frame", () => {
     await settle();
     expect(mockTracking.stop).toHaveBeenCalledTimes(1);
     expect(mockTracking.start).not.toHaveBeenCalled();
+  });
+
+  it("with a static shift first and a patrol second, puts SOS on the static one, asks nothing and reports as a patrol", async () => {
+    const shifts = [
+      makeShift({ id: 501, date: "2026-08-24", jobType: "static", clockStatus: "clockedIn" }),
+      makeShift({
+        id: 504,
+        date: "2026-08-24",
+        jobType: "mobile_patrol",
+        clockStatus: "clockedIn",
+        wellnessChecks: [{ id: 8, askedTime: "10:00" }],
+      }),
+    ];
+    openGuards("/guards", jack, { shifts });
+    await settle();
+    expect(
+      screen.getByRole("button", { name: "Panic button. Press and hold for two seconds." }),
+    ).toBeTruthy();
+    expect(screen.queryByText("Are you OK?")).toBeNull();
+    expect(mockReporting.args.at(-1)).toEqual({ enabled: true, patrol: true });
+    expect(mockTracking.start).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<["ok" | "help", Record<string, unknown>]>([
+    ["ok", { answer: "ok" }],
+    ["help", { answer: "help", latitude: -33.87, longitude: 151.21 }],
+  ])("answers %s for the guard, with the last known position only for help", async (answer, body) => {
+    const patrol = makeShift({
+      id: 504,
+      date: "2026-08-24",
+      jobType: "mobile_patrol",
+      clockStatus: "clockedIn",
+      wellnessChecks: [{ id: 8, askedTime: "10:00" }],
+    });
+    const { hub } = openGuards("/guards", jack, { shifts: [patrol] });
+    await settle();
+    if (answer === "ok") fireEvent.press(screen.getByRole("button", { name: "I'm OK" }));
+    else {
+      fireEvent.press(screen.getByRole("button", { name: "I need help" }));
+      fireEvent.press(screen.getByRole("button", { name: "Yes, I need help" }));
+    }
+    await settle();
+    const sent = hub.box.mocks.sendOrQueue.mock.calls.map(([a]) => a);
+    expect(sent).toEqual([expect.objectContaining({ path: "/me/shifts/504/wellness/8", body })]);
+    // The queued answer marks the check answered at once, which closes the prompt.
+    expect(screen.queryByText("Are you OK?")).toBeNull();
   });
 });

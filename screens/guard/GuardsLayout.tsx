@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { usePathname, useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useStaff } from "@/core/collections";
@@ -9,7 +10,11 @@ import { EntryGate } from "@/core/entry";
 import { useManager } from "@/core/hub";
 import { startBackgroundTracking, stopBackgroundTracking } from "@/core/location/backgroundLocation";
 import { DrivingLockProvider, drivingLockFor } from "@/core/location/drivingLock";
+import { lastKnownPosition } from "@/core/location/foregroundLocation";
+import { useShiftLocationReporting } from "@/core/location/useShiftLocationReporting";
 import { useSession } from "@/core/session";
+import { isPatrol } from "@/core/time";
+import type { Id } from "@/core/types";
 import { Brandmark } from "@/design/brand";
 import { colors } from "@/design/theme";
 import { HelpMenu } from "@/screens/shell/help";
@@ -17,9 +22,12 @@ import { NotificationBell } from "@/screens/shell/notifications";
 
 import { AnimatedSlot } from "./AnimatedSlot";
 import { GuardDrawer } from "./GuardDrawer";
+import { GreenCallBell } from "./greenCalls/GreenCallBell";
 import { guardMenuFor } from "./guardMenu";
 import { OfflineBanner } from "./OfflineBanner";
 import { onShiftState, trackingAction } from "./onShift";
+import { PanicButton } from "./panic/PanicButton";
+import { WellnessPrompt, type WellnessAnswer } from "./wellness/WellnessPrompt";
 
 /** Narrower windows show the brand mark without its word. */
 const FULL_BRAND_FROM = 360;
@@ -38,7 +46,7 @@ export function GuardsLayout() {
 // Everything on-shift lives below the gate, so a manager passing through "/guards" starts nothing.
 function GuardFrame() {
   const { currentUser, signOut } = useSession();
-  const { myShifts, shiftsLoaded } = useManager();
+  const { myShifts, shiftsLoaded, answerWellness } = useManager();
   const { staffByUsername } = useStaff();
   const path = usePathname();
   const router = useRouter();
@@ -46,9 +54,27 @@ function GuardFrame() {
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  const { shift, patrol } = useMemo(() => onShiftState(myShifts), [myShifts]);
+  const { enabled, shift, patrol } = useMemo(() => onShiftState(myShifts), [myShifts]);
   useBackgroundTracking(patrol, shiftsLoaded);
-  const lock = useMemo(() => drivingLockFor(patrol, null), [patrol]);
+  const { speedKmh } = useShiftLocationReporting({ enabled, patrol });
+  const lock = useMemo(() => drivingLockFor(patrol, speedKmh), [patrol, speedKmh]);
+  const [closedChecks, setClosedChecks] = useState<ReadonlySet<string>>(() => new Set());
+
+  const shiftId = shift?.id;
+  const onAnswer = useCallback(
+    async (checkId: Id, answer: WellnessAnswer) => {
+      if (shiftId == null) return;
+      // Only a call for help carries a position.
+      const at = answer === "help" ? await lastKnownPosition() : null;
+      return answerWellness(
+        shiftId,
+        checkId,
+        answer,
+        at ? { latitude: at.latitude, longitude: at.longitude } : {},
+      );
+    },
+    [answerWellness, shiftId],
+  );
 
   const name = currentUser?.name ?? "";
   const pending = currentUser?.status === "pending";
@@ -82,6 +108,7 @@ function GuardFrame() {
           </Pressable>
           <Brandmark onDark iconSize={22} iconOnly={width < FULL_BRAND_FROM} style={styles.brand} />
           <View style={styles.widgets}>
+            <GreenCallBell />
             <NotificationBell />
             <HelpMenu />
           </View>
@@ -90,6 +117,15 @@ function GuardFrame() {
         <View style={[styles.content, shift ? { paddingBottom: SOS_CLEARANCE } : null]}>
           <AnimatedSlot />
         </View>
+        {shift ? <PanicButton shiftId={shift.id} /> : null}
+        {shift && isPatrol(shift) ? (
+          <WellnessPrompt
+            shift={shift}
+            onAnswer={onAnswer}
+            hidden={closedChecks}
+            onHide={(id) => setClosedChecks((prev) => new Set([...prev, String(id)]))}
+          />
+        ) : null}
         <GuardDrawer
           visible={drawerOpen}
           onClose={() => setDrawerOpen(false)}

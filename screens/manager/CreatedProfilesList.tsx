@@ -1,12 +1,6 @@
-import { PageTitle, Screen } from "@/design/kit";
+import { AccountList } from "./approvals/AccountList";
+import type { StaffRoleWord } from "./approvals/areaTabs";
 
-export type StaffRole = "guard" | "supervisor";
-
-/** Drawn as its page frame until this screen's own work lands. */
-export function CreatedProfilesList(_props: { role: StaffRole }) {
-  return (
-    <Screen>
-      <PageTitle title="Profiles Created" />
-    </Screen>
-  );
+export function CreatedProfilesList({ role }: { role: StaffRoleWord }) {
+  return <AccountList kind="created" role={role} />;
 }

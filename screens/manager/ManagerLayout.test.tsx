@@ -44,7 +44,7 @@ it("draws the region chooser alone before the stored scope is read", async () =>
   openApp("/manager/regions", owner, never);
   await settle();
   expect(screen.queryByLabelText("Open menu")).toBeNull();
-  expect(screen.getByRole("heading", { name: "Choose Your Region" })).toBeTruthy();
+  expect(screen.getByText("Choose a region to manage")).toBeTruthy();
 });
 
 it("marks the current entry, and the drawer's entries navigate and close it", async () => {

@@ -1,6 +1,7 @@
 import { PageTitle, Screen } from "@/design/kit";
 
-/** Drawn as its page frame until this screen's own work lands. */
+import { PatrolReviewList } from "./patrolReview/PatrolReviewList";
+
 export function PatrolReviewsScreen() {
   return (
     <Screen>
@@ -8,6 +9,7 @@ export function PatrolReviewsScreen() {
         title="Patrol Reviews"
         subtitle="Finished patrols: how each night went, what needs a decision, and the timesheet to approve."
       />
+      <PatrolReviewList basePath="/manager/patrols" />
     </Screen>
   );
 }

@@ -1,10 +1,162 @@
-import { PageTitle, Screen } from "@/design/kit";
+import Feather from "@expo/vector-icons/Feather";
+import { router } from "expo-router";
+import { useMemo } from "react";
+import { Pressable, Text, View } from "react-native";
 
-/** Drawn as its page frame until this screen's own work lands. */
+import { useCustomers, useSites } from "@/core/collections";
+import type { Site } from "@/core/types";
+import { Badge, Button, Card, Field, PageTitle, Screen, Select } from "@/design/kit";
+import { DataTable, FilterBar, useDraftFilter, type Column } from "@/design/table";
+import { colors } from "@/design/theme";
+
+import { listStyles, OpenLink, StatusAndStateFilters } from "./listParts";
+import { clockInReady, filterSites, hasCustomer, SITE_FILTER_DEFAULTS } from "./siteList";
+
+const open = (site: Site) => router.push(`/manager/sites/${site.id}`);
+
+function Readiness({ site }: { site: Site }) {
+  return clockInReady(site) ? (
+    <Badge status="approved" label="Ready" />
+  ) : (
+    <Badge status="pending" label="No location" />
+  );
+}
+
+function StatusBadge({ site }: { site: Site }) {
+  return site.active === false ? (
+    <Badge status="clockedOut" label="Inactive" />
+  ) : (
+    <Badge status="active" label="Active" />
+  );
+}
+
+const addressOf = (site: Site) => (site.address ? String(site.address) : "No address");
+
+/** The manager's sites: search, filters, readiness for clock-in checks, and the way to each profile. */
 export function SitesIndex() {
+  const { sites, loading } = useSites();
+  const { customers, customerName } = useCustomers();
+  const filter = useDraftFilter(SITE_FILTER_DEFAULTS);
+  const { draft, setDraft, applied } = filter;
+
+  const shown = useMemo(() => filterSites(sites, applied), [sites, applied]);
+  const customerOptions = useMemo(
+    () => [
+      { value: "all", label: "All customers" },
+      { value: "none", label: "No customer" },
+      ...customers.map((c) => ({ value: String(c.id), label: c.name })),
+    ],
+    [customers],
+  );
+  const customerOf = (site: Site) => (hasCustomer(site.customerId) ? customerName(site.customerId!) : null);
+
+  const columns = useMemo<Column<Site>[]>(
+    () => [
+      {
+        key: "siteCode",
+        label: "Code",
+        width: 66,
+        render: (s) => <Text style={listStyles.text}>{s.siteCode || "-"}</Text>,
+      },
+      {
+        key: "name",
+        label: "Site",
+        width: 190,
+        render: (s) => (
+          <View>
+            <Text style={listStyles.name} numberOfLines={1}>
+              {s.name}
+            </Text>
+            <Text style={listStyles.muted} numberOfLines={1}>
+              {addressOf(s)}
+            </Text>
+          </View>
+        ),
+      },
+      {
+        key: "customer",
+        label: "Customer",
+        width: 150,
+        render: (s) => <Text style={listStyles.text}>{customerOf(s) ?? "-"}</Text>,
+      },
+      { key: "city", label: "City", width: 110, muted: true },
+      { key: "state", label: "State", width: 74, muted: true },
+      { key: "geo", label: "Clock-in", width: 108, render: (s) => <Readiness site={s} /> },
+      { key: "status", label: "Status", width: 96, render: (s) => <StatusBadge site={s} /> },
+      {
+        key: "actions",
+        label: "",
+        width: 84,
+        render: (s) => <OpenLink name={s.name} onPress={() => open(s)} />,
+      },
+    ],
+    // customerOf reads customerName, which changes with the customer list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [customerName],
+  );
+
+  const card = (s: Site) => (
+    <Card>
+      <Pressable
+        role="button"
+        aria-label={`Open ${s.name}`}
+        onPress={() => open(s)}
+        style={listStyles.cardHead}
+      >
+        <Feather name="map-pin" size={18} color={colors.primary} />
+        <View style={listStyles.grow}>
+          <Text style={listStyles.name}>{s.name}</Text>
+          <Text style={listStyles.muted}>{addressOf(s)}</Text>
+        </View>
+        <StatusBadge site={s} />
+      </Pressable>
+      <View style={listStyles.cardFoot}>
+        <Text style={listStyles.muted}>{customerOf(s) ?? "No customer"}</Text>
+        <Readiness site={s} />
+      </View>
+    </Card>
+  );
+
   return (
     <Screen>
-      <PageTitle title="Sites" />
+      <PageTitle
+        title="Sites"
+        action={
+          <Button
+            title="Add Site"
+            icon="plus"
+            tone="primaryDark"
+            onPress={() => router.push("/manager/sites/new")}
+          />
+        }
+      />
+      <Text style={listStyles.muted}>{`${shown.length} of ${sites.length} shown.`}</Text>
+      <FilterBar onSearch={filter.search} onReset={filter.reset} showReset={filter.changed}>
+        <Field
+          label="Search"
+          value={draft.q}
+          onChangeText={(q) => setDraft({ q })}
+          placeholder="Name, code, address"
+          autoCapitalize="none"
+          style={listStyles.control}
+        />
+        <Select
+          label="Customer"
+          value={draft.customerId}
+          onChange={(customerId) => setDraft({ customerId: String(customerId) })}
+          options={customerOptions}
+          style={listStyles.control}
+        />
+        <StatusAndStateFilters status={draft.status} state={draft.state} onChange={setDraft} />
+      </FilterBar>
+      <DataTable
+        columns={columns}
+        rows={shown}
+        renderCard={card}
+        onRowPress={open}
+        loading={loading && sites.length === 0}
+        empty={filter.changed ? "No sites match these filters" : "No sites yet"}
+      />
     </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import { PageTitle, Screen } from "@/design/kit";
+import { PatrolReviewList } from "@/screens/operations/patrolReview/PatrolReviewList";
 
-/** Drawn as its page frame until this screen's own work lands. */
 export function SupervisorPatrolReviews() {
   return (
     <Screen>
@@ -8,6 +8,7 @@ export function SupervisorPatrolReviews() {
         title="Patrol Reviews"
         subtitle="Patrols through your sites: check the night, decide on what was missed, approve the timesheet."
       />
+      <PatrolReviewList basePath="/supervisors/patrols" />
     </Screen>
   );
 }

@@ -1,13 +1,14 @@
-import { PageTitle, Screen } from "@/design/kit";
+import { RunsheetList } from "@/screens/sites/runsheets/RunsheetList";
 
-/** Drawn as its page frame until this screen's own work lands. */
+import { SupervisorPage } from "./SupervisorPage";
+
 export function SupervisorRunsheets() {
   return (
-    <Screen>
-      <PageTitle
-        title="Runsheets"
-        subtitle="Patrol routes that pass through your sites. Your manager plans and changes them."
-      />
-    </Screen>
+    <SupervisorPage
+      title="Runsheets"
+      line="Patrol routes that pass through your sites. Your manager plans and changes them."
+    >
+      <RunsheetList basePath="/supervisors/runsheets" />
+    </SupervisorPage>
   );
 }

@@ -1,14 +1,14 @@
-import { PageTitle, Screen } from "@/design/kit";
 import { VehicleList } from "@/screens/sites/VehicleList";
+
+import { SupervisorPage } from "./SupervisorPage";
 
 export function SupervisorVehicles() {
   return (
-    <Screen>
-      <PageTitle
-        title="Vehicles"
-        subtitle="Patrol cars and who has each one out. Your manager adds and edits them."
-      />
+    <SupervisorPage
+      title="Vehicles"
+      line="Patrol cars and who has each one out. Your manager adds and edits them."
+    >
       <VehicleList readOnly />
-    </Screen>
+    </SupervisorPage>
   );
 }

@@ -30,7 +30,7 @@ type DocumentSubmissionRecord = {
   submittedAt: string;
 };
 
-const DOCUMENT_LABELS: Record<string, string> = {
+export const DOCUMENT_LABELS: Record<string, string> = {
   security_licence: "Security Licence",
   covid19: "Covid-19 Vaccination",
   cpr: "CPR Accreditation",
@@ -41,6 +41,8 @@ const DOCUMENT_LABELS: Record<string, string> = {
   rsa: "Responsible Service of Alcohol",
   visa: "VISA",
   white_card: "White Card",
+  wwcc: "Working With Children",
+  yellow_card: "Yellow Card",
 };
 
 const submissions = (db: Db) => table<Submission>(db, "profileSubmissions");
@@ -219,10 +221,10 @@ function pendingInScope<T extends PendingItem>(
 
 /** Turns a pending item down; the reason is required and kept with it. */
 const rejectPending =
-  <T extends PendingItem>(listOf: (db: Db) => T[], what: string) =>
+  <T extends PendingItem>(listOf: (db: Db) => T[], what: string, reasonOptional = false) =>
   (ctx: Ctx) => {
     requireManager(ctx);
-    const reason = requireReason(ctx.body);
+    const reason = reasonOptional ? String(ctx.body.reason ?? "").trim() : requireReason(ctx.body);
     const { item } = pendingInScope(ctx, listOf(ctx.db), what);
     item.status = "rejected";
     item.rejectionReason = reason;
@@ -260,6 +262,54 @@ function setAccountStatus(db: Db, u: DbUser, status: string, reason?: string) {
     delete record.rejectionReason;
     u.awaitingAccountApproval = false;
   }
+}
+
+const licenceKey = (list: unknown) =>
+  JSON.stringify(
+    (Array.isArray(list) ? list : []).map((l: any) => [
+      l?.licenceNumber ?? "",
+      l?.state ?? "",
+      l?.expiryDate ?? "",
+      l?.file?.uri ?? null,
+    ]),
+  );
+
+/**
+ * An active person's own changes: plain details apply at once; a new email or a changed licence waits
+ * for a manager as an update submission.
+ */
+function applyOwnUpdate(db: Db, user: DbUser, own: StaffRecord, payload: Record<string, any>, now: Date) {
+  const { email, licences, ...plain } = payload;
+  const waiting: Record<string, any> = {};
+  const currentEmail = String(own.email ?? user.email ?? "")
+    .trim()
+    .toLowerCase();
+  if (email !== undefined && String(email).trim().toLowerCase() !== currentEmail) waiting.email = email;
+  if (licences !== undefined && licenceKey(licences) !== licenceKey(own.licences))
+    waiting.licences = licences;
+
+  // The photo arrives here already read into `photoUri`; the record takes it as `photo`.
+  const { photoUri, ...fields } = plain;
+  applyStaff(own, { ...fields, ...("photoUri" in plain ? { photo: photoUri } : {}) });
+  const applied = Object.keys(plain).filter((k) => k !== "id" && k !== "username");
+
+  let submission: Submission | null = null;
+  if (Object.keys(waiting).length > 0) {
+    const list = submissions(db);
+    for (let i = list.length - 1; i >= 0; i--)
+      if (list[i].userId === user.id && list[i].status === "pending") list.splice(i, 1);
+    submission = {
+      id: newId(db),
+      userId: user.id,
+      kind: "update",
+      status: "pending",
+      rejectionReason: "",
+      submittedAt: now.toISOString(),
+      payload: { ...publicStaff(own), ...waiting, id: user.id, username: user.username },
+    };
+    list.push(submission);
+  }
+  return { pendingApproval: submission !== null, applied, staff: publicStaff(own), submission };
 }
 
 function missingDocuments(profile: Record<string, any>): string[] {
@@ -341,7 +391,8 @@ export function register(r: Router) {
     return { ok: true };
   });
 
-  r.post("/approvals/documents/:id/reject", rejectPending(documents, "document"));
+  // A document can be turned down without a reason.
+  r.post("/approvals/documents/:id/reject", rejectPending(documents, "document", true));
 
   // The signed-in guard's or supervisor's own profile submission.
   r.get("/me/profile_submission", ({ db, user }) => {
@@ -359,18 +410,31 @@ export function register(r: Router) {
     if (!profile || typeof profile !== "object") {
       throw new HttpError(422, "Send the profile.", "invalid", { errors: { profile: ["is required"] } });
     }
-    const { password: _password, ...payload } = profile as Record<string, any>;
+    // Only the service decides these; a person's own profile cannot change them.
+    const {
+      password: _password,
+      active: _active,
+      role: _role,
+      rates: _rates,
+      siteRates: _siteRates,
+      supervisedSiteIds: _supervised,
+      status: _status,
+      ...payload
+    } = profile as Record<string, any>;
     if (payload.photo !== undefined) {
       payload.photoUri = payload.photo || null;
       delete payload.photo;
     }
-    const missing = missingDocuments(payload);
+    // Only a first profile must bring its documents; an active person adds them on the documents page.
+    const missing = user.status === "pending" ? missingDocuments(payload) : [];
     if (missing.length) {
       throw new HttpError(422, `Upload these documents first: ${missing.join(", ")}.`, "missing_documents", {
         missingDocuments: missing,
       });
     }
     const kind = user.status === "pending" ? "onboarding" : "update";
+    const own = byId(staffTable(db), user.id);
+    if (kind === "update" && own) return applyOwnUpdate(db, user, own, payload, now());
     // A new submission replaces one that still waits.
     const list = submissions(db);
     for (let i = list.length - 1; i >= 0; i--)

@@ -9,6 +9,7 @@ import { createEndpoints } from "@/core/api/endpoints";
 import type { SecureStore } from "@/core/storage/secureStore.types";
 
 import { createFixture } from "../app";
+import { seedByName } from "../seed";
 import { DEMO_INVITE_TOKEN } from "../seed/records";
 import { DEMO_PASSWORD, USER_IDS } from "../seed/users";
 
@@ -96,7 +97,7 @@ describe("access", () => {
     const { ep } = await signedIn("jack");
     const staff = await ep.staff.list();
     expect(staff?.map((s) => s.id)).toEqual([USER_IDS.guard]);
-    expect((await ep.sites.list())?.length).toBe(4);
+    expect((await ep.sites.list())?.length).toBe(7);
   });
 
   it("a VIC manager sees only Victorian records; the owner sees the country", async () => {
@@ -104,15 +105,15 @@ describe("access", () => {
     const states = (list: { state?: string }[] | undefined | null) => [
       ...new Set((list ?? []).map((x) => x.state)),
     ];
-    expect(states(await vic.ep.sites.list())).toEqual(["VIC"]);
+    expect(states(await vic.ep.sites.list())).toEqual(["VIC", "Victoria"]);
     expect(states(await vic.ep.customers.list())).toEqual(["VIC"]);
     expect(states(await vic.ep.staff.list())).toEqual(["VIC"]);
     const shifts = await vic.ep.shifts.list("2026-08-01", "2026-08-31");
-    expect(shifts.map((s) => s.siteName)).toEqual(["Southbank Offices"]);
+    expect([...new Set(shifts.map((s) => s.siteName))]).toEqual(["Southbank Offices"]);
     await expect(vic.ep.sites.update(101, { name: "Mine now" })).rejects.toMatchObject({ status: 404 });
 
     const owner = await signedIn("olivia");
-    expect(states(await owner.ep.sites.list()).sort()).toEqual(["NSW", "QLD", "VIC"]);
+    expect(states(await owner.ep.sites.list()).sort()).toEqual(["NSW", "QLD", "VIC", "Vic.", "Victoria"]);
   });
 
   it("sites never send their access code in a list", async () => {
@@ -120,7 +121,10 @@ describe("access", () => {
     const tower = (await ep.sites.list())?.find((s) => s.id === 101);
     expect(tower).toMatchObject({ hasAccessCode: true });
     expect(tower).not.toHaveProperty("accessCode");
-    expect(await ep.sites.accessCode(101)).toEqual({ accessCode: "4471", views: [] });
+    expect(await ep.sites.accessCode(101)).toMatchObject({
+      accessCode: "4471",
+      views: [{ name: "Jack Turner" }, { name: "Olivia Hart" }],
+    });
   });
 });
 
@@ -232,7 +236,9 @@ describe("approvals and profile submissions", () => {
     const owner = await signedIn("olivia");
     const queues = await owner.ep.approvals.list();
     expect(queues.onboarding?.map((o) => o.userId)).toEqual([USER_IDS.pendingGuard]);
-    expect(queues.documents?.map((d) => d.documentType)).toEqual(["CPR Accreditation"]);
+    expect(queues.documents?.filter((d) => d.role === "guard").map((d) => d.documentType)).toEqual([
+      "CPR Accreditation",
+    ]);
     expect(queues.rejected?.map((x) => x.userId)).toEqual([USER_IDS.rejected]);
 
     await owner.ep.approvals.approveProfile(queues.onboarding![0].id!);
@@ -240,9 +246,12 @@ describe("approvals and profile submissions", () => {
     expect(mia.user.status).toBe("active");
   });
 
-  it("a reject needs a reason", async () => {
+  it("a profile reject needs a reason; a document may go back without one", async () => {
     const owner = await signedIn("olivia");
-    await expect(owner.ep.approvals.rejectDocument(901, " ")).rejects.toMatchObject({ status: 422 });
+    await expect(owner.ep.approvals.rejectProfile(801, " ")).rejects.toMatchObject({ status: 422 });
+    await owner.ep.approvals.rejectDocument(901, " ");
+    const queues = await owner.ep.approvals.list();
+    expect(queues.documents?.map((d) => d.id)).not.toContain(901);
   });
 
   it("a submission without the licence names the missing document", async () => {
@@ -251,21 +260,42 @@ describe("approvals and profile submissions", () => {
     expect(err.body?.missingDocuments).toEqual(["Security Licence"]);
   });
 
-  it("an active guard's submission waits as an update", async () => {
+  it("an active guard's plain details apply at once, and only the protected keys are ignored", async () => {
     const jack = await signedIn("jack");
-    const staff = (await jack.ep.staff.list())![0];
+    const staff = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
     const reply = await jack.ep.me.submitProfile({
       ...staff,
       phone: "0499 999 999",
       photoUri: "file:///new.jpg",
+      role: "supervisor",
+      active: false,
+      rates: { day: "99", night: "99", saturday: "99", sunday: "99" },
+      supervisedSiteIds: [101],
     });
-    expect(reply).toMatchObject({ pendingApproval: true });
-    expect((await jack.ep.me.profileSubmission())?.payload).toMatchObject({
+    expect(reply).toMatchObject({ pendingApproval: false, submission: null });
+    const after = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
+    expect(after).toMatchObject({
+      phone: "0499 999 999",
       photoUri: "data:image/jpeg;base64,AAAA",
+      role: "guard",
     });
+    expect(after.active).not.toBe(false);
+    expect(after.rates).toEqual(staff.rates);
+    expect(after.supervisedSiteIds).toEqual(staff.supervisedSiteIds);
+    expect(await jack.ep.me.profileSubmission()).toBeFalsy();
+  });
+
+  it("an active guard's new email or licence waits as an update", async () => {
+    const jack = await signedIn("jack");
+    const staff = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
+    const reply = await jack.ep.me.submitProfile({ ...staff, city: "Geelong", email: "jack@new.example" });
+    expect(reply).toMatchObject({ pendingApproval: true });
+    expect((await jack.ep.me.profileSubmission())?.payload).toMatchObject({ email: "jack@new.example" });
+    const after = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
+    expect(after).toMatchObject({ city: "Geelong", email: staff.email });
     const owner = await signedIn("olivia");
     const updates = (await owner.ep.approvals.list()).updates ?? [];
-    expect(updates[0].changes.map((c) => c.field)).toEqual(expect.arrayContaining(["phone", "photoUri"]));
+    expect(updates.find((u) => u.userId === USER_IDS.guard)?.changes.map((c) => c.field)).toEqual(["email"]);
   });
 });
 
@@ -353,7 +383,7 @@ describe("operations", () => {
     const titles = async (username: string) =>
       ((await (await signedIn(username)).ep.incidents.list()) ?? []).map((i) => i.siteName);
     expect(await titles("marcus")).toEqual(["Southbank Offices"]);
-    expect((await titles("olivia")).length).toBe(3);
+    expect((await titles("olivia")).length).toBe(4);
     expect(await titles("jack")).toEqual(["Harbour Tower"]);
   });
 
@@ -419,5 +449,182 @@ describe("operations", () => {
     });
     const [first] = (await ep.activityLogs.list()) ?? [];
     expect(first).toMatchObject({ actorId: "M1", category: "notice", target: "Gate codes changed" });
+  });
+});
+
+describe("timesheets", () => {
+  it("seeds a Victorian week with proof, a vehicle check, a warning and a late clock-out", async () => {
+    const { ep } = await signedIn("marcus");
+    const week = (await ep.timesheets.list("2026-08-17", "2026-08-24")) ?? [];
+    const byId = (id: number) => week.find((s) => s.id === id);
+    expect(byId(520)).toMatchObject({
+      clockInSignature: expect.any(String),
+      clockOutLate: expect.any(String),
+    });
+    expect(byId(520)?.clockInPhotoUri).toMatch(/^data:image\/png;base64,/);
+    expect(byId(522)?.hoursWarning).toBeTruthy();
+    expect(byId(523)?.timesheetStatus).toBe("rejected");
+    expect(byId(524)?.guardId).toBeNull();
+    expect(byId(525)?.vehicleCheck).toMatchObject({ distanceKm: 612, distanceFlagged: true });
+    expect(byId(526)?.date).toBe("2026-08-22");
+  });
+
+  it("adjusts one clock event at a time and recomputes the hours", async () => {
+    const { ep } = await signedIn("marcus");
+    const fixed = await ep.timesheets.adjustTimes(522, { clockOutAt: "2026-08-19 17:30" });
+    expect(fixed).toMatchObject({
+      clockInDate: "2026-08-19",
+      clockInAt: "09:00",
+      clockOutDate: "2026-08-19",
+      clockOutAt: "17:30",
+      workedHours: 8,
+    });
+    expect(fixed.hoursWarning).toBeUndefined();
+
+    const backwards = await ep.timesheets.adjustTimes(522, { clockInAt: "2026-08-19 18:00" });
+    expect(backwards).toMatchObject({ clockInAt: "18:00", clockOutAt: "17:30", workedHours: 0 });
+    expect(backwards.hoursWarning).toBeTruthy();
+
+    expect(await refusal(ep.timesheets.adjustTimes(522, { clockOutAt: "17:30" }))).toMatchObject({
+      status: 422,
+    });
+  });
+
+  it("clocks a guard in and out by hand, and refuses a second clock-in", async () => {
+    const { ep } = await signedIn("marcus");
+    const inside = await ep.timesheets.clock(521, "in", "Phone is flat");
+    expect(inside).toMatchObject({
+      clockStatus: "clockedIn",
+      clockInDate: "2026-08-24",
+      clockInAt: "11:00",
+      clockInFromApp: false,
+      clockNote: "Phone is flat",
+    });
+    expect(await refusal(ep.timesheets.clock(521, "in", ""))).toMatchObject({
+      status: 422,
+      message: "Already clocked in",
+    });
+    const out = await ep.timesheets.clock(521, "out", "");
+    expect(out).toMatchObject({ clockStatus: "clockedOut", clockOutDate: "2026-08-24", clockOutAt: "11:00" });
+  });
+});
+
+describe("a guard's own documents", () => {
+  it("lists what the record requires, one in each state, with days to expiry by the fixture's clock", async () => {
+    const jack = await signedIn("jack");
+    const docs = (await jack.ep.me.documents())!;
+    expect(docs.map((d) => [d.key, d.status])).toEqual([
+      ["security_licence", "approved"],
+      ["cpr", "pending"],
+      ["first_aid", "rejected"],
+      ["wwcc", "missing"],
+    ]);
+    expect(docs[0]).toMatchObject({
+      label: "Security Licence",
+      expiryDate: "2027-06-30",
+      daysUntilExpiry: 310,
+    });
+    expect(docs[2].rejectionReason).toMatch(/blurred/);
+    expect(docs[3]).toMatchObject({ label: "Working With Children", file: null, daysUntilExpiry: null });
+  });
+
+  it("files an upload as pending for the managers, and an edit may keep the stored file", async () => {
+    const jack = await signedIn("jack");
+    await jack.ep.me.uploadDocument({
+      key: "wwcc",
+      documentTypeId: null,
+      documentNumber: "WWC-1",
+      expiryDate: "31/12/2027",
+      file: "data:application/pdf;base64,JVBERg==",
+    });
+    await jack.ep.me.uploadDocument({
+      key: "cpr",
+      documentTypeId: 3,
+      documentNumber: "CPR-5522",
+      expiryDate: "2027-01-01",
+      file: "/files/cpr-sample.jpg",
+    });
+    const docs = (await jack.ep.me.documents())!;
+    expect(docs.find((d) => d.key === "wwcc")).toMatchObject({ status: "pending", expiryDate: "31/12/2027" });
+    expect(docs.find((d) => d.key === "cpr")).toMatchObject({
+      status: "pending",
+      documentNumber: "CPR-5522",
+      file: { uri: "/files/cpr-sample.jpg" },
+    });
+    const owner = await signedIn("olivia");
+    const pending = ((await owner.ep.approvals.list()).documents ?? []).filter(
+      (d) => d.name === "Jack Turner",
+    );
+    expect(pending.map((d) => d.documentType).sort()).toEqual(["CPR Accreditation", "Working With Children"]);
+  });
+
+  it("refuses a stored path that is not the person's own file", async () => {
+    const jack = await signedIn("jack");
+    const err = await refusal(
+      jack.ep.me.uploadDocument({ key: "wwcc", documentTypeId: null, file: "/files/someone-else.pdf" }),
+    );
+    expect(err.status).toBe(422);
+  });
+});
+
+describe("who may roster what", () => {
+  // Monday 24 August 2026 is the roster seed's week; Ella's first aid has run out there.
+  beforeEach(() => fixture.reset(seedByName("roster", NOW)));
+  const plan = (over: Record<string, unknown>) => ({
+    siteId: 101,
+    date: "2026-08-25",
+    startTime: "10:00",
+    endTime: "12:00",
+    ...over,
+  });
+
+  it.each<[string, string, Record<string, unknown>, number | null, string | null]>([
+    ["a supervisor at a supervised site from today", "priya", plan({}), null, null],
+    ["a supervisor at another site", "priya", plan({ siteId: 104 }), 403, null],
+    ["a supervisor on a day that is over", "priya", plan({ date: "2026-08-23" }), 422, "past_date"],
+    ["a supervisor sending the override", "priya", plan({ overrideCompliance: true }), 403, null],
+    [
+      "a supervisor rostering Ella",
+      "priya",
+      plan({ guardId: USER_IDS.vicGuard }),
+      422,
+      "compliance_overridable",
+    ],
+    [
+      "a manager rostering Ella",
+      "olivia",
+      plan({ guardId: USER_IDS.vicGuard }),
+      422,
+      "compliance_overridable",
+    ],
+    [
+      "a manager overriding for Ella",
+      "olivia",
+      plan({ guardId: USER_IDS.vicGuard, overrideCompliance: true }),
+      null,
+      null,
+    ],
+  ])("%s", async (_, who, shift, status, code) => {
+    const { ep } = await signedIn(who);
+    const call = ep.shifts.create(shift as never);
+    if (status === null) {
+      await expect(call).resolves.toBeTruthy();
+      return;
+    }
+    const refused = await refusal(call);
+    expect(refused.status).toBe(status);
+    if (code) expect(refused.code).toBe(code);
+    if (code === "compliance_overridable")
+      expect(refused.message).toBe("User cannot be scheduled: First Aid Certificate expired");
+  });
+
+  it("refuses the seeded closure once", async () => {
+    const { ep } = await signedIn("olivia");
+    const closed = plan({ siteId: 102, date: "2026-08-28" });
+    expect(await refusal(ep.shifts.create(closed as never))).toMatchObject({
+      status: 422,
+      code: "site_closed",
+    });
+    await expect(ep.shifts.create(closed as never)).resolves.toBeTruthy();
   });
 });

@@ -13,6 +13,7 @@ import * as customers from "./customers";
 import * as approvals from "./approvals";
 import * as patrol from "./patrol";
 import * as operations from "./operations";
+import * as guardDocuments from "./guardDocuments";
 
 // Each area of the service registers its own routes; add a line per area.
 const modules = [
@@ -30,6 +31,7 @@ const modules = [
   approvals,
   patrol,
   operations,
+  guardDocuments,
 ];
 
 export function registerAll(r: Router) {

@@ -55,6 +55,29 @@ function incidentOf(ctx: Ctx) {
   return incident;
 }
 
+/** An incident's unread mark and notification belong to the reader whose notification it is. */
+function seenBy(ctx: Ctx, incident: any) {
+  if (incident.notificationId == null) return incident;
+  const note = table<any>(ctx.db, "notifications").find((n) => n.id === incident.notificationId);
+  if (!note || note.userId !== ctx.user.id) return { ...incident, notificationId: undefined, unread: false };
+  return { ...incident, unread: !note.read };
+}
+
+/** The guard's shift that is clocked in, else the first one dated on the service's today. */
+function currentShiftOf(ctx: Ctx, userId: number) {
+  const mine = table<any>(ctx.db, "shifts").filter((s) => s.guardId === userId);
+  const today = demoDate(ctx.now());
+  return mine.find((s) => s.clockStatus === "clockedIn") ?? mine.find((s) => s.date === today);
+}
+
+function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number) {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return 6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
 function noticesFor(db: Db, user: DbUser) {
   const all = table<any>(db, "notices");
   if (hasIdentity(user, "manager")) return all;
@@ -67,7 +90,12 @@ function noticesFor(db: Db, user: DbUser) {
 }
 
 export function register(r: Router) {
-  r.get("/incidents", (ctx) => paged(ctx, visibleIncidents(ctx.db, ctx.user)));
+  r.get("/incidents", (ctx) =>
+    paged(
+      ctx,
+      visibleIncidents(ctx.db, ctx.user).map((i) => seenBy(ctx, i)),
+    ),
+  );
   r.post("/incidents", (ctx) => {
     const input = ctx.body.incident ?? {};
     if (!String(input.title ?? "").trim()) {
@@ -100,14 +128,16 @@ export function register(r: Router) {
     return incident;
   });
   r.patch("/incidents/:id", (ctx) => {
-    requireStaffLead(ctx);
     const incident = incidentOf(ctx);
+    // A guard may correct their own report until it is resolved; leads may edit any they see.
+    const ownOpen = incident.guardId === ctx.user.id && incident.status !== "resolved";
+    if (!ownOpen) requireStaffLead(ctx);
     const input = ctx.body.incident ?? {};
     for (const key of ["title", "siteId", "severity", "redAlert", "description", "category"]) {
       if (key in input) incident[key] = input[key];
     }
     if ("siteId" in input) incident.siteName = siteName(ctx.db, input.siteId);
-    return incident;
+    return seenBy(ctx, incident);
   });
   r.del("/incidents/:id", (ctx) => {
     requireManager(ctx);
@@ -125,7 +155,7 @@ export function register(r: Router) {
       const incident = incidentOf(ctx);
       incident.status = status;
       incident.resolvedBy = status === "resolved" ? ctx.user.name : undefined;
-      return incident;
+      return seenBy(ctx, incident);
     });
   }
 
@@ -380,18 +410,29 @@ export function register(r: Router) {
         longitude: s.longitude,
         radiusM: s.geofenceRadiusM,
       }));
-    const fixes = table<any>(ctx.db, "locations");
+    // Positions the demo starts with, then every one reported since; the latest of each guard wins.
+    const fixes = [...table<any>(ctx.db, "seededPositions"), ...table<any>(ctx.db, "locations")];
     const latest = new Map<number, any>();
     for (const fix of fixes) latest.set(fix.userId, fix);
-    const guards = [...latest.values()].map((fix) => ({
-      userId: fix.userId,
-      name: userName(ctx.db, fix.userId),
-      latitude: fix.latitude,
-      longitude: fix.longitude,
-      accuracyM: fix.accuracy,
-      state: ctx.now().getTime() - Date.parse(fix.at ?? 0) < 5 * 60000 ? "live" : "stale",
-      recordedAt: fix.at ?? null,
-    }));
+    const guards = [...latest.values()].map((fix) => {
+      const site = byId(sitesOf(ctx.db), currentShiftOf(ctx, fix.userId)?.siteId);
+      const distance =
+        site && typeof site.latitude === "number"
+          ? Math.round(metresBetween(fix.latitude, fix.longitude, site.latitude, site.longitude))
+          : null;
+      return {
+        userId: fix.userId,
+        name: userName(ctx.db, fix.userId),
+        siteName: site?.name ?? "",
+        latitude: fix.latitude,
+        longitude: fix.longitude,
+        accuracyM: fix.accuracy,
+        state: ctx.now().getTime() - Date.parse(fix.at ?? 0) < 5 * 60000 ? "live" : "stale",
+        atSite: distance === null ? null : distance <= (site.geofenceRadiusM || 300),
+        distanceFromSiteM: distance,
+        recordedAt: fix.at ?? null,
+      };
+    });
     return { sites, guards };
   });
 
@@ -456,15 +497,22 @@ function registerTimesheets(r: Router) {
   });
   r.patch("/timesheets/:id/adjust", (ctx) => {
     const shift = managedShift(ctx);
-    for (const key of ["clockInAt", "clockOutAt"] as const) {
+    for (const [key, prefix] of [
+      ["clockInAt", "clockIn"],
+      ["clockOutAt", "clockOut"],
+    ] as const) {
       if (key in ctx.body) {
-        if (!DATE_TIME.test(String(ctx.body[key]))) {
+        const value = String(ctx.body[key]);
+        if (!DATE_TIME.test(value)) {
           throw new HttpError(422, "Use a date and time like 2027-01-01 09:00.", "invalid");
         }
-        shift[key] = ctx.body[key];
+        const [date, time] = value.split(" ");
+        shift[`${prefix}Date`] = date;
+        shift[`${prefix}At`] = time;
       }
     }
     if (ctx.body.note) shift.adjustmentNote = String(ctx.body.note);
+    recomputeWorked(shift);
     return shift;
   });
   r.post("/timesheets/:id/approve", (ctx) => {
@@ -502,68 +550,66 @@ function registerTimesheets(r: Router) {
     const shift = managedShift(ctx);
     const { date, time } = stamp(ctx);
     if (ctx.body.direction === "in") {
-      shift.clockStatus = "clocked_in";
-      shift.clockInAt = `${date} ${time}`;
+      if (shift.clockStatus === "clockedIn")
+        throw new HttpError(422, "Already clocked in", "already_clocked_in");
+      Object.assign(shift, {
+        clockStatus: "clockedIn",
+        clockInDate: date,
+        clockInAt: time,
+        clockInFromApp: false,
+      });
     } else if (ctx.body.direction === "out") {
-      shift.clockStatus = "clocked_out";
-      shift.clockOutAt = `${date} ${time}`;
+      Object.assign(shift, {
+        clockStatus: "clockedOut",
+        clockOutDate: date,
+        clockOutAt: time,
+        clockOutFromApp: false,
+      });
     } else {
       throw new HttpError(422, "Direction is in or out.", "invalid");
     }
     if (ctx.body.note) shift.clockNote = String(ctx.body.note);
+    recomputeWorked(shift);
     return shift;
   });
+}
+
+const LONG_SHIFT_MINUTES = 16 * 60;
+
+/** Worked hours from the two recorded clock events, and a warning when they do not add up. */
+function recomputeWorked(shift: any) {
+  if (!shift.clockInAt || !shift.clockOutAt) return;
+  const at = (date: string, time: string) => Date.parse(`${date}T${time}:00Z`) / 60000;
+  const span =
+    at(shift.clockOutDate ?? shift.date, shift.clockOutAt) -
+    at(shift.clockInDate ?? shift.date, shift.clockInAt);
+  if (!Number.isFinite(span)) return;
+  const worked = Math.max(0, span - (Number(shift.breakMinutes) || 0));
+  shift.workedHours = Math.round((worked / 60) * 100) / 100;
+  if (span <= 0) shift.hoursWarning = "The clock-out is not after the clock-in.";
+  else if (span > LONG_SHIFT_MINUTES)
+    shift.hoursWarning = "More than 16 hours between clock-in and clock-out.";
+  else delete shift.hoursWarning;
 }
 
 const WEEK = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"];
 
 function registerGuardRecords(r: Router) {
   r.get("/me/dashboard", (ctx) => ({ name: ctx.user.name }));
-  r.get("/me/availability", (ctx) => {
-    const saved = table<any>(ctx.db, "availability").find((a) => a.userId === ctx.user.id);
-    return { days: saved?.days ?? Object.fromEntries(WEEK.map((d) => [d, true])) };
-  });
+  // The week lives in the user's own staff record, so GET /staff shows what was saved here.
+  const ownStaff = (ctx: Ctx) => byId(table<any>(ctx.db, "staff"), ctx.user.id);
+  r.get("/me/availability", (ctx) => ({ days: ownStaff(ctx)?.availability ?? {} }));
   r.put("/me/availability", (ctx) => {
-    const days = ctx.body.days ?? {};
-    if (!WEEK.every((d) => typeof days[d] === "boolean")) {
-      throw new HttpError(422, "Give every day of the week.", "invalid");
-    }
-    const list = table<any>(ctx.db, "availability");
-    const saved = list.find((a) => a.userId === ctx.user.id);
-    if (saved) saved.days = days;
-    else list.push({ id: newId(ctx.db), userId: ctx.user.id, days });
-    return undefined;
-  });
-  r.get("/me/documents", (ctx) =>
-    table<any>(ctx.db, "guardDocuments").filter((d) => d.userId === ctx.user.id),
-  );
-  r.post("/me/documents", (ctx) => {
-    const { key, documentTypeId, documentNumber, issuingState, expiryDate, reminderDays, file } = ctx.body;
-    if (!key && !documentTypeId) throw new HttpError(422, "Choose the kind of document.", "invalid");
-    if (file !== undefined && !/^data:[\w/+.-]+;base64,/.test(String(file))) {
-      throw new HttpError(422, "The file could not be read.", "invalid_file");
-    }
-    table(ctx.db, "guardDocuments").push({
-      id: newId(ctx.db),
-      userId: ctx.user.id,
-      key,
-      documentTypeId,
-      documentNumber,
-      issuingState,
-      expiryDate,
-      reminderDays,
-      status: "pending",
-      hasFile: file !== undefined,
-    });
-    return { message: "Your document was sent for approval." };
-  });
-  r.del("/document_submissions/:id", (ctx) => {
-    const list = table<any>(ctx.db, "guardDocuments");
-    const doc = list.find(
-      (d) => d.id === Number(ctx.params.id) && (d.userId === ctx.user.id || hasIdentity(ctx.user, "manager")),
-    );
-    if (!doc) notFound("Document");
-    list.splice(list.indexOf(doc), 1);
+    const days = ctx.body.days;
+    const valid =
+      !!days &&
+      typeof days === "object" &&
+      !Array.isArray(days) &&
+      Object.entries(days).every(([d, on]) => WEEK.includes(d) && typeof on === "boolean");
+    if (!valid) throw new HttpError(422, "Give weekdays as true or false.", "invalid");
+    const staff = ownStaff(ctx);
+    if (!staff) notFound("staff record");
+    staff.availability = { ...days };
     return undefined;
   });
 }

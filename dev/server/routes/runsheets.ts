@@ -26,7 +26,8 @@ function withStops(db: Db, runsheet: Runsheet): Runsheet {
       ...stop,
       siteName: site?.name ?? stop.siteName ?? "",
       siteAddress: site ? [site.address, site.city].filter(Boolean).join(", ") : (stop.siteAddress ?? ""),
-      minMinutesOnSite: Number(stop.minMinutesOnSite) || 10,
+      // A minimum of 0 minutes is a real value; only a missing one defaults to 10.
+      minMinutesOnSite: minutesOr10(stop.minMinutesOnSite),
       rounds: rounds.map((round: any) => ({
         ...round,
         taskNames: [
@@ -43,6 +44,11 @@ function withStops(db: Db, runsheet: Runsheet): Runsheet {
   });
   runsheet.warningCount = warningCount;
   return runsheet;
+}
+
+function minutesOr10(value: unknown): number {
+  const n = value === undefined || value === null || value === "" ? NaN : Number(value);
+  return Number.isFinite(n) ? n : 10;
 }
 
 function findRunsheet(ctx: Ctx): Runsheet {

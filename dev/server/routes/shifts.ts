@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+
 import { hasIdentity, requireManager, requireStaffLead } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
@@ -61,10 +63,75 @@ function refreshReviewCount(shift: Shift) {
 }
 
 /** The shift as the app receives it: server-only bookkeeping stays behind. */
-function out(shift: Shift) {
+/** The instant at which the wall clock of `timeZone` reads `date` `time`. */
+function zonedInstant(date: string, time: string, timeZone: string): string {
+  const wall = Date.parse(`${date}T${time}:00Z`);
+  const seen = localStamp(new Date(wall), timeZone);
+  const shown = Date.parse(`${seen.date}T${seen.time}:00Z`);
+  return new Date(wall - (shown - wall)).toISOString();
+}
+
+const minutesOf = (time: string) => {
+  const [h, m] = String(time).split(":").map(Number);
+  return h * 60 + m;
+};
+
+/** Window instants from the display times; a time before the shift's start falls on the next day. */
+function withWindowInstants(shift: Shift) {
+  if (!Array.isArray(shift.visits) || !shift.date || !shift.startTime) return shift;
+  const zone = shift.timeZone || DEMO_TIME_ZONE;
+  const at = (time: string) =>
+    zonedInstant(
+      minutesOf(time) < minutesOf(shift.startTime) ? addDaysIso(shift.date, 1) : shift.date,
+      time,
+      zone,
+    );
+  return {
+    ...shift,
+    visits: shift.visits.map((v: any) => ({
+      ...v,
+      windowStartsAt: v.windowStartsAt ?? (v.windowStart ? at(v.windowStart) : null),
+      windowEndsAt: v.windowEndsAt ?? (v.windowEnd ? at(v.windowEnd) : null),
+    })),
+  };
+}
+
+/** Normalised as the app's offline tag match does: no "TRV:" in any case, upper case, no ":", blanks or "-". */
+export function normalizeTag(code: unknown): string {
+  return String(code ?? "")
+    .replace(/^trv:/i, "")
+    .toUpperCase()
+    .replace(/[:\s-]/g, "");
+}
+
+const TAG_HASH_PREFIX = process.env.TAG_HASH_PREFIX || "tarvane";
+
+/** Each checkpoint's offline identity, so a scan waiting on the phone can find its checkpoint. */
+function withTagHashes(shift: Shift, db: Db): Shift {
+  if (!Array.isArray(shift.visits)) return shift;
+  return {
+    ...shift,
+    visits: shift.visits.map((v: any) => {
+      const site = byId(sitesOf(db), v.siteId);
+      if (!site || !Array.isArray(v.checkpoints)) return v;
+      return {
+        ...v,
+        checkpoints: v.checkpoints.map((c: any) => {
+          const code = normalizeTag((site.checkpoints ?? []).find((sc: any) => sc.id === c.id)?.tagCode);
+          if (!code) return c;
+          const tagHash = createHash("sha256").update(`${TAG_HASH_PREFIX}:${v.siteId}:${code}`).digest("hex");
+          return { ...c, tagHash };
+        }),
+      };
+    }),
+  };
+}
+
+function out(shift: Shift, db?: Db) {
   const { routePoints: _points, ...rest } = shift;
   refreshReviewCount(rest as Shift);
-  return rest;
+  const timed = withWindowInstants(rest as Shift);
+  return db ? withTagHashes(timed, db) : timed;
 }
 
 function siteState(db: Db, siteId: unknown): string | undefined {
@@ -186,6 +253,13 @@ function complianceCheck(db: Db, shift: Shift, override: boolean) {
   if (!guard) invalid("guard_id", "That guard no longer exists.");
   if (guard.active === false) invalid("guard_id", `${guard.name} is inactive and cannot be rostered.`);
   if (override) return;
+  if (guard.schedulable === false) {
+    throw new HttpError(
+      422,
+      `User cannot be scheduled: ${guard.blockedReason || "Documents incomplete"}`,
+      "compliance_overridable",
+    );
+  }
   const site = byId(sitesOf(db), shift.siteId);
   if ((guard.blacklistedSiteIds ?? []).includes(shift.siteId)) {
     throw new HttpError(
@@ -204,6 +278,16 @@ function complianceCheck(db: Db, shift: Shift, override: boolean) {
   if (clash) {
     throw new HttpError(409, `${guard.name} already has a shift at that time.`, "compliance_overridable");
   }
+}
+
+/** A seeded closure of a site on a date refuses a new shift there. */
+function closureCheck(db: Db, shift: Shift) {
+  const closures = table<any>(db, "siteClosures");
+  const closed = closures.find((c) => c.siteId === shift.siteId && c.date === shift.date);
+  if (!closed) return;
+  // A one-off refusal clears once given, as a passing hold on the site would.
+  if (closed.once) closures.splice(closures.indexOf(closed), 1);
+  throw new HttpError(422, closed.message, "site_closed");
 }
 
 function applyPlan(db: Db, shift: Shift, input: Record<string, any>) {
@@ -226,6 +310,28 @@ function applyPlan(db: Db, shift: Shift, input: Record<string, any>) {
   if (shift.jobType !== "mobile_patrol") {
     shift.visits = [];
     shift.runsheetId = null;
+  }
+}
+
+/** Managers roster in their scope; a supervisor only static shifts at supervised sites, from today on. */
+function requireRosterer(
+  ctx: Ctx,
+  plan: { siteId?: unknown; date?: unknown; jobType?: unknown },
+  override: boolean,
+) {
+  if (hasIdentity(ctx.user, "manager")) return;
+  requireStaffLead(ctx);
+  // The compliance override is a manager's, whatever the app sends.
+  if (override) throw new HttpError(403, "Only a manager can override compliance.", "forbidden");
+  const own = byId(staffTable(ctx.db), ctx.user.id);
+  const sites: number[] = (own?.supervisedSiteIds ?? []).map(Number);
+  if (plan.jobType === "mobile_patrol")
+    throw new HttpError(403, "Only a manager can roster a patrol.", "forbidden");
+  if (!sites.includes(Number(plan.siteId))) {
+    throw new HttpError(403, "You can only roster the sites you supervise.", "forbidden");
+  }
+  if (typeof plan.date === "string" && plan.date < localStamp(ctx.now()).date) {
+    throw new HttpError(422, "That day is over.", "past_date");
   }
 }
 
@@ -263,12 +369,16 @@ export function register(r: Router) {
   // ---- manager and supervisor side ----
   r.get("/shifts", (ctx) => {
     requireStaffLead(ctx);
-    return paged(ctx, inRange(ctx, shiftsVisibleTo(ctx.db, ctx.user)).map(out), 50);
+    return paged(
+      ctx,
+      inRange(ctx, shiftsVisibleTo(ctx.db, ctx.user)).map((s) => out(s, ctx.db)),
+      50,
+    );
   });
 
   r.post("/shifts", (ctx) => {
-    requireManager(ctx);
     const input = ctx.body.shift ?? {};
+    requireRosterer(ctx, input, input.overrideCompliance === true);
     requireScopedSite(ctx, input.siteId);
     const shift: Shift = {
       id: newId(ctx.db),
@@ -285,15 +395,19 @@ export function register(r: Router) {
     };
     applyPlan(ctx.db, shift, { runsheetId: input.runsheetId ?? null, ...input });
     complianceCheck(ctx.db, shift, input.overrideCompliance === true);
+    closureCheck(ctx.db, shift);
     shiftsOf(ctx.db).push(shift);
-    return [out(shift)];
+    return [out(shift, ctx.db)];
   });
 
   r.post("/shifts/bulk_copy", (ctx) => {
-    requireManager(ctx);
+    requireStaffLead(ctx);
     const ids: number[] = Array.isArray(ctx.body.shiftIds) ? ctx.body.shiftIds.map(Number) : [];
     const offset = Number(ctx.body.offsetDays) || 0;
     const overrides = ctx.body.overrides ?? {};
+    if (!hasIdentity(ctx.user, "manager") && overrides.overrideCompliance === true) {
+      throw new HttpError(403, "Only a manager can override compliance.", "forbidden");
+    }
     const sources = ids.map((id) => managedShift(ctx, id));
     const created: Shift[] = [];
     for (const source of sources) {
@@ -316,8 +430,10 @@ export function register(r: Router) {
       complianceCheck(ctx.db, copy, overrides.overrideCompliance === true);
       created.push(copy);
     }
+    // Compliance speaks first, as it would for a manager; then what a supervisor may copy at all.
+    for (const copy of created) requireRosterer(ctx, copy, false);
     shiftsOf(ctx.db).push(...created);
-    return created.map(out);
+    return created.map((s) => out(s, ctx.db));
   });
 
   r.del("/shifts/bulk", (ctx) => {
@@ -331,9 +447,9 @@ export function register(r: Router) {
   });
 
   r.patch("/shifts/:id", (ctx) => {
-    requireManager(ctx);
     const shift = managedShift(ctx, ctx.params.id);
     const input = ctx.body.shift ?? {};
+    requireRosterer(ctx, { ...shift, ...input }, input.overrideCompliance === true);
     if (input.siteId !== undefined) requireScopedSite(ctx, input.siteId);
     const next = structuredClone(shift);
     applyPlan(ctx.db, next, input);
@@ -341,7 +457,7 @@ export function register(r: Router) {
       complianceCheck(ctx.db, next, input.overrideCompliance === true);
     }
     Object.assign(shift, next);
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.del("/shifts/:id", (ctx) => {
@@ -358,7 +474,7 @@ export function register(r: Router) {
     if (shift.guardId == null)
       throw new HttpError(422, "Assign a guard before posting this shift.", "no_guard");
     shift.postStatus = "posted";
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/shifts/:id/respond", (ctx) => {
@@ -369,7 +485,7 @@ export function register(r: Router) {
     if (ctx.body.response !== "accepted" && ctx.body.response !== "rejected")
       invalid("response", "Answer accepted or rejected.");
     shift.postStatus = ctx.body.response;
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/shifts/:id/reassign", (ctx) => {
@@ -380,7 +496,7 @@ export function register(r: Router) {
     shift.guardId = next.guardId;
     shift.guardName = shift.guardId == null ? "" : (byId(staffTable(ctx.db), shift.guardId)?.name ?? "");
     shift.postStatus = null;
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/shifts/:id/visits/:visitId/excuse", (ctx) => {
@@ -391,7 +507,7 @@ export function register(r: Router) {
     visit.status = "excused";
     visit.excusedReason = reason;
     if (visit.reviewStatus === "needs_review") visit.reviewStatus = "accepted";
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/shifts/:id/visits/:visitId/unexcuse", (ctx) => {
@@ -399,7 +515,7 @@ export function register(r: Router) {
     const visit = visitOf(shift, ctx.params.visitId);
     visit.status = "planned";
     delete visit.excusedReason;
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.get("/shifts/:id/route", (ctx) => ({ points: managedShift(ctx, ctx.params.id).routePoints ?? [] }));
@@ -416,7 +532,7 @@ export function register(r: Router) {
     const visit = visitOf(shift, ctx.params.visitId);
     const { decision, note } = reviewBody(ctx);
     Object.assign(visit, { reviewStatus: decision, reviewedBy: ctx.user.name, reviewNote: note });
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/shifts/:id/scans/:scanId/review", (ctx) => {
@@ -427,7 +543,7 @@ export function register(r: Router) {
     if (!checkpoint) notFound("scan");
     const { decision, note } = reviewBody(ctx);
     Object.assign(checkpoint, { reviewStatus: decision, reviewedBy: ctx.user.name, reviewNote: note });
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/shifts/:id/patrol_review", (ctx) => {
@@ -443,7 +559,7 @@ export function register(r: Router) {
       shift.patrolReviewedAt = ctx.now().toISOString();
       shift.patrolReviewedBy = ctx.user.name;
     }
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/shifts/:id/urgent_job", (ctx) => {
@@ -475,7 +591,7 @@ export function register(r: Router) {
         problems: [],
       },
     ];
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   // ---- the signed-in guard's own shifts ----
@@ -485,7 +601,7 @@ export function register(r: Router) {
       inRange(
         ctx,
         shiftsOf(ctx.db).filter((s) => s.guardId === ctx.user.id),
-      ).map(out),
+      ).map((s) => out(s, ctx.db)),
       50,
     ),
   );
@@ -537,7 +653,7 @@ export function register(r: Router) {
       });
     }
     shift.hasProof = !!(shift.clockInPhotoUri || shift.clockInSignature);
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/start_patrol", (ctx) => {
@@ -577,7 +693,7 @@ export function register(r: Router) {
       clockInDate: date,
       clockInFromApp: true,
     });
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/visits/:visitId/respond", (ctx) => {
@@ -588,8 +704,9 @@ export function register(r: Router) {
     }
     if (ctx.body.response !== "accept" && ctx.body.response !== "decline")
       invalid("response", "Accept or decline.");
-    visit.status = ctx.body.response === "accept" ? "accepted" : "declined";
-    return out(shift);
+    // An accepted job joins the route like any planned visit.
+    visit.status = ctx.body.response === "accept" ? "planned" : "declined";
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/visits/:visitId/arrive", (ctx) => {
@@ -597,11 +714,18 @@ export function register(r: Router) {
     const visit = visitOf(shift, ctx.params.visitId);
     if (!visit.arrivedAt) {
       const at = ctx.body.occurredAt ?? ctx.now().toISOString();
+      // Checking in somewhere closes the visit still open.
+      for (const other of shift.visits ?? []) {
+        if (other === visit || !other.arrivedAt || other.departedAt) continue;
+        other.departedAt = at;
+        other.departedTime = localStamp(new Date(at), shift.timeZone).time;
+        if (!other.outcome) other.outcome = "incomplete";
+      }
       visit.arrivedAt = at;
       visit.arrivedTime = localStamp(new Date(at), shift.timeZone).time;
       visit.arrivalMethod = ctx.body.method === "geofence" ? "geofence" : "manual";
     }
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/visits/:visitId/access_code", (ctx) => {
@@ -638,7 +762,7 @@ export function register(r: Router) {
       photoUrl: photoRef(ctx.body.photo, at)?.url,
       actionTaken: triggered ? item.action : null,
     });
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/visits/:visitId/photos", (ctx) => {
@@ -659,7 +783,7 @@ export function register(r: Router) {
         },
       ];
     }
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/visits/:visitId/problems", (ctx) => {
@@ -681,7 +805,7 @@ export function register(r: Router) {
         },
       ];
     }
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/visits/:visitId/scans", (ctx) => {
@@ -695,10 +819,10 @@ export function register(r: Router) {
       if (!checkpoint) notFound("checkpoint");
       if (!String(ctx.body.reason ?? "").trim()) invalid("reason", "Say why the tag could not be scanned.");
     } else if (ctx.body.method === "nfc" || ctx.body.method === "qr") {
-      const code = String(ctx.body.tagCode ?? "")
-        .replace(/^TRV:/, "")
-        .trim();
-      const configured = (site?.checkpoints ?? []).find((c: any) => c.tagCode && c.tagCode === code);
+      const code = normalizeTag(ctx.body.tagCode);
+      const configured = (site?.checkpoints ?? []).find(
+        (c: any) => c.tagCode && normalizeTag(c.tagCode) === code,
+      );
       checkpoint = configured && (visit.checkpoints ?? []).find((c: any) => c.id === configured.id);
     } else invalid("method", "Scan by NFC or QR, or report a tag you cannot scan.");
 
@@ -723,7 +847,7 @@ export function register(r: Router) {
       });
       shift.lastScan = { checkpointId: checkpoint.id, duplicate: false };
     }
-    const reply = out(shift);
+    const reply = out(shift, ctx.db);
     delete shift.lastScan;
     return reply;
   });
@@ -741,11 +865,12 @@ export function register(r: Router) {
       visit.outcome = late ? "completed_late" : "completed";
       visit.completedTime = localStamp(now, shift.timeZone).time;
     }
-    if (!visit.departedAt) {
+    // A completed visit stays open until the guard leaves it or checks in elsewhere.
+    if (kind === "depart" && !visit.departedAt) {
       visit.departedAt = now.toISOString();
       visit.departedTime = localStamp(now, shift.timeZone).time;
     }
-    return out(shift);
+    return out(shift, ctx.db);
   };
   r.post("/me/shifts/:id/visits/:visitId/complete", finish("complete"));
   r.post("/me/shifts/:id/visits/:visitId/depart", finish("depart"));
@@ -762,7 +887,7 @@ export function register(r: Router) {
         shift.timeZone,
       ).time;
     }
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/end_patrol", (ctx) => {
@@ -811,7 +936,7 @@ export function register(r: Router) {
       clockOutDate: date,
       clockOutFromApp: true,
     });
-    return out(shift);
+    return out(shift, ctx.db);
   });
 
   r.post("/me/shifts/:id/panic", (ctx) => {

@@ -69,7 +69,14 @@ function applySite(db: Db, site: Site, input: Record<string, any>) {
 }
 
 export function register(r: Router) {
-  r.get("/sites", ({ db, user }) => sitesVisibleTo(db, user).map(publicSite));
+  r.get("/sites", ({ db, user }) => {
+    // The list names each site's customer, as the supervisor's assigned sites show it.
+    const customers = table<Record<string, any>>(db, "customers");
+    return sitesVisibleTo(db, user).map((site) => ({
+      ...publicSite(site),
+      customerName: customers.find((c) => c.id === site.customerId)?.name ?? "",
+    }));
+  });
 
   r.post("/sites", (ctx) => {
     const user = requireManager(ctx);

@@ -1,6 +1,7 @@
 import type { Seed } from "../db";
 import { demoOperations } from "./operations";
 import { addDaysIso, demoDate, demoRecords } from "./records";
+import { rosterWeek } from "./roster";
 import { demoUsers } from "./users";
 
 export function demoSeed(now: Date): Seed {
@@ -15,7 +16,11 @@ export function emptySeed(): Seed {
   return { users: demoUsers(), records: {} };
 }
 
-const SEEDS: Record<string, (now: Date) => Seed> = { demo: demoSeed, empty: emptySeed };
+const SEEDS: Record<string, (now: Date) => Seed> = {
+  demo: demoSeed,
+  empty: emptySeed,
+  roster: (now) => rosterWeek(demoSeed(now), now),
+};
 
 export function seedByName(name: string, now: Date): Seed {
   const make = Object.prototype.hasOwnProperty.call(SEEDS, name) ? SEEDS[name] : undefined;

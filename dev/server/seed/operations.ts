@@ -19,6 +19,7 @@ export function demoOperations(today: string, day: (offset: number) => string): 
       redAlert: false,
       status: "open",
       unread: true,
+      notificationId: 607,
     },
     {
       id: 802,
@@ -50,6 +51,25 @@ export function demoOperations(today: string, day: (offset: number) => string): 
       redAlert: true,
       status: "open",
       unread: true,
+    },
+    {
+      id: 804,
+      title: "Panic alert",
+      description: "Panic button pressed.",
+      siteId: 102,
+      siteName: "Parramatta Depot",
+      guardId: USER_IDS.qldGuard,
+      guardName: "Noah Smith",
+      date: day(0),
+      time: "06:40",
+      severity: "high",
+      category: "panic",
+      redAlert: false,
+      panic: true,
+      latitude: -33.8301,
+      longitude: 151.0202,
+      status: "open",
+      unread: false,
     },
   ];
   const notices = [
@@ -83,6 +103,45 @@ export function demoOperations(today: string, day: (offset: number) => string): 
       note: "All doors checked at 23:00 and 03:00. Nothing to report.",
       date: day(-1),
       time: "06:50",
+      guardAccountCode: `G${USER_IDS.guard}`,
+      loggedAt: `${day(-1)}T06:50:00+10:00`,
+    },
+    {
+      id: 872,
+      guardId: USER_IDS.vicGuard,
+      guardName: "Ella Rossi",
+      guardAccountCode: `G${USER_IDS.vicGuard}`,
+      siteId: 103,
+      siteName: "Southbank Offices",
+      title: "Lift out of service",
+      note: "Lift 2 stuck on level 3 from 20:15. Building manager told.",
+      date: day(-2),
+      time: "21:05",
+      loggedAt: `${day(-2)}T21:05:00+10:00`,
+    },
+    {
+      id: 873,
+      guardId: USER_IDS.guard,
+      guardName: "Jack Turner",
+      guardAccountCode: `G${USER_IDS.guard}`,
+      title: "Day off",
+      note: "Not rostered today. Radio returned to the depot.",
+      date: day(-3),
+      time: "09:00",
+      loggedAt: `${day(-3)}T09:00:00+10:00`,
+    },
+    {
+      id: 874,
+      guardId: USER_IDS.qldGuard,
+      guardName: "Noah Smith",
+      guardAccountCode: `G${USER_IDS.qldGuard}`,
+      siteId: 104,
+      siteName: "Brisbane Wharf",
+      title: "Gate sensor fault",
+      note: "The east gate sensor kept alarming. Reported to maintenance.",
+      date: day(-20),
+      time: "04:30",
+      loggedAt: `${day(-20)}T04:30:00+10:00`,
     },
   ];
   const greenCalls = [
@@ -100,7 +159,196 @@ export function demoOperations(today: string, day: (offset: number) => string): 
       acknowledged: false,
       state: "NSW",
     },
+    {
+      id: 882,
+      shiftId: 503,
+      guardId: USER_IDS.vicGuard,
+      guardName: "Ella Rossi",
+      supervisorName: "Priya Nair",
+      siteName: "Southbank Offices",
+      shiftStart: "07:00",
+      shiftDate: today,
+      placedDate: day(-1),
+      placedTime: "18:10",
+      acknowledged: true,
+      state: "VIC",
+    },
   ];
   const activityLogs = demoActivity(day);
   return { incidents, notices, dailyLogs, greenCalls, activityLogs };
+}
+
+/** Staff without sign-ins whose papers need the dashboard's attention; one of them clocked in late today. */
+export function demoAttention(day: (offset: number) => string, staffFor: (user: any, extra?: any) => any) {
+  const person = (id: number, name: string) => ({
+    id,
+    name,
+    username: name.split(" ")[0].toLowerCase(),
+    email: `${name.split(" ")[0].toLowerCase()}@example.com`,
+    phone: "0400 111 222",
+    role: "guard",
+    status: "active",
+    state: "NSW",
+  });
+  const licence = (id: number, expiryDate: string) => ({
+    id,
+    state: "NSW",
+    licenceNumber: `SL-${40000 + id}`,
+    expiryDate,
+    reminderDays: "10",
+    critical: true,
+    file: { name: "licence.jpg", uri: "/files/licence-sample.jpg", mimeType: "image/jpeg" },
+    status: "approved",
+  });
+  const staff = [
+    staffFor(person(150, "Ruby Walsh"), {
+      licences: [licence(9150, day(5))],
+      compliance: {
+        first_aid: { enabled: true, critical: true, expiryDate: "", file: null, status: "missing" },
+      },
+    }),
+    staffFor(person(151, "Owen Price"), { licences: [licence(9151, day(-3))] }),
+  ];
+  const lateShift = {
+    id: 509,
+    date: day(0),
+    startTime: "06:00",
+    endTime: "14:00",
+    siteId: 102,
+    siteName: "Parramatta Depot",
+    guardId: 150,
+    guardName: "Ruby Walsh",
+    mealBreak: 30,
+    notes: "",
+    jobType: "static",
+    runsheetId: null,
+    timeZone: "Australia/Sydney",
+    postStatus: "accepted",
+    clockStatus: "clockedIn",
+    clockInAt: "06:12",
+    clockInDate: day(0),
+    clockInFromApp: true,
+    timesheetStatus: "pending",
+    visits: [],
+    wellnessChecks: [],
+  };
+  return { staff, lateShift };
+}
+
+/** Guarded shifts later in the week at the supervisor's sites, for the hub and the upcoming board. */
+export function demoUpcoming(shift: (id: number, offset: number, over: Record<string, unknown>) => unknown) {
+  return [
+    shift(510, 3, { siteId: 102, siteName: "Parramatta Depot", startTime: "07:00", endTime: "15:00" }),
+    shift(511, 5, { startTime: "18:00", endTime: "02:00" }),
+  ];
+}
+
+/** Live Ops: a clocked-in patrol, the guards' last positions and an open panic with its position. */
+export function demoLiveOps(
+  now: Date,
+  day: (offset: number) => string,
+  shift: (id: number, offset: number, over: Record<string, unknown>) => unknown,
+) {
+  const ago = (minutes: number) => new Date(now.getTime() - minutes * 60000).toISOString();
+  const patrol = shift(512, 0, {
+    startTime: "06:00",
+    endTime: "14:00",
+    siteId: 102,
+    siteName: "Parramatta Depot",
+    guardId: USER_IDS.qldGuard,
+    guardName: "Noah Smith",
+    jobType: "mobile_patrol",
+    runsheetId: 301,
+    runsheetName: "Sydney night run",
+    clockStatus: "clockedIn",
+    clockInAt: "06:02",
+    clockInDate: day(0),
+    clockInFromApp: true,
+  });
+  const locations = [
+    { userId: USER_IDS.guard, latitude: -33.8612, longitude: 151.2104, accuracy: 12, at: ago(1) },
+    { userId: USER_IDS.qldGuard, latitude: -33.8301, longitude: 151.0202, accuracy: 20, at: ago(2) },
+    { userId: USER_IDS.vicGuard, latitude: -37.8227, longitude: 144.9647, accuracy: 30, at: ago(125) },
+  ];
+  return { patrol, locations };
+}
+
+/** A finished patrol from last night that waits for its review, with the route it drove. */
+export function demoFinishedPatrol(
+  shift: (id: number, offset: number, over: Record<string, unknown>) => any,
+) {
+  const visit = (over: Record<string, unknown>) => ({
+    status: "planned",
+    checkpoints: [],
+    checklist: [],
+    photos: [],
+    problems: [],
+    ...over,
+  });
+  return shift(513, -1, {
+    startTime: "22:00",
+    endTime: "06:00",
+    jobType: "mobile_patrol",
+    runsheetId: 301,
+    runsheetName: "Sydney night run",
+    clockStatus: "clockedOut",
+    clockInAt: "21:58",
+    clockOutAt: "06:04",
+    clockInFromApp: true,
+    clockOutFromApp: true,
+    hasProof: true,
+    timesheetStatus: "pending",
+    patrolToReview: 2,
+    visits: [
+      visit({
+        id: 5131,
+        kind: "urgent",
+        outcome: "missed",
+        siteId: 102,
+        siteName: "Parramatta Depot",
+        siteLatitude: -33.8151,
+        siteLongitude: 151.0011,
+        siteRadiusM: 200,
+        reviewStatus: "needs_review",
+      }),
+      visit({
+        id: 5132,
+        outcome: "completed",
+        arrivedAt: "22:31",
+        siteId: 101,
+        siteName: "Harbour Tower",
+        roundLabel: "Round 1",
+        siteLatitude: -33.8611,
+        siteLongitude: 151.2106,
+        siteRadiusM: 300,
+        checkpoints: [
+          { id: 1101, name: "Loading dock", status: "scanned" },
+          {
+            id: 1102,
+            scanId: 7701,
+            name: "Level 2 fire exit",
+            status: "cant_scan",
+            reason: "Tag missing from the door",
+            photoUrl: "/files/patrol-cant-scan.jpg",
+            reviewStatus: "needs_review",
+          },
+        ],
+        photos: [{ url: "/files/patrol-rear-gate.jpg", caption: "Rear gate", takenTime: "22:40" }],
+      }),
+    ],
+    vehicleCheck: {
+      vehicleName: "Patrol 1",
+      registration: "TRV101",
+      startOdometerKm: 30100,
+      endOdometerKm: 30712,
+      distanceKm: 612,
+      distanceFlagged: true,
+      newDamage: false,
+    },
+    routePoints: [
+      { latitude: -33.8611, longitude: 151.2106, time: "22:01" },
+      { latitude: -33.84, longitude: 151.1, time: "23:15" },
+      { latitude: -33.8151, longitude: 151.0011, time: "05:40" },
+    ],
+  });
 }

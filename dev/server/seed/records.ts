@@ -1,4 +1,5 @@
 import type { DbUser } from "../db";
+import { demoAttention, demoFinishedPatrol, demoLiveOps, demoUpcoming } from "./operations";
 import { USER_IDS } from "./users";
 
 export const DEMO_TIME_ZONE = "Australia/Sydney";
@@ -125,6 +126,10 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       postOrders: "Check the loading dock roller door and the level 2 fire exit.",
       hasAccessCode: true,
       accessCode: "4471",
+      accessCodeViews: [
+        { id: 1, name: "Jack Turner", at: `${day(-1)}T22:07:00+10:00`, onPatrol: true },
+        { id: 2, name: "Olivia Hart", at: `${day(-2)}T09:05:00+10:00`, onPatrol: false },
+      ],
       requiredPhotos: 1,
       checkpoints: [
         { id: 1101, name: "Loading dock", tagCode: "HT7DOCK2" },
@@ -207,6 +212,71 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       checkpoints: [],
       checklistItems: [],
     },
+    // States written out, and one that no rule recognises: it counts nationally only.
+    {
+      id: 107,
+      name: "Docklands Car Park",
+      active: true,
+      customerId: 202,
+      canBeAssignedRunsheet: false,
+      address: "12 Harbour Esplanade",
+      city: "Docklands",
+      postalCode: "3008",
+      country: "Australia",
+      state: "Victoria",
+      latitude: -37.8162,
+      longitude: 144.9449,
+      geofenceRadiusM: 250,
+      contacts: [],
+      notes: [],
+      sitePositions: [],
+      requiredPhotos: 0,
+      checkpoints: [],
+      checklistItems: [],
+    },
+    {
+      id: 108,
+      name: "Ballarat Yard",
+      active: true,
+      customerId: 202,
+      canBeAssignedRunsheet: false,
+      address: "3 Mair Street",
+      city: "Ballarat",
+      postalCode: "3350",
+      country: "Australia",
+      state: "Vic.",
+      latitude: -37.5622,
+      longitude: 143.8503,
+      geofenceRadiusM: 250,
+      contacts: [],
+      notes: [],
+      sitePositions: [],
+      requiredPhotos: 0,
+      checkpoints: [],
+      checklistItems: [],
+    },
+    // Marked for runsheets but without a position yet, so runsheets warn about it.
+    {
+      id: 105,
+      name: "Geelong Yard",
+      active: true,
+      customerId: 202,
+      canBeAssignedRunsheet: true,
+      address: "12 Main St",
+      city: "Geelong",
+      postalCode: "3220",
+      country: "Australia",
+      state: "VIC",
+      latitude: "",
+      longitude: "",
+      geofenceRadiusM: "",
+      contacts: [],
+      notes: [],
+      sitePositions: [],
+      requiredPhotos: 0,
+      checkpoints: [],
+      checklistItems: [],
+    },
   ];
 
   const customers = [
@@ -217,9 +287,22 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       customerReferenceNumber: "HH-100",
       state: "NSW",
       city: "Sydney",
-      contacts: [],
+      abn: "51 824 753 556",
+      contacts: [
+        {
+          id: 1,
+          firstName: "Dana",
+          lastName: "Cole",
+          email: "dana@harbourholdings.example",
+          phone: "0298 000 111",
+          position: "Facilities",
+          notes: "",
+        },
+      ],
       staffSharing: {},
-      masterLicenses: [],
+      leftHeaderLogo: "/files/harbour-holdings-logo.png",
+      rightHeaderLogo: null,
+      masterLicenses: [{ id: 1, number: "ML-40021" }],
     },
     {
       id: 202,
@@ -317,6 +400,8 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
     USER_IDS.qldGuard,
     USER_IDS.rejected,
     USER_IDS.vicGuard,
+    USER_IDS.inactiveGuard,
+    USER_IDS.createdSupervisor,
   ]
     .map(byId)
     .filter((u): u is DbUser => !!u);
@@ -325,7 +410,14 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       ? staffFor(u, { supervisedSiteIds: [101, 102], accountCode: `S${u.id}` })
       : u.id === USER_IDS.pendingGuard
         ? staffFor(u, { licences: [] })
-        : staffFor(u),
+        : u.id === USER_IDS.guard
+          ? // One document in each state: the licence approved, CPR waiting (901), first aid sent back, WWCC missing.
+            staffFor(u, {
+              compliance: { cpr: { enabled: true }, first_aid: { enabled: true }, wwcc: { enabled: true } },
+            })
+          : u.id === USER_IDS.inactiveGuard
+            ? staffFor(u, { active: false })
+            : staffFor(u),
   );
 
   const guardName = (id: number) => byId(id)?.name ?? "";
@@ -458,7 +550,27 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       startTime: "07:00",
       endTime: "15:00",
     }),
+    ...timesheetWeek(day, today, (id, offset, over) =>
+      shift(id, offset, {
+        siteId: 103,
+        siteName: "Southbank Offices",
+        guardId: USER_IDS.vicGuard,
+        guardName: guardName(USER_IDS.vicGuard),
+        timeZone: "Australia/Melbourne",
+        ...over,
+      }),
+    ),
   ];
+
+  const attention = demoAttention(day, staffFor);
+  staff.push(...attention.staff);
+  const liveOps = demoLiveOps(now, day, shift);
+  (shifts as unknown[]).push(
+    attention.lateShift,
+    ...demoUpcoming(shift),
+    liveOps.patrol,
+    demoFinishedPatrol(shift),
+  );
 
   const stamp = (offsetMinutes: number) => new Date(now.getTime() - offsetMinutes * 60000).toISOString();
   const notifications = [
@@ -528,6 +640,17 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       read: false,
       createdAt: stamp(60 * 14),
     },
+    {
+      id: 607,
+      userId: USER_IDS.owner,
+      kind: "incident_reported",
+      title: "Incident at Harbour Tower",
+      body: "Jack Turner reported a roller door left open.",
+      date: day(-1),
+      time: "02:15",
+      read: false,
+      createdAt: stamp(60 * 8),
+    },
   ];
 
   const invitations = [
@@ -560,6 +683,31 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
         },
       ]
     : [];
+  // Requested changes of existing records, for the update approvals.
+  const qld = byId(USER_IDS.qldGuard);
+  const ella = byId(USER_IDS.vicGuard);
+  if (qld) {
+    profileSubmissions.push({
+      id: 802,
+      userId: qld.id,
+      kind: "update",
+      status: "pending",
+      rejectionReason: "",
+      submittedAt: stamp(60),
+      payload: { ...staffFor(qld), phone: "0412 999 008", address: "12 Wharf Rd" },
+    });
+  }
+  if (ella) {
+    profileSubmissions.push({
+      id: 803,
+      userId: ella.id,
+      kind: "update",
+      status: "pending",
+      rejectionReason: "",
+      submittedAt: stamp(45),
+      payload: { ...staffFor(ella), email: "ella.r@example.com" },
+    });
+  }
 
   const documentSubmissions = [
     {
@@ -574,6 +722,33 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       file: { name: "cpr.jpg", uri: "/files/cpr-sample.jpg", mimeType: "image/jpeg" },
       status: "pending",
       submittedAt: stamp(120),
+    },
+    {
+      id: 902,
+      userId: USER_IDS.guard,
+      key: "first_aid",
+      documentTypeId: null,
+      documentType: "First Aid Certificate",
+      documentNumber: "FA-1180",
+      state: "",
+      expiryDate: day(200),
+      file: { name: "first-aid.jpg", uri: "/files/cpr-sample.jpg", mimeType: "image/jpeg" },
+      status: "rejected",
+      rejectionReason: "The photo is blurred. Take it again in good light.",
+      submittedAt: stamp(200),
+    },
+    {
+      id: 903,
+      userId: USER_IDS.supervisor,
+      key: "first_aid",
+      documentTypeId: 6,
+      documentType: "First Aid Certificate",
+      documentNumber: "FA-2231",
+      state: "NSW",
+      expiryDate: day(5),
+      file: { name: "first-aid.pdf", uri: ONE_PAGE_PDF, mimeType: "application/pdf" },
+      status: "pending",
+      submittedAt: stamp(100),
     },
   ];
 
@@ -590,5 +765,133 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
     documentSubmissions,
     deviceTokens: [],
     problemReports: [],
+    seededPositions: liveOps.locations,
   };
+}
+
+const photo = (rgb: string) =>
+  `data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR42m${rgb}`;
+const BLUE = photo("PQm/AVK2IYSAkAwc9RkUaD9wAAAAAASUVORK5CYII=");
+const GREEN = photo("MQW+yFFTEMpAQAMdgwkRfI3GYAAAAASUVORK5CYII=");
+const ORANGE = photo("N4kWCDFTEMpAQAclFIwelEAhcAAAAASUVORK5CYII=");
+/** A blank one-page document, so a seeded PDF opens without a file store. */
+const ONE_PAGE_PDF =
+  "data:application/pdf;base64,JVBERi0xLjQKMSAwIG9iago8PCAvVHlwZSAvQ2F0YWxvZyAvUGFnZXMgMiAwIFIgPj4KZW5kb2JqCjIgMCBvYmoKPDwgL1R5cGUgL1BhZ2VzIC9LaWRzIFszIDAgUl0gL0NvdW50IDEgPj4KZW5kb2JqCjMgMCBvYmoKPDwgL1R5cGUgL1BhZ2UgL1BhcmVudCAyIDAgUiAvTWVkaWFCb3ggWzAgMCAyMDAgMTIwXSA+PgplbmRvYmoKeHJlZgowIDQKMDAwMDAwMDAwMCA2NTUzNSBmIAowMDAwMDAwMDA5IDAwMDAwIG4gCjAwMDAwMDAwNTggMDAwMDAgbiAKMDAwMDAwMDExNSAwMDAwMCBuIAp0cmFpbGVyCjw8IC9TaXplIDQgL1Jvb3QgMSAwIFIgPj4Kc3RhcnR4cmVmCjE4NgolJUVPRgo=";
+const SIGNATURE = "M20 80 C60 20 90 20 110 70 C130 110 160 100 180 50 C200 10 240 30 280 70";
+
+/**
+ * Last week (Monday to Saturday) of the Melbourne guard at Southbank Offices, for the timesheet: worked,
+ * estimated, warned, sent-back, unassigned, a patrol with its vehicle check and a Saturday; and one shift on
+ * the Wednesdays 17 to 19 weeks ahead, beyond the app's first load.
+ */
+function timesheetWeek(
+  day: (offset: number) => string,
+  today: string,
+  base: (id: number, offset: number, over: Record<string, unknown>) => Record<string, unknown>,
+) {
+  const weekday = new Date(`${today}T12:00:00Z`).getUTCDay();
+  const monday = -((weekday + 6) % 7) - 7;
+  const worked = (offset: number, inAt: string, outAt: string, over: Record<string, unknown> = {}) => ({
+    clockStatus: "clockedOut",
+    clockInDate: day(offset),
+    clockInAt: inAt,
+    clockOutDate: day(offset),
+    clockOutAt: outAt,
+    clockInFromApp: true,
+    clockOutFromApp: true,
+    ...over,
+  });
+  return [
+    base(520, monday, {
+      ...worked(monday, "09:07", "17:40", {
+        clockInPhotoUri: BLUE,
+        clockInSignature: SIGNATURE,
+        hasProof: true,
+        clockOutLate: "40 minutes after the shift ended",
+      }),
+      breakMinutes: 30,
+      workedHours: 8.05,
+    }),
+    base(521, monday + 1, {}),
+    base(522, monday + 2, {
+      ...worked(monday + 2, "09:00", "03:00", { clockOutDate: day(monday + 3) }),
+      breakMinutes: 30,
+      workedHours: 17.5,
+      hoursWarning: "Clock-out is 10 hours after the rostered end.",
+    }),
+    base(523, monday + 3, {
+      ...worked(monday + 3, "09:02", "17:00", { clockInFromApp: false, clockOutFromApp: false }),
+      breakMinutes: 30,
+      workedHours: 7.47,
+      timesheetStatus: "rejected",
+    }),
+    base(524, monday + 4, { guardId: null, guardName: "", postStatus: null }),
+    base(525, monday + 3, {
+      startTime: "22:00",
+      endTime: "06:00",
+      jobType: "mobile_patrol",
+      runsheetName: "Melbourne night run",
+      ...worked(monday + 3, "21:58", "06:04", { clockOutDate: day(monday + 4) }),
+      breakMinutes: 0,
+      workedHours: 8.1,
+      vehicleCheck: {
+        vehicleId: 402,
+        vehicleName: "Patrol Ute 2",
+        registration: "VIC 2PT",
+        startedAt: `${day(monday + 3)}T10:58:00Z`,
+        endedAt: `${day(monday + 4)}T19:04:00Z`,
+        startOdometerKm: 48210.4,
+        endOdometerKm: 48822.4,
+        distanceKm: 612,
+        distanceFlagged: true,
+        fuelLevel: "three_quarters",
+        endFuelLevel: "quarter",
+        tyresOk: true,
+        lightsOk: false,
+        notes: "Left tail light flickers",
+        newDamage: true,
+        damageNotes: "Scrape on the rear bumper",
+        handoverNotes: "Keys in the lockbox",
+        vehiclePhotos: [{ url: BLUE }, { url: GREEN }, { url: ORANGE }, { url: BLUE }],
+        dashboardPhoto: { url: GREEN, takenAt: `${day(monday + 3)}T10:57:00Z` },
+        endDashboardPhoto: { url: ORANGE },
+        damagePhotos: [{ url: ORANGE }],
+      },
+      visits: [
+        {
+          id: 5251,
+          status: "planned",
+          siteId: 103,
+          siteName: "Southbank Offices",
+          round: 1,
+          roundLabel: "Round 1",
+          windowStart: "22:00",
+          windowEnd: "23:30",
+          minMinutesOnSite: 10,
+          arrivedAt: `${day(monday + 3)}T12:10:00Z`,
+          arrivedTime: "23:10",
+          arrivalMethod: "geofence",
+          departedTime: "23:25",
+          outcome: "completed",
+          completedTime: "23:24",
+          checkpoints: [],
+          checklist: [],
+          photos: [{ id: 1, url: GREEN }],
+          problems: [],
+        },
+      ],
+    }),
+    base(526, monday + 5, {
+      ...worked(monday + 5, "09:00", "17:00"),
+      breakMinutes: 30,
+      workedHours: 7.5,
+    }),
+    ...[17, 18, 19].map((weeks, i) =>
+      base(527 + i, monday + 7 + weeks * 7 + 2, {
+        ...worked(monday + 7 + weeks * 7 + 2, "09:00", "17:00"),
+        breakMinutes: 30,
+        workedHours: 7.5,
+      }),
+    ),
+  ];
 }

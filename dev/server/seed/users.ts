@@ -32,6 +32,9 @@ export const USER_IDS = {
   qldGuard: 8,
   rejected: 9,
   vicGuard: 10,
+  twoStateManager: 21,
+  inactiveGuard: 11,
+  createdSupervisor: 12,
 } as const;
 
 export function demoUsers(): DbUser[] {
@@ -142,6 +145,37 @@ export function demoUsers(): DbUser[] {
       role: "guard",
       identities: ["guard"],
       state: "VIC",
+    }),
+    user({
+      id: USER_IDS.twoStateManager,
+      name: "Hana Ito",
+      username: "hana",
+      email: "hana.ito@harbourguard.example",
+      phone: "0412 000 121",
+      role: "manager",
+      identities: ["manager"],
+      managerScope: "vic,New South Wales",
+    }),
+    user({
+      id: USER_IDS.inactiveGuard,
+      name: "Owen Price",
+      username: "owen",
+      email: "owen.price@harbourguard.example",
+      phone: "0412 000 111",
+      role: "guard",
+      identities: ["guard"],
+      state: "NSW",
+    }),
+    user({
+      id: USER_IDS.createdSupervisor,
+      name: "Ruby Chen",
+      username: "ruby",
+      email: "ruby.chen@harbourguard.example",
+      phone: "0412 000 112",
+      role: "supervisor",
+      identities: ["supervisor", "guard"],
+      status: "pending",
+      state: "NSW",
     }),
   ];
 }

@@ -3,6 +3,6 @@ import { useLocalSearchParams } from "expo-router";
 import { GuardClockScreen } from "@/screens/patrol/GuardClockScreen";
 
 export default function GuardClockRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <GuardClockScreen shiftId={String(id)} />;
+  const { id } = useLocalSearchParams<{ id: string | string[] }>();
+  return <GuardClockScreen shiftId={String(Array.isArray(id) ? id[0] : id)} />;
 }

@@ -9,19 +9,27 @@ import { colors } from "@/design/theme";
 import { initialOf, type MenuEntry } from "./menu";
 import { SidebarAura } from "./SidebarAura";
 
-type RowProps = { icon: IconName; label: string; active?: boolean; onPress: () => void };
+type RowProps = {
+  icon: IconName;
+  label: string;
+  active?: boolean;
+  onPress: () => void;
+  /** The glass highlight: on an active row, or always. */
+  glass?: "active" | "always" | "never";
+};
 
 /** One entry of a dark sidebar menu. */
-export function SideMenuRow({ icon, label, active = false, onPress }: RowProps) {
+export function SideMenuRow({ icon, label, active = false, onPress, glass = "active" }: RowProps) {
   const ink = active ? colors.onDark : colors.onDarkMuted;
   return (
     <Pressable
       role="link"
+      aria-label={label}
       aria-current={active ? "page" : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, active ? styles.rowActive : pressed && styles.rowPressed]}
     >
-      {active ? <GlassSelection /> : null}
+      {glass === "always" || (active && glass === "active") ? <GlassSelection /> : null}
       <Feather name={icon} size={18} color={ink} />
       <Text numberOfLines={1} style={[styles.rowText, { color: ink }, active && styles.bold]}>
         {label}
@@ -30,15 +38,20 @@ export function SideMenuRow({ icon, label, active = false, onPress }: RowProps) 
   );
 }
 
-type UserRowProps = { name: string | null | undefined; active: boolean; onPress: () => void };
+type UserRowProps = {
+  name: string | null | undefined;
+  active: boolean;
+  onPress: () => void;
+  hint?: string;
+};
 
 /** The signed-in user at the foot of a dark sidebar, opening their profile. */
-export function SidebarUserRow({ name, active, onPress }: UserRowProps) {
+export function SidebarUserRow({ name, active, onPress, hint = "View profile" }: UserRowProps) {
   return (
     <Pressable
       role="link"
       aria-current={active ? "page" : undefined}
-      aria-label={`${name || "Profile"}, View profile`}
+      aria-label={`${name || "Profile"}, ${hint}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, active ? styles.rowActive : pressed && styles.rowPressed]}
     >
@@ -50,7 +63,7 @@ export function SidebarUserRow({ name, active, onPress }: UserRowProps) {
         <Text numberOfLines={1} style={[styles.rowText, styles.userName]}>
           {name ?? ""}
         </Text>
-        <Text style={styles.userHint}>View profile</Text>
+        <Text style={styles.userHint}>{hint}</Text>
       </View>
       <Feather name="chevron-right" size={16} color={colors.onDarkMuted} />
     </Pressable>
@@ -69,6 +82,11 @@ export type RoleSidebarProps = {
   onClose?: () => void;
   /** Space kept free at the top, under the status bar. */
   topInset?: number;
+  /** Shown above the user row: the way back to the identity chooser. */
+  onSwitchProfile?: () => void;
+  userHint?: string;
+  /** Off: active entries are marked without the glass highlight. */
+  entryGlass?: boolean;
 };
 
 /** A role's dark sidebar: brand, menu, the user row and "Logout", over the drifting glows. */
@@ -82,6 +100,9 @@ export function RoleSidebar({
   onLogout,
   onClose,
   topInset = 0,
+  onSwitchProfile,
+  userHint,
+  entryGlass = true,
 }: RoleSidebarProps) {
   return (
     <View style={[styles.root, { paddingTop: topInset }]}>
@@ -108,11 +129,15 @@ export function RoleSidebar({
             label={entry.label}
             active={isActive(entry)}
             onPress={() => onOpen(entry.path)}
+            glass={entryGlass ? "active" : "never"}
           />
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <SidebarUserRow name={userName} active={profileActive} onPress={onProfile} />
+        {onSwitchProfile ? (
+          <SideMenuRow icon="repeat" label="Switch profile" onPress={onSwitchProfile} glass="always" />
+        ) : null}
+        <SidebarUserRow name={userName} active={profileActive} onPress={onProfile} hint={userHint} />
         <SideMenuRow icon="log-out" label="Logout" onPress={onLogout} />
       </View>
     </View>

@@ -13,7 +13,6 @@ jest.mock("expo-router", () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false }),
 }));
 jest.mock("expo-document-picker", () => ({ getDocumentAsync: jest.fn() }));
-jest.mock("react-native-webview", () => ({ WebView: () => null }));
 
 const file = { name: "licence.pdf", uri: "/uploads/licence.pdf" };
 const base = makeStaff({

@@ -1,5 +1,9 @@
 import type { ProfileTabKey } from "./profileRules";
+import { StaffAssignedSites } from "./StaffAssignedSites";
+import { StaffCalendar } from "./StaffCalendar";
 import { StaffLicencesCompliance } from "./StaffLicencesCompliance";
+import { StaffRates } from "./StaffRates";
+import { StaffSites } from "./StaffSites";
 import type { TabProps } from "./types";
 
 export type StaffProfileExtraTabProps = TabProps & {
@@ -29,6 +33,14 @@ export function StaffProfileExtraTab({
           error={complianceError}
         />
       );
+    case "sites":
+      return <StaffSites form={form} setField={setField} />;
+    case "rates":
+      return <StaffRates form={form} setField={setField} />;
+    case "calendar":
+      return <StaffCalendar form={form} glass={glass} />;
+    case "assignedSites":
+      return <StaffAssignedSites />;
     default:
       return null;
   }

@@ -7,7 +7,6 @@ import { deferred } from "@/core/testing/deferred";
 
 import { StaffProfileForm, type StaffProfileFormProps } from "./StaffProfileForm";
 
-jest.mock("react-native-webview", () => ({ WebView: () => null }));
 jest.mock("expo-router", () => ({
   usePathname: () => "/manager/staff/4",
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false }),

@@ -141,7 +141,11 @@ export function StaffProfileForm({
 
   const actions = (
     <View style={styles.actions}>
-      {roleBadge ? <Badge status="approved" label={roleBadge} /> : null}
+      {roleBadge ? (
+        <View style={styles.badge}>
+          <Badge status="approved" label={roleBadge} />
+        </View>
+      ) : null}
       {onTertiary ? (
         <TextAction
           label={tertiaryLabel ?? ""}
@@ -239,6 +243,7 @@ function TextAction({
 
 const styles = StyleSheet.create({
   actions: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 12 },
+  badge: { justifyContent: "center" },
   textAction: {
     flexDirection: "row",
     alignItems: "center",

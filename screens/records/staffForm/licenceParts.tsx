@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 999,
-    alignSelf: "flex-start",
+    alignSelf: "center",
   },
   chipText: { fontSize: 11, fontWeight: "700" },
   toggleRow: { flexDirection: "row", alignItems: "center", gap: 8 },

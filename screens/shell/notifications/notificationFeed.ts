@@ -3,6 +3,10 @@
 import { notifications } from "@/core/api/endpoints";
 import type { Id, Notification, NotificationList } from "@/core/types";
 
+import { createUserPoll, realTimers, type Timers } from "./userPoll";
+
+export type { Timers } from "./userPoll";
+
 export const NOTIFICATION_POLL_MS = 60000;
 
 export type NotificationsApi = {
@@ -21,16 +25,6 @@ export type FeedState = {
   rows: Notification[];
   unread: number;
   loading: boolean;
-};
-
-export type Timers = {
-  setInterval: (fn: () => void, ms: number) => unknown;
-  clearInterval: (handle: unknown) => void;
-};
-
-const realTimers: Timers = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
 export type NotificationFeed = {
@@ -57,63 +51,43 @@ function countOf(value: unknown): number {
 export function createNotificationFeed(api: NotificationsApi, timers: Timers = realTimers): NotificationFeed {
   let state: FeedState = EMPTY;
   const listeners = new Set<() => void>();
-  let interval: unknown = null;
-  // Whose notifications the feed holds; replies for anyone else are dropped.
-  let userId: Id | null = null;
-  // Bumped by every load, every change of user and every local mark: only a reply to the newest
-  // ticket may replace the list, so a slow answer never overwrites a newer view.
-  let ticket = 0;
 
   function set(patch: Partial<FeedState>) {
     state = { ...state, ...patch };
     for (const listener of [...listeners]) listener();
   }
 
-  function cancelInterval() {
-    if (interval !== null) timers.clearInterval(interval);
-    interval = null;
-  }
-
-  function load() {
-    if (userId === null) return;
-    const mine = ++ticket;
-    const forUser = userId;
-    const current = () => mine === ticket && forUser === userId;
-    if (!state.loading) set({ loading: true });
-    let request: Promise<NotificationList | null | undefined>;
-    try {
-      request = Promise.resolve(api.list());
-    } catch (error) {
-      request = Promise.reject(error);
-    }
-    request.then(
-      (reply) => {
-        if (!current()) return;
-        set({
-          rows: Array.isArray(reply?.notifications) ? reply.notifications : [],
-          unread: countOf(reply?.unreadCount),
-          loading: false,
-        });
-      },
-      () => {
-        // Quiet: the last list stays until the next poll, push or opening of the panel.
-        if (current()) set({ loading: false });
-      },
-    );
-  }
+  const poll = createUserPoll<NotificationList | null | undefined>({
+    periodMs: NOTIFICATION_POLL_MS,
+    timers,
+    fetch: () => api.list(),
+    onStart: () => {
+      if (!state.loading) set({ loading: true });
+    },
+    onReply: (reply) =>
+      set({
+        rows: Array.isArray(reply?.notifications) ? reply.notifications : [],
+        unread: countOf(reply?.unreadCount),
+        loading: false,
+      }),
+    // Quiet: the last list stays until the next poll, push or opening of the panel.
+    onFailure: () => set({ loading: false }),
+    // Never show one user's list to the next, not even for a moment.
+    onUserChange: () => set(EMPTY),
+  });
 
   /** A local mark outdates every list answer still on its way. */
   function supersedeLoads() {
-    ticket++;
+    poll.supersede();
     if (state.loading) set({ loading: false });
   }
 
   function send(work: () => Promise<unknown>) {
-    const forUser = userId;
+    const forUser = poll.userId();
     Promise.resolve()
       .then(work)
       .catch(() => {
-        if (forUser === userId) load();
+        if (forUser === poll.userId()) poll.load();
       });
   }
 
@@ -123,23 +97,11 @@ export function createNotificationFeed(api: NotificationsApi, timers: Timers = r
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    restart(user) {
-      cancelInterval();
-      const id = user ? user.id : null;
-      if (id !== userId) {
-        ticket++;
-        userId = id;
-        // Never show one user's list to the next, not even for a moment.
-        set(EMPTY);
-      }
-      if (userId === null) return;
-      load();
-      interval = timers.setInterval(load, NOTIFICATION_POLL_MS);
-    },
-    load,
+    restart: poll.restart,
+    load: poll.load,
     markRead(row) {
       const held = state.rows.find((r) => r.id === row.id);
-      if (userId === null || !held || held.read) return;
+      if (poll.userId() === null || !held || held.read) return;
       supersedeLoads();
       set({
         rows: state.rows.map((r) => (r.id === row.id ? { ...r, read: true } : r)),
@@ -148,15 +110,13 @@ export function createNotificationFeed(api: NotificationsApi, timers: Timers = r
       send(() => api.markRead(row.id));
     },
     markAllRead() {
-      if (userId === null) return;
+      if (poll.userId() === null) return;
       supersedeLoads();
       set({ rows: state.rows.map((r) => (r.read ? r : { ...r, read: true })), unread: 0 });
       send(() => api.markAllRead());
     },
     stop() {
-      cancelInterval();
-      ticket++;
-      userId = null;
+      poll.stop();
       if (state.loading) set({ loading: false });
     },
   };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 
 import { ApiError } from "@/core/api/client";
 import type { GeocodeReply } from "@/core/types";
@@ -29,9 +29,11 @@ const ready = () => act(() => page.send(JSON.stringify({ type: "pin:ready", payl
 type Form = Record<string, unknown>;
 
 /** The picker inside a form that holds the record, as the site form does. */
-function Harness({ initial, search, onForm }: { initial: Form; search?: any; onForm: (form: Form) => void }) {
+function Harness({ initial, search, onForm }: { initial: Form; search?: any; onForm: (f: Form) => void }) {
   const [form, setForm] = useState<Form>(initial);
-  onForm(form);
+  useEffect(() => {
+    onForm(form);
+  }, [form, onForm]);
   return (
     <SiteLocationPicker form={form} setField={(k, v) => setForm((f) => ({ ...f, [k]: v }))} search={search} />
   );
@@ -39,7 +41,7 @@ function Harness({ initial, search, onForm }: { initial: Form; search?: any; onF
 
 async function mount(initial: Form, search?: (q: string) => Promise<GeocodeReply>) {
   const seen: { form?: Form } = {};
-  render(<Harness initial={initial} search={search} onForm={(form) => (seen.form = form)} />);
+  render(<Harness initial={initial} search={search} onForm={(f) => (seen.form = f)} />);
   await screen.findByText("pin page");
   return seen;
 }

@@ -1,0 +1,248 @@
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { Modal, Text } from "react-native";
+
+import { ApiError } from "@/core/api/client";
+import { ownerManager, supervisorGuard } from "@/core/hub/hub.fixtures";
+import { deferred } from "@/core/testing/deferred";
+import type { Shift } from "@/core/types";
+import { makeShift, makeSite, makeStaff } from "@/core/types/fixtures";
+
+import { AttendanceScreen, scheduleHref, totalsLine } from "./AttendanceScreen";
+import { renderRoutes } from "./timesheet/testApp.fixtures";
+
+jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
+jest.mock("@/core/push/defaults", () => ({ defaultPushDeps: {} }));
+jest.mock("@/core/hub/defaults", () => ({ defaultHubDeps: {} }));
+
+const ana = makeStaff({
+  id: 7,
+  firstName: "Ana",
+  lastName: "Bell",
+  rates: { day: "30", night: "", saturday: "", sunday: "" },
+});
+const tower = makeSite({ id: 10, name: "Tower" });
+
+// Monday 24 Aug 2026: the week runs to Sunday 30.
+const shift = (id: number, over: Partial<Shift> = {}) =>
+  makeShift({
+    id,
+    guardId: 7,
+    guardName: "Ana Bell",
+    siteId: 10,
+    date: "2026-08-24",
+    mealBreak: 30,
+    ...over,
+  });
+
+async function open(shifts: Shift[], user = ownerManager()) {
+  return renderRoutes(
+    {
+      "manager/attendance": AttendanceScreen,
+      "manager/roster": () => <Text>Manager roster</Text>,
+      "supervisors/roster": () => <Text>Supervisor roster</Text>,
+    },
+    "/manager/attendance",
+    { user, staff: [ana], sites: [tower], shifts },
+  );
+}
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 7, 24, 10, 0), advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
+
+const pressButton = (name: string, index = 0) =>
+  fireEvent.press(screen.getAllByRole("button", { name })[index]);
+
+async function chooseAction(label: string) {
+  fireEvent.press(screen.getByRole("button", { name: "Actions" }));
+  fireEvent.press(await screen.findByText(label));
+  await act(async () => jest.advanceTimersByTime(200));
+}
+
+describe("timesheet page", () => {
+  it.each([
+    [1, 1, false, "1 shift shown"],
+    [0, 0, false, "0 shifts shown"],
+    [2, 9, true, "2 shifts of 9 shown"],
+  ])("totals of %p shown of %p (filtered %p)", (shown, total, filtered, text) => {
+    expect(totalsLine(shown, total, filtered)).toBe(text);
+  });
+
+  it.each([
+    ["supervisor", "/supervisors/roster"],
+    ["manager", "/manager/roster"],
+    [undefined, "/manager/roster"],
+  ])("the Schedule link of a %p goes to %p", (role, href) => {
+    expect(scheduleHref(role)).toBe(href);
+  });
+
+  it("lists the assigned shifts of the week with hours and pay", async () => {
+    await open([
+      shift(1, { workedHours: 8 }),
+      shift(2, { date: "2026-08-25" }),
+      shift(3, { guardId: null }),
+      shift(4, { date: "2026-08-31" }),
+    ]);
+    expect(screen.getByText("2 shifts shown")).toBeTruthy();
+    expect(screen.getByText("8.00 hrs")).toBeTruthy();
+    expect(screen.getByText("$240.00")).toBeTruthy();
+    expect(screen.getByText("~7.50 hrs")).toBeTruthy();
+    expect(screen.getAllByText("Ana Bell")).toHaveLength(2);
+  });
+
+  it.each<[string, ReturnType<typeof ownerManager>, string]>([
+    ["a manager", ownerManager(), "Manager roster"],
+    ["a supervisor", supervisorGuard(), "Supervisor roster"],
+  ])("an empty range sends %s to the roster", async (_who, user, page) => {
+    await open([], user);
+    expect(screen.getByText(/No timesheets in this range\. Head to the/)).toBeTruthy();
+    fireEvent.press(screen.getByText("Schedule"));
+    expect(await screen.findByText(page)).toBeTruthy();
+  });
+});
+
+describe("timesheet decisions", () => {
+  it("approves at once, undoes, and asks first when the hours don't add up", async () => {
+    const { service } = await open([shift(1), shift(2, { hoursWarning: "Out before in." })]);
+    const api = service.mocks.timesheets;
+    api.approve.mockImplementationOnce(async () => shift(1, { timesheetStatus: "approved" }));
+    pressButton("Approve this timesheet", 0);
+    await act(async () => undefined);
+    expect(api.approve).toHaveBeenCalledWith(1, { override: false });
+
+    api.unapprove.mockImplementationOnce(async () => shift(1, { timesheetStatus: "pending" }));
+    pressButton("Approved - press to undo");
+    await act(async () => undefined);
+    expect(api.unapprove).toHaveBeenCalledWith(1);
+
+    pressButton("Approve this timesheet", 1);
+    expect(screen.getByText("These hours don't add up")).toBeTruthy();
+    expect(api.approve).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Approve anyway" })));
+    expect(api.approve).toHaveBeenLastCalledWith(2, { override: true });
+    expect(screen.queryByText("These hours don't add up")).toBeNull();
+  });
+
+  it("shows a refusal in the one message dialog", async () => {
+    const { service } = await open([shift(1)]);
+    service.mocks.timesheets.approve.mockImplementationOnce(() =>
+      Promise.reject(new ApiError("This shift has no clock-off yet.", 422)),
+    );
+    pressButton("Approve this timesheet");
+    await act(async () => undefined);
+    expect(screen.getByText("Check the time")).toBeTruthy();
+    expect(screen.getByText("This shift has no clock-off yet.")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "OK" }));
+    expect(screen.queryByText("Check the time")).toBeNull();
+  });
+
+  it("a late approve-anyway outcome leaves the dialog opened since alone, and still reports its failure", async () => {
+    const { service } = await open([
+      shift(1, { hoursWarning: "Too long." }),
+      shift(2, { hoursWarning: "Too short.", guardName: "Ben Cole" }),
+    ]);
+    const first = deferred<unknown>();
+    service.mocks.timesheets.approve.mockImplementationOnce(() => first.promise);
+    pressButton("Approve this timesheet", 0);
+    fireEvent.press(screen.getByRole("button", { name: "Approve anyway" }));
+    expect(screen.getByText("Working…")).toBeTruthy();
+    // The system back dismisses even while busy; the next dialog starts idle.
+    fireEvent(
+      screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!,
+      "requestClose",
+    );
+    pressButton("Approve this timesheet", 1);
+    expect(screen.getByText(/Ben Cole/)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Approve anyway" })).toBeTruthy();
+
+    await act(async () => first.reject(new ApiError("Already approved elsewhere.", 409)));
+    expect(screen.getByText("Already approved elsewhere.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Approve anyway" })).toBeTruthy();
+  });
+
+  it("sends back with the reason and undoes a send-back", async () => {
+    const { service } = await open([shift(1), shift(2, { timesheetStatus: "rejected" })]);
+    const api = service.mocks.timesheets;
+    pressButton("Send this timesheet back", 0);
+    expect(screen.getByText("Send back Ana Bell's 2026-08-24?")).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText("Reason"), " Wrong site ");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Send back" })));
+    expect(api.reject).toHaveBeenCalledWith(1, "Wrong site");
+
+    pressButton("Sent back - press to undo");
+    await act(async () => undefined);
+    expect(api.unapprove).toHaveBeenCalledWith(2);
+  });
+
+  it("approves the week, leaving the warned shifts and naming their guards", async () => {
+    const { service } = await open([
+      shift(1, { timesheetStatus: "approved" }),
+      shift(2, { timesheetStatus: "rejected" }),
+      shift(3, { hoursWarning: "x" }),
+      shift(4, { hoursWarning: "y" }),
+      shift(5, { guardId: null }),
+    ]);
+    await chooseAction("Approve Week");
+    await waitFor(() => expect(screen.getByText(/^Approved 2\. Left 2 for you/)).toBeTruthy());
+    expect(screen.getByText(/\(Ana Bell\) - approve those/)).toBeTruthy();
+    const ids = service.mocks.timesheets.approve.mock.calls.map((c) => (c as unknown[])[0]);
+    expect(ids.sort()).toEqual([1, 2]);
+  });
+
+  it("approves nothing when the range cannot be loaded", async () => {
+    const { service } = await open([shift(1)]);
+    service.mocks.shifts.list.mockImplementation(() => Promise.reject(new Error("offline")));
+    for (let i = 0; i < 20; i++) fireEvent.press(screen.getByRole("button", { name: "Next range" }));
+    await chooseAction("Approve Fortnight");
+    await waitFor(() =>
+      expect(screen.getByText("Some timesheets couldn't be approved. Try again.")).toBeTruthy(),
+    );
+    expect(service.mocks.timesheets.approve).not.toHaveBeenCalled();
+  });
+
+  it("reports the week's shifts, hours and pay", async () => {
+    await open([shift(1, { workedHours: 8 }), shift(2, { date: "2026-08-25" }), shift(3, { guardId: null })]);
+    await chooseAction("Week Report");
+    await waitFor(() => expect(screen.getByText("Total Shifts")).toBeTruthy());
+    for (const [label, value] of [
+      ["Total Shifts", "3"],
+      ["Unfilled Shifts", "1"],
+      ["Filled Hours", "15.5"],
+      ["Total Pay", "$465.00"],
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(value)).toBeTruthy();
+    }
+  });
+});
+
+describe("timesheet dialogs", () => {
+  it("closes the verification when its shift leaves the rows, and does not reopen it", async () => {
+    const { service } = await open([shift(1, { breakMinutes: 0 })]);
+    fireEvent.press(screen.getByRole("button", { name: "Open the attendance record for 2026-08-24" }));
+    expect(screen.getByText("Attendance Verification")).toBeTruthy();
+
+    service.mocks.timesheets.setBreak.mockImplementationOnce(async () => shift(1, { guardId: null }));
+    await act(async () => fireEvent.press(screen.getByRole("checkbox", { name: "30m" })));
+    expect(screen.queryByText("Attendance Verification")).toBeNull();
+
+    // The quiet reload brings it back with its guard: the row returns, the dialog stays shut.
+    service.server.shifts = [shift(1)];
+    await act(async () => jest.advanceTimersByTime(61000));
+    await waitFor(() => expect(screen.getByText("1 shift shown")).toBeTruthy());
+    expect(screen.queryByText("Attendance Verification")).toBeNull();
+  });
+
+  it("corrects the clock times through the edit dialog", async () => {
+    const { service } = await open([shift(1, { clockInDate: "2026-08-24", clockInAt: "09:00" })]);
+    service.mocks.timesheets.adjustTimes.mockImplementationOnce(async () =>
+      shift(1, { clockInAt: "09:00", clockOutAt: "17:10", clockOutDate: "2026-08-24" }),
+    );
+    pressButton("Edit clock times", 1);
+    expect(screen.getByText("Edit timesheet")).toBeTruthy();
+    fireEvent.changeText(screen.getAllByLabelText("Time")[1], "1710");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Save changes" })));
+    expect(service.mocks.timesheets.adjustTimes).toHaveBeenCalledWith(1, { clockOutAt: "2026-08-24 17:10" });
+    expect(screen.queryByText("Edit timesheet")).toBeNull();
+    expect(screen.getByText("17:10")).toBeTruthy();
+  });
+});

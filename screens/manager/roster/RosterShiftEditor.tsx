@@ -1,0 +1,500 @@
+import Feather from "@expo/vector-icons/Feather";
+import { useRef, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { sameId } from "@/core/collections/ids";
+import { addMinutesToTime, dayHeaderLabel, shiftHours } from "@/core/time";
+import type { Id, Runsheet, Site, StaffMember } from "@/core/types";
+import { TimeField } from "@/design/fields";
+import { Button, Checkbox, Field, Select } from "@/design/kit";
+import { colors, radius } from "@/design/theme";
+import { PatrolPlanPanel } from "@/screens/patrol/PatrolPlanPanel";
+
+import { isCompleteTime } from "./rosterOps";
+import type { ResolvedTarget, RosterDraft } from "./useRosterOperations";
+
+type EditTarget = Exclude<ResolvedTarget, { mode: "created" }>;
+
+export type RosterShiftEditorProps = {
+  target: EditTarget | null;
+  dates: readonly string[];
+  guards: readonly StaffMember[];
+  sites: readonly Site[];
+  runsheets?: readonly Runsheet[];
+  canSchedulePatrol?: boolean;
+  onSave: (draft: RosterDraft) => Promise<void>;
+  onDelete: (shiftId: Id) => void;
+  onPost: (shiftId: Id) => void;
+  onExcuseVisit: (shiftId: Id, visitId: Id, reason: string) => Promise<unknown>;
+  onUnexcuseVisit: (shiftId: Id, visitId: Id) => Promise<unknown>;
+};
+
+type ShiftForm = {
+  siteId: Id | undefined;
+  guardId: Id | null;
+  startTime: string;
+  endTime: string;
+  mealBreak: string;
+  notes: string;
+  jobType: "static" | "mobile_patrol";
+  runsheetId: Id | null;
+};
+
+export const EMPTY_SHIFT_FORM: ShiftForm = {
+  siteId: undefined,
+  guardId: null,
+  startTime: "06:00",
+  endTime: "18:00",
+  mealBreak: "0",
+  notes: "",
+  jobType: "static",
+  runsheetId: null,
+};
+
+function formFor(target: EditTarget): ShiftForm {
+  if (target.mode === "edit") {
+    const s = target.shift;
+    return {
+      siteId: s.siteId,
+      guardId: s.guardId ?? null,
+      startTime: s.startTime,
+      endTime: s.endTime,
+      mealBreak: String(s.mealBreak ?? 0),
+      notes: s.notes ?? "",
+      jobType: s.jobType === "mobile_patrol" ? "mobile_patrol" : "static",
+      runsheetId: s.runsheetId ?? null,
+    };
+  }
+  return { ...EMPTY_SHIFT_FORM, siteId: target.siteId, guardId: target.guardId ?? null };
+}
+
+/** Hours of a form's times, to at most two decimals; nothing while a time is incomplete. */
+export function formLength(form: Pick<ShiftForm, "startTime" | "endTime" | "mealBreak">): string {
+  if (!isCompleteTime(form.startTime) || !isCompleteTime(form.endTime)) return "";
+  return String(
+    shiftHours({ startTime: form.startTime, endTime: form.endTime, mealBreak: Number(form.mealBreak || 0) }),
+  );
+}
+
+/** The end a typed length gives, or none while the start is not a time or the length is not one. */
+export function endForLength(startTime: string, mealBreak: string, typed: string): string | null {
+  const text = typed.replace(/[^0-9.]/g, "");
+  if (!text || !isCompleteTime(startTime)) return null;
+  const hours = Number(text);
+  if (!Number.isFinite(hours) || hours > 24) return null;
+  return addMinutesToTime(startTime, Math.round(hours * 60) + Number(mealBreak || 0));
+}
+
+export function guardLists(
+  guards: readonly StaffMember[],
+  search: string,
+  siteId: Id | undefined,
+  ownGuardId: Id | null,
+) {
+  const query = search.trim().toLowerCase();
+  const candidates = guards.filter(
+    (g) =>
+      (g.name ?? "").toLowerCase().includes(query) &&
+      (g.active !== false || (ownGuardId != null && sameId(g.id, ownGuardId))),
+  );
+  const recommended =
+    siteId == null
+      ? []
+      : candidates.filter((g) => (g.preferredSiteIds ?? []).some((id) => sameId(id, siteId)));
+  const others = candidates.filter((g) => !recommended.includes(g));
+  return { recommended, others };
+}
+
+/** The form of the roster's shift dialog; keyed by its target, so each opening seeds it once. */
+export function RosterShiftEditor(props: RosterShiftEditorProps) {
+  const { target, dates, guards, sites, runsheets = [], canSchedulePatrol = false } = props;
+  const [form, setForm] = useState<ShiftForm>(() => (target ? formFor(target) : EMPTY_SHIFT_FORM));
+  const openedDay = target ? (target.mode === "edit" ? target.shift.date : target.date) : null;
+  const [search, setSearch] = useState("");
+  const [multiDay, setMultiDay] = useState(false);
+  const [chosenDays, setChosenDays] = useState<string[]>(openedDay ? [openedDay] : []);
+  const [error, setError] = useState("");
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  // The length keeps what is typed while focused; the End field is remounted when a length moves it.
+  const [lengthText, setLengthText] = useState<string | null>(null);
+  const [endKey, setEndKey] = useState(0);
+
+  if (!target) {
+    return (
+      <View style={styles.placeholder}>
+        <Feather name="calendar" size={22} color={colors.textFaint} />
+        <Text style={styles.muted}>
+          Tap + on a cell to create a shift, or tap an existing one to edit it.
+        </Text>
+      </View>
+    );
+  }
+
+  const editing = target.mode === "edit" ? target.shift : null;
+  const patrol = form.jobType === "mobile_patrol";
+  const runsheet = runsheets.find((r) => sameId(r.id, form.runsheetId)) ?? null;
+  const set = (patch: Partial<ShiftForm>) => setForm((f) => ({ ...f, ...patch }));
+  const lists = guardLists(guards, search, form.siteId, editing?.guardId ?? null);
+
+  const chooseJob = (jobType: ShiftForm["jobType"]) => {
+    if (!canSchedulePatrol) return;
+    setError("");
+    set(jobType === "static" ? { jobType, runsheetId: null } : { jobType });
+  };
+  const chooseRunsheet = (id: Id) => {
+    setError("");
+    const sheet = runsheets.find((r) => sameId(r.id, id));
+    const firstSite = sheet?.stops[0]?.siteId;
+    set(firstSite != null ? { runsheetId: id, siteId: firstSite } : { runsheetId: id });
+  };
+  const typeLength = (typed: string) => {
+    setLengthText(typed.replace(/[^0-9.]/g, ""));
+    const end = endForLength(form.startTime, form.mealBreak, typed);
+    if (end === null) return;
+    set({ endTime: end });
+    setEndKey((k) => k + 1);
+  };
+
+  const save = async () => {
+    if (savingRef.current) return;
+    const chosen = guards.find((g) => sameId(g.id, form.guardId));
+    const days = multiDay ? chosenDays : openedDay ? [openedDay] : [];
+    let problem = "";
+    if (patrol && !runsheet) problem = "Pick a runsheet for this patrol.";
+    else if (patrol && runsheet && runsheet.stops.length === 0)
+      problem = `${runsheet.name} has no sites yet. Add them on the Runsheets page first.`;
+    else if (form.siteId == null) problem = "Select a site.";
+    else if (chosen && chosen.active === false && !sameId(chosen.id, editing?.guardId))
+      problem = `${chosen.name} is inactive and can't be assigned a new shift.`;
+    // A half-typed time such as "9" or an hour of 24 must never reach the service.
+    else if (!isCompleteTime(form.startTime) || !isCompleteTime(form.endTime))
+      problem = "Set a start and end time.";
+    else if (days.length === 0) problem = "Pick at least one day.";
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setError("");
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await props.onSave({
+        guardId: form.guardId,
+        siteId: form.siteId,
+        dates: days,
+        startTime: form.startTime,
+        endTime: form.endTime,
+        mealBreak: Number(form.mealBreak || 0),
+        notes: form.notes.trim(),
+        jobType: form.jobType,
+        runsheetId: patrol ? form.runsheetId : null,
+      });
+    } catch (e) {
+      const created = (e as { createdDates?: unknown }).createdDates;
+      if (Array.isArray(created)) {
+        // Those days exist now; a second save creates only the others.
+        setChosenDays((list) => list.filter((d) => !created.includes(d)));
+      }
+      setError(e instanceof Error && e.message ? e.message : "Couldn't save this shift. Try again.");
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const guardRow = (g: StaffMember) => {
+    const chosenRow = sameId(g.id, form.guardId);
+    const inactive = g.active === false;
+    return (
+      <Pressable
+        key={String(g.id)}
+        role="button"
+        aria-selected={chosenRow}
+        aria-disabled={inactive}
+        onPress={() => {
+          if (inactive) return;
+          set({ guardId: chosenRow ? null : (g.id ?? null) });
+        }}
+        style={[styles.guardRow, chosenRow && styles.guardRowOn, inactive && styles.dim]}
+      >
+        <Text style={styles.guardName}>
+          {`${g.name ?? ""}${g.role === "supervisor" ? " · Supervisor" : ""}${inactive ? " (Inactive)" : ""}`}
+        </Text>
+        {chosenRow ? <Feather name="check" size={16} color={colors.primary} /> : null}
+      </Pressable>
+    );
+  };
+
+  const shownLength = lengthText ?? formLength(form);
+  const posted = editing?.postStatus === "posted" || editing?.postStatus === "accepted";
+
+  return (
+    <View style={styles.root}>
+      {canSchedulePatrol || patrol ? (
+        <View style={styles.block}>
+          <Text style={styles.label}>Job type</Text>
+          <View style={styles.jobRow}>
+            {(
+              [
+                ["static", "Static guarding", "map-pin"],
+                ["mobile_patrol", "Mobile patrol", "navigation"],
+              ] as const
+            ).map(([value, label, icon]) => {
+              const on = form.jobType === value;
+              return (
+                <Pressable
+                  key={value}
+                  role="button"
+                  aria-selected={on}
+                  onPress={() => chooseJob(value)}
+                  style={[styles.job, on && styles.jobOn, !canSchedulePatrol && !on && styles.dim]}
+                >
+                  <Feather name={icon} size={14} color={on ? colors.onDark : colors.primary} />
+                  <Text style={[styles.jobText, on && styles.onDark]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {patrol ? (
+            <Text style={styles.muted}>
+              The guard drives between the sites on a runsheet instead of staying at one place.
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+
+      {patrol ? (
+        <>
+          {canSchedulePatrol ? (
+            <Select
+              label="Runsheet"
+              value={form.runsheetId}
+              placeholder={runsheets.some((r) => r.active !== false) ? "Select runsheet" : "No runsheets yet"}
+              options={runsheets
+                .filter((r) => r.active !== false || sameId(r.id, form.runsheetId))
+                .map((r) => ({
+                  value: r.id,
+                  label: `${r.name} (${r.stops.length} site${r.stops.length === 1 ? "" : "s"})${r.active === false ? " · inactive" : ""}`,
+                }))}
+              onChange={chooseRunsheet}
+            />
+          ) : (
+            <Field label="Runsheet" readOnly value={editing?.runsheetName ?? ""} />
+          )}
+          <PatrolPlanPanel
+            shift={editing && sameId(editing.runsheetId, form.runsheetId) ? editing : null}
+            runsheet={runsheet}
+            canExcuse={canSchedulePatrol && editing != null}
+            onExcuse={(visitId, reason) => props.onExcuseVisit(editing!.id, visitId, reason)}
+            onUnexcuse={(visitId) => props.onUnexcuseVisit(editing!.id, visitId)}
+          />
+        </>
+      ) : (
+        <Select
+          label="Site"
+          value={form.siteId}
+          placeholder="Select site"
+          options={sites.map((s) => ({ value: s.id, label: s.name }))}
+          onChange={(id) => set({ siteId: id })}
+        />
+      )}
+
+      <View style={styles.times}>
+        <TimeField
+          label="Start"
+          value={form.startTime}
+          onChangeText={(t) => set({ startTime: t })}
+          style={styles.flex}
+        />
+        <TimeField
+          key={`end-${endKey}`}
+          label="End"
+          value={form.endTime}
+          onChangeText={(t) => set({ endTime: t })}
+          style={styles.flex}
+        />
+      </View>
+      <Field
+        label="Meal break (minutes)"
+        placeholder="0"
+        keyboardType="number-pad"
+        value={form.mealBreak}
+        onChangeText={(t) => set({ mealBreak: t.replace(/\D/g, "") })}
+      />
+      <Field
+        label="Shift Length (hours)"
+        keyboardType="decimal-pad"
+        value={shownLength}
+        onChangeText={typeLength}
+        onFocus={() => setLengthText(formLength(form))}
+        onBlur={() => setLengthText(null)}
+      />
+      <Text style={styles.muted}>
+        Type a length to set End automatically, or set Start/End directly - a 1 hour cover and a 12 hour shift
+        are both fine.
+      </Text>
+
+      <View style={styles.block}>
+        <Text style={styles.label}>Guard</Text>
+        <Text style={styles.muted}>
+          {"Leave empty to save an unfilled shift - it shows red on the board until someone's assigned."}
+        </Text>
+        <Field placeholder="Search guards…" autoCapitalize="none" value={search} onChangeText={setSearch} />
+        <ScrollView style={styles.guardList} nestedScrollEnabled>
+          {lists.recommended.length > 0 ? (
+            <>
+              <Text style={styles.listHead}>RECOMMENDED STAFF</Text>
+              {lists.recommended.map(guardRow)}
+            </>
+          ) : null}
+          <Text style={styles.listHead}>ACTIVE STAFF</Text>
+          {lists.others.length > 0 ? (
+            lists.others.map(guardRow)
+          ) : (
+            <Text style={styles.muted}>
+              {lists.recommended.length > 0
+                ? "Everyone else is recommended for this site."
+                : "No active staff match."}
+            </Text>
+          )}
+        </ScrollView>
+      </View>
+
+      <Field
+        label="Notes"
+        multiline
+        placeholder="Anything the guard should know"
+        value={form.notes}
+        onChangeText={(t) => set({ notes: t })}
+      />
+
+      {!editing && dates.length > 1 ? (
+        <View style={styles.block}>
+          <Checkbox
+            checked={multiDay}
+            onToggle={() => setMultiDay((m) => !m)}
+            label="Create on multiple days"
+          />
+          {multiDay
+            ? dates.map((d) => (
+                <Checkbox
+                  key={d}
+                  checked={chosenDays.includes(d)}
+                  label={dayHeaderLabel(d)}
+                  onToggle={() =>
+                    setChosenDays((list) => (list.includes(d) ? list.filter((x) => x !== d) : [...list, d]))
+                  }
+                />
+              ))
+            : null}
+        </View>
+      ) : null}
+
+      {error ? (
+        <View role="alert" style={styles.error}>
+          <Feather name="alert-circle" size={15} color={colors.danger} />
+          <Text style={styles.errorText}>{error}</Text>
+        </View>
+      ) : null}
+
+      {posted ? (
+        <Text style={styles.muted}>
+          {
+            'This shift has been sent to the guard. Changing it takes it back from them - post it again and they get a "Shift updated" alert to accept or reject.'
+          }
+        </Text>
+      ) : null}
+
+      <Button
+        title={saving ? "Saving…" : editing ? "Save Changes" : "Create Shift"}
+        disabled={saving}
+        fullWidth
+        onPress={() => void save()}
+      />
+      {editing ? (
+        <Button title="Delete Shift" tone="danger" fullWidth onPress={() => props.onDelete(editing.id)} />
+      ) : null}
+
+      {editing && editing.guardId != null ? (
+        <View style={styles.postBlock}>
+          {editing.postStatus == null || editing.postStatus === "rejected" ? (
+            <Button
+              title={editing.postStatus === "rejected" ? "Re-post to Guard" : "Post to Guard"}
+              tone="warning"
+              icon="send"
+              fullWidth
+              onPress={() => props.onPost(editing.id)}
+            />
+          ) : null}
+          {editing.postStatus === "posted" ? (
+            <View style={styles.postRow}>
+              <Feather name="clock" size={14} color={colors.textMuted} />
+              <Text style={styles.muted}>{"Sent - waiting on the guard's answer"}</Text>
+            </View>
+          ) : null}
+          {editing.postStatus === "accepted" ? (
+            <View style={styles.postRow}>
+              <Feather name="check-circle" size={14} color="#15803D" />
+              <Text style={{ color: "#15803D" }}>Guard accepted this shift</Text>
+            </View>
+          ) : null}
+          {editing.postStatus === "rejected" ? (
+            <View style={styles.postRow}>
+              <Feather name="x-circle" size={14} color="#B91C1C" />
+              <Text style={{ color: "#B91C1C" }}>Guard rejected this shift</Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  root: { gap: 14 },
+  placeholder: { alignItems: "center", gap: 8, padding: 24 },
+  block: { gap: 8 },
+  label: { fontSize: 12, fontWeight: "700", color: colors.textMuted, textTransform: "uppercase" },
+  muted: { fontSize: 12, color: colors.textMuted },
+  jobRow: { flexDirection: "row", gap: 8 },
+  job: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  jobOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  jobText: { fontSize: 13, fontWeight: "700", color: colors.primary },
+  onDark: { color: colors.onDark },
+  dim: { opacity: 0.4 },
+  times: { flexDirection: "row", gap: 12 },
+  guardList: { maxHeight: 220 },
+  listHead: { fontSize: 11, fontWeight: "800", color: colors.textMuted, marginTop: 6, marginBottom: 4 },
+  guardRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: radius.sm,
+  },
+  guardRowOn: { backgroundColor: "#EFF6FF" },
+  guardName: { fontSize: 14, color: colors.text },
+  error: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    padding: 10,
+    borderRadius: radius.md,
+    backgroundColor: "#FEE2E2",
+  },
+  errorText: { flex: 1, fontSize: 13, color: colors.danger },
+  postBlock: { gap: 8, paddingTop: 12, borderTopWidth: 1, borderTopColor: colors.border },
+  postRow: { flexDirection: "row", alignItems: "center", gap: 6 },
+});

@@ -1,0 +1,103 @@
+// The pure rules behind the roster's actions: clashes, the compliance pre-check, refusal texts, paste targets.
+import { idKey, sameId } from "@/core/collections/ids";
+import { fortnightStart, rangeLabel, shiftsOverlap, weekStart } from "@/core/time";
+import type { Id, Shift, StaffMember } from "@/core/types";
+
+import type { GroupBy, ViewMode } from "./rosterModel";
+
+export const TRY_AGAIN = "That didn't go through. Try again.";
+export const PAST_DATE =
+  "That day is over - only a national manager can roster a date that's already passed.";
+export const ZERO_OFFSET_PASTE = "Move to another week or fortnight before pasting.";
+
+/** A refusal's reason without its "User cannot be scheduled:" lead-in. */
+export function cleanBlockReason(text: string | null | undefined): string {
+  return (text ?? "").replace(/^User\s+/, "").replace(/^cannot be scheduled\s*[:-]?\s*/, "");
+}
+
+export type Slot = Pick<Shift, "date" | "startTime" | "endTime">;
+
+/** The first loaded shift of the guard that overlaps the slot; touching shifts do not clash. */
+export function guardConflictFor(
+  shifts: readonly Shift[],
+  guardId: Id | null | undefined,
+  slot: Slot,
+  excludedId: Id | null | undefined,
+): Shift | undefined {
+  if (idKey(guardId) === undefined) return undefined;
+  return shifts.find(
+    (s) =>
+      !(excludedId != null && sameId(s.id, excludedId)) &&
+      sameId(s.guardId, guardId) &&
+      shiftsOverlap(s, { ...slot }),
+  );
+}
+
+const before = (expiry: string | null | undefined, date: string) =>
+  !!expiry && expiry.slice(0, 10) !== "" && expiry.slice(0, 10) < date;
+
+/**
+ * Why a person may not be rostered on these dates, or none. The comparison date is the latest
+ * of them, so a document that runs out inside a multi-day booking counts.
+ */
+export function complianceGapFor(
+  person:
+    Pick<StaffMember, "active" | "schedulable" | "blockedReason" | "licences" | "compliance"> | undefined,
+  dates: readonly string[],
+): string | null {
+  if (!person || person.active === false) return null;
+  if (person.schedulable === false) return person.blockedReason || "Documents incomplete";
+  const latest = [...dates].sort().at(-1);
+  if (!latest) return null;
+  if ((person.licences ?? []).some((l) => before(l.expiryDate, latest))) {
+    return "Security licence expires before this shift";
+  }
+  const documents = Object.values(person.compliance ?? {});
+  if (documents.some((d) => d?.enabled === true && before(d.expiryDate, latest))) {
+    return "A required document expires before this shift";
+  }
+  return null;
+}
+
+/** Where a paste lands: a week's copy on the week shown (the fortnight's start in that view), else the fortnight. */
+export function pasteTarget(span: unknown, viewMode: ViewMode, focusDate: string): string {
+  if (span === 7) return viewMode === "fortnight" ? fortnightStart(focusDate) : weekStart(focusDate);
+  return fortnightStart(focusDate);
+}
+
+/** The shifts "Post to All Guards" sends: those with a guard that were never sent or were refused. */
+export function postAllTargets(visible: readonly Shift[]): Shift[] {
+  return visible.filter((s) => s.guardId != null && (s.postStatus == null || s.postStatus === "rejected"));
+}
+
+export function rowShiftIds(visible: readonly Shift[], groupBy: GroupBy, rowId: Id | null): Id[] {
+  return visible
+    .filter((s) =>
+      groupBy === "site"
+        ? sameId(s.siteId, rowId)
+        : rowId == null
+          ? s.guardId == null
+          : sameId(s.guardId, rowId),
+    )
+    .map((s) => s.id);
+}
+
+export function copyRowLabel(rowLabel: string, span: number, dates: readonly string[]): string {
+  return `${rowLabel} · ${span === 14 ? "fortnight" : "week"} of ${rangeLabel(dates)}`;
+}
+
+export type ComplianceText = { title: string; message: string; retry: boolean };
+
+export function complianceDialogText(name: string, reason: string, retry: boolean): ComplianceText {
+  const why = reason || "documents aren't complete";
+  return retry
+    ? { title: "Compliance issue", message: `${name}: ${why}. Roster this shift anyway?`, retry }
+    : {
+        title: "Can't roster this guard",
+        message: `${name}: ${why}. Their compliance has to be complete before you can roster them - ask your manager if it needs overriding.`,
+        retry,
+      };
+}
+
+/** A clock time the service can take: HH:MM within 00-23 and 00-59. */
+export const isCompleteTime = (t: string | null | undefined) => /^([01]\d|2[0-3]):[0-5]\d$/.test(t ?? "");

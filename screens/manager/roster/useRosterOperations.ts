@@ -1,0 +1,369 @@
+import { useCallback, useMemo, useRef, useState } from "react";
+
+import { ApiError } from "@/core/api/client";
+import { sameId } from "@/core/collections/ids";
+import type { ManagerValue } from "@/core/hub";
+import { dayHeaderLabel, isoDate } from "@/core/time";
+import type { Id, Shift, ShiftDraft, StaffMember } from "@/core/types";
+
+import {
+  cleanBlockReason,
+  complianceGapFor,
+  copyRowLabel,
+  guardConflictFor,
+  PAST_DATE,
+  pasteTarget,
+  postAllTargets,
+  rowShiftIds,
+  TRY_AGAIN,
+  ZERO_OFFSET_PASTE,
+} from "./rosterOps";
+import type { BoardRow, GroupBy, ViewMode } from "./rosterModel";
+
+export type EditorTarget =
+  | { mode: "new"; siteId?: Id; guardId?: Id; date: string }
+  | { mode: "edit"; shiftId: Id }
+  | { mode: "created"; shifts: Shift[] };
+
+/** What the editor sees: an edit carries the current record. */
+export type ResolvedTarget =
+  | { mode: "new"; siteId?: Id; guardId?: Id; date: string }
+  | { mode: "edit"; shift: Shift }
+  | { mode: "created"; shifts: Shift[] };
+
+export type BookedNotice = { guardName: string; siteName: string; date: string; time: string };
+export type CompliancePrompt = { name: string; reason: string; retry: (() => Promise<void>) | null };
+
+/** The editor's draft: the shift's fields and the days to create it on. */
+export type RosterDraft = {
+  guardId: Id | null;
+  siteId: Id | undefined;
+  dates: string[];
+  startTime: string;
+  endTime: string;
+  mealBreak: number;
+  notes: string;
+  jobType: Shift["jobType"];
+  runsheetId: Id | null;
+};
+
+/** A create refused part-way: the dates already created, so the editor can drop them. */
+export class PartialCreateError extends Error {
+  constructor(
+    message: string,
+    readonly createdDates: string[],
+  ) {
+    super(message);
+  }
+}
+
+type Hub = Pick<
+  ManagerValue,
+  | "shifts"
+  | "clipboard"
+  | "addShift"
+  | "updateShift"
+  | "deleteShift"
+  | "postShift"
+  | "postShifts"
+  | "copyToClipboard"
+  | "pasteClipboard"
+  | "copyShiftTo"
+>;
+
+export type RosterView = {
+  groupBy: GroupBy;
+  viewMode: ViewMode;
+  focusDate: string;
+  start: string;
+  span: number;
+  dates: readonly string[];
+  visible: readonly Shift[];
+  rows: readonly BoardRow[];
+  weekDates: readonly string[];
+  fortnightDates: readonly string[];
+  canSchedulePatrol: boolean;
+  canRosterPast: boolean;
+};
+
+export type RosterOpsDeps = {
+  hub: Hub;
+  staff: readonly StaffMember[];
+  siteName: (id: unknown, fallback?: string) => string;
+  view: RosterView;
+  fly: () => void;
+  today?: () => string;
+};
+
+const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : TRY_AGAIN);
+const codeOf = (e: unknown) => (e instanceof ApiError ? e.code : undefined);
+const OVERRIDABLE = "compliance_overridable";
+
+export function useRosterOperations({ hub, staff, siteName, view, fly, today = isoDate }: RosterOpsDeps) {
+  const [target, setTarget] = useState<EditorTarget | null>(null);
+  const [message, setMessage] = useState("");
+  const [booked, setBooked] = useState<BookedNotice | null>(null);
+  const [compliance, setCompliance] = useState<CompliancePrompt | null>(null);
+
+  const targetRef = useRef(target);
+  targetRef.current = target;
+
+  // The actions read the latest board and lists, while keeping one identity for the memoised rows.
+  const latest = useRef({ hub, staff, siteName, view, fly, today });
+  latest.current = { hub, staff, siteName, view, fly, today };
+
+  const personById = (id: unknown) => latest.current.staff.find((p) => sameId(p.id, id));
+
+  const runGuarded = useCallback(async (action: () => Promise<unknown>) => {
+    try {
+      await action();
+    } catch (e) {
+      setMessage(messageOf(e));
+    }
+  }, []);
+
+  const runWithComplianceGuard = useCallback(
+    async (name: string, operation: (override: boolean) => Promise<unknown>) => {
+      try {
+        await operation(false);
+      } catch (e) {
+        const text = e instanceof Error ? e.message : "";
+        if (codeOf(e) === OVERRIDABLE) {
+          // The override is a manager's; anyone else is told why and gets no retry.
+          const retry = latest.current.view.canSchedulePatrol
+            ? () => runGuarded(() => operation(true))
+            : null;
+          setCompliance({ name, reason: cleanBlockReason(text), retry });
+        } else if (latest.current.view.canSchedulePatrol || !/cannot be scheduled/i.test(text)) {
+          setMessage(text || TRY_AGAIN);
+        } else {
+          setCompliance({ name, reason: cleanBlockReason(text), retry: null });
+        }
+      }
+    },
+    [runGuarded],
+  );
+
+  const handleAdd = useCallback((rowId: Id | null, date: string) => {
+    const { view: v, today: now } = latest.current;
+    if (date < now() && !v.canRosterPast) {
+      setMessage(PAST_DATE);
+      return;
+    }
+    const id = rowId ?? undefined;
+    setTarget(v.groupBy === "site" ? { mode: "new", siteId: id, date } : { mode: "new", guardId: id, date });
+  }, []);
+
+  const handleEdit = useCallback((shift: Shift) => setTarget({ mode: "edit", shiftId: shift.id }), []);
+  const handleCancel = useCallback(() => setTarget(null), []);
+
+  const handleSave = useCallback(
+    async function save(draft: RosterDraft, options: { skipDocCheck?: boolean } = {}): Promise<void> {
+      const { hub: h, view: v } = latest.current;
+      const override = options.skipDocCheck === true;
+      const editing = targetRef.current?.mode === "edit" ? targetRef.current.shiftId : null;
+      const guardId = draft.guardId ?? null;
+      const { dates, ...fields } = draft;
+
+      if (guardId != null) {
+        for (const date of dates) {
+          const clash = guardConflictFor(
+            h.shifts,
+            guardId,
+            { date, startTime: draft.startTime ?? "", endTime: draft.endTime ?? "" },
+            editing,
+          );
+          if (clash) {
+            setBooked({
+              guardName: personById(guardId)?.name || "This guard",
+              siteName: latest.current.siteName(clash.siteId, clash.siteName),
+              date: dayHeaderLabel(clash.date),
+              time: `${clash.startTime} - ${clash.endTime}`,
+            });
+            return;
+          }
+        }
+      }
+
+      const person = guardId == null ? undefined : personById(guardId);
+      const warnCompliance = (reason: string, retryDraft: RosterDraft) => {
+        let used = false;
+        setCompliance({
+          name: person?.name || "This guard",
+          reason,
+          retry: v.canSchedulePatrol
+            ? () => {
+                // One retry per prompt, however often "Continue anyway" is pressed.
+                if (used) return Promise.resolve();
+                used = true;
+                return runGuarded(() => save(retryDraft, { skipDocCheck: true }));
+              }
+            : null,
+        });
+      };
+
+      if (editing != null) {
+        try {
+          await h.updateShift(editing, { ...fields, date: dates[0], overrideCompliance: override });
+          setTarget(null);
+        } catch (e) {
+          if (!override && codeOf(e) === OVERRIDABLE) {
+            warnCompliance(cleanBlockReason(messageOf(e)), draft);
+            return;
+          }
+          throw e;
+        }
+        return;
+      }
+
+      if (!override && guardId != null) {
+        const gap = complianceGapFor(person, dates);
+        if (gap) {
+          warnCompliance(gap, draft);
+          return;
+        }
+      }
+
+      const created: Shift[] = [];
+      const done: string[] = [];
+      for (let i = 0; i < dates.length; i++) {
+        try {
+          const body: ShiftDraft = { ...fields, date: dates[i], overrideCompliance: override };
+          created.push(...(await h.addShift(body)));
+          done.push(dates[i]);
+        } catch (e) {
+          if (!override && codeOf(e) === OVERRIDABLE) {
+            warnCompliance(cleanBlockReason(messageOf(e)), { ...draft, dates: dates.slice(i) });
+            return;
+          }
+          if (done.length > 0) {
+            // What was made stays made; saving again must create only the rest.
+            throw new PartialCreateError(
+              `${done.length} of ${dates.length} shifts were created. ${messageOf(e)}`,
+              done,
+            );
+          }
+          throw e;
+        }
+      }
+      setTarget(created.length === 0 ? null : { mode: "created", shifts: created });
+    },
+    [runGuarded],
+  );
+
+  const handleDelete = useCallback(
+    (shiftId: Id) => {
+      void runGuarded(() => latest.current.hub.deleteShift(shiftId));
+      setTarget((t) => (t?.mode === "edit" && sameId(t.shiftId, shiftId) ? null : t));
+    },
+    [runGuarded],
+  );
+
+  const handlePostOne = useCallback(
+    (shiftId: Id) => {
+      latest.current.fly();
+      void runGuarded(() => latest.current.hub.postShift(shiftId));
+    },
+    [runGuarded],
+  );
+
+  const handlePostAllToGuards = useCallback(() => {
+    const ids = postAllTargets(latest.current.view.visible).map((s) => s.id);
+    if (ids.length === 0) return;
+    latest.current.fly();
+    void runGuarded(() => latest.current.hub.postShifts(ids));
+  }, [runGuarded]);
+
+  const handlePostCreated = useCallback(() => {
+    const t = targetRef.current;
+    if (t?.mode !== "created") return;
+    const ids = t.shifts.filter((s) => s.guardId != null).map((s) => s.id);
+    if (ids.length === 0) return;
+    setTarget(null);
+    latest.current.fly();
+    void runGuarded(() => latest.current.hub.postShifts(ids));
+  }, [runGuarded]);
+
+  const copySpan = (dates: readonly string[], span: number) => {
+    const shown = new Set(dates);
+    const ids = latest.current.hub.shifts.filter((s) => shown.has(s.date)).map((s) => s.id);
+    if (ids.length > 0) latest.current.hub.copyToClipboard(ids, dates[0], { span });
+  };
+  const handleCopyWeek = useCallback(() => copySpan(latest.current.view.weekDates, 7), []);
+  const handleCopyFortnight = useCallback(() => copySpan(latest.current.view.fortnightDates, 14), []);
+
+  const handleCopyRow = useCallback((rowId: Id | null) => {
+    const { view: v, hub: h } = latest.current;
+    const ids = rowShiftIds(v.visible, v.groupBy, rowId);
+    if (ids.length === 0) return;
+    const row = v.rows.find((r) => (rowId == null ? r.id == null : sameId(r.id, rowId)));
+    h.copyToClipboard(ids, v.start, {
+      span: v.span,
+      label: copyRowLabel(row?.label ?? "", v.span, v.dates),
+      source: { groupBy: v.groupBy, rowId, start: v.start, span: v.span },
+    });
+  }, []);
+
+  const handlePaste = useCallback(() => {
+    const { view: v, hub: h } = latest.current;
+    const clip = h.clipboard;
+    if (!clip) return;
+    const date = pasteTarget(clip.span, v.viewMode, v.focusDate);
+    // Pasting onto the copied span itself would duplicate every shift in place.
+    if (date === clip.anchorDate) {
+      setMessage(ZERO_OFFSET_PASTE);
+      return;
+    }
+    void runWithComplianceGuard("A pasted shift", (override) =>
+      h.pasteClipboard(date, { overrideCompliance: override }),
+    );
+  }, [runWithComplianceGuard]);
+
+  const handleDropCopy = useCallback(
+    (shiftId: Id, rowId: Id | null, date: string) => {
+      const { view: v, hub: h } = latest.current;
+      let name = "This guard";
+      if (v.groupBy === "guard" && rowId != null) {
+        const person = personById(rowId);
+        if (person?.active === false) return;
+        name = person?.name || "This guard";
+      }
+      const destination =
+        v.groupBy === "site" ? { siteId: rowId ?? undefined, date } : { guardId: rowId, date };
+      void runWithComplianceGuard(name, (override) =>
+        h.copyShiftTo(shiftId, { ...destination, overrideCompliance: override } as never),
+      );
+    },
+    [runWithComplianceGuard],
+  );
+
+  const resolved = useMemo<ResolvedTarget | null>(() => {
+    if (!target) return null;
+    if (target.mode !== "edit") return target;
+    const shift = hub.shifts.find((s) => sameId(s.id, target.shiftId));
+    return shift ? { mode: "edit", shift } : null;
+  }, [target, hub.shifts]);
+
+  return {
+    target: resolved,
+    message,
+    booked,
+    compliance,
+    clearMessage: () => setMessage(""),
+    clearBooked: () => setBooked(null),
+    clearCompliance: () => setCompliance(null),
+    handleAdd,
+    handleEdit,
+    handleCancel,
+    handleSave,
+    handleDelete,
+    handlePostOne,
+    handlePostAllToGuards,
+    handlePostCreated,
+    handleCopyWeek,
+    handleCopyFortnight,
+    handleCopyRow,
+    handlePaste,
+    handleDropCopy,
+  };
+}

@@ -1,0 +1,276 @@
+import Feather from "@expo/vector-icons/Feather";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { Id, Shift } from "@/core/types";
+import { colors } from "@/design/theme";
+
+import { AnimatedRow, BreakCell, DecisionCell, HoverRow, SortHeader, TimeCell } from "./cells";
+import {
+  dateBits,
+  fixed,
+  guardLabel,
+  money,
+  rowState,
+  rowTone,
+  type SortChoice,
+  type TimesheetRow,
+} from "./rows";
+
+export const TABLE_COLUMNS = [
+  { key: "date", label: "Date", width: 92, sortable: true },
+  { key: "guard", label: "Guard", width: 144, sortable: true },
+  { key: "customer", label: "Customer", width: 122, sortable: true },
+  { key: "site", label: "Site", width: 134, sortable: true },
+  { key: "scheduled", label: "Scheduled", width: 104, sortable: true },
+  { key: "start", label: "Start", width: 66, sortable: true },
+  { key: "end", label: "End", width: 66, sortable: true },
+  { key: "breakCol", label: "Break", width: 112, sortable: false },
+  { key: "summary", label: "Hours", width: 92, sortable: true },
+  { key: "pay", label: "Pay", width: 84, sortable: true },
+  { key: "notes", label: "Notes", width: 118, sortable: false },
+  { key: "approved", label: "Approved", width: 148, sortable: true },
+] as const;
+
+const BASE_WIDTH = TABLE_COLUMNS.reduce((sum, c) => sum + c.width, 0);
+
+/** Column widths for the measured card; the base widths until it has been measured. */
+export function columnWidths(measured: number): number[] {
+  const scale = measured > 0 ? Math.max(0, measured - 24) / BASE_WIDTH : 1;
+  return TABLE_COLUMNS.map((c) => Math.round(c.width * scale));
+}
+
+export const hoursText = (row: TimesheetRow) => `${row.worked === null ? "~" : ""}${fixed(row.hours, 2)} hrs`;
+export const payText = (row: TimesheetRow) => money(row.pay);
+
+/** The row callbacks; the screen keeps them stable so unchanged rows never redraw. */
+export type RowActions = {
+  openVerification: (id: Id) => void;
+  openEdit: (id: Id) => void;
+  setBreak: (id: Id, minutes: number) => void;
+  approve: (shift: Shift) => void;
+  reject: (shift: Shift) => void;
+};
+
+export function TableHead({
+  widths,
+  sort,
+  onSort,
+}: {
+  widths: number[];
+  sort: SortChoice;
+  onSort: (key: string) => void;
+}) {
+  return (
+    <View style={styles.headRow}>
+      {TABLE_COLUMNS.map((c, i) => (
+        <SortHeader
+          key={c.key}
+          label={c.label}
+          width={widths[i]}
+          active={sort.key === c.key}
+          dir={sort.dir}
+          sortable={c.sortable}
+          onPress={() => onSort(c.key)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function Scheduled({ shift }: { shift: Shift }) {
+  return (
+    <View style={styles.scheduled}>
+      <Text style={styles.cell}>{shift.startTime}</Text>
+      <View style={styles.rule} />
+      <Text style={styles.cell}>{shift.endTime}</Text>
+    </View>
+  );
+}
+
+function LateNote({ shift, lines }: { shift: Shift; lines?: number }) {
+  if (!shift.clockOutLate) return null;
+  return (
+    <Text numberOfLines={lines} style={[styles.late, shift.clockOutOverdue && styles.overdue]}>
+      {shift.clockOutLate}
+    </Text>
+  );
+}
+
+type RowProps = { row: TimesheetRow; index: number; widths: number[]; actions: RowActions };
+
+export const TableRow = memo(function TableRow({ row, index, widths, actions }: RowProps) {
+  const { shift } = row;
+  const state = rowState(shift);
+  const bits = dateBits(shift.date);
+  const w = (i: number) => ({ width: widths[i] });
+  return (
+    <AnimatedRow index={index}>
+      <HoverRow state={state}>
+        <Pressable
+          role="button"
+          aria-label={`Open the attendance record for ${shift.date}`}
+          onPress={() => actions.openVerification(shift.id)}
+          style={[styles.cellBox, w(0)]}
+        >
+          <View style={styles.dateLine}>
+            <Text style={styles.wd}>{bits.wd}</Text>
+            {shift.hasProof ? <Feather name="camera" size={11} color={colors.primary} /> : null}
+          </View>
+          <Text style={styles.cell}>{bits.dm}</Text>
+        </Pressable>
+        <Text numberOfLines={1} style={[styles.cell, styles.cellBox, styles.strong, w(1)]}>
+          {guardLabel(row)}
+        </Text>
+        <Text numberOfLines={1} style={[styles.cell, styles.cellBox, w(2)]}>
+          {row.customer || "-"}
+        </Text>
+        <Text numberOfLines={1} style={[styles.cell, styles.cellBox, w(3)]}>
+          {row.site?.name || "-"}
+        </Text>
+        <View style={[styles.cellBox, w(4)]}>
+          <Scheduled shift={shift} />
+        </View>
+        <View style={[styles.cellBox, w(5)]}>
+          <TimeCell value={shift.clockInAt} onOpen={() => actions.openEdit(shift.id)} />
+        </View>
+        <View style={[styles.cellBox, w(6)]}>
+          <TimeCell value={shift.clockOutAt} onOpen={() => actions.openEdit(shift.id)} />
+          <LateNote shift={shift} lines={1} />
+        </View>
+        <View style={[styles.cellBox, w(7)]}>
+          <BreakCell shift={shift} onChange={(m) => actions.setBreak(shift.id, m)} />
+        </View>
+        <Text style={[styles.cell, styles.cellBox, styles.strong, w(8)]}>{hoursText(row)}</Text>
+        <Text style={[styles.cell, styles.cellBox, w(9)]}>{payText(row)}</Text>
+        <Text numberOfLines={2} style={[styles.cell, styles.cellBox, styles.muted, w(10)]}>
+          {shift.clockNote || "-"}
+        </Text>
+        <View style={[styles.cellBox, w(11)]}>
+          <DecisionCell
+            status={shift.timesheetStatus}
+            state={state}
+            onApprove={() => actions.approve(shift)}
+            onReject={() => actions.reject(shift)}
+          />
+        </View>
+      </HoverRow>
+    </AnimatedRow>
+  );
+});
+
+function Labelled({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.labelled}>
+      <Text style={styles.smallLabel}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+export const RowCard = memo(function RowCard({ row, index, actions }: Omit<RowProps, "widths">) {
+  const { shift } = row;
+  const state = rowState(shift);
+  const tone = rowTone(state);
+  const bits = dateBits(shift.date);
+  const place = row.site?.name || "No site";
+  return (
+    <AnimatedRow index={index} style={styles.cardWrap}>
+      <View style={[styles.card, { backgroundColor: tone.bg, borderLeftColor: tone.edge }]}>
+        <View style={styles.cardHead}>
+          <Pressable
+            role="button"
+            aria-label={`Open the attendance record for ${shift.date}`}
+            onPress={() => actions.openVerification(shift.id)}
+            style={styles.dateLine}
+          >
+            <Text style={styles.cardDate}>{`${bits.wd} ${bits.dm}`}</Text>
+            {shift.hasProof ? <Feather name="camera" size={13} color={colors.primary} /> : null}
+          </Pressable>
+          <DecisionCell
+            status={shift.timesheetStatus}
+            state={state}
+            onApprove={() => actions.approve(shift)}
+            onReject={() => actions.reject(shift)}
+          />
+        </View>
+        {shift.hoursWarning ? (
+          <View style={styles.warning}>
+            <Feather name="alert-triangle" size={13} color="#6D28D9" />
+            <Text style={styles.warningText}>{shift.hoursWarning}</Text>
+          </View>
+        ) : null}
+        <Text style={styles.cardGuard}>{guardLabel(row)}</Text>
+        <Text style={styles.muted}>{row.customer ? `${place} · ${row.customer}` : place}</Text>
+        <View style={styles.triple}>
+          <Labelled label="Scheduled">
+            <Scheduled shift={shift} />
+          </Labelled>
+          <Labelled label="Hours">
+            <Text style={[styles.cell, styles.strong]}>{hoursText(row)}</Text>
+          </Labelled>
+          <Labelled label="Pay">
+            <Text style={styles.cell}>{payText(row)}</Text>
+          </Labelled>
+        </View>
+        <View style={styles.triple}>
+          <Labelled label="Clock in">
+            <TimeCell value={shift.clockInAt} onOpen={() => actions.openEdit(shift.id)} />
+          </Labelled>
+          <Labelled label="Clock out">
+            <TimeCell value={shift.clockOutAt} onOpen={() => actions.openEdit(shift.id)} />
+            <LateNote shift={shift} />
+          </Labelled>
+          <Labelled label="Break">
+            <BreakCell shift={shift} onChange={(m) => actions.setBreak(shift.id, m)} />
+          </Labelled>
+        </View>
+        {shift.clockNote ? (
+          <View style={styles.noteBox}>
+            <Text style={styles.cell}>{shift.clockNote}</Text>
+          </View>
+        ) : null}
+      </View>
+    </AnimatedRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  headRow: {
+    flexDirection: "row",
+    backgroundColor: colors.navy,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingLeft: 12,
+    paddingRight: 12,
+  },
+  cellBox: { paddingHorizontal: 6, paddingVertical: 8, justifyContent: "center" },
+  cell: { fontSize: 13, color: colors.text },
+  strong: { fontWeight: "700", color: colors.textStrong },
+  muted: { fontSize: 12.5, color: colors.textMuted },
+  dateLine: { flexDirection: "row", alignItems: "center", gap: 5 },
+  wd: { fontSize: 11.5, fontWeight: "700", color: colors.textMuted },
+  scheduled: { flexDirection: "row", alignItems: "center", gap: 6 },
+  rule: { width: 1, height: 14, backgroundColor: colors.textFaint },
+  late: { fontSize: 11, color: colors.textMuted },
+  overdue: { color: "#6D28D9" },
+  cardWrap: { marginBottom: 12 },
+  card: { borderRadius: 16, borderLeftWidth: 4, padding: 14, gap: 8 },
+  cardHead: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
+  cardDate: { fontSize: 13, fontWeight: "700", color: colors.textStrong },
+  cardGuard: { fontSize: 17, fontWeight: "800", color: colors.textStrong },
+  warning: {
+    flexDirection: "row",
+    gap: 6,
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: "#EDE9FE",
+    borderWidth: 1,
+    borderColor: "#C4B5FD",
+  },
+  warningText: { flex: 1, fontSize: 12.5, color: "#6D28D9" },
+  triple: { flexDirection: "row", gap: 10 },
+  labelled: { flex: 1, gap: 3 },
+  smallLabel: { fontSize: 10.5, fontWeight: "700", letterSpacing: 0.5, color: colors.textMuted },
+  noteBox: { padding: 8, borderRadius: 10, backgroundColor: "rgba(15,23,42,0.05)" },
+});

@@ -1,0 +1,1 @@
+export type OpenDirectionsModule = { openDirections(url: string): Promise<void> };

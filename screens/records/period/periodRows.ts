@@ -1,0 +1,71 @@
+// The guard's own shifts of one week or fortnight, and the hours the timesheet shows for them.
+import { sameId } from "@/core/collections/ids";
+import { addDays, datesFrom, rangeStartFor } from "@/core/time/calendar";
+import { toMinutes } from "@/core/time/clock";
+import { actualHours } from "@/core/time/shifts";
+import type { Id, Shift } from "@/core/types";
+
+export type PeriodKind = "week" | "fortnight";
+
+export const periodDays = (kind: PeriodKind) => (kind === "fortnight" ? 14 : 7);
+
+export const periodDates = (kind: PeriodKind, anchor: string): string[] =>
+  datesFrom(rangeStartFor(anchor, periodDays(kind)), periodDays(kind));
+
+export const movedAnchor = (kind: PeriodKind, anchor: string, direction: 1 | -1): string =>
+  addDays(anchor, direction * periodDays(kind));
+
+const sortKey = (s: Shift) => `${s.date} ${s.startTime}`;
+
+/** The person's shifts dated in the period that pass `keep`, by date and start time. */
+export function ownShiftsIn(
+  shifts: readonly Shift[],
+  recordId: Id | string | null | undefined,
+  dates: readonly string[],
+  keep: (shift: Shift) => boolean,
+): Shift[] {
+  if (recordId == null) return [];
+  const inPeriod = new Set(dates);
+  return shifts
+    .filter((s) => sameId(s.guardId, recordId) && inPeriod.has(s.date) && keep(s))
+    .sort((a, b) => sortKey(a).localeCompare(sortKey(b)));
+}
+
+/** Posted to the person at all: a shift never offered has no post status, or an empty one. */
+export const isOffered = (s: Shift) => !!(s.postStatus as string | null | undefined);
+export const isAnswered = (s: Shift) => s.postStatus === "accepted" || s.postStatus === "rejected";
+
+const minutesOr0 = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+const roundHalfUp2 = (hours: number) => Math.round((hours + Number.EPSILON) * 100) / 100;
+
+/** Planned hours less the longer of the meal break and the break. */
+export function estimatedHours(
+  shift: Pick<Shift, "startTime" | "endTime" | "mealBreak" | "breakMinutes">,
+): number {
+  let planned = toMinutes(shift.endTime) - toMinutes(shift.startTime);
+  if (planned <= 0) planned += 1440;
+  const pause = Math.max(minutesOr0(shift.mealBreak), minutesOr0(shift.breakMinutes));
+  return roundHalfUp2(Math.max(0, planned - pause) / 60);
+}
+
+export type TimesheetRow = { shift: Shift; hours: number; estimate: boolean };
+
+export function timesheetRow(shift: Shift): TimesheetRow {
+  const worked = actualHours(shift);
+  return worked === null
+    ? { shift, hours: estimatedHours(shift), estimate: true }
+    : { shift, hours: worked, estimate: false };
+}
+
+export const hoursText = (row: TimesheetRow) => `${row.estimate ? "~" : ""}${row.hours.toFixed(2)}`;
+
+/** Summed in whole hundredths, so 7.42 + 8.33 is 15.75 exactly, then rounded half up to tenths. */
+export function totalText(rows: readonly TimesheetRow[]): string {
+  const hundredths = rows.reduce((sum, r) => sum + Math.round(r.hours * 100), 0);
+  const tenths = Math.floor((hundredths + 5) / 10);
+  return (tenths / 10).toFixed(1);
+}

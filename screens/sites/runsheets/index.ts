@@ -1,0 +1,2 @@
+export { RunsheetForm, type RunsheetFormProps } from "./RunsheetForm";
+export { RunsheetList } from "./RunsheetList";
