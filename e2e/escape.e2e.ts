@@ -12,10 +12,14 @@ test("Escape closes the notification panel and the help popups, as back does on 
   await resetFixture();
   const { page, errors } = await openSignedIn(browser(), "jack", "/guards", { width: 1280, height: 800 });
   await settlesOn(page, "/guards");
+  // The fixture service has web push turned off: nothing offers to turn it on.
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByRole("button", { name: "Turn on alerts" }).count(), 0);
 
   await page.getByRole("button", { name: "Notifications" }).click();
   const panel = page.getByRole("dialog", { name: "Notifications" });
   await panel.getByText("New shift tomorrow").waitFor();
+  assert.equal(await panel.getByRole("button", { name: "Turn on notifications for this device" }).count(), 0);
   await page.keyboard.press("Escape");
   await panel.waitFor({ state: "detached" });
 

@@ -12,7 +12,7 @@ import {
 import { approvals as approvalsEndpoints, me as meEndpoints } from "@/core/api/endpoints";
 import { useStaff } from "@/core/collections/StaffProvider";
 import { identitiesOf } from "@/core/scope/scope";
-import { useSession } from "@/core/session/SessionProvider";
+import { useReadyUser, useSession } from "@/core/session/SessionProvider";
 import type {
   DocumentSubmission,
   OnboardingReview,
@@ -80,7 +80,8 @@ export function ApprovalsProvider({
   children: ReactNode;
   api?: ApprovalsProviderApi;
 }) {
-  const { currentUser, restoring } = useSession();
+  const { restoring } = useSession();
+  const currentUser = useReadyUser();
   const { reload: reloadStaff } = useStaff();
   const [endpoints] = useState(() => api);
   const [store] = useState(() => createApprovalsStore(endpoints));

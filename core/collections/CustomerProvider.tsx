@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { customers as customersEndpoints } from "@/core/api/endpoints";
 import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
 import { identitiesOf } from "@/core/scope/scope";
-import { useSession } from "@/core/session/SessionProvider";
+import { useReadyUser } from "@/core/session/SessionProvider";
 import type { Customer, CustomerDraft, Id } from "@/core/types";
 
 import { indexById, lookUp, nameOr, type IdLike } from "./ids";
@@ -39,7 +39,7 @@ export function CustomerProvider({
   api?: CustomersApi;
 }) {
   const [endpoints] = useState(() => api);
-  const { currentUser } = useSession();
+  const currentUser = useReadyUser();
   const { scope } = useManagerScope();
   const enabled = identitiesOf(currentUser).includes("manager");
   const list = useCollection(endpoints.list, { enabled, deps: [currentUser?.id] });

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { runsheets as runsheetsEndpoints } from "@/core/api/endpoints";
 import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
 import { identitiesOf } from "@/core/scope/scope";
-import { useSession } from "@/core/session/SessionProvider";
+import { useReadyUser } from "@/core/session/SessionProvider";
 import type { Runsheet, RunsheetDraft } from "@/core/types";
 
 import { indexById, lookUp, type IdLike } from "./ids";
@@ -38,7 +38,7 @@ export function RunsheetProvider({
   api?: RunsheetsApi;
 }) {
   const [endpoints] = useState(() => api);
-  const { currentUser } = useSession();
+  const currentUser = useReadyUser();
   const { scope } = useManagerScope();
   const identities = identitiesOf(currentUser);
   const isManager = identities.includes("manager");

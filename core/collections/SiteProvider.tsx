@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 
 import { sites as sitesEndpoints } from "@/core/api/endpoints";
 import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
-import { useSession } from "@/core/session/SessionProvider";
+import { useReadyUser } from "@/core/session/SessionProvider";
 import type { Id, Site, SiteDraft } from "@/core/types";
 
 import { indexById, lookUp, nameOr, type IdLike } from "./ids";
@@ -32,7 +32,7 @@ const SiteContext = createContext<SitesValue | null>(null);
 
 export function SiteProvider({ children, api = sitesEndpoints }: { children: ReactNode; api?: SitesApi }) {
   const [endpoints] = useState(() => api);
-  const { currentUser } = useSession();
+  const currentUser = useReadyUser();
   const { scope } = useManagerScope();
   const list = useCollection(endpoints.list, { enabled: currentUser != null, deps: [currentUser?.id] });
   const { items: allSites, loading, error, reload, change, upsert, replace, remove } = list;

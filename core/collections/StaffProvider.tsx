@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 
 import { staff as staffEndpoints } from "@/core/api/endpoints";
 import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
-import { useSession } from "@/core/session/SessionProvider";
+import { useReadyUser } from "@/core/session/SessionProvider";
 import type { Id, StaffMember } from "@/core/types";
 
 import { indexById, indexByUsername, lookUp, lookUpUsername, type IdLike } from "./ids";
@@ -38,7 +38,7 @@ const StaffContext = createContext<StaffValue | null>(null);
 
 export function StaffProvider({ children, api = staffEndpoints }: { children: ReactNode; api?: StaffApi }) {
   const [endpoints] = useState(() => api);
-  const { currentUser } = useSession();
+  const currentUser = useReadyUser();
   const { scope } = useManagerScope();
   const list = useCollection(endpoints.list, { enabled: currentUser != null, deps: [currentUser?.id] });
   const { items: allStaff, loading, error, reload, change, upsert, replace, remove } = list;

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 
 import { useSites } from "@/core/collections/SiteProvider";
 import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
-import { useSession } from "@/core/session/SessionProvider";
+import { useReadyUser } from "@/core/session/SessionProvider";
 
 import { defaultHubDeps } from "./defaults";
 import { ManagerHub } from "./ManagerHub";
@@ -12,7 +12,7 @@ export { ManagerContext, useManager, type ManagerValue } from "./ManagerHub";
 
 /** The shared shift hub; sits inside the session, scope and site providers. */
 export function ManagerProvider({ children, deps }: { children: ReactNode; deps?: Partial<HubDeps> }) {
-  const { currentUser } = useSession();
+  const currentUser = useReadyUser();
   const { scope } = useManagerScope();
   const { siteById } = useSites();
   const [resolved] = useState<HubDeps>(() => ({ ...defaultHubDeps, ...deps }));

@@ -174,6 +174,22 @@ describe("PushProvider registration", () => {
   });
 });
 
+describe("what the service offers", () => {
+  it("offers nothing once the service says push is off here", async () => {
+    const f = fakes({ serviceOffers: jest.fn(async () => false) });
+    const view = mount(f.deps, { user: guard });
+    await act(async () => undefined);
+    expect(view.result.current.supported).toBe(false);
+  });
+
+  it("offers push while the service does", async () => {
+    const f = fakes({ serviceOffers: jest.fn(async () => true) });
+    const view = mount(f.deps, { user: guard });
+    await act(async () => undefined);
+    expect(view.result.current.supported).toBe(true);
+  });
+});
+
 describe("arriving pushes", () => {
   it("stamps the time and sets the badge to the unread count", async () => {
     const f = fakes();

@@ -51,11 +51,26 @@ export function PushProvider({ children, deps }: { children: ReactNode; deps?: P
   const [d] = useState<PushDeps>(() => withDefaults(defaultPushDeps, deps));
   const { currentUser, restoring } = useSession();
   const path = d.usePath();
-  const userId = restoring || !currentUser ? null : currentUser.id;
+  // No device is registered while a password change is due: the service refuses it.
+  const userId = restoring || !currentUser || currentUser.mustChangePassword ? null : currentUser.id;
 
   const [token, setToken] = useState<string | null>(null);
   const [permission, setPermission] = useState<PushPermission>(() => d.pushPermission());
   const [lastPushAt, setLastPushAt] = useState(0);
+  const [offered, setOffered] = useState(true);
+
+  useEffect(() => {
+    if (userId == null || !d.serviceOffers) return;
+    let current = true;
+    d.serviceOffers()
+      .then((yes) => {
+        if (current) setOffered(yes);
+      })
+      .catch(ignore);
+    return () => {
+      current = false;
+    };
+  }, [d, userId]);
 
   // Listeners outlive renders; they read where the user is now through this ref.
   const live = useRef({ path, user: currentUser, userId, restoring, open: false });
@@ -165,13 +180,14 @@ export function PushProvider({ children, deps }: { children: ReactNode; deps?: P
     () => ({
       token,
       enabled: d.supported && token != null,
-      supported: d.supported,
+      // Nothing is offered where the service has push turned off: a chip that does nothing helps no one.
+      supported: d.supported && offered,
       permission,
       enable,
       lastPushAt,
       refreshBadge,
     }),
-    [token, permission, enable, lastPushAt, refreshBadge, d],
+    [token, permission, enable, lastPushAt, refreshBadge, d, offered],
   );
 
   return <PushContext.Provider value={value}>{children}</PushContext.Provider>;

@@ -12,6 +12,7 @@ import {
   pushPermission,
   refreshNativePermission,
   registerDevice,
+  serviceOffers,
   setBadge,
 } from "./registration";
 
@@ -23,6 +24,7 @@ export const defaultPushDeps: PushDeps = {
   registerDevice,
   enablePush,
   setBadge,
+  serviceOffers,
   unreadNotifications: () => notifications.list({ unread: true }),
   markRead: (id) => notifications.markRead(id),
   addReceivedListener,

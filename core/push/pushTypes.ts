@@ -29,6 +29,8 @@ export type PushDeps = {
   registerDevice: () => Promise<string | null | undefined>;
   enablePush: () => Promise<PushEnableResult>;
   setBadge: (count: unknown) => unknown;
+  /** Whether the service offers push here at all; offered when not given. */
+  serviceOffers?: () => Promise<boolean>;
   unreadNotifications: () => Promise<NotificationList | null | undefined>;
   markRead: (id: Id | string) => Promise<unknown>;
   addReceivedListener: (onReceived: () => void) => () => void;

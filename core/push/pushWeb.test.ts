@@ -146,3 +146,13 @@ describe("web push", () => {
     expect(t.log).toEqual(["close", "badge 0", "DELETE https://push.example/send/abc"]);
   });
 });
+
+describe("what the service offers", () => {
+  it.each([
+    ["push on", { enabled: true }, true],
+    ["push off", { enabled: false }, false],
+    ["a browser without push", { supported: false }, false],
+  ])("with %s: %p", async (_case, options, offered) => {
+    expect(await setup(options).push.serviceOffers()).toBe(offered);
+  });
+});

@@ -160,8 +160,19 @@ export function createWebPush(deps: WebPushDeps) {
     });
   }
 
+  async function serviceOffers(): Promise<boolean> {
+    if (!supported) return false;
+    try {
+      return (await serviceEnabled()) != null;
+    } catch {
+      // Unknown for now: keep offering; turning on says why it could not.
+      return true;
+    }
+  }
+
   return {
     supported,
+    serviceOffers,
     configurePush: async () => undefined,
     pushPermission: () => permission,
     refreshNativePermission,

@@ -28,6 +28,8 @@ export const refreshNativePermission =
 export const registerDevice = push.registerDevice satisfies PushRegistrationModule["registerDevice"];
 export const enablePush = push.enablePush satisfies PushRegistrationModule["enablePush"];
 export const unregisterDevice = push.unregisterDevice satisfies PushRegistrationModule["unregisterDevice"];
+// The phone's push goes through the push service whatever the web push settings say.
+export const serviceOffers = (async () => true) satisfies PushRegistrationModule["serviceOffers"];
 export const setBadge = push.setBadge satisfies PushRegistrationModule["setBadge"];
 
 export type { PushEnableResult, PushPermission } from "./registration.types";

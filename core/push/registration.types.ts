@@ -33,6 +33,8 @@ export type PushRegistrationModule = {
   /** The sign-out step: forget the token, clear delivered notifications and the badge, remove the device. */
   unregisterDevice(): Promise<void>;
   setBadge(count: unknown): Promise<void>;
+  /** Whether the service offers push to this kind of device (the browser asks GET "/push/config"). */
+  serviceOffers(): Promise<boolean>;
 };
 
 export const REGISTER_UNAVAILABLE = "Notifications are allowed, but this build cannot register for push.";

@@ -30,6 +30,7 @@ export const refreshNativePermission =
 export const registerDevice = push.registerDevice satisfies PushRegistrationModule["registerDevice"];
 export const enablePush = push.enablePush satisfies PushRegistrationModule["enablePush"];
 export const unregisterDevice = push.unregisterDevice satisfies PushRegistrationModule["unregisterDevice"];
+export const serviceOffers = push.serviceOffers satisfies PushRegistrationModule["serviceOffers"];
 export const setBadge = push.setBadge satisfies PushRegistrationModule["setBadge"];
 
 export type { PushEnableResult, PushPermission } from "./registration.types";

@@ -44,3 +44,12 @@ export function useSession(): SessionValue {
   if (!value) throw new Error("useSession must be used inside <SessionProvider>");
   return value;
 }
+
+/**
+ * The signed-in user once they may use the app; null while a password change is due, when the service
+ * refuses every list, so the shared providers ask for nothing.
+ */
+export function useReadyUser() {
+  const { currentUser } = useSession();
+  return currentUser && !currentUser.mustChangePassword ? currentUser : null;
+}

@@ -1,4 +1,4 @@
-export { SessionContext, SessionProvider, useSession } from "./SessionProvider";
+export { SessionContext, SessionProvider, useReadyUser, useSession } from "./SessionProvider";
 export type {
   AccountResult,
   PasswordChange,

@@ -219,7 +219,9 @@ export function createSession(deps: SessionDeps): SessionStore {
     restored = true;
     if (user && generation === startGeneration) set({ restoring: false, ...received(user) });
     else {
-      if (generation === startGeneration) await quietly(async () => deps.setOutboxUser?.(null));
+      // Told, not waited for: reading the outbox's files must not hold up the first screen, and with
+      // nobody signed in nothing goes out. A sign-in holds the outbox again before storing its token.
+      if (generation === startGeneration) void quietly(async () => deps.setOutboxUser?.(null));
       set({ restoring: false });
     }
   }

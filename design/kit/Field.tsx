@@ -1,5 +1,5 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useState } from "react";
+import { useState, type Ref } from "react";
 import {
   Pressable,
   StyleSheet,
@@ -19,6 +19,9 @@ import { useDrivingLock } from "./drivingLock";
 import { kitText } from "./styles";
 
 export const DRIVING_PAUSE_TEXT = "Typing is paused while you drive.";
+
+/** The input inside a Field, for `inputRef`. */
+export type FieldInput = TextInput;
 
 export type FieldProps = {
   label?: string;
@@ -42,6 +45,10 @@ export type FieldProps = {
   onBlur?: () => void;
   onSubmitEditing?: () => void;
   returnKeyType?: TextInputProps["returnKeyType"];
+  /** Keeps the keyboard up on submit: the submit key moves on to the next field. */
+  submitBehavior?: TextInputProps["submitBehavior"];
+  /** The input itself, for moving the focus to it. */
+  inputRef?: Ref<TextInput>;
   autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
 };
@@ -67,6 +74,8 @@ export function Field({
   onBlur,
   onSubmitEditing,
   returnKeyType,
+  submitBehavior,
+  inputRef,
   autoFocus,
   style,
 }: FieldProps) {
@@ -113,6 +122,8 @@ export function Field({
           textContentType={textContentType}
           onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           returnKeyType={returnKeyType}
+          submitBehavior={submitBehavior}
+          ref={inputRef}
           autoFocus={autoFocus}
           aria-label={label}
           aria-invalid={error ? true : undefined}

@@ -15,7 +15,7 @@ export { ConfirmDialog, type ConfirmDialogProps } from "./ConfirmDialog";
 export { Dialog, darkenAccent, type DialogProps } from "./Dialog";
 export { DrivingLockProvider, useDrivingLock } from "./drivingLock";
 export { EmptyText } from "./EmptyText";
-export { DRIVING_PAUSE_TEXT, Field, type FieldProps } from "./Field";
+export { DRIVING_PAUSE_TEXT, Field, type FieldInput, type FieldProps } from "./Field";
 export { FileField, type AttachedFile, type FileFieldProps } from "./FileField";
 export { FormCard, type FormCardProps } from "./FormCard";
 export { type IconName } from "./icons";

@@ -1,7 +1,17 @@
 // `npm run bench`: web bundle size and time to the first drawn route, beside a blank expo-router app
 // exported and served the same way. Prints figures; checks nothing.
 import { execFileSync, spawnSync } from "node:child_process";
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
+import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -11,14 +21,16 @@ import { chromium } from "playwright-core";
 import { startFixture, waitForHttp } from "./run.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// Outside the checkout, so that neither tsc nor jest ever sees the scratch apps.
-const work = join(tmpdir(), "tarvane-bench");
+// Outside the checkout, so that neither tsc nor jest ever sees the scratch apps; a folder of its own,
+// so two runs at once do not write over each other.
+const work = mkdtempSync(join(tmpdir(), "tarvane-bench-"));
 const appDist = join(work, "app");
 const blankSrc = join(work, "blank-src");
 const blankDist = join(blankSrc, "dist");
 
 function exportWeb(cwd, outDir, env = {}) {
-  const r = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", outDir], {
+  // --clear: the transform cache is shared, and may hold another build's settings.
+  const r = spawnSync("npx", ["expo", "export", "-p", "web", "--clear", "--output-dir", outDir], {
     cwd,
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...env },
@@ -110,12 +122,25 @@ function findChromium() {
   throw new Error("No chromium found on PATH; set CHROMIUM_PATH.");
 }
 
+/** A port nothing listens on now. */
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ratio = (a, b) => (a / b).toFixed(2);
 
-mkdirSync(work, { recursive: true });
+const appPort = await freePort();
+const blankPort = await freePort();
 console.log("Exporting the app and a blank expo-router app ...");
-exportWeb(process.cwd(), appDist, { EXPO_PUBLIC_API_HOST: "127.0.0.1:8790" });
+exportWeb(process.cwd(), appDist, { EXPO_PUBLIC_API_HOST: `127.0.0.1:${appPort}` });
 makeBlankApp();
 exportWeb(blankSrc, "dist");
 
@@ -127,15 +152,16 @@ const browser = await chromium.launch({
   headless: true,
   args: ["--disable-gpu", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
 });
-const servers = [await serve(appDist, 8790), await serve(blankDist, 8791)];
+const servers = [await serve(appDist, appPort), await serve(blankDist, blankPort)];
 let appMs;
 let blankMs;
 try {
-  appMs = await timeToFirstRoute(browser, "http://127.0.0.1:8790/");
-  blankMs = await timeToFirstRoute(browser, "http://127.0.0.1:8791/");
+  appMs = await timeToFirstRoute(browser, `http://127.0.0.1:${appPort}/`);
+  blankMs = await timeToFirstRoute(browser, `http://127.0.0.1:${blankPort}/`);
 } finally {
   await browser.close();
   for (const s of servers) s.kill("SIGTERM");
+  rmSync(work, { recursive: true, force: true });
 }
 
 console.log("");
@@ -149,4 +175,4 @@ console.log(
 console.log(
   `first route (median)  ${`${appMs.toFixed(0)} ms`.padEnd(12)} ${`${blankMs.toFixed(0)} ms`.padEnd(12)} ${ratio(appMs, blankMs)}`,
 );
-console.log(`(${RUNS} loads each, headless Chromium, 390x844; target ratio under 1.5)`);
+console.log(`(${RUNS} loads each, headless Chromium, 390x844; target first-route ratio at most 1.4)`);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 
-import { Button, Field } from "@/design/kit";
+import { Button, Field, type FieldInput } from "@/design/kit";
 import { confirmPasswordError, passwordError, type PasswordContext } from "@/design/validation";
 
 import { CONFIRM_PLACEHOLDER, ErrorLine, NEW_PASSWORD_PLACEHOLDER } from "./PasswordScreenFrame";
@@ -70,6 +70,7 @@ export type NewPasswordFieldsProps = {
 
 /** The new password, its confirmation, the error line and the save button. */
 export function NewPasswordFields({ form, labels, titles, onSubmit }: NewPasswordFieldsProps) {
+  const confirmation = useRef<FieldInput>(null);
   return (
     <>
       <Field
@@ -82,9 +83,13 @@ export function NewPasswordFields({ form, labels, titles, onSubmit }: NewPasswor
         autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => confirmation.current?.focus()}
       />
       <Field
         label={labels.confirmation}
+        inputRef={confirmation}
         value={form.confirmation}
         onChangeText={form.setConfirmation}
         placeholder={CONFIRM_PLACEHOLDER}
@@ -93,6 +98,8 @@ export function NewPasswordFields({ form, labels, titles, onSubmit }: NewPasswor
         autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
       <ErrorLine text={form.error} />
       <Button

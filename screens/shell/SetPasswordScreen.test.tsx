@@ -105,6 +105,19 @@ describe("the form", () => {
 });
 
 describe("saving", () => {
+  it("saves from the keyboard: the submit key of the first field moves on, the last one's saves", async () => {
+    const changePassword = jest.fn<Promise<PasswordResult>, unknown[]>(async () => ({ ok: true }));
+    const r = open(fakeSession({ user: sam }, { changePassword }));
+    fill(GOOD, GOOD);
+    fireEvent(screen.getByLabelText("New Password"), "submitEditing");
+    await act(async () => undefined);
+    expect(changePassword).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText("Confirm New Password"), "submitEditing");
+    await act(async () => undefined);
+    expect(changePassword).toHaveBeenCalledWith({ current: "", next: GOOD, confirm: GOOD });
+    expect(r.getPathname()).toBe("/guards");
+  });
+
   it("holds 'Saving…' while the user record changes under it, then goes home once", async () => {
     const reply = deferred<PasswordResult>();
     const changePassword = jest.fn(() => reply.promise);

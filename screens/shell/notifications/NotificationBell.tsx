@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { usePush } from "@/core/push/PushProvider";
-import { useSession } from "@/core/session";
+import { useReadyUser, useSession } from "@/core/session";
 import type { Id } from "@/core/types";
 import { colors } from "@/design/theme";
 
@@ -27,7 +27,8 @@ export type NotificationBellProps = {
  * push that arrives in the foreground reloads at once and restarts the interval.
  */
 function useNotificationFeed(api: NotificationsApi) {
-  const { currentUser, userVersion } = useSession();
+  const { userVersion } = useSession();
+  const currentUser = useReadyUser();
   const { lastPushAt } = usePush();
   const [feed] = useState(() => createNotificationFeed(api));
   const state = useSyncExternalStore(feed.subscribe, feed.getState, feed.getState);
