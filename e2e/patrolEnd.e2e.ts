@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { requestsTo, resetFixture, screenshot, sharedBrowser } from "./helpers";
-import { chooseJpeg, openClock, PARRAMATTA, startPatrolAs } from "./patrolPages";
+import { chooseJpeg, openClock, PARRAMATTA, startPatrolAs, retryOutbox } from "./patrolPages";
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -60,7 +60,7 @@ describe("ending a patrol in the browser", () => {
     await page.getByText("This shift is already wrapped up").waitFor();
     await page.getByText(/^1 item waiting to send/).waitFor();
     await page.unroute(path);
-    await page.getByText("Retry").click();
+    await retryOutbox(page);
     await page.getByText(/item waiting to send/).waitFor({ state: "hidden" });
     assert.equal((await requestsTo("POST", "/me/shifts/504/end_patrol")).length, 1);
     assert.deepEqual(errors, []);

@@ -44,7 +44,14 @@ test("a national manager adds, edits and removes a patrol vehicle", async () => 
 
   await page.getByRole("button", { name: "Edit Patrol 9" }).click();
   await page.getByText("Edit Vehicle").waitFor();
-  await page.getByPlaceholder("45210").fill("");
+  const odometer = page.getByPlaceholder("45210");
+  // The dialog is seeded from the saved record first; clear it only once that has happened.
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('input[placeholder="45210"]') as HTMLInputElement | null)?.value === "12345",
+  );
+  await odometer.fill("");
+  assert.equal(await odometer.inputValue(), "");
   await page.getByRole("button", { name: "Save" }).click();
   await page.getByText("Edit Vehicle").waitFor({ state: "hidden" });
   const patches = (await fixtureRequests()).filter(
