@@ -123,6 +123,8 @@ describe("welcome page and sign-in form", () => {
     assert.ok(ticked.local);
     assert.equal(ticked.tab, null);
     assert.deepEqual(errors, []);
+    // A signed-in page left open would poll the service during the next tests.
+    await page.context().close();
   });
 
   test("a wrong password shows the service's message and keeps what was typed", async () => {
