@@ -35,7 +35,7 @@ const current = (page: import("playwright-core").Page) =>
 
 test("wide supervisor mode: the sidebar with nine entries and Switch profile in the bar", async () => {
   await resetFixture();
-  const { page, errors } = await openSignedIn(browser(), "priya", "/supervisors/patrols", {
+  const { page, errors } = await openSignedIn(browser(), "priya", "/supervisors/patrols/513", {
     width: 1280,
     height: 800,
   });
@@ -119,5 +119,16 @@ test("guard mode starts no on-shift machinery while the supervisor is clocked in
   await page.waitForTimeout(1500);
   assert.equal((await requestsTo("POST", "/me/location")).length, 0);
   assert.equal(await page.getByRole("button", { name: /SOS/ }).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test("a pending supervisor is held to the chooser, and the profile page has its own bar", async () => {
+  await resetFixture();
+  const { page, errors } = await openSignedIn(browser(), "ruby", "/supervisors/hub");
+  await settlesOn(page, "/choose");
+  await page.goto(page.url().replace(/\/choose$/, "/supervisors/profile"));
+  await page.getByRole("button", { name: "Back" }).first().waitFor();
+  await page.getByRole("button", { name: "Logout" }).waitFor();
+  assert.equal(await page.getByRole("link", { name: "Dashboard" }).count(), 0);
   assert.deepEqual(errors, []);
 });
