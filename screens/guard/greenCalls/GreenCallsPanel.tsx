@@ -13,10 +13,11 @@ import {
 
 import type { GreenCall } from "@/core/types";
 import { Rise, stagger, useSpringIn } from "@/design/motion";
-import { colors, spacing } from "@/design/theme";
+import { colors } from "@/design/theme";
 import { PANEL_FULL_WIDTH_BELOW } from "@/screens/shell/notifications/NotificationsPanel";
 
 import { RingingPhone } from "./RingingPhone";
+import { panelFrame } from "@/screens/shell/notifications/panelFrame";
 
 export type GreenCallsPanelProps = { visible: boolean; onClose: () => void; rows: GreenCall[] };
 
@@ -102,33 +103,9 @@ export function GreenCallsPanel({ visible, onClose, rows }: GreenCallsPanelProps
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  backdrop: { backgroundColor: "rgba(12,21,51,0.45)" },
-  panel: {
-    position: "absolute",
-    backgroundColor: colors.surface,
-    borderRadius: 24,
-    overflow: "hidden",
-    shadowColor: "#0C1533",
-    shadowOpacity: 0.3,
-    shadowRadius: 30,
-    shadowOffset: { width: 0, height: 16 },
-    elevation: 14,
-  },
-  narrow: { top: 48, left: spacing.md, right: spacing.md },
-  wide: { top: 56, right: spacing.lg, width: 420, maxWidth: "92%" },
-  head: { flexDirection: "row", alignItems: "center", gap: 12, padding: 16 },
-  headTexts: { flex: 1, gap: 2 },
-  title: { fontSize: 17, fontWeight: "800", color: colors.onDark },
+  ...panelFrame,
   subtitle: { fontSize: 12, color: "#DCFCE7" },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(255,255,255,0.16)",
-  },
+  close: { ...panelFrame.close, backgroundColor: "rgba(255,255,255,0.16)" },
   list: { maxHeight: 420 },
   listContent: { padding: 12, gap: 10 },
   empty: { alignItems: "center", gap: 6, paddingVertical: 24 },

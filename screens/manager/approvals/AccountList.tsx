@@ -69,8 +69,8 @@ export function AccountList({ kind, role }: { kind: AccountKind; role: StaffRole
   const approvals = useApprovals();
   const router = useRouter();
   const [acting, setActing] = useState<string | null>(null);
-  const spec = KINDS[kind];
-  const rows = approvals[spec.queue](role);
+  const queueKind = KINDS[kind];
+  const rows = approvals[queueKind.queue](role);
   const open = (entry: StaffAccountEntry) => router.push(`/manager/staff/${entry.userId}` as Href);
 
   const reactivate = async (entry: StaffAccountEntry) => {
@@ -136,10 +136,10 @@ export function AccountList({ kind, role }: { kind: AccountKind; role: StaffRole
   const actions: Column<StaffAccountEntry> = {
     key: "actions",
     label: "",
-    width: spec.reactivates ? 200 : 96,
+    width: queueKind.reactivates ? 200 : 96,
     render: (e) => (
       <View style={styles.actions}>
-        {spec.reactivates ? (
+        {queueKind.reactivates ? (
           <Button
             title={busy(e) ? "…" : "Reactivate"}
             icon="rotate-ccw"
@@ -164,8 +164,8 @@ export function AccountList({ kind, role }: { kind: AccountKind; role: StaffRole
         onPress={() => open(e)}
         style={listStyles.cardHead}
       >
-        <View style={[listStyles.iconBox, spec.danger && styles.iconDanger]}>
-          <Feather name={spec.icon} size={18} color={colors.onDark} />
+        <View style={[listStyles.iconBox, queueKind.danger && styles.iconDanger]}>
+          <Feather name={queueKind.icon} size={18} color={colors.onDark} />
         </View>
         <View style={listStyles.flex}>
           <Text numberOfLines={1} style={listStyles.name}>
@@ -184,7 +184,7 @@ export function AccountList({ kind, role }: { kind: AccountKind; role: StaffRole
             ? `${e.phone || "No phone"} · Added ${localDate(e.createdAt)}`
             : e.phone || "No phone"}
       </Text>
-      {spec.reactivates ? (
+      {queueKind.reactivates ? (
         <Button
           title={busy(e) ? "Reactivating…" : "Reactivate"}
           icon="rotate-ccw"
@@ -199,7 +199,7 @@ export function AccountList({ kind, role }: { kind: AccountKind; role: StaffRole
   return (
     <View style={listStyles.column}>
       <Text style={listStyles.count}>
-        {approvals.loading ? "Loading…" : spec.countLine(rows.length, role)}
+        {approvals.loading ? "Loading…" : queueKind.countLine(rows.length, role)}
       </Text>
       <DataTable
         columns={[who, second, status, date, actions]}
@@ -208,7 +208,7 @@ export function AccountList({ kind, role }: { kind: AccountKind; role: StaffRole
         onRowPress={open}
         renderCard={card}
         loading={approvals.loading && rows.length === 0}
-        empty={spec.empty(role)}
+        empty={queueKind.empty(role)}
       />
     </View>
   );

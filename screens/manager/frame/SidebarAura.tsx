@@ -5,7 +5,7 @@ import Svg, { Circle, RadialGradient, Stop } from "react-native-svg";
 import { NATIVE_DRIVER } from "@/design/motion";
 import { Defs } from "@/design/svgDefs";
 
-type GlowSpec = {
+type GlowShape = {
   id: string;
   color: string;
   size: number;
@@ -14,7 +14,7 @@ type GlowSpec = {
   leg: number;
 };
 
-export const AURA_GLOWS: readonly GlowSpec[] = [
+export const AURA_GLOWS: readonly GlowShape[] = [
   {
     id: "auraSky",
     color: "#2E90F5",
@@ -41,41 +41,41 @@ export const AURA_GLOWS: readonly GlowSpec[] = [
   },
 ];
 
-function Glow({ spec }: { spec: GlowSpec }) {
+function Glow({ glow }: { glow: GlowShape }) {
   const [t] = useState(() => new Animated.Value(0));
   // Ids are document-wide in the browser, and the supervisor's sidebar can be mounted beside this one.
-  const gradientId = `${spec.id}-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
+  const gradientId = `${glow.id}-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
 
   useEffect(() => {
     const leg = (toValue: number) =>
       Animated.timing(t, {
         toValue,
-        duration: spec.leg,
+        duration: glow.leg,
         easing: Easing.inOut(Easing.sin),
         useNativeDriver: NATIVE_DRIVER,
       });
     const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
     loop.start();
     return () => loop.stop();
-  }, [t, spec.leg]);
+  }, [t, glow.leg]);
 
-  const r = spec.size / 2;
+  const r = glow.size / 2;
   const transform = [
-    { translateX: t.interpolate({ inputRange: [0, 1], outputRange: [0, spec.to.x] }) },
-    { translateY: t.interpolate({ inputRange: [0, 1], outputRange: [0, spec.to.y] }) },
+    { translateX: t.interpolate({ inputRange: [0, 1], outputRange: [0, glow.to.x] }) },
+    { translateY: t.interpolate({ inputRange: [0, 1], outputRange: [0, glow.to.y] }) },
     { scale: t.interpolate({ inputRange: [0, 1], outputRange: [1, 1.18] }) },
   ];
   return (
     <Animated.View
       pointerEvents="none"
-      style={[styles.glow, spec.place, { width: spec.size, height: spec.size, transform }]}
+      style={[styles.glow, glow.place, { width: glow.size, height: glow.size, transform }]}
     >
-      <Svg width={spec.size} height={spec.size}>
+      <Svg width={glow.size} height={glow.size}>
         <Defs>
           <RadialGradient id={gradientId} cx="50%" cy="50%" r="50%">
-            <Stop offset="0" stopColor={spec.color} stopOpacity={0.55} />
-            <Stop offset="0.6" stopColor={spec.color} stopOpacity={0.14} />
-            <Stop offset="1" stopColor={spec.color} stopOpacity={0} />
+            <Stop offset="0" stopColor={glow.color} stopOpacity={0.55} />
+            <Stop offset="0.6" stopColor={glow.color} stopOpacity={0.14} />
+            <Stop offset="1" stopColor={glow.color} stopOpacity={0} />
           </RadialGradient>
         </Defs>
         <Circle cx={r} cy={r} r={r} fill={`url(#${gradientId})`} />
@@ -88,8 +88,8 @@ function Glow({ spec }: { spec: GlowSpec }) {
 export function SidebarAura() {
   return (
     <View pointerEvents="none" style={styles.layer}>
-      {AURA_GLOWS.map((spec) => (
-        <Glow key={spec.id} spec={spec} />
+      {AURA_GLOWS.map((glow) => (
+        <Glow key={glow.id} glow={glow} />
       ))}
     </View>
   );

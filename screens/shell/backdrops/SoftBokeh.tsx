@@ -5,7 +5,7 @@ import Svg, { Circle, RadialGradient, Stop } from "react-native-svg";
 
 import { NATIVE_DRIVER, useLinearLoop } from "@/design/motion";
 
-import { BLOBS, makeBubbles, type BlobSpec, type BubbleSpec } from "./bubbles";
+import { BLOBS, makeBubbles, type BlobShape, type BubbleShape } from "./bubbles";
 import { defId, Defs, url } from "./svg";
 
 const pct = (f: number) => `${f * 100}%` as const;
@@ -22,7 +22,7 @@ function useBreathing(value: Animated.Value, dur: number) {
   }, [value, dur]);
 }
 
-export type BlobProps = Omit<BlobSpec, "id"> & { id: string };
+export type BlobProps = Omit<BlobShape, "id"> & { id: string };
 
 /** A large soft colour disc that drifts and swells slowly. `id` names its gradient. */
 export function Blob({ id, color, size, top, left, dx, dy, dur, opacity }: BlobProps) {
@@ -60,7 +60,7 @@ export function Blob({ id, color, size, top, left, dx, dy, dur, opacity }: BlobP
   );
 }
 
-export type BubbleProps = { bubble: BubbleSpec; gradientId: string; width: number; height: number };
+export type BubbleProps = { bubble: BubbleShape; gradientId: string; width: number; height: number };
 
 /** One bubble rising from below the screen to above it, swaying out and back. */
 export function Bubble({ bubble, gradientId, width, height }: BubbleProps) {

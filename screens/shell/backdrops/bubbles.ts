@@ -1,6 +1,6 @@
 // Data of the light sky behind the password screens.
 
-export type BlobSpec = {
+export type BlobShape = {
   id: string;
   color: string;
   size: number;
@@ -12,7 +12,7 @@ export type BlobSpec = {
   opacity: number;
 };
 
-export const BLOBS: readonly BlobSpec[] = [
+export const BLOBS: readonly BlobShape[] = [
   {
     id: "au0",
     color: "#6FA8EE",
@@ -72,7 +72,7 @@ export const BUBBLE_COLORS = ["#DCEBFB", "#BFD9F5", "#FFFFFF", "#CBE3F7", "#A9C7
 
 export const BUBBLE_COUNT = 10;
 
-export type BubbleSpec = {
+export type BubbleShape = {
   id: string;
   /** Percent of the screen's width from the left. */
   leftPct: number;
@@ -83,7 +83,7 @@ export type BubbleSpec = {
 };
 
 /** Ten rising bubbles with fresh random places, sizes, speeds and sways. */
-export function makeBubbles(random: () => number = Math.random): BubbleSpec[] {
+export function makeBubbles(random: () => number = Math.random): BubbleShape[] {
   return Array.from({ length: BUBBLE_COUNT }, (_, i) => ({
     id: `bub${i}`,
     leftPct: 4 + 90 * random(),

@@ -15,10 +15,11 @@ import {
 import type { Notification } from "@/core/types";
 import { useEscapeToClose, useFocusFirst } from "@/design/kit";
 import { useSpringIn } from "@/design/motion";
-import { colors, spacing } from "@/design/theme";
+import { colors } from "@/design/theme";
 
 import { AllCaughtUp, LoadingRows, RingingBell } from "./decorations";
 import { NotificationRow } from "./NotificationRow";
+import { panelFrame } from "./panelFrame";
 
 /** Narrower windows get the panel across their whole width. */
 export const PANEL_FULL_WIDTH_BELOW = 560;
@@ -117,24 +118,7 @@ export function NotificationsPanel({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  backdrop: { backgroundColor: "rgba(12,21,51,0.45)" },
-  panel: {
-    position: "absolute",
-    backgroundColor: colors.surface,
-    borderRadius: 24,
-    overflow: "hidden",
-    shadowColor: "#0C1533",
-    shadowOpacity: 0.3,
-    shadowRadius: 30,
-    shadowOffset: { width: 0, height: 16 },
-    elevation: 14,
-  },
-  narrow: { top: 48, left: spacing.md, right: spacing.md },
-  wide: { top: 56, right: spacing.lg, width: 420, maxWidth: "92%" },
-  head: { flexDirection: "row", alignItems: "center", gap: 12, padding: 16 },
-  headTexts: { flex: 1, gap: 2 },
-  title: { fontSize: 17, fontWeight: "800", color: colors.onDark },
+  ...panelFrame,
   subtitle: { fontSize: 12, color: "#B7C3D6" },
   markAll: {
     flexDirection: "row",
@@ -148,14 +132,7 @@ const styles = StyleSheet.create({
     borderColor: "rgba(255,255,255,0.22)",
   },
   markAllText: { fontSize: 12, fontWeight: "700", color: colors.onDark },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(255,255,255,0.14)",
-  },
+  close: { ...panelFrame.close, backgroundColor: "rgba(255,255,255,0.14)" },
   pressed: { opacity: 0.75 },
   status: { paddingHorizontal: 16, paddingTop: 14 },
   list: { maxHeight: 440 },

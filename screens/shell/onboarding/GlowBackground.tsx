@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import { NATIVE_DRIVER } from "@/design/motion";
 
-export type GlowOrbSpec = {
+export type GlowOrbShape = {
   color: string;
   left: number;
   top: number;
@@ -14,7 +14,7 @@ export type GlowOrbSpec = {
   driftY: number;
 };
 
-export const GLOW_ORBS: readonly GlowOrbSpec[] = [
+export const GLOW_ORBS: readonly GlowOrbShape[] = [
   { color: "#38BDF8", left: 0.1, top: 0.2, size: 100, duration: 4600, delay: 0, driftX: 20, driftY: 12 },
   { color: "#93C5FD", left: 0.8, top: 0.15, size: 120, duration: 5400, delay: 300, driftX: -18, driftY: 16 },
   { color: "#CBD5E1", left: 0.5, top: 0.7, size: 90, duration: 4200, delay: 600, driftX: 16, driftY: -14 },
@@ -22,7 +22,7 @@ export const GLOW_ORBS: readonly GlowOrbSpec[] = [
   { color: "#FFFFFF", left: 0.92, top: 0.62, size: 66, duration: 3800, delay: 200, driftX: -12, driftY: 12 },
 ];
 
-type GlowOrbProps = GlowOrbSpec & { width: number; height: number };
+type GlowOrbProps = GlowOrbShape & { width: number; height: number };
 
 /** One softly breathing disc of light. */
 export function GlowOrb({
