@@ -20,10 +20,11 @@ import { chromium } from "playwright-core";
 
 import { startFixture, waitForHttp } from "./run.mjs";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 // Outside the checkout, so that neither tsc nor jest ever sees the scratch apps; a folder of its own,
 // so two runs at once do not write over each other.
 const work = mkdtempSync(join(tmpdir(), "tarvane-bench-"));
+process.on("exit", () => rmSync(work, { recursive: true, force: true }));
 const appDist = join(work, "app");
 const blankSrc = join(work, "blank-src");
 const blankDist = join(blankSrc, "dist");
@@ -69,38 +70,69 @@ function makeBlankApp() {
   symlinkSync(resolve("node_modules"), join(blankSrc, "node_modules"), "dir");
 }
 
-function bundleSize(dist) {
-  const dir = join(dist, "_expo", "static", "js", "web");
+const jsDir = (dist) => join(dist, "_expo", "static", "js", "web");
+
+/** Raw and gzip bytes of the named files of a web export's script folder. */
+function bundleSize(dist, names) {
   let raw = 0;
   let gzip = 0;
-  for (const name of readdirSync(dir).filter((f) => f.endsWith(".js"))) {
-    const bytes = readFileSync(join(dir, name));
-    raw += statSync(join(dir, name)).size;
+  for (const name of names) {
+    const bytes = readFileSync(join(jsDir(dist), name));
+    raw += statSync(join(jsDir(dist), name)).size;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip };
 }
 
-async function timeToFirstRoute(browser, url) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const allScripts = (dist) => readdirSync(jsDir(dist)).filter((f) => f.endsWith(".js"));
+
+/**
+ * One cold load of `url`: the time from the start of the navigation to the first drawn text in the
+ * root, and the scripts the page had fetched by then (the JS a first visit needs to draw).
+ */
+async function firstRoute(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "commit" });
-    // performance.now() counts from the start of the navigation.
-    const ms = await page.waitForFunction(
+    const drawn = await page.waitForFunction(
       () => {
         const root = document.getElementById("root");
-        return root && root.innerText.trim().length > 0 ? performance.now() : null;
+        if (!root || root.innerText.trim().length === 0) return null;
+        // performance.now() counts from the start of the navigation.
+        const at = performance.now();
+        const scripts = performance
+          .getEntriesByType("resource")
+          .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith(".js"))
+          .map((e) => new URL(e.name).pathname.split("/").pop());
+        return { at, scripts };
       },
       undefined,
       { polling: "raf", timeout: 30000 },
     );
-    times.push(await ms.jsonValue());
+    return await drawn.jsonValue();
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Loads the two apps in turn, so that a change in the machine's load touches both alike. */
+async function timeBoth(browser, appUrl, blankUrl) {
+  const app = { times: [], scripts: new Set() };
+  const blank = { times: [], scripts: new Set() };
+  for (let i = 0; i < RUNS; i++) {
+    for (const [url, into] of [
+      [appUrl, app],
+      [blankUrl, blank],
+    ]) {
+      const { at, scripts } = await firstRoute(browser, url);
+      into.times.push(at);
+      for (const s of scripts) into.scripts.add(s);
+    }
+  }
+  return { app, blank };
 }
 
 async function serve(dist, port) {
@@ -144,35 +176,36 @@ exportWeb(process.cwd(), appDist, { EXPO_PUBLIC_API_HOST: `127.0.0.1:${appPort}`
 makeBlankApp();
 exportWeb(blankSrc, "dist");
 
-const app = bundleSize(appDist);
-const blank = bundleSize(blankDist);
-
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
   args: ["--disable-gpu", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
 });
 const servers = [await serve(appDist, appPort), await serve(blankDist, blankPort)];
-let appMs;
-let blankMs;
+let loads;
 try {
-  appMs = await timeToFirstRoute(browser, `http://127.0.0.1:${appPort}/`);
-  blankMs = await timeToFirstRoute(browser, `http://127.0.0.1:${blankPort}/`);
+  loads = await timeBoth(browser, `http://127.0.0.1:${appPort}/`, `http://127.0.0.1:${blankPort}/`);
 } finally {
   await browser.close();
   for (const s of servers) s.kill("SIGTERM");
-  rmSync(work, { recursive: true, force: true });
 }
+const app = bundleSize(appDist, [...loads.app.scripts]);
+const blank = bundleSize(blankDist, [...loads.blank.scripts]);
+const appAll = bundleSize(appDist, allScripts(appDist));
+const blankAll = bundleSize(blankDist, allScripts(blankDist));
+const appMs = median(loads.app.times);
+const blankMs = median(loads.blank.times);
 
+const row = (label, a, b, r) => console.log(`${label.padEnd(23)}${a.padEnd(13)}${b.padEnd(13)}${r}`);
 console.log("");
-console.log("                      app          blank        ratio");
+row("", "app", "blank", "ratio");
+row("first visit JS (raw)", kb(app.raw), kb(blank.raw), ratio(app.raw, blank.raw));
+row("first visit JS (gzip)", kb(app.gzip), kb(blank.gzip), ratio(app.gzip, blank.gzip));
+row("all JS (raw)", kb(appAll.raw), kb(blankAll.raw), ratio(appAll.raw, blankAll.raw));
+row("all JS (gzip)", kb(appAll.gzip), kb(blankAll.gzip), ratio(appAll.gzip, blankAll.gzip));
+row("first route (median)", `${appMs.toFixed(0)} ms`, `${blankMs.toFixed(0)} ms`, ratio(appMs, blankMs));
+console.log(`(${RUNS} loads of each, taken in turn; headless Chromium, 390x844.)`);
 console.log(
-  `bundle (raw)          ${kb(app.raw).padEnd(12)} ${kb(blank.raw).padEnd(12)} ${ratio(app.raw, blank.raw)}`,
+  "First visit JS: the scripts fetched before the first route drew; all JS adds what screens fetch later.",
 );
-console.log(
-  `bundle (gzip)         ${kb(app.gzip).padEnd(12)} ${kb(blank.gzip).padEnd(12)} ${ratio(app.gzip, blank.gzip)}`,
-);
-console.log(
-  `first route (median)  ${`${appMs.toFixed(0)} ms`.padEnd(12)} ${`${blankMs.toFixed(0)} ms`.padEnd(12)} ${ratio(appMs, blankMs)}`,
-);
-console.log(`(${RUNS} loads each, headless Chromium, 390x844; target first-route ratio at most 1.4)`);
+console.log("Targets: first route at most 1.4, first visit JS (gzip) at most 2.5.");

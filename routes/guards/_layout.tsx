@@ -1,1 +1,3 @@
-export { GuardsLayout as default } from "@/screens/guard/GuardsLayout";
+import { guardScreen } from "@/screens/areas";
+
+export default guardScreen("GuardsLayout");

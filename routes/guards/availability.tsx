@@ -1,4 +1,6 @@
-import { GuardAvailability } from "@/screens/guard/GuardAvailability";
+import { guardScreen } from "@/screens/areas";
+
+const GuardAvailability = guardScreen("GuardAvailability");
 
 export default function GuardAvailabilityRoute() {
   return <GuardAvailability />;

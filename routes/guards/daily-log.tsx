@@ -1,4 +1,6 @@
-import { GuardDailyLog } from "@/screens/records/GuardDailyLog";
+import { guardScreen } from "@/screens/areas";
+
+const GuardDailyLog = guardScreen("GuardDailyLog");
 
 export default function GuardDailyLogRoute() {
   return <GuardDailyLog />;

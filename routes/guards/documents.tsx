@@ -1,4 +1,6 @@
-import { GuardDocuments } from "@/screens/records/GuardDocuments";
+import { guardScreen } from "@/screens/areas";
+
+const GuardDocuments = guardScreen("GuardDocuments");
 
 export default function GuardDocumentsRoute() {
   return <GuardDocuments />;

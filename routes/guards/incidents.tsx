@@ -1,4 +1,6 @@
-import { GuardIncidents } from "@/screens/records/GuardIncidents";
+import { guardScreen } from "@/screens/areas";
+
+const GuardIncidents = guardScreen("GuardIncidents");
 
 export default function GuardIncidentsRoute() {
   return <GuardIncidents />;

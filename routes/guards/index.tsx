@@ -1,4 +1,6 @@
-import { GuardDashboard } from "@/screens/guard/GuardDashboard";
+import { guardScreen } from "@/screens/areas";
+
+const GuardDashboard = guardScreen("GuardDashboard");
 
 export default function GuardDashboardRoute() {
   return <GuardDashboard basePath="/guards" />;

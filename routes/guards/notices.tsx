@@ -1,4 +1,6 @@
-import { GuardNotices } from "@/screens/records/GuardNotices";
+import { guardScreen } from "@/screens/areas";
+
+const GuardNotices = guardScreen("GuardNotices");
 
 export default function GuardNoticesRoute() {
   return <GuardNotices />;

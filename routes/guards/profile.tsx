@@ -1,4 +1,6 @@
-import { GuardProfile } from "@/screens/records/GuardProfile";
+import { guardScreen } from "@/screens/areas";
+
+const GuardProfile = guardScreen("GuardProfile");
 
 export default function GuardProfileRoute() {
   return <GuardProfile />;

@@ -1,4 +1,6 @@
-import { GuardRoster } from "@/screens/records/GuardRoster";
+import { guardScreen } from "@/screens/areas";
+
+const GuardRoster = guardScreen("GuardRoster");
 
 export default function GuardRosterRoute() {
   return <GuardRoster basePath="/guards" />;

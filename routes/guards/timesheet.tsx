@@ -1,4 +1,6 @@
-import { GuardTimesheet } from "@/screens/records/GuardTimesheet";
+import { guardScreen } from "@/screens/areas";
+
+const GuardTimesheet = guardScreen("GuardTimesheet");
 
 export default function GuardTimesheetRoute() {
   return <GuardTimesheet />;

@@ -1,1 +1,3 @@
-export { ManagerLayout as default } from "@/screens/manager/ManagerLayout";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("ManagerLayout");

@@ -1,1 +1,3 @@
-export { ActivityLogScreen as default } from "@/screens/manager/ActivityLogScreen";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("ActivityLogScreen");

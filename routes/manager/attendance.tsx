@@ -1,1 +1,3 @@
-export { AttendanceScreen as default } from "@/screens/manager/AttendanceScreen";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("AttendanceScreen");

@@ -1,1 +1,3 @@
-export { ManagerGreenCallsScreen as default } from "@/screens/operations/ManagerGreenCallsScreen";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("ManagerGreenCallsScreen");

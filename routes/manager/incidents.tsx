@@ -1,1 +1,3 @@
-export { IncidentsScreen as default } from "@/screens/operations/IncidentsScreen";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("IncidentsScreen");

@@ -1,1 +1,3 @@
-export { DashboardScreen as default } from "@/screens/operations/DashboardScreen";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("DashboardScreen");

@@ -1,1 +1,3 @@
-export { LiveOpsScreen as default } from "@/screens/operations/LiveOpsScreen";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("LiveOpsScreen");

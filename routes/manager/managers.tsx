@@ -1,1 +1,3 @@
-export { ManagersScreen as default } from "@/screens/manager/ManagersScreen";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("ManagersScreen");

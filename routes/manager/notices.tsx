@@ -1,1 +1,3 @@
-export { NoticesScreen as default } from "@/screens/operations/NoticesScreen";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("NoticesScreen");

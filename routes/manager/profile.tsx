@@ -1,1 +1,3 @@
-export { ManagerProfileScreen as default } from "@/screens/manager/ManagerProfileScreen";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("ManagerProfileScreen");

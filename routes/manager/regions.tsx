@@ -1,1 +1,3 @@
-export { ManagerRegionChooser as default } from "@/screens/manager/ManagerRegionChooser";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("ManagerRegionChooser");

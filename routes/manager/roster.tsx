@@ -1,1 +1,3 @@
-export { RosterScreen as default } from "@/screens/manager/RosterScreen";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("RosterScreen");

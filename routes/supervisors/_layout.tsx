@@ -1,1 +1,3 @@
-export { SupervisorLayout as default } from "@/screens/supervisor/SupervisorLayout";
+import { supervisorScreen } from "@/screens/areas";
+
+export default supervisorScreen("SupervisorLayout");

@@ -1,1 +1,3 @@
-export { SupervisorHubScreen as default } from "@/screens/supervisor/SupervisorHubScreen";
+import { supervisorScreen } from "@/screens/areas";
+
+export default supervisorScreen("SupervisorHubScreen");

@@ -1,1 +1,3 @@
-export { SupervisorIndexRedirect as default } from "@/screens/supervisor/SupervisorIndexRedirect";
+import { supervisorScreen } from "@/screens/areas";
+
+export default supervisorScreen("SupervisorIndexRedirect");

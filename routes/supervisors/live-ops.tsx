@@ -1,4 +1,6 @@
-import { LiveOpsScreen } from "@/screens/operations/LiveOpsScreen";
+import { supervisorScreen } from "@/screens/areas";
+
+const LiveOpsScreen = supervisorScreen("LiveOpsScreen");
 
 export default function SupervisorLiveOpsRoute() {
   return <LiveOpsScreen />;

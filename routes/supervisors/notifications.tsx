@@ -1,1 +1,3 @@
-export { SupervisorGreenCallScreen as default } from "@/screens/supervisor/SupervisorGreenCallScreen";
+import { supervisorScreen } from "@/screens/areas";
+
+export default supervisorScreen("SupervisorGreenCallScreen");

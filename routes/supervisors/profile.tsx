@@ -1,4 +1,6 @@
-import { GuardProfile } from "@/screens/records/GuardProfile";
+import { supervisorScreen } from "@/screens/areas";
+
+const GuardProfile = supervisorScreen("GuardProfile");
 
 export default function SupervisorProfileRoute() {
   return <GuardProfile />;

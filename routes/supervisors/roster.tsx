@@ -1,4 +1,6 @@
-import { RosterScreen } from "@/screens/manager/RosterScreen";
+import { supervisorScreen } from "@/screens/areas";
+
+const RosterScreen = supervisorScreen("RosterScreen");
 
 export default function SupervisorRosterRoute() {
   return <RosterScreen />;

@@ -1,4 +1,6 @@
-import { AttendanceScreen } from "@/screens/manager/AttendanceScreen";
+import { supervisorScreen } from "@/screens/areas";
+
+const AttendanceScreen = supervisorScreen("AttendanceScreen");
 
 export default function SupervisorTimesheetRoute() {
   return <AttendanceScreen />;

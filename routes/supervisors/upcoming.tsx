@@ -1,1 +1,3 @@
-export { SupervisorUpcomingScreen as default } from "@/screens/supervisor/SupervisorUpcomingScreen";
+import { supervisorScreen } from "@/screens/areas";
+
+export default supervisorScreen("SupervisorUpcomingScreen");

@@ -1,1 +1,3 @@
-export { SupervisorVehicles as default } from "@/screens/supervisor/SupervisorVehicles";
+import { supervisorScreen } from "@/screens/areas";
+
+export default supervisorScreen("SupervisorVehicles");

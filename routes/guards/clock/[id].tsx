@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { GuardClockScreen } from "@/screens/patrol/GuardClockScreen";
+import { guardScreen } from "@/screens/areas";
+
+const GuardClockScreen = guardScreen("GuardClockScreen");
 
 export default function GuardClockRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();

@@ -1,1 +1,3 @@
-export { ApprovalsLayout as default } from "@/screens/manager/ApprovalsLayout";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("ApprovalsLayout");

@@ -1,1 +1,3 @@
-export { CustomerEditRoute as default } from "@/screens/sites/CustomerEditRoute";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("CustomerEditRoute");

@@ -1,1 +1,3 @@
-export { CustomersIndex as default } from "@/screens/sites/CustomersIndex";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("CustomersIndex");

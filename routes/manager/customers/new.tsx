@@ -1,1 +1,3 @@
-export { NewCustomerRoute as default } from "@/screens/sites/NewCustomerRoute";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("NewCustomerRoute");

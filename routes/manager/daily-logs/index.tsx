@@ -1,1 +1,3 @@
-export { ManagerDailyLogsScreen as default } from "@/screens/operations/ManagerDailyLogsScreen";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("ManagerDailyLogsScreen");

@@ -1,1 +1,3 @@
-export { PatrolReviewScreen as default } from "@/screens/operations/PatrolReviewScreen";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("PatrolReviewScreen");

@@ -1,1 +1,3 @@
-export { PatrolReviewsScreen as default } from "@/screens/operations/PatrolReviewsScreen";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("PatrolReviewsScreen");

@@ -1,1 +1,3 @@
-export { RunsheetEditRoute as default } from "@/screens/sites/RunsheetEditRoute";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("RunsheetEditRoute");

@@ -1,1 +1,3 @@
-export { RunsheetsIndex as default } from "@/screens/sites/RunsheetsIndex";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("RunsheetsIndex");

@@ -1,1 +1,3 @@
-export { NewRunsheetRoute as default } from "@/screens/sites/NewRunsheetRoute";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("NewRunsheetRoute");

@@ -1,1 +1,3 @@
-export { SiteEditRoute as default } from "@/screens/sites/SiteEditRoute";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("SiteEditRoute");

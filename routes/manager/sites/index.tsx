@@ -1,1 +1,3 @@
-export { SitesIndex as default } from "@/screens/sites/SitesIndex";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("SitesIndex");

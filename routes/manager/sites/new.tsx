@@ -1,1 +1,3 @@
-export { NewSiteRoute as default } from "@/screens/sites/NewSiteRoute";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("NewSiteRoute");

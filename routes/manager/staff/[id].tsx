@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { StaffProfile } from "@/screens/manager/StaffProfile";
+import { managerScreen } from "@/screens/areas";
+
+const StaffProfile = managerScreen("StaffProfile");
 
 export default function StaffProfileRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

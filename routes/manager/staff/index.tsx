@@ -1,1 +1,3 @@
-export { StaffIndex as default } from "@/screens/manager/StaffIndex";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("StaffIndex");

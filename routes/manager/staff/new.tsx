@@ -1,4 +1,6 @@
-import { StaffProfile } from "@/screens/manager/StaffProfile";
+import { managerScreen } from "@/screens/areas";
+
+const StaffProfile = managerScreen("StaffProfile");
 
 export default function NewStaffRoute() {
   return <StaffProfile personId={null} />;

@@ -1,1 +1,3 @@
-export { VehiclesScreen as default } from "@/screens/sites/VehiclesScreen";
+import { managerScreen } from "@/screens/areas";
+
+export default managerScreen("VehiclesScreen");

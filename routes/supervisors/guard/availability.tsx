@@ -1,4 +1,6 @@
-import { GuardAvailability } from "@/screens/guard/GuardAvailability";
+import { supervisorScreen } from "@/screens/areas";
+
+const GuardAvailability = supervisorScreen("GuardAvailability");
 
 export default function SupervisorGuardAvailabilityRoute() {
   return <GuardAvailability />;

@@ -1,4 +1,6 @@
-import { GuardDailyLog } from "@/screens/records/GuardDailyLog";
+import { supervisorScreen } from "@/screens/areas";
+
+const GuardDailyLog = supervisorScreen("GuardDailyLog");
 
 export default function SupervisorGuardDailyLogRoute() {
   return <GuardDailyLog />;

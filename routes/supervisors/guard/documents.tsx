@@ -1,4 +1,6 @@
-import { GuardDocuments } from "@/screens/records/GuardDocuments";
+import { supervisorScreen } from "@/screens/areas";
+
+const GuardDocuments = supervisorScreen("GuardDocuments");
 
 export default function SupervisorGuardDocumentsRoute() {
   return <GuardDocuments />;

@@ -1,4 +1,6 @@
-import { GuardIncidents } from "@/screens/records/GuardIncidents";
+import { supervisorScreen } from "@/screens/areas";
+
+const GuardIncidents = supervisorScreen("GuardIncidents");
 
 export default function SupervisorGuardIncidentsRoute() {
   return <GuardIncidents />;

@@ -1,4 +1,6 @@
-import { GuardDashboard } from "@/screens/guard/GuardDashboard";
+import { supervisorScreen } from "@/screens/areas";
+
+const GuardDashboard = supervisorScreen("GuardDashboard");
 
 export default function SupervisorGuardDashboardRoute() {
   return <GuardDashboard basePath="/supervisors/guard" />;

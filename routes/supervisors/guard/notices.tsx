@@ -1,4 +1,6 @@
-import { GuardNotices } from "@/screens/records/GuardNotices";
+import { supervisorScreen } from "@/screens/areas";
+
+const GuardNotices = supervisorScreen("GuardNotices");
 
 export default function SupervisorGuardNoticesRoute() {
   return <GuardNotices />;

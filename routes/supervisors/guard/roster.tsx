@@ -1,4 +1,6 @@
-import { GuardRoster } from "@/screens/records/GuardRoster";
+import { supervisorScreen } from "@/screens/areas";
+
+const GuardRoster = supervisorScreen("GuardRoster");
 
 export default function SupervisorGuardRosterRoute() {
   return <GuardRoster basePath="/supervisors/guard" />;

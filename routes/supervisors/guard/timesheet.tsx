@@ -1,4 +1,6 @@
-import { GuardTimesheet } from "@/screens/records/GuardTimesheet";
+import { supervisorScreen } from "@/screens/areas";
+
+const GuardTimesheet = supervisorScreen("GuardTimesheet");
 
 export default function SupervisorGuardTimesheetRoute() {
   return <GuardTimesheet />;

@@ -1,4 +1,6 @@
-import { PatrolReviewScreen } from "@/screens/operations/PatrolReviewScreen";
+import { supervisorScreen } from "@/screens/areas";
+
+const PatrolReviewScreen = supervisorScreen("PatrolReviewScreen");
 
 export default function SupervisorPatrolReview() {
   return <PatrolReviewScreen backTo="/supervisors/patrols" />;

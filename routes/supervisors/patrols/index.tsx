@@ -1,1 +1,3 @@
-export { SupervisorPatrolReviews as default } from "@/screens/supervisor/SupervisorPatrolReviews";
+import { supervisorScreen } from "@/screens/areas";
+
+export default supervisorScreen("SupervisorPatrolReviews");

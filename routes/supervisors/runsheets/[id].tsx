@@ -1,1 +1,3 @@
-export { SupervisorRunsheetView as default } from "@/screens/supervisor/SupervisorRunsheetView";
+import { supervisorScreen } from "@/screens/areas";
+
+export default supervisorScreen("SupervisorRunsheetView");

@@ -1,1 +1,3 @@
-export { SupervisorRunsheets as default } from "@/screens/supervisor/SupervisorRunsheets";
+import { supervisorScreen } from "@/screens/areas";
+
+export default supervisorScreen("SupervisorRunsheets");

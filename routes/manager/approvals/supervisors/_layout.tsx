@@ -1,4 +1,6 @@
-import { ApprovalSubTabs } from "@/screens/manager/ApprovalSubTabs";
+import { managerScreen } from "@/screens/areas";
+
+const ApprovalSubTabs = managerScreen("ApprovalSubTabs");
 
 export default function SupervisorApprovalsLayout() {
   return <ApprovalSubTabs base="/manager/approvals/supervisors" />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { GuardClockScreen } from "@/screens/patrol/GuardClockScreen";
+import { supervisorScreen } from "@/screens/areas";
+
+const GuardClockScreen = supervisorScreen("GuardClockScreen");
 
 export default function SupervisorGuardClockRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();

@@ -1,4 +1,6 @@
-import { DocumentApprovalList } from "@/screens/manager/DocumentApprovalList";
+import { managerScreen } from "@/screens/areas";
+
+const DocumentApprovalList = managerScreen("DocumentApprovalList");
 
 export default function GuardDocumentApprovals() {
   return <DocumentApprovalList role="guard" />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { PendingProfileReview } from "@/screens/manager/PendingProfileReview";
+import { managerScreen } from "@/screens/areas";
+
+const PendingProfileReview = managerScreen("PendingProfileReview");
 
 export default function GuardProfileReview() {
   const { id } = useLocalSearchParams<{ id: string }>();

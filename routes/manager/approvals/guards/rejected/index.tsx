@@ -1,4 +1,6 @@
-import { RejectedStaffList } from "@/screens/manager/RejectedStaffList";
+import { managerScreen } from "@/screens/areas";
+
+const RejectedStaffList = managerScreen("RejectedStaffList");
 
 export default function GuardRejectedStaff() {
   return <RejectedStaffList role="guard" />;

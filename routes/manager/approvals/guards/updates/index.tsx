@@ -1,4 +1,6 @@
-import { UpdateApprovalList } from "@/screens/manager/UpdateApprovalList";
+import { managerScreen } from "@/screens/areas";
+
+const UpdateApprovalList = managerScreen("UpdateApprovalList");
 
 export default function GuardUpdateApprovals() {
   return <UpdateApprovalList role="guard" />;

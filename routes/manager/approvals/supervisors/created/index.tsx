@@ -1,4 +1,6 @@
-import { CreatedProfilesList } from "@/screens/manager/CreatedProfilesList";
+import { managerScreen } from "@/screens/areas";
+
+const CreatedProfilesList = managerScreen("CreatedProfilesList");
 
 export default function SupervisorCreatedProfiles() {
   return <CreatedProfilesList role="supervisor" />;

@@ -1,4 +1,6 @@
-import { InactiveStaffList } from "@/screens/manager/InactiveStaffList";
+import { managerScreen } from "@/screens/areas";
+
+const InactiveStaffList = managerScreen("InactiveStaffList");
 
 export default function SupervisorInactiveStaff() {
   return <InactiveStaffList role="supervisor" />;

@@ -1,4 +1,6 @@
-import { ProfileApprovalList } from "@/screens/manager/ProfileApprovalList";
+import { managerScreen } from "@/screens/areas";
+
+const ProfileApprovalList = managerScreen("ProfileApprovalList");
 
 export default function SupervisorProfileApprovals() {
   return <ProfileApprovalList role="supervisor" />;

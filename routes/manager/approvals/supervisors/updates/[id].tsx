@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { PendingUpdateReview } from "@/screens/manager/PendingUpdateReview";
+import { managerScreen } from "@/screens/areas";
+
+const PendingUpdateReview = managerScreen("PendingUpdateReview");
 
 export default function SupervisorUpdateReview() {
   const { id } = useLocalSearchParams<{ id: string }>();
