@@ -22,7 +22,8 @@ import { homeFor } from "@/core/scope/scope";
 import { useSession } from "@/core/session";
 import type { SessionUser } from "@/core/types";
 import { TarvaneLogo } from "@/design/brand";
-import { ConfirmDialog } from "@/design/kit";
+// Straight from its file: the kit's index would load every piece of it before the first draw.
+import { ConfirmDialog } from "@/design/kit/ConfirmDialog";
 
 import { OrbBackdrop, StandingLamp } from "./backdrops";
 import { GradientButton } from "./GradientButton";

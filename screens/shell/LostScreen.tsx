@@ -3,7 +3,9 @@ import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from "rea
 
 import { BloomBackdrop } from "@/design/backdrops";
 import { TarvaneLogo } from "@/design/brand";
-import { Button, type IconName } from "@/design/kit";
+// Straight from their files: the kit's index would load every piece of it before the first draw.
+import { Button } from "@/design/kit/Button";
+import type { IconName } from "@/design/kit/icons";
 import { NATIVE_DRIVER } from "@/design/motion/driver";
 import { colors } from "@/design/theme";
 

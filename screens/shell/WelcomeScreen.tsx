@@ -7,7 +7,8 @@ import { settings } from "@/core/config/settings";
 import { useEntry } from "@/core/entry";
 import { BloomBackdrop } from "@/design/backdrops";
 import { TAGLINE, TarvaneMark, WORD, WORD_RATIO } from "@/design/brand";
-import { Button } from "@/design/kit";
+// Straight from their files: the kit's index would load every piece of it before the first draw.
+import { Button } from "@/design/kit/Button";
 import { NATIVE_DRIVER } from "@/design/motion";
 import { colors } from "@/design/theme";
 
