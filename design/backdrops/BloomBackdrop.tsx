@@ -3,6 +3,7 @@ import { useId, useMemo } from "react";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 import Svg, { Circle, RadialGradient, Stop } from "react-native-svg";
 
+import { useAfterFirstFrame } from "../motion/useAfterFirstFrame";
 import { Defs } from "../svgDefs";
 
 import { Petal } from "./Petal";
@@ -18,6 +19,8 @@ export function BloomBackdrop() {
 
   // New petals only when the width changes; a new height just lengthens the fall.
   const petals = useMemo(() => makePetals(W), [W]);
+  // Each petal fades in from nothing as it falls, so the first frame has none to draw.
+  const falling = useAfterFirstFrame();
 
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip]}>
@@ -72,9 +75,7 @@ export function BloomBackdrop() {
         reverse
         style={{ position: "absolute", bottom: 0.08 * H, right: -18 }}
       />
-      {petals.map((p, i) => (
-        <Petal key={i} {...p} height={H} />
-      ))}
+      {falling ? petals.map((p, i) => <Petal key={i} {...p} height={H} />) : null}
       <View style={[StyleSheet.absoluteFill, styles.frost]} />
     </View>
   );

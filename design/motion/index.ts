@@ -4,5 +4,6 @@ export { PopIn, type PopInProps } from "./PopIn";
 export { Pulse, type PulseProps } from "./Pulse";
 export { Rise, type RiseProps } from "./Rise";
 export { stagger } from "./stagger";
+export { useAfterFirstFrame } from "./useAfterFirstFrame";
 export { useLinearLoop } from "./useLinearLoop";
 export { useSpringIn, type SpringIn } from "./useSpringIn";

@@ -9,7 +9,8 @@ import { BloomBackdrop } from "@/design/backdrops";
 import { TAGLINE, TarvaneMark, WORD, WORD_RATIO } from "@/design/brand";
 // Straight from their files: the kit's index would load every piece of it before the first draw.
 import { Button } from "@/design/kit/Button";
-import { NATIVE_DRIVER } from "@/design/motion";
+import { NATIVE_DRIVER } from "@/design/motion/driver";
+import { useAfterFirstFrame } from "@/design/motion/useAfterFirstFrame";
 import { colors } from "@/design/theme";
 
 const FILL = "#F1F4FC";
@@ -39,6 +40,8 @@ function WelcomePage() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const size = welcomeSizes(width);
+  // The mark springs in from nothing: its drawing can wait for the second frame.
+  const markDrawn = useAfterFirstFrame();
 
   const [mark] = useState(() => new Animated.Value(0));
   const [word] = useState(() => new Animated.Value(0));
@@ -120,7 +123,7 @@ function WelcomePage() {
                 ],
               }}
             >
-              <TarvaneMark size={size.mark} />
+              {markDrawn ? <TarvaneMark size={size.mark} /> : null}
             </Animated.View>
           </View>
           <Animated.View
