@@ -14,3 +14,8 @@ export const managerScreen: AreaScreens<typeof Manager> = lazyArea(() => all().t
 export const supervisorScreen: AreaScreens<typeof Supervisor> = lazyArea(() =>
   all().then((m) => m.supervisor),
 );
+
+/** Starts fetching the areas' screens ahead of their first drawing; a failure is met again there. */
+export function preloadAreas() {
+  all().catch(() => undefined);
+}

@@ -16,7 +16,8 @@ export function startPath(place: Place, hasStoredToken: boolean): string | null 
   return decision.kind === "redirect" ? decision.to : null;
 }
 
-function storedToken(): boolean {
+/** Whether the browser holds a sign-in that the session will try to restore. */
+export function hasStoredSignIn(): boolean {
   try {
     return Boolean(
       globalThis.localStorage?.getItem(TOKEN_KEY) ?? globalThis.sessionStorage?.getItem(TOKEN_KEY),
@@ -31,6 +32,6 @@ function storedToken(): boolean {
 export function moveStartPath() {
   const loc = globalThis.location;
   if (!loc) return;
-  const to = startPath(loc, storedToken());
+  const to = startPath(loc, hasStoredSignIn());
   if (to) globalThis.history.replaceState(globalThis.history.state, "", to);
 }
