@@ -42,6 +42,8 @@ export function ManagersScreen({ api = defaultManagers }: { api?: ManagersApi })
   const [form, setForm] = useState<ManagerInvite>(DEFAULT_INVITE);
   const [errors, setErrors] = useState<InviteErrors>({});
   const [sending, setSending] = useState(false);
+  // The screen's notice sits under the open dialog, so a refusal of the send is repeated inside it.
+  const [sendFailure, setSendFailure] = useState<string | null>(null);
   const mounted = useMountedRef();
   const removing = useRef(new Set<string>());
 
@@ -58,6 +60,7 @@ export function ManagersScreen({ api = defaultManagers }: { api?: ManagersApi })
       return;
     }
     setErrors({});
+    setSendFailure(null);
     setSending(true);
     try {
       const reply = await service.create(inviteBody(form));
@@ -70,7 +73,11 @@ export function ManagersScreen({ api = defaultManagers }: { api?: ManagersApi })
       if (!mounted.current) return;
       const placed = placeServerErrors(error);
       if (placed) setErrors(placed.fields);
-      if (!placed || placed.unplaced) bad(placed?.unplaced ?? errorMessage(error, INVITE_FAILED));
+      if (!placed || placed.unplaced) {
+        const text = placed?.unplaced ?? errorMessage(error, INVITE_FAILED);
+        bad(text);
+        setSendFailure(text);
+      }
     } finally {
       if (mounted.current) setSending(false);
     }
@@ -96,6 +103,9 @@ export function ManagersScreen({ api = defaultManagers }: { api?: ManagersApi })
     [service, change, mounted, bad],
   );
 
+  // Stable, so a notice or a keystroke in the dialog does not redraw every card.
+  const onRemove = useCallback((manager: ManagerAccount) => void remove(manager), [remove]);
+
   let list;
   // A reload keeps the cards in place: the session refreshes the user every half minute.
   if (loading && managers.length === 0) list = <StateCard text="Loading managers…" />;
@@ -107,7 +117,7 @@ export function ManagersScreen({ api = defaultManagers }: { api?: ManagersApi })
           manager={m}
           isYou={isOwnAccount(m, currentUser?.id)}
           canManage={owner}
-          onRemove={(x) => void remove(x)}
+          onRemove={onRemove}
         />
       </Appear>
     ));
@@ -136,10 +146,10 @@ export function ManagersScreen({ api = defaultManagers }: { api?: ManagersApi })
           <View style={styles.heroFoot}>
             <View style={styles.counts}>
               <Text style={styles.count}>{counts.total}</Text>
-              <Text style={styles.countLabel}>TOTAL</Text>
+              <Text style={styles.countLabel}>total</Text>
               <View style={styles.dot} />
               <Text style={styles.count}>{counts.active}</Text>
-              <Text style={styles.countLabel}>ACTIVE</Text>
+              <Text style={styles.countLabel}>active</Text>
             </View>
             {owner ? <Button title="Invite Manager" icon="plus" onPress={() => setDialogOpen(true)} /> : null}
           </View>
@@ -155,7 +165,7 @@ export function ManagersScreen({ api = defaultManagers }: { api?: ManagersApi })
           errors={errors}
           sending={sending}
           onSend={() => void send()}
-          failure={notice}
+          failure={sendFailure}
         />
       ) : null}
     </Screen>
@@ -185,7 +195,13 @@ const styles = StyleSheet.create({
   },
   counts: { flexDirection: "row", alignItems: "baseline", gap: 6 },
   count: { fontSize: 22, fontWeight: "800", color: colors.textStrong },
-  countLabel: { fontSize: 11, fontWeight: "700", letterSpacing: 0.8, color: colors.textMuted },
+  countLabel: {
+    fontSize: 11,
+    fontWeight: "700",
+    letterSpacing: 0.8,
+    textTransform: "uppercase",
+    color: colors.textMuted,
+  },
   dot: {
     width: 5,
     height: 5,

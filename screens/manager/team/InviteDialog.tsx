@@ -5,7 +5,7 @@ import { AU_STATES } from "@/core/scope/scope";
 import type { StateCode } from "@/core/types";
 import { Button, Dialog, Field, kitText } from "@/design/kit";
 import { colors } from "@/design/theme";
-import { Notice, type NoticeValue } from "@/screens/manager/ManagerProfileScreen";
+import { Notice } from "@/screens/manager/ManagerProfileScreen";
 
 import { limitNote, toggleState, type InviteErrors, type ManagerInvite, type Reach } from "./invite";
 
@@ -17,8 +17,8 @@ export type InviteDialogProps = {
   errors: InviteErrors;
   sending: boolean;
   onSend: () => void;
-  /** A refusal with nowhere else to go; the screen's own line sits under this dialog. */
-  failure?: NoticeValue | null;
+  /** A refusal of the last send that no field shows. */
+  failure?: string | null;
 };
 
 const REACHES: { value: Reach; label: string }[] = [
@@ -134,7 +134,7 @@ export function InviteDialog({
         {reachError ? <Text style={styles.error}>{reachError}</Text> : null}
       </View>
       <Text style={styles.note}>{limitNote(form)}</Text>
-      {failure && failure.tone === "bad" ? <Notice {...failure} /> : null}
+      {failure ? <Notice tone="bad" text={failure} /> : null}
       <Button
         title={sending ? "Sending…" : "Send Invite"}
         icon="send"
