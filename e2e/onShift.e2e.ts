@@ -18,6 +18,7 @@ import {
   sharedBrowser,
   signInAs,
 } from "./helpers";
+import { retryOutbox } from "./patrolPages";
 
 const browser = sharedBrowser();
 const PANIC = "/me/shifts/501/panic";
@@ -103,7 +104,8 @@ describe("on shift", () => {
     await page.reload();
     await page.getByText("1 item waiting to send. They'll send when you have signal.").waitFor();
     await page.unroute(`**/api/v1${PANIC}`);
-    await page.getByText("Retry").click();
+    // On a loaded machine the outbox's own next try may send it before Retry is pressed.
+    await retryOutbox(page);
     await page.getByText("1 item waiting to send", { exact: false }).waitFor({ state: "detached" });
     assert.equal((await requestsTo("POST", PANIC)).length, 1);
     assert.deepEqual(errors, []);
