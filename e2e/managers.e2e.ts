@@ -54,6 +54,7 @@ describe("the manager team", () => {
     });
     await page.getByText("Invite a Manager").waitFor({ state: "hidden" });
     await page.getByText("VIC, NSW", { exact: true }).waitFor();
+    await shot(page, "managers-invited-390");
 
     await page.getByRole("button", { name: "Remove Marcus Lee" }).click();
     await page.getByText("Marcus Lee no longer has access.").waitFor();

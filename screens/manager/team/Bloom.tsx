@@ -25,7 +25,7 @@ export function Bloom({ size = 30 }: { size?: number }) {
   const translateY = swing.interpolate({ inputRange: [0, 1], outputRange: [0, -5] });
   const rotate = swing.interpolate({ inputRange: [0, 1], outputRange: ["-9deg", "9deg"] });
   return (
-    <Animated.View accessible={false} style={[styles.bloom, { transform: [{ translateY }, { rotate }] }]}>
+    <Animated.View aria-hidden style={[styles.bloom, { transform: [{ translateY }, { rotate }] }]}>
       <Text style={{ fontSize: size }}>🌻</Text>
     </Animated.View>
   );

@@ -26,10 +26,11 @@ describe("PetalDrift", () => {
 
   it("takes no touches and, once closed, leaves nothing running, petals still waiting included", () => {
     const view = render(<PetalDrift />);
-    const layer = screen.getByTestId("petal-drift");
+    // Hidden from assistive technology, so the query must look past that.
+    const layer = screen.getByTestId("petal-drift", { includeHiddenElements: true });
     expect(layer.props.pointerEvents).toBe("none");
     fireEvent(layer, "layout", { nativeEvent: { layout: { width: 390, height: 844 } } });
-    expect(screen.getAllByText("🌻")).toHaveLength(9);
+    expect(screen.getAllByText("🌻", { includeHiddenElements: true })).toHaveLength(9);
     act(() => jest.advanceTimersByTime(3000));
     view.unmount();
     // The last petals would only start seconds from now: nothing pending means their waits were cancelled.

@@ -77,7 +77,7 @@ export function PetalDrift() {
     setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
   };
   return (
-    <View pointerEvents="none" style={styles.layer} onLayout={measure} testID="petal-drift">
+    <View pointerEvents="none" aria-hidden style={styles.layer} onLayout={measure} testID="petal-drift">
       {size.width > 0 ? PLAN.map((p, i) => <Petal key={i} plan={p} {...size} />) : null}
     </View>
   );
