@@ -236,7 +236,7 @@ function PagedTable<T>({
       initialNumToRender={12}
       windowSize={7}
       ListHeaderComponent={
-        <View style={[styles.page, styles.pagedHeader]}>
+        <View style={[styles.page, styles.pagedHeader, !wide && styles.pagedHeaderCards]}>
           {header}
           {wide ? (
             <View onLayout={onHeadLayout} style={styles.pagedHead}>
@@ -293,7 +293,8 @@ const styles = StyleSheet.create({
   pagedList: { flex: 1, backgroundColor: colors.bg },
   pagedContent: { padding: spacing.lg, paddingBottom: 48 },
   page: { width: "100%", maxWidth: 1280, alignSelf: "center" },
-  pagedHeader: { gap: spacing.xl, marginBottom: spacing.xl },
+  pagedHeader: { gap: spacing.xl },
+  pagedHeaderCards: { marginBottom: spacing.xl },
   pagedHead: {
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.lg,

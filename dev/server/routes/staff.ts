@@ -39,8 +39,9 @@ export function rosterability(
   return { schedulable: true };
 }
 
-/** A staff record as the staff routes send it, with the rostering verdict the service works out. */
+/** A staff record as the staff routes send it, with the rostering verdict: a seeded one, else worked out. */
 function staffView(ctx: Ctx, record: StaffRecord) {
+  if ("schedulable" in record) return publicStaff(record);
   return { ...publicStaff(record), ...rosterability(record, ctx.now().toISOString().slice(0, 10)) };
 }
 
