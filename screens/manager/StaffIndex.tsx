@@ -7,7 +7,7 @@ import { useStaff } from "@/core/collections";
 import type { StaffMember } from "@/core/types";
 import { Button, Field, PageTitle, Select } from "@/design/kit";
 import { DataTable, FilterBar, useDraftFilter } from "@/design/table";
-import { colors } from "@/design/theme";
+import { colors, spacing } from "@/design/theme";
 import { listStyles, StatusAndStateFilters } from "@/screens/sites/listParts";
 
 import { RejectReasonDialog } from "./RejectReasonDialog";
@@ -114,12 +114,8 @@ export function StaffIndex() {
         <StatusAndStateFilters
           status={draft.status}
           state={draft.state}
-          onChange={({ status, state }) =>
-            setDraft({
-              ...(status ? { status: status as StaffListFilters["status"] } : {}),
-              ...(state ? { state } : {}),
-            })
-          }
+          // The bar offers only this list's own status words.
+          onChange={(patch) => setDraft(patch as Partial<StaffListFilters>)}
         />
       </FilterBar>
       {applied.status === "inactive" ? <Text style={styles.hint}>{INACTIVE_HINT}</Text> : null}
@@ -150,7 +146,7 @@ export function StaffIndex() {
 }
 
 const styles = StyleSheet.create({
-  header: { gap: 16 },
+  header: { gap: spacing.xl },
   headActions: {
     flexDirection: "row",
     flexWrap: "wrap",

@@ -4,8 +4,10 @@ import { Text } from "react-native";
 import { ApiError } from "@/core/api/client";
 import { deferred } from "@/core/collections/testkit.fixtures";
 import { ownerManager } from "@/core/hub/hub.fixtures";
+import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
 import { isoDate } from "@/core/time/calendar";
 import type { StaffMember } from "@/core/types";
+import { Button } from "@/design/kit";
 import { makeStaff } from "@/core/types/fixtures";
 import StaffProfileRoute from "@/routes/manager/staff/[id]";
 import NewStaffRoute from "@/routes/manager/staff/new";
@@ -245,5 +247,41 @@ describe("StaffProfile for a new person", () => {
     await press("Save");
     expect(create).not.toHaveBeenCalled();
     expect(screen.getAllByText("That username is already taken.").length).toBeGreaterThan(0);
+  });
+});
+
+describe("StaffProfile when the scope changes", () => {
+  function ScopeFlip() {
+    const { setScope } = useManagerScope();
+    return <Button title="Switch to NSW" onPress={() => setScope("NSW")} />;
+  }
+
+  it("starts the new-person form again with the new scope's state", async () => {
+    const create = jest.fn(async (data: Partial<StaffMember>) => ({ ...data, id: 78 }) as StaffMember);
+    const view = await renderRoutes(
+      {
+        "manager/staff/new": () => (
+          <>
+            <ScopeFlip />
+            <NewStaffRoute />
+          </>
+        ),
+        "manager/staff/[id]": () => <Text>Created</Text>,
+      },
+      "/manager/staff/new",
+      {
+        user: ownerManager({ managerScope: "VIC,NSW" }),
+        staff: [jack],
+        staffApi: { create },
+      },
+    );
+    type("First Name", "Zara");
+    await press("Switch to NSW");
+    expect(screen.getByLabelText("First Name").props.value).toBe("");
+    await fillNewPerson();
+    await press("Save");
+    expect(sent(create)).toMatchObject({ state: "NSW" });
+    expect(await screen.findByText("Created")).toBeTruthy();
+    expect(view.getPathname()).toBe("/manager/staff/78");
   });
 });
