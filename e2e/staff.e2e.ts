@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import { demoSeed } from "../dev/server/seed";
 import {
   eventually,
   openSignedIn,
@@ -146,5 +147,23 @@ describe("staff", () => {
     await button(page, "Reject").waitFor();
     assert.equal((await requestsTo("POST", "/approvals/staff/8/approve")).length, 1);
     assert.deepEqual(errors, []);
+  });
+
+  it("a list of thousands draws only the people near the screen", async () => {
+    const seed = demoSeed(new Date());
+    const staff = seed.records.staff as Record<string, unknown>[];
+    for (let i = 0; i < 3000; i++) {
+      const n = String(i).padStart(4, "0");
+      staff.push({ ...staff[0], id: 20000 + i, name: `Zed Person ${n}`, username: `zed${n}`, email: "" });
+    }
+    await resetFixture({ seedBody: seed });
+    for (const viewport of [WIDE, PHONE]) {
+      const { page, errors } = await openSignedIn(browser(), "olivia", "/manager/staff", viewport);
+      await page.getByText(/^\d{4} of \d{4} shown\.$/).waitFor();
+      const drawn = await page.getByText("No email").count();
+      assert.ok(drawn > 0 && drawn < 200, `${drawn} people drawn`);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    }
   });
 });
