@@ -149,6 +149,24 @@ describe("staff", () => {
     assert.deepEqual(errors, []);
   });
 
+  it("olivia rejects a guard from the table without leaving the list", async () => {
+    const { page, errors } = await openSignedIn(browser(), "olivia", "/manager/staff", WIDE);
+    await button(page, "Reject Ella Rossi").click();
+    await page.getByText("Reject Ella Rossi?").waitFor();
+    await page.getByLabel("Reason").fill("Wrong licence state");
+    await button(page, "Send back").click();
+    await page.getByText("Reject Ella Rossi?").waitFor({ state: "detached" });
+    assert.equal(new URL(page.url()).pathname, "/manager/staff");
+    assert.equal((await requestsTo("POST", "/approvals/staff/10/reject")).length, 1);
+    // Still active, so still listed, now with the account's status first.
+    await page
+      .getByRole("button", { name: /^G10 Ella Rossi/ })
+      .getByText("Rejected", { exact: true })
+      .waitFor();
+    assert.equal(await button(page, "Reject Ella Rossi").count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
   it("a list of thousands draws only the people near the screen", async () => {
     const seed = demoSeed(new Date());
     const staff = seed.records.staff as Record<string, unknown>[];

@@ -235,6 +235,8 @@ function PagedTable<T>({
       extraData={renderItem}
       initialNumToRender={12}
       windowSize={7}
+      // A tap on the filter bar's buttons works while the keyboard is up.
+      keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
         <View style={[styles.page, styles.pagedHeader, !wide && styles.pagedHeaderCards]}>
           {header}
