@@ -715,3 +715,34 @@ describe("who may roster what", () => {
     await expect(ep.shifts.create(closed as never)).resolves.toBeTruthy();
   });
 });
+
+describe("staff records", () => {
+  it("a PATCH keeps every key it does not send, and the reply is the whole record", async () => {
+    const olivia = await signedIn("olivia");
+    const before = (await olivia.ep.staff.list())!.find((s) => s.id === USER_IDS.guard)!;
+    const reply = await olivia.ep.staff.update(USER_IDS.guard, { active: false });
+    expect(reply).toMatchObject({ ...before, active: false, schedulable: false, blockedReason: "Inactive" });
+    const after = (await olivia.ep.staff.list())!.find((s) => s.id === USER_IDS.guard)!;
+    expect(after.phone).toBe(before.phone);
+    expect(after.compliance).toEqual(before.compliance);
+  });
+
+  it.each([
+    [USER_IDS.guard, true, undefined],
+    [USER_IDS.pendingGuard, false, "Awaiting approval"],
+    [USER_IDS.rejected, false, "Account rejected"],
+    [USER_IDS.inactiveGuard, false, "Inactive"],
+  ])("person %p is rosterable %p (%p)", async (id, schedulable, blockedReason) => {
+    const olivia = await signedIn("olivia");
+    const person = (await olivia.ep.staff.list())!.find((s) => s.id === id)!;
+    expect(person.schedulable).toBe(schedulable);
+    expect(person.blockedReason).toBe(blockedReason);
+  });
+
+  it("keeps the rostering verdict for itself: a body's schedulable is ignored", async () => {
+    const olivia = await signedIn("olivia");
+    await olivia.ep.staff.update(USER_IDS.inactiveGuard, { schedulable: true, blockedReason: "" });
+    const person = (await olivia.ep.staff.list())!.find((s) => s.id === USER_IDS.inactiveGuard)!;
+    expect(person).toMatchObject({ schedulable: false, blockedReason: "Inactive" });
+  });
+});
