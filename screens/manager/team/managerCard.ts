@@ -1,16 +1,8 @@
 // What a manager's card shows, worked out from the account alone.
 import type { ManagerAccount } from "@/core/types";
+import { accentPalette } from "@/design/theme";
 
-export const CARD_COLORS = [
-  "#2563EB",
-  "#7C3AED",
-  "#0D9488",
-  "#DB2777",
-  "#EA580C",
-  "#4F46E5",
-  "#0891B2",
-  "#65A30D",
-] as const;
+export const CARD_COLORS = accentPalette;
 
 /** A steady colour per account, so a card keeps its colour across reloads. */
 export function cardColor(id: unknown): string {
