@@ -33,6 +33,18 @@ export const colors = {
 
 export type ColorName = keyof typeof colors;
 
+/** The colours that tell cards, logs and sites apart from one another. */
+export const accentPalette = [
+  "#2563EB",
+  "#7C3AED",
+  "#0D9488",
+  "#DB2777",
+  "#EA580C",
+  "#4F46E5",
+  "#0891B2",
+  "#65A30D",
+] as const;
+
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
 export const radius = { sm: 8, md: 12, lg: 16, pill: 999 } as const;

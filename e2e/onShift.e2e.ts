@@ -7,6 +7,7 @@ import { demoSeed } from "../dev/server/seed";
 import {
   atPlace,
   clockOnThroughApi,
+  eventually,
   newPage,
   open,
   openSignedIn,
@@ -17,6 +18,7 @@ import {
   sharedBrowser,
   signInAs,
 } from "./helpers";
+import { retryOutbox } from "./patrolPages";
 
 const browser = sharedBrowser();
 const PANIC = "/me/shifts/501/panic";
@@ -102,7 +104,8 @@ describe("on shift", () => {
     await page.reload();
     await page.getByText("1 item waiting to send. They'll send when you have signal.").waitFor();
     await page.unroute(`**/api/v1${PANIC}`);
-    await page.getByText("Retry").click();
+    // On a loaded machine the outbox's own next try may send it before Retry is pressed.
+    await retryOutbox(page);
     await page.getByText("1 item waiting to send", { exact: false }).waitFor({ state: "detached" });
     assert.equal((await requestsTo("POST", PANIC)).length, 1);
     assert.deepEqual(errors, []);
@@ -156,4 +159,48 @@ test("a patrol with an open check asks Are you OK? and posts the answer", async 
   assert.equal(answers[0].body.answer, "ok");
   assert.equal("latitude" in answers[0].body, false);
   assert.deepEqual(errors, []);
+});
+
+describe("starting without coverage", () => {
+  beforeEach(async () => {
+    await resetFixture();
+    await clockOnThroughApi("jack", 501);
+  });
+
+  /** The guard's kept shifts, as the outbox's store in the page holds them. */
+  const keptShifts = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<string | null>((resolve) => {
+          const opening = indexedDB.open("tarvane-outbox", 1);
+          opening.onsuccess = () => {
+            const read = opening.result.transaction("files").objectStore("files").get("guard-shifts.json");
+            read.onsuccess = () => resolve((read.result as string | undefined) ?? null);
+            read.onerror = () => resolve(null);
+          };
+          opening.onerror = () => resolve(null);
+        }),
+    );
+
+  test("a reload with the service unreachable still shows the guard on shift, and the dashboard once it answers", async () => {
+    const { page, errors } = await openOnShift();
+    const kept = await eventually(
+      () => keptShifts(page),
+      (text) => /"id":501/.test(text ?? ""),
+    );
+    assert.match(kept ?? "", /"id":501/, "today's shift is kept on the device");
+    await page.route("**/api/v1/**", (route) => route.abort("internetdisconnected"));
+    await page.reload({ waitUntil: "domcontentloaded" });
+    await sos(page).waitFor();
+    assert.match(new URL(page.url()).pathname, /^\/guards/);
+    await page.getByText("Can't reach Tarvane right now").waitFor();
+    assert.equal(await page.getByText("Fill your details and wait till manager approves you").count(), 0);
+    await screenshot(page, "sos-offline-start-390");
+
+    // Coverage returns: the session's next poll brings the dashboard back.
+    await page.unroute("**/api/v1/**");
+    await page.clock.runFor(30_000);
+    await page.getByText("Shifts this week").waitFor();
+    assert.deepEqual(errors, []);
+  });
 });

@@ -3,6 +3,7 @@ import { act, render } from "@testing-library/react-native";
 import { ManagerScopeProvider } from "@/core/scope/ManagerScopeProvider";
 import { SessionContext } from "@/core/session/SessionProvider";
 import type { SessionUser, StaffMember } from "@/core/types";
+import { ApiError } from "@/core/api/client";
 import { makeStaff, makeUser } from "@/core/types/fixtures";
 
 import { StaffProvider } from "./StaffProvider";
@@ -23,8 +24,8 @@ function mount(user: SessionUser) {
     seen.now = useOwnStaffRecord();
     return null;
   }
-  const tree = (who: SessionUser) => (
-    <SessionContext.Provider value={sessionValue(who)}>
+  const tree = (who: SessionUser, userVersion = 1) => (
+    <SessionContext.Provider value={{ ...sessionValue(who), userVersion }}>
       <ManagerScopeProvider storage={storage}>
         <StaffProvider api={api}>
           <Probe />
@@ -34,7 +35,12 @@ function mount(user: SessionUser) {
   );
   const view = render(tree(user));
   const answer = (i: number, staff: StaffMember[]) => act(async () => list.calls[i].resolve(staff));
-  return { list, seen, answer, rerender: (who: SessionUser) => view.rerender(tree(who)) };
+  return {
+    list,
+    seen,
+    answer,
+    rerender: (who: SessionUser, userVersion?: number) => view.rerender(tree(who, userVersion)),
+  };
 }
 
 const mia = makeUser({ id: 5, username: "mia", status: "active" });
@@ -42,9 +48,9 @@ const mia = makeUser({ id: 5, username: "mia", status: "active" });
 describe("useOwnStaffRecord", () => {
   it("finds the record by user name in any letter case and asks only once", async () => {
     const { list, seen, answer } = mount(mia);
-    expect(seen.now).toEqual({ record: undefined, loading: true });
+    expect(seen.now).toMatchObject({ record: undefined, loading: true });
     await answer(0, [OTHER, OWN]);
-    expect(seen.now).toEqual({ record: OWN, loading: false });
+    expect(seen.now).toMatchObject({ record: OWN, loading: false });
     expect(list.fn).toHaveBeenCalledTimes(1);
   });
 
@@ -55,7 +61,7 @@ describe("useOwnStaffRecord", () => {
     expect(seen.now?.loading).toBe(true);
     expect(list.fn).toHaveBeenCalledTimes(2);
     await answer(1, [OTHER]);
-    expect(seen.now).toEqual({ record: undefined, loading: false });
+    expect(seen.now).toMatchObject({ record: undefined, loading: false });
     expect(list.fn).toHaveBeenCalledTimes(2);
   });
 
@@ -63,14 +69,14 @@ describe("useOwnStaffRecord", () => {
     const { seen, answer } = mount(mia);
     await answer(0, []);
     await answer(1, [OWN]);
-    expect(seen.now).toEqual({ record: OWN, loading: false });
+    expect(seen.now).toMatchObject({ record: OWN, loading: false });
   });
 
   it("a pending account does not ask again, and asks once when it turns active", async () => {
     const pending = makeUser({ ...mia, status: "pending" });
     const { list, seen, answer, rerender } = mount(pending);
     await answer(0, []);
-    expect(seen.now).toEqual({ record: undefined, loading: false });
+    expect(seen.now).toMatchObject({ record: undefined, loading: false });
     expect(list.fn).toHaveBeenCalledTimes(1);
 
     rerender({ ...pending });
@@ -90,7 +96,31 @@ describe("useOwnStaffRecord", () => {
     const { list, seen, answer } = mount(mia);
     await answer(0, []);
     await act(async () => list.calls[1].reject(new Error("offline")));
-    expect(seen.now).toEqual({ record: undefined, loading: false });
+    expect(seen.now).toMatchObject({ record: undefined, loading: false });
     expect(list.fn).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["no connection", new ApiError("Cannot reach the server.", 0, "network_error"), true],
+    ["a refusal", new ApiError("Down", 503), false],
+  ])("after %s says whether the service was out of reach", async (_label, failure, unreachable) => {
+    const { list, seen } = mount(mia);
+    // The first answer without a record is followed by the one more request an activation gets.
+    await act(async () => list.calls[0].reject(failure));
+    await act(async () => list.calls[1].reject(failure));
+    expect(seen.now).toMatchObject({ record: undefined, loading: false, unreachable });
+  });
+
+  it("asks again once the session hears from the service, not before", async () => {
+    const { list, seen, answer, rerender } = mount(mia);
+    const offline = new ApiError("Cannot reach the server.", 0);
+    await act(async () => list.calls[0].reject(offline));
+    await act(async () => list.calls[1].reject(offline));
+    rerender({ ...mia }, 1);
+    expect(list.fn).toHaveBeenCalledTimes(2);
+    rerender({ ...mia }, 2);
+    expect(list.fn).toHaveBeenCalledTimes(3);
+    await answer(2, [OWN]);
+    expect(seen.now).toMatchObject({ record: OWN, loading: false, unreachable: false });
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 
+import { ApiError } from "@/core/api/client";
 import { useSession } from "@/core/session/SessionProvider";
 import type { StaffMember } from "@/core/types";
 
@@ -10,6 +11,9 @@ export type OwnStaffRecord = {
   record: StaffMember | undefined;
   /** True while no record is found and the staff list is loading, or about to load again. */
   loading: boolean;
+  /** True when no record is held because the staff list could not reach the service. */
+  unreachable: boolean;
+  reload: () => Promise<void>;
 };
 
 /**
@@ -20,8 +24,8 @@ export type OwnStaffRecord = {
  * for once more. Only once per activation, so a person who truly has no record causes no loop.
  */
 export function useOwnStaffRecord(): OwnStaffRecord {
-  const { currentUser } = useSession();
-  const { staffByUsername, loading, reload } = useStaff();
+  const { currentUser, userVersion } = useSession();
+  const { staffByUsername, loading, error, reload } = useStaff();
 
   const record = currentUser ? staffByUsername(currentUser.username) : undefined;
   const active = currentUser?.status === "active";
@@ -41,5 +45,19 @@ export function useOwnStaffRecord(): OwnStaffRecord {
     void reload().then(() => setEndedFor(owner));
   }, [due, loading, owner, reload]);
 
-  return { record, loading: !record && (loading || due) };
+  const unreachable = active && !record && !loading && error instanceof ApiError && error.status === 0;
+
+  // A record from the service means it answers again: fetch what could not be fetched before.
+  const retryOn = useRef(userVersion);
+  useEffect(() => {
+    if (!unreachable) {
+      retryOn.current = userVersion;
+      return;
+    }
+    if (retryOn.current === userVersion) return;
+    retryOn.current = userVersion;
+    void reload();
+  }, [unreachable, userVersion, reload]);
+
+  return { record, loading: !record && !unreachable && (loading || due), unreachable, reload };
 }

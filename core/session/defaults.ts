@@ -17,6 +17,7 @@ import { unregisterDevice } from "@/core/push/registration";
 import { clearDraft } from "@/core/storage/profileDraft";
 import { secureStore } from "@/core/storage/secureStore";
 
+import { keepUser, loadKeptUser } from "./keptUser";
 import type { SessionDeps } from "./types";
 
 export const defaultSessionDeps: SessionDeps = {
@@ -36,6 +37,8 @@ export const defaultSessionDeps: SessionDeps = {
   stopBackgroundTracking,
   setOutboxUser,
   forgetUser: clearDraft,
+  keepUser,
+  loadKeptUser,
   subscribeAppState: (onChange) => {
     const subscription = AppState.addEventListener("change", onChange);
     return () => subscription.remove();

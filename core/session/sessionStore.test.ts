@@ -10,6 +10,7 @@ import {
   createSession,
   type SessionStore,
 } from "./sessionStore";
+import { KEPT_USER_KEY, createKeptUser, tokenTag } from "./keptUser";
 import type { SessionDeps } from "./types";
 import { deferred } from "@/core/testing/deferred";
 
@@ -28,7 +29,14 @@ const never = () => new Promise<Reply>(() => undefined);
  * A small service behind the real REST client: tokens map to users, GET /session answers for the
  * bearer's user, and any route can be scripted with replies that are used in turn (the last one sticks).
  */
-function setup(options: { stored?: string; users?: Record<string, SessionUser>; pushToken?: string } = {}) {
+function setup(
+  options: {
+    stored?: string;
+    users?: Record<string, SessionUser>;
+    pushToken?: string;
+    kept?: Map<string, string>;
+  } = {},
+) {
   const tokens = new Map<string, SessionUser>(Object.entries(options.users ?? {}));
   const storage = new Map<string, string>();
   if (options.stored) storage.set(TOKEN_KEY, options.stored);
@@ -118,6 +126,17 @@ function setup(options: { stored?: string; users?: Record<string, SessionUser>; 
       };
     },
   };
+
+  if (options.kept) {
+    const keptStore = options.kept;
+    const kept = createKeptUser({
+      getItem: async (k) => keptStore.get(k) ?? null,
+      setItem: async (k, v) => void keptStore.set(k, v),
+      deleteItem: async (k) => void keptStore.delete(k),
+    });
+    deps.keepUser = kept.keep;
+    deps.loadKeptUser = kept.load;
+  }
 
   const session: SessionStore = createSession(deps);
   return {
@@ -230,6 +249,96 @@ describe("restoring at start-up", () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(t.requests("GET /session")).toHaveLength(1);
     expect(t.state()).toMatchObject({ restoring: true, currentUser: null });
+  });
+});
+
+describe("starting without coverage", () => {
+  const keptFor = (token: string, user: SessionUser) =>
+    new Map([[KEPT_USER_KEY, JSON.stringify({ tag: tokenTag(token), user })]]);
+
+  it("shows the kept user after the first failed try, and the service's record once it answers", async () => {
+    const stale = { ...alice, name: "Alice Before" };
+    const t = setup({
+      stored: "tok-alice",
+      users: { "tok-alice": alice },
+      kept: keptFor("tok-alice", stale),
+    });
+    t.on(
+      "GET /session",
+      "network",
+      { status: 503, body: { error: "Down" } },
+      { status: 200, body: { user: alice } },
+    );
+    t.session.open();
+    await settle();
+    expect(t.state()).toMatchObject({ restoring: false, currentUser: stale });
+    const version = t.state().userVersion;
+    await jest.advanceTimersByTimeAsync(2400);
+    expect(t.requests("GET /session")).toHaveLength(3);
+    expect(t.state().currentUser).toEqual(alice);
+    // Screens keyed on the version reload with the fresh record.
+    expect(t.state().userVersion).toBeGreaterThan(version);
+  });
+
+  it("keeps the kept user when every try fails, and the poll brings the service's record later", async () => {
+    const t = setup({
+      stored: "tok-alice",
+      users: { "tok-alice": alice },
+      kept: keptFor("tok-alice", alice),
+    });
+    t.on("GET /session", "network", "network", "network", { status: 200, body: { user: alice } });
+    t.session.open();
+    await jest.advanceTimersByTimeAsync(2400);
+    expect(t.state()).toMatchObject({ restoring: false, currentUser: alice });
+    expect(t.log).not.toContain("outbox user null");
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(t.requests("GET /session")).toHaveLength(4);
+    expect(t.state().currentUser).toEqual(alice);
+  });
+
+  it.each([
+    ["another sign-in's token", keptFor("tok-other", alice)],
+    ["an unreadable record", new Map([[KEPT_USER_KEY, "{not json"]])],
+    [
+      "a record without a user",
+      new Map([[KEPT_USER_KEY, JSON.stringify({ tag: tokenTag("tok-alice"), user: {} })]]),
+    ],
+  ])("shows nobody for %s", async (_label, kept) => {
+    const t = setup({ stored: "tok-alice", users: { "tok-alice": alice }, kept });
+    t.on("GET /session", "network");
+    t.session.open();
+    await jest.advanceTimersByTimeAsync(2400);
+    expect(t.state()).toMatchObject({ restoring: false, currentUser: null });
+  });
+
+  it("signs the kept user out, and forgets the record, when the service refuses the token", async () => {
+    const kept = keptFor("tok-alice", alice);
+    const t = setup({ stored: "tok-alice", kept });
+    t.on("GET /session", "network", { status: 401, body: { error: "Sign in again." } });
+    t.session.open();
+    await settle();
+    expect(t.state().currentUser).toEqual(alice);
+    await jest.advanceTimersByTimeAsync(800);
+    expect(t.state()).toMatchObject({ restoring: false, currentUser: null });
+    expect(t.storage.has(TOKEN_KEY)).toBe(false);
+    expect(kept.has(KEPT_USER_KEY)).toBe(false);
+  });
+
+  it("keeps each user it shows under their token and forgets them at sign-out", async () => {
+    const kept = new Map<string, string>();
+    const t = setup({ stored: "tok-alice", users: { "tok-alice": alice }, kept });
+    t.session.open();
+    await settle();
+    expect(JSON.parse(kept.get(KEPT_USER_KEY)!)).toEqual({ tag: tokenTag("tok-alice"), user: alice });
+    await t.session.actions.signOut();
+    await settle();
+    expect(kept.has(KEPT_USER_KEY)).toBe(false);
+
+    t.tokens.set("tok-bob", bob);
+    t.on("POST /session", { status: 200, body: { token: "tok-bob", user: bob } });
+    await t.session.actions.signIn("bob", "pw");
+    await settle();
+    expect(JSON.parse(kept.get(KEPT_USER_KEY)!)).toEqual({ tag: tokenTag("tok-bob"), user: bob });
   });
 });
 

@@ -110,9 +110,21 @@ export function createSession(deps: SessionDeps): SessionStore {
     // Every consumer of the session redraws on a change: send none when nothing changed.
     const keys = Object.keys(patch) as (keyof SessionState)[];
     if (keys.every((key) => Object.is(state[key], patch[key]))) return;
+    const shown = state.currentUser;
     state = { ...state, ...patch };
+    if (state.currentUser !== shown) keep(state.currentUser);
     syncPoll();
     for (const listener of [...listeners]) listener();
+  }
+
+  // Writes of the kept user go one after another, so a sign-out's removal never lands before the
+  // record it removes.
+  let keeping: Promise<unknown> = Promise.resolve();
+  function keep(user: SessionUser | null) {
+    const write = deps.keepUser;
+    if (!write) return;
+    const token = deps.currentToken();
+    keeping = keeping.then(() => write(user, token)).catch(() => undefined);
   }
 
   /** The patch for a user record the service sent. */
@@ -148,6 +160,7 @@ export function createSession(deps: SessionDeps): SessionStore {
   function onUnauthorized(body: { code?: string; reason?: unknown } | undefined) {
     generation++;
     const patch: Partial<SessionState> = { currentUser: null };
+    if (!state.currentUser) keep(null);
     if (body?.code === "account_rejected") {
       const reason = typeof body.reason === "string" && body.reason.trim() ? body.reason : null;
       patch.rejectionNotice = { reason };
@@ -189,6 +202,20 @@ export function createSession(deps: SessionDeps): SessionStore {
     if (!alive()) return;
     const startGeneration = generation;
     let user: SessionUser | null = null;
+    // Set once the kept record stands in for an unreachable service; the tries go on behind it.
+    let showsKept = false;
+    const showKept = async (held: string) => {
+      if (showsKept || !deps.loadKeptUser) return;
+      let kept: SessionUser | null = null;
+      try {
+        kept = await deps.loadKeptUser(held);
+      } catch {
+        kept = null;
+      }
+      if (!alive() || !kept || generation !== startGeneration || state.currentUser) return;
+      showsKept = true;
+      set({ restoring: false, ...received(kept) });
+    };
     if (token) {
       for (let attempt = 1; attempt <= RESTORE_TRIES; attempt++) {
         try {
@@ -208,6 +235,8 @@ export function createSession(deps: SessionDeps): SessionStore {
             break;
           }
         }
+        await showKept(token);
+        if (!alive()) return;
         if (attempt < RESTORE_TRIES) {
           await new Promise<void>((resolve) => {
             restoreTimer = setTimeout(resolve, RESTORE_FIRST_WAIT_MS * 2 ** (attempt - 1));
@@ -218,7 +247,9 @@ export function createSession(deps: SessionDeps): SessionStore {
     }
     restored = true;
     if (user && generation === startGeneration) set({ restoring: false, ...received(user) });
-    else {
+    else if (showsKept && generation === startGeneration) {
+      // Still unreachable: the kept user stays, and the poll and the next foreground try again.
+    } else {
       // Told, not waited for: reading the outbox's files must not hold up the first screen, and with
       // nobody signed in nothing goes out. A sign-in holds the outbox again before storing its token.
       if (generation === startGeneration) void quietly(async () => deps.setOutboxUser?.(null));

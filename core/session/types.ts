@@ -84,6 +84,12 @@ export type SessionDeps = {
    * is stored and when start-up finds nobody signed in, so no queued item goes out under another user's token.
    */
   setOutboxUser?: (userId: Id | null) => Promise<unknown> | unknown;
+  /**
+   * Keeps the user record the session shows beside the token it belongs to (null forgets it), so a
+   * start without coverage can show it; `loadKeptUser` gives it back only for that token.
+   */
+  keepUser?: (user: SessionUser | null, token: string | null) => Promise<unknown>;
+  loadKeptUser?: (token: string) => Promise<SessionUser | null>;
   /** Removes what the leaving user left in this device's page storage (the profile draft). */
   forgetUser?: (userId: Id) => unknown;
   /** Calls back with the app state ("active", "background" ...) on every change; returns the unsubscribe. */

@@ -7,4 +7,6 @@ export type SecureStore = {
    */
   setItem(key: string, value: string, options?: { sessionOnly?: boolean }): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /** Whether the key's value is kept for this tab's session only; absent where every value is kept. */
+  isSessionOnly?(key: string): Promise<boolean>;
 };

@@ -31,6 +31,7 @@ export function createWebStore(
       storage().removeItem(key);
       session()?.removeItem(key);
     },
+    isSessionOnly: async (key) => storage().getItem(key) === null && session()?.getItem(key) != null,
   };
 }
 

@@ -1,5 +1,5 @@
 export { GlassBackdrop } from "./GlassBackdrop";
 export { glassChip } from "./glassChip";
 export { GlassSelection } from "./GlassSelection";
-export { GuardGate } from "./GuardGate";
+export { GuardGate, UnreachableGate } from "./GuardGate";
 export { SlideDrawer, type SlideDrawerProps } from "./SlideDrawer";

@@ -104,6 +104,58 @@ describe("DataTable", () => {
   });
 });
 
+describe("DataTable as the page", () => {
+  const many: Site[] = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, name: `Site ${i + 1}` }));
+
+  it.each([
+    [1280, "Site 1"],
+    [600, "Card Site 1"],
+  ])("at %p wide draws the header and only the first rows of a long list", (width, first) => {
+    setWindowWidth(width);
+    render(<DataTable columns={columns} rows={many} renderCard={card} header={<Text>Page head</Text>} />);
+    expect(screen.getByText("Page head")).toBeTruthy();
+    expect(screen.getByText(first)).toBeTruthy();
+    expect(screen.queryByText(width >= 1024 ? "Site 500" : "Card Site 500")).toBeNull();
+    expect(screen.queryByText("Site") !== null).toBe(width >= 1024);
+  });
+
+  it.each([[1280], [600]])("at %p wide shows the empty and loading texts under the header", (width) => {
+    setWindowWidth(width);
+    const view = render(
+      <DataTable
+        columns={columns}
+        rows={[]}
+        renderCard={card}
+        header={<Text>Page head</Text>}
+        empty="None"
+      />,
+    );
+    expect(screen.getByText("None")).toBeTruthy();
+    view.rerender(
+      <DataTable columns={columns} rows={many} renderCard={card} header={<Text>Page head</Text>} loading />,
+    );
+    expect(screen.getByText("Loading…")).toBeTruthy();
+    expect(screen.getByText("Page head")).toBeTruthy();
+    expect(screen.queryByText("Site 1")).toBeNull();
+  });
+
+  it("rows press through in the table form", () => {
+    setWindowWidth(1280);
+    const onRowPress = jest.fn();
+    render(
+      <DataTable
+        columns={columns}
+        rows={rows}
+        renderCard={card}
+        onRowPress={onRowPress}
+        header={<Text>Page head</Text>}
+      />,
+    );
+    fireEvent.press(screen.getByText("Harbour Tower"));
+    expect(onRowPress).toHaveBeenCalledWith(rows[0]);
+  });
+});
+
 describe("FilterBar", () => {
   it("offers Search and Reset when wanted", () => {
     const onSearch = jest.fn();

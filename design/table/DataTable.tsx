@@ -1,16 +1,19 @@
-import { Fragment, useMemo, useState, type ReactNode } from "react";
+import { Fragment, memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from "react";
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type LayoutRectangle,
+  type ListRenderItem,
 } from "react-native";
 
 import { Card } from "@/design/kit/Card";
-import { colors } from "@/design/theme";
+import { colors, radius, shadow, spacing } from "@/design/theme";
 
 import { columnWidths, TABLE_MIN_WIDTH, tableInnerWidth } from "./columnWidths";
 
@@ -33,6 +36,12 @@ export type DataTableProps<T> = {
   /** Only while there are no records yet. */
   loading?: boolean;
   empty?: string;
+  /**
+   * With a header the table is the page itself: it scrolls, draws `header` above the rows and
+   * renders only the rows near the screen, for lists that can run to thousands. Without one it
+   * draws every row inside the caller's page.
+   */
+  header?: ReactElement;
 };
 
 function defaultKey(row: unknown, index: number): string | number {
@@ -55,7 +64,84 @@ function StatusRow({ text, loading }: { text: string; loading: boolean }) {
   );
 }
 
-export function DataTable<T>({
+function StatusCard({ text, loading }: { text: string; loading: boolean }) {
+  return (
+    <Card style={styles.statusCard}>
+      {loading ? <ActivityIndicator size="small" color={colors.primary} /> : null}
+      <Text style={styles.statusText}>{text}</Text>
+    </Card>
+  );
+}
+
+function TableHead<T>({ columns, widths }: { columns: readonly Column<T>[]; widths: number[] }) {
+  return (
+    <View style={styles.head}>
+      {columns.map((col, c) => (
+        <View key={col.key} style={[styles.headCell, { width: widths[c] }]}>
+          <Text numberOfLines={1} style={styles.headText}>
+            {col.label}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type RowProps<T> = {
+  row: T;
+  columns: readonly Column<T>[];
+  widths: number[];
+  ruled: boolean;
+  onRowPress?: (row: T) => void;
+};
+
+function TableRowView<T>({ row, columns, widths, ruled, onRowPress }: RowProps<T>) {
+  const cells = columns.map((col, c) => (
+    <View key={col.key} style={[styles.cell, { width: widths[c] }]}>
+      {col.render ? (
+        col.render(row)
+      ) : (
+        <Text numberOfLines={2} style={[styles.cellText, col.muted && styles.muted]}>
+          {cellText(row, col.key)}
+        </Text>
+      )}
+    </View>
+  ));
+  if (!onRowPress) return <View style={[styles.row, ruled && styles.rowLine]}>{cells}</View>;
+  return (
+    <Pressable
+      role="button"
+      onPress={() => onRowPress(row)}
+      style={({ pressed }) => [styles.row, ruled && styles.rowLine, pressed && styles.pressed]}
+    >
+      {cells}
+    </Pressable>
+  );
+}
+
+// A row redraws only when its record, the columns or their widths change.
+const TableRow = memo(TableRowView) as typeof TableRowView;
+
+function sameWidths(a: number[], b: number[]) {
+  return a.length === b.length && a.every((w, i) => w === b[i]);
+}
+
+/** Column widths for the room measured so far; the same array while they stay the same. */
+function useWidths<T>(columns: readonly Column<T>[], windowWidth: number) {
+  const [measured, setMeasured] = useState(0);
+  const designWidths = useMemo(() => columns.map((c) => c.width), [columns]);
+  const next = columnWidths(designWidths, tableInnerWidth(measured, windowWidth));
+  const [held, setHeld] = useState(next);
+  if (!sameWidths(held, next)) setHeld(next);
+  return { widths: sameWidths(held, next) ? held : next, setMeasured };
+}
+
+export function DataTable<T>(props: DataTableProps<T>) {
+  if (props.header) return <PagedTable {...props} header={props.header} />;
+  return <InlineTable {...props} />;
+}
+
+function InlineTable<T>({
   columns,
   rows,
   keyExtractor = defaultKey,
@@ -65,19 +151,11 @@ export function DataTable<T>({
   empty = "Nothing here yet",
 }: DataTableProps<T>) {
   const { width: windowWidth } = useWindowDimensions();
-  const [measured, setMeasured] = useState(0);
-  const designWidths = useMemo(() => columns.map((c) => c.width), [columns]);
-  const widths = columnWidths(designWidths, tableInnerWidth(measured, windowWidth));
+  const { widths, setMeasured } = useWidths(columns, windowWidth);
 
   if (windowWidth < TABLE_MIN_WIDTH) {
-    if (loading || rows.length === 0) {
-      return (
-        <Card style={styles.statusCard}>
-          {loading ? <ActivityIndicator size="small" color={colors.primary} /> : null}
-          <Text style={styles.statusText}>{loading ? "Loading…" : empty}</Text>
-        </Card>
-      );
-    }
+    if (loading || rows.length === 0)
+      return <StatusCard loading={loading} text={loading ? "Loading…" : empty} />;
     return (
       <View style={styles.cards}>
         {rows.map((row, i) => (
@@ -93,52 +171,94 @@ export function DataTable<T>({
   if (loading) body = <StatusRow loading text="Loading…" />;
   else if (rows.length === 0) body = <StatusRow loading={false} text={empty} />;
   else {
-    body = rows.map((row, i) => {
-      const cells = columns.map((col, c) => (
-        <View key={col.key} style={[styles.cell, { width: widths[c] }]}>
-          {col.render ? (
-            col.render(row)
-          ) : (
-            <Text numberOfLines={2} style={[styles.cellText, col.muted && styles.muted]}>
-              {cellText(row, col.key)}
-            </Text>
-          )}
-        </View>
-      ));
-      const key = keyExtractor(row, i);
-      if (!onRowPress) {
-        return (
-          <View key={key} style={[styles.row, i > 0 && styles.rowLine]}>
-            {cells}
-          </View>
-        );
-      }
-      return (
-        <Pressable
-          key={key}
-          role="button"
-          onPress={() => onRowPress(row)}
-          style={({ pressed }) => [styles.row, i > 0 && styles.rowLine, pressed && styles.pressed]}
-        >
-          {cells}
-        </Pressable>
-      );
-    });
+    body = rows.map((row, i) => (
+      <TableRow
+        key={keyExtractor(row, i)}
+        row={row}
+        columns={columns}
+        widths={widths}
+        ruled={i > 0}
+        onRowPress={onRowPress}
+      />
+    ));
   }
 
   return (
     <Card style={styles.tableCard} onLayout={onLayout}>
-      <View style={styles.head}>
-        {columns.map((col, c) => (
-          <View key={col.key} style={[styles.headCell, { width: widths[c] }]}>
-            <Text numberOfLines={1} style={styles.headText}>
-              {col.label}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <TableHead columns={columns} widths={widths} />
       {body}
     </Card>
+  );
+}
+
+function PagedTable<T>({
+  columns,
+  rows,
+  keyExtractor = defaultKey,
+  onRowPress,
+  renderCard,
+  loading = false,
+  empty = "Nothing here yet",
+  header,
+}: DataTableProps<T> & { header: ReactElement }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const { widths, setMeasured } = useWidths(columns, windowWidth);
+  const wide = windowWidth >= TABLE_MIN_WIDTH;
+  const data = loading ? [] : rows;
+  const last = data.length - 1;
+
+  const onHeadLayout = useCallback(
+    (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width),
+    [setMeasured],
+  );
+  const key = useCallback((row: T, i: number) => String(keyExtractor(row, i)), [keyExtractor]);
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item, index }) =>
+      wide ? (
+        <View style={[styles.page, styles.pagedRow, index === last && styles.pagedLast]}>
+          <TableRow row={item} columns={columns} widths={widths} ruled={index > 0} onRowPress={onRowPress} />
+        </View>
+      ) : (
+        <View style={[styles.page, index > 0 && styles.cardGap]}>{renderCard(item)}</View>
+      ),
+    [wide, last, columns, widths, onRowPress, renderCard],
+  );
+
+  const status = loading ? "Loading…" : empty;
+  return (
+    <FlatList
+      style={styles.pagedList}
+      contentContainerStyle={styles.pagedContent}
+      data={data}
+      keyExtractor={key}
+      renderItem={renderItem}
+      extraData={renderItem}
+      initialNumToRender={12}
+      windowSize={7}
+      // A tap on the filter bar's buttons works while the keyboard is up.
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View style={[styles.page, styles.pagedHeader, !wide && styles.pagedHeaderCards]}>
+          {header}
+          {wide ? (
+            <View onLayout={onHeadLayout} style={styles.pagedHead}>
+              <TableHead columns={columns} widths={widths} />
+            </View>
+          ) : null}
+        </View>
+      }
+      ListEmptyComponent={
+        <View style={styles.page}>
+          {wide ? (
+            <View style={[styles.pagedRow, styles.pagedLast]}>
+              <StatusRow loading={loading} text={status} />
+            </View>
+          ) : (
+            <StatusCard loading={loading} text={status} />
+          )}
+        </View>
+      }
+    />
   );
 }
 
@@ -171,4 +291,19 @@ const styles = StyleSheet.create({
   cell: { overflow: "hidden", paddingRight: 8 },
   cellText: { fontSize: 13, color: colors.text },
   muted: { color: colors.textMuted },
+  // The paged form: the page's own padding and width, the table card drawn in slices.
+  pagedList: { flex: 1, backgroundColor: colors.bg },
+  pagedContent: { padding: spacing.lg, paddingBottom: 48 },
+  page: { width: "100%", maxWidth: 1280, alignSelf: "center" },
+  pagedHeader: { gap: spacing.xl },
+  pagedHeaderCards: { marginBottom: spacing.xl },
+  pagedHead: {
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    overflow: "hidden",
+    ...shadow,
+  },
+  pagedRow: { backgroundColor: colors.surface, overflow: "hidden" },
+  pagedLast: { borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
+  cardGap: { marginTop: 12 },
 });

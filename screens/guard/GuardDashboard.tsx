@@ -11,7 +11,7 @@ import { useSession } from "@/core/session";
 import { shiftPlaceLabel } from "@/core/time";
 import type { Id } from "@/core/types";
 import { Card, Screen } from "@/design/kit";
-import { GlassBackdrop, GuardGate } from "@/design/layout";
+import { GlassBackdrop, GuardGate, UnreachableGate } from "@/design/layout";
 import { Rise } from "@/design/motion";
 import { colors } from "@/design/theme";
 import { OnboardingGate } from "@/screens/shell/OnboardingGate";
@@ -41,11 +41,12 @@ export type GuardDashboardProps = { basePath?: string };
 /** The guard's home: next shift, offers, the week in figures and quick actions. Sends no request. */
 export function GuardDashboard({ basePath = "/guards" }: GuardDashboardProps) {
   const { currentUser } = useSession();
-  const { record, loading } = useOwnStaffRecord();
+  const { record, loading, unreachable, reload } = useOwnStaffRecord();
   const { mySubmission } = useApprovals();
   const active = currentUser?.status === "active";
 
   if (active && loading) return <GuardGate title="Dashboard" />;
+  if (active && unreachable) return <UnreachableGate title="Dashboard" onRetry={() => void reload()} />;
   if (!active || !record) {
     return <OnboardingGate mySubmission={mySubmission} profilePath={profilePathFor(basePath)} />;
   }

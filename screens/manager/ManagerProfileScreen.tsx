@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useSession } from "@/core/session";
 import type { IconName } from "@/design/kit";
@@ -19,7 +19,10 @@ import { initialOf } from "./frame/menu";
 
 export type NoticeValue = { tone: "ok" | "bad"; text: string };
 
-export function Notice({ tone, text }: NoticeValue) {
+export type NoticeProps = NoticeValue & { onClear?: () => void };
+
+/** A result line; with `onClear` it has an "x" that dismisses it. */
+export function Notice({ tone, text, onClear }: NoticeProps) {
   const ok = tone === "ok";
   return (
     <View role={ok ? "status" : "alert"} style={[styles.notice, ok ? styles.noticeOk : styles.noticeBad]}>
@@ -29,6 +32,11 @@ export function Notice({ tone, text }: NoticeValue) {
         color={ok ? colors.success : colors.danger}
       />
       <Text style={[styles.noticeText, { color: ok ? colors.success : colors.danger }]}>{text}</Text>
+      {onClear ? (
+        <Pressable role="button" aria-label="Dismiss" hitSlop={8} onPress={onClear}>
+          <Feather name="x" size={15} color={ok ? colors.success : colors.danger} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from "react-native";
 import { useOwnStaffRecord } from "@/core/collections";
 import type { StaffMember } from "@/core/types";
 import { Card, PageTitle, Screen } from "@/design/kit";
-import { GlassBackdrop, GuardGate } from "@/design/layout";
+import { GlassBackdrop, GuardGate, UnreachableGate } from "@/design/layout";
 import { colors } from "@/design/theme";
 
 export type OwnRecordGateProps = {
@@ -19,9 +19,10 @@ export type OwnRecordGateProps = {
 
 /** A guard record screen waits for the person's own staff record, and is locked without one. */
 export function OwnRecordGate({ title, lockTitle, lockText, children }: OwnRecordGateProps) {
-  const { record, loading } = useOwnStaffRecord();
+  const { record, loading, unreachable, reload } = useOwnStaffRecord();
   if (record) return <>{children(record)}</>;
   if (loading) return <GuardGate title={title} />;
+  if (unreachable) return <UnreachableGate title={title} onRetry={() => void reload()} />;
   return (
     <Screen background={<GlassBackdrop />}>
       <PageTitle title={lockTitle} />

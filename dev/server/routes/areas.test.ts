@@ -452,6 +452,93 @@ describe("operations", () => {
   });
 });
 
+describe("the manager team", () => {
+  const invite = { name: "Zoe Wu", username: "zoe.wu", email: "zoe.wu@harbourguard.example", phone: "" };
+
+  it("lists every manager in the team's shape, the pending invitation included", async () => {
+    const { ep } = await signedIn("marcus");
+    const team = (await ep.managers.list()) ?? [];
+    expect(team.map((m) => m.username)).toEqual(["olivia", "marcus", "hana", "grace.kim"]);
+    expect(team[1]).toEqual({
+      id: USER_IDS.vicManager,
+      name: "Marcus Lee",
+      username: "marcus",
+      email: "marcus.lee@harbourguard.example",
+      phone: "0412 000 102",
+      createdBy: "Olivia Hart",
+      invitePending: false,
+      mustChangePassword: false,
+      managerScope: "VIC",
+    });
+    expect(team[3]).toMatchObject({ invitePending: true, mustChangePassword: true, managerScope: "QLD,WA" });
+  });
+
+  it("invites a new manager whose link sets the password and takes the invitation up", async () => {
+    const owner = await signedIn("olivia");
+    const made = await owner.ep.managers.create({ ...invite, scope: ["VIC", "NSW"] });
+    expect(made).toMatchObject({ invitePending: true, managerScope: "VIC,NSW", createdBy: "Olivia Hart" });
+    const link = fixture.db.records.invitations.find((i: { username: string }) => i.username === "zoe.wu");
+    const { ep } = app();
+    await ep.invitations.accept(link.token, "Harbour2027x", "Harbour2027x");
+    const team = (await owner.ep.managers.list()) ?? [];
+    expect(team.find((m) => m.id === made.id)).toMatchObject({
+      invitePending: false,
+      mustChangePassword: false,
+    });
+  });
+
+  it("adds the manager identity to a guard's own account, and removing it leaves the guard", async () => {
+    const owner = await signedIn("olivia");
+    const made = await owner.ep.managers.create({
+      ...invite,
+      email: "Jack.Turner@harbourguard.example",
+      scope: "national",
+    });
+    expect(made).toMatchObject({
+      id: USER_IDS.guard,
+      name: "Jack Turner",
+      username: "jack",
+      invitePending: false,
+    });
+    expect((await signedIn("jack")).user.identities).toEqual(["guard", "manager"]);
+    await owner.ep.managers.remove(USER_IDS.guard);
+    expect((await signedIn("jack")).user.identities).toEqual(["guard"]);
+  });
+
+  it.each<[string, object, Record<string, unknown>]>([
+    [
+      "a manager's address",
+      { email: "marcus.lee@harbourguard.example" },
+      { email: [expect.stringMatching(/in use/)] },
+    ],
+    ["a taken username", { username: "Priya" }, { username: ["That username is already taken."] }],
+    [
+      "blank texts",
+      { name: " ", username: "", email: "x" },
+      { name: expect.any(Array), username: expect.any(Array), email: expect.any(Array) },
+    ],
+    ["no state", { scope: [] }, { scope: expect.any(Array) }],
+    ["an unknown state", { scope: ["VIC", "Gondwana"] }, { scope: expect.any(Array) }],
+  ])("refuses %s with field errors by key", async (_, over, errors) => {
+    const { ep } = await signedIn("olivia");
+    const err = await refusal(ep.managers.create({ ...invite, scope: "national", ...over }));
+    expect(err).toMatchObject({ status: 422 });
+    expect(err.body?.errors).toEqual(errors);
+  });
+
+  it("lets only the account owner invite or remove, and nobody remove themselves", async () => {
+    const { ep } = await signedIn("marcus");
+    expect(await refusal(ep.managers.create({ ...invite, scope: "national" }))).toMatchObject({
+      status: 403,
+    });
+    expect(await refusal(ep.managers.remove(USER_IDS.twoStateManager))).toMatchObject({ status: 403 });
+    const owner = await signedIn("olivia");
+    expect(await refusal(owner.ep.managers.remove(USER_IDS.owner))).toMatchObject({ status: 422 });
+    await owner.ep.managers.remove(USER_IDS.vicManager);
+    expect(((await owner.ep.managers.list()) ?? []).map((m) => m.username)).not.toContain("marcus");
+  });
+});
+
 describe("timesheets", () => {
   it("seeds a Victorian week with proof, a vehicle check, a warning and a late clock-out", async () => {
     const { ep } = await signedIn("marcus");
@@ -626,5 +713,36 @@ describe("who may roster what", () => {
       code: "site_closed",
     });
     await expect(ep.shifts.create(closed as never)).resolves.toBeTruthy();
+  });
+});
+
+describe("staff records", () => {
+  it("a PATCH keeps every key it does not send, and the reply is the whole record", async () => {
+    const olivia = await signedIn("olivia");
+    const before = (await olivia.ep.staff.list())!.find((s) => s.id === USER_IDS.guard)!;
+    const reply = await olivia.ep.staff.update(USER_IDS.guard, { active: false });
+    expect(reply).toMatchObject({ ...before, active: false, schedulable: false, blockedReason: "Inactive" });
+    const after = (await olivia.ep.staff.list())!.find((s) => s.id === USER_IDS.guard)!;
+    expect(after.phone).toBe(before.phone);
+    expect(after.compliance).toEqual(before.compliance);
+  });
+
+  it.each([
+    [USER_IDS.guard, true, undefined],
+    [USER_IDS.pendingGuard, false, "Awaiting approval"],
+    [USER_IDS.rejected, false, "Account rejected"],
+    [USER_IDS.inactiveGuard, false, "Inactive"],
+  ])("person %p is rosterable %p (%p)", async (id, schedulable, blockedReason) => {
+    const olivia = await signedIn("olivia");
+    const person = (await olivia.ep.staff.list())!.find((s) => s.id === id)!;
+    expect(person.schedulable).toBe(schedulable);
+    expect(person.blockedReason).toBe(blockedReason);
+  });
+
+  it("keeps the rostering verdict for itself: a body's schedulable is ignored", async () => {
+    const olivia = await signedIn("olivia");
+    await olivia.ep.staff.update(USER_IDS.inactiveGuard, { schedulable: true, blockedReason: "" });
+    const person = (await olivia.ep.staff.list())!.find((s) => s.id === USER_IDS.inactiveGuard)!;
+    expect(person).toMatchObject({ schedulable: false, blockedReason: "Inactive" });
   });
 });

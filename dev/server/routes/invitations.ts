@@ -80,6 +80,7 @@ export function register(r: Router) {
       if (user) {
         user.password = body.password;
         user.mustChangePassword = false;
+        user.invitePending = false;
       } else {
         user = {
           id: Math.max(0, ...db.users.map((u) => u.id)) + 1,

@@ -23,6 +23,28 @@ export function publicStaff({ password: _password, ...record }: StaffRecord) {
   return record;
 }
 
+/** Whether the service would let the person be rostered on `today` (YYYY-MM-DD), and why not. */
+export function rosterability(
+  record: StaffRecord,
+  today: string,
+): { schedulable: boolean; blockedReason?: string } {
+  if (record.status === "rejected") return { schedulable: false, blockedReason: "Account rejected" };
+  if (record.status === "pending") return { schedulable: false, blockedReason: "Awaiting approval" };
+  if (record.active === false) return { schedulable: false, blockedReason: "Inactive" };
+  const licences: any[] = Array.isArray(record.licences) ? record.licences : [];
+  const held = licences.filter((l) => l && (l.file || l.status === "approved"));
+  if (held.length === 0) return { schedulable: false, blockedReason: "No security licence" };
+  if (held.every((l) => l.expiryDate && String(l.expiryDate) < today))
+    return { schedulable: false, blockedReason: "Security licence expired" };
+  return { schedulable: true };
+}
+
+/** A staff record as the staff routes send it, with the rostering verdict: a seeded one, else worked out. */
+function staffView(ctx: Ctx, record: StaffRecord) {
+  if ("schedulable" in record) return publicStaff(record);
+  return { ...publicStaff(record), ...rosterability(record, ctx.now().toISOString().slice(0, 10)) };
+}
+
 export function staffVisibleTo(db: Db, user: DbUser): StaffRecord[] {
   const all = staffTable(db);
   if (hasIdentity(user, "manager")) {
@@ -43,6 +65,8 @@ export function applyStaff(record: StaffRecord, input: Record<string, any>) {
     password: _password,
     status: _status,
     accountCode: _code,
+    schedulable: _schedulable,
+    blockedReason: _blockedReason,
     ...fields
   } = input;
   Object.assign(record, fields);
@@ -87,11 +111,11 @@ function inScopeStaff(ctx: Ctx): StaffRecord {
 }
 
 export function register(r: Router) {
-  r.get("/staff", ({ db, user }) => staffVisibleTo(db, user).map(publicStaff));
+  r.get("/staff", (ctx) => staffVisibleTo(ctx.db, ctx.user).map((s) => staffView(ctx, s)));
 
   r.get("/staff/:id", (ctx) => {
     requireManager(ctx);
-    return publicStaff(inScopeStaff(ctx));
+    return staffView(ctx, inScopeStaff(ctx));
   });
 
   r.post("/staff", (ctx) => {
@@ -121,7 +145,7 @@ export function register(r: Router) {
       password: String(input.password),
       state: record.state,
     });
-    return publicStaff(record);
+    return staffView(ctx, record);
   });
 
   r.patch("/staff/:id", (ctx) => {
@@ -148,7 +172,7 @@ export function register(r: Router) {
       account.role = record.role === "supervisor" ? "supervisor" : "guard";
       account.state = record.state;
     }
-    return publicStaff(record);
+    return staffView(ctx, record);
   });
 
   r.del("/staff/:id", (ctx) => {

@@ -1,3 +1,5 @@
+import { randomBytes } from "node:crypto";
+
 import type { DbUser } from "../db";
 
 // Demo sign-ins only: these live in the fixture's seed, never in the app.
@@ -35,6 +37,7 @@ export const USER_IDS = {
   twoStateManager: 21,
   inactiveGuard: 11,
   createdSupervisor: 12,
+  invitedManager: 22,
 } as const;
 
 export function demoUsers(): DbUser[] {
@@ -60,6 +63,7 @@ export function demoUsers(): DbUser[] {
       role: "manager",
       identities: ["manager"],
       managerScope: "VIC",
+      createdBy: "Olivia Hart",
     }),
     user({
       id: USER_IDS.supervisor,
@@ -155,6 +159,7 @@ export function demoUsers(): DbUser[] {
       role: "manager",
       identities: ["manager"],
       managerScope: "vic,New South Wales",
+      createdBy: "Olivia Hart",
     }),
     user({
       id: USER_IDS.inactiveGuard,
@@ -176,6 +181,21 @@ export function demoUsers(): DbUser[] {
       identities: ["supervisor", "guard"],
       status: "pending",
       state: "NSW",
+    }),
+    user({
+      id: USER_IDS.invitedManager,
+      name: "Grace Kim",
+      username: "grace.kim",
+      email: "grace.kim@harbourguard.example",
+      phone: "0412 000 122",
+      role: "manager",
+      identities: ["manager"],
+      managerScope: "QLD,WA",
+      mustChangePassword: true,
+      // Invited and not yet taken up: no password anyone knows.
+      password: randomBytes(18).toString("hex"),
+      invitePending: true,
+      createdBy: "Olivia Hart",
     }),
   ];
 }

@@ -3,19 +3,11 @@ import { matchesScope, NATIONAL } from "@/core/scope/scope";
 import { addDays, isoDate } from "@/core/time/calendar";
 import type { DailyLogEntry, DailyLogFilters, Id, Site, StateScope } from "@/core/types";
 import { toStorageDate } from "@/design/fields/masks";
+import { accentPalette } from "@/design/theme";
 
 export const NO_SITE = "__none__";
 
-export const LOG_PALETTE = [
-  "#2563EB",
-  "#7C3AED",
-  "#0D9488",
-  "#DB2777",
-  "#EA580C",
-  "#4F46E5",
-  "#0891B2",
-  "#65A30D",
-] as const;
+export const LOG_PALETTE = accentPalette;
 
 export type LogFilter = { from: string; to: string; siteId: string; guardId: string };
 

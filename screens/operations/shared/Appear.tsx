@@ -3,8 +3,11 @@ import { Animated, Easing, type StyleProp, type ViewStyle } from "react-native";
 
 import { NATIVE_DRIVER } from "@/design/motion";
 
-/** How one list's entries come in: each waits `step` ms per position, up to `cap` positions. */
-export type AppearMotion = { distance: number; duration: number; step: number; cap: number };
+/**
+ * How one list's entries come in: each waits `lead` ms (none unless given), then `step` ms per position,
+ * up to `cap` positions.
+ */
+export type AppearMotion = { distance: number; duration: number; step: number; cap: number; lead?: number };
 
 export const NOTICE_APPEAR: AppearMotion = { distance: 16, duration: 420, step: 60, cap: 12 };
 export const LOG_APPEAR: AppearMotion = { distance: 14, duration: 400, step: 55, cap: 14 };
@@ -20,7 +23,7 @@ export type AppearProps = {
 /** Fades its content in while it rises; plays once per mounting. */
 export function Appear({ motion, index = 0, style, children }: AppearProps) {
   const [progress] = useState(() => new Animated.Value(0));
-  const [delay] = useState(() => Math.min(Math.max(index, 0), motion.cap) * motion.step);
+  const [delay] = useState(() => (motion.lead ?? 0) + Math.min(Math.max(index, 0), motion.cap) * motion.step);
   const { duration, distance } = motion;
 
   useEffect(() => {

@@ -1,16 +1,9 @@
 import { addDays, dayHeaderLabel, isoDate, weekdayShort } from "@/core/time/calendar";
 import { shiftHours } from "@/core/time/shifts";
 import type { Id, Shift, Site, StaffMember } from "@/core/types";
+import { accentPalette } from "@/design/theme";
 
-export const BOARD_TINTS = [
-  "#2563EB",
-  "#7C3AED",
-  "#0D9488",
-  "#DB2777",
-  "#EA580C",
-  "#4F46E5",
-  "#0891B2",
-] as const;
+export const BOARD_TINTS = accentPalette.slice(0, 7);
 export const WINDOWS = [7, 14, 30, 120] as const;
 export type BoardWindow = (typeof WINDOWS)[number];
 export const NO_GUARD = "none";
