@@ -296,6 +296,17 @@ describe("starting without coverage", () => {
     expect(t.state().currentUser).toEqual(alice);
   });
 
+  it("writes nothing back for the record it read, nor for an equal answer later", async () => {
+    const kept = keptFor("tok-alice", alice);
+    const writes = jest.spyOn(kept, "set");
+    const t = setup({ stored: "tok-alice", users: { "tok-alice": alice }, kept });
+    t.on("GET /session", "network", { status: 200, body: { user: alice } });
+    t.session.open();
+    await jest.advanceTimersByTimeAsync(800);
+    expect(t.state().currentUser).toEqual(alice);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
   it.each([
     ["another sign-in's token", keptFor("tok-other", alice)],
     ["an unreadable record", new Map([[KEPT_USER_KEY, "{not json"]])],

@@ -120,9 +120,11 @@ export function createSession(deps: SessionDeps): SessionStore {
   // Writes of the kept user go one after another, so a sign-out's removal never lands before the
   // record it removes.
   let keeping: Promise<unknown> = Promise.resolve();
+  // The record just read back from the store needs no writing again.
+  let readBack: SessionUser | null = null;
   function keep(user: SessionUser | null) {
     const write = deps.keepUser;
-    if (!write) return;
+    if (!write || (user !== null && user === readBack)) return;
     const token = deps.currentToken();
     keeping = keeping.then(() => write(user, token)).catch(() => undefined);
   }
@@ -214,6 +216,7 @@ export function createSession(deps: SessionDeps): SessionStore {
       }
       if (!alive() || !kept || generation !== startGeneration || state.currentUser) return;
       showsKept = true;
+      readBack = kept;
       set({ restoring: false, ...received(kept) });
     };
     if (token) {
