@@ -10,18 +10,18 @@ export function tintOf(sites: readonly Pick<Site, "id">[], palette: readonly str
   return (siteId: Id | null | undefined) => map.get(Number(siteId)) ?? palette[0];
 }
 
-export type PostPill = { tone: string; label: string; bg: string; fg: string };
+export type PostPill = { label: string; bg: string; fg: string };
 
 export function postPill(status: string | null | undefined): PostPill {
   switch (status) {
     case "accepted":
-      return { tone: "confirmed", label: "Accepted", bg: "#DCFCE7", fg: "#15803D" };
+      return { label: "Accepted", bg: "#DCFCE7", fg: "#15803D" };
     case "rejected":
-      return { tone: "rejected", label: "Rejected", bg: "#FEE2E2", fg: "#B91C1C" };
+      return { label: "Rejected", bg: "#FEE2E2", fg: "#B91C1C" };
     case "posted":
-      return { tone: "awaiting", label: "Awaiting reply", bg: "#FEF3C7", fg: "#B45309" };
+      return { label: "Awaiting reply", bg: "#FEF3C7", fg: "#B45309" };
     default:
-      return { tone: "missing", label: "Not posted", bg: "#F1F5F9", fg: "#64748B" };
+      return { label: "Not posted", bg: "#F1F5F9", fg: "#64748B" };
   }
 }
 
