@@ -1,6 +1,8 @@
 import { addDays, dayHeaderLabel, isoDate, weekdayShort } from "@/core/time/calendar";
 import type { Id, Shift, Site } from "@/core/types";
 
+import { byDateAndStart, groupByDate } from "../shiftDays";
+
 export const HUB_TINTS = ["#2563EB", "#7C3AED", "#0D9488", "#DB2777", "#EA580C", "#4F46E5"] as const;
 
 /** Site id to colour by the site's place in the list, the palette repeating; unknown sites take the first. */
@@ -27,8 +29,6 @@ export function postPill(status: string | null | undefined): PostPill {
 
 export type HubDay = { date: string; label: string; sub: string; shifts: Shift[] };
 
-const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
 /** Guarded shifts of the seven days from today, by date, each day by start time. */
 export function upcomingDays(shifts: readonly Shift[], now: Date = new Date()): HubDay[] {
   const today = isoDate(now);
@@ -36,17 +36,11 @@ export function upcomingDays(shifts: readonly Shift[], now: Date = new Date()): 
   const last = addDays(today, 6);
   const picked = shifts
     .filter((s) => s.guardId != null && s.date >= today && s.date <= last)
-    .sort((a, b) => byText(a.date, b.date) || byText(a.startTime, b.startTime));
-  const days: HubDay[] = [];
-  for (const shift of picked) {
-    const day = days.at(-1);
-    if (day && day.date === shift.date) {
-      day.shifts.push(shift);
-      continue;
-    }
-    const label =
-      shift.date === today ? "Today" : shift.date === tomorrow ? "Tomorrow" : weekdayShort(shift.date);
-    days.push({ date: shift.date, label, sub: dayHeaderLabel(shift.date), shifts: [shift] });
-  }
-  return days;
+    .sort(byDateAndStart);
+  return groupByDate(picked).map(({ date, shifts: onDay }) => ({
+    date,
+    label: date === today ? "Today" : date === tomorrow ? "Tomorrow" : weekdayShort(date),
+    sub: dayHeaderLabel(date),
+    shifts: onDay,
+  }));
 }
