@@ -2,7 +2,6 @@ import Feather from "@expo/vector-icons/Feather";
 import { usePathname, useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
-
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useStaff } from "@/core/collections";

@@ -8,6 +8,7 @@ import { Button, ConfirmDialog, Dialog, Field, PageTitle, Screen } from "@/desig
 import { GlassBackdrop } from "@/design/layout";
 import { colors } from "@/design/theme";
 
+import { messageOf } from "./failureMessage";
 import { OwnRecordGate } from "./OwnRecordGate";
 import { CountsCard, EdgeCard, EmptyCard, listStyles, MetaLine } from "./recordParts";
 import { logCounts, ownLogEntries } from "./recordRules";
@@ -59,8 +60,7 @@ function DailyLog({ record }: { record: StaffMember }) {
       close();
       setSaved(true);
     } catch (e) {
-      const m = (e as { message?: unknown } | null)?.message;
-      setError(typeof m === "string" && m.trim() ? m : "Could not save this entry. Try again.");
+      setError(messageOf(e, "Could not save this entry. Try again."));
     } finally {
       setBusy(false);
     }

@@ -24,7 +24,8 @@ import {
   type DocumentForm,
   type FormMode,
 } from "./documents/documentRules";
-import { createDocumentsStore, messageOf } from "./documents/documentsStore";
+import { createDocumentsStore } from "./documents/documentsStore";
+import { messageOf } from "./failureMessage";
 
 export type DocumentsApi = {
   documents: () => Promise<GuardDocument[] | null | undefined>;

@@ -20,6 +20,7 @@ import {
 import { GlassBackdrop } from "@/design/layout";
 import { colors } from "@/design/theme";
 
+import { messageOf } from "./failureMessage";
 import { OwnRecordGate } from "./OwnRecordGate";
 import { CountsCard, EdgeCard, EmptyCard, listStyles, MetaLine } from "./recordParts";
 import { incidentCounts, incidentSiteOptions, newestFirst, severityRow } from "./recordRules";
@@ -105,8 +106,7 @@ function Incidents({ record }: { record: StaffMember }) {
       reset();
       setDone(wasEditing ? "edit" : "new");
     } catch (e) {
-      const m = (e as { message?: unknown } | null)?.message;
-      setError(typeof m === "string" && m.trim() ? m : "Could not file this report. Try again.");
+      setError(messageOf(e, "Could not file this report. Try again."));
     } finally {
       setBusy(false);
     }

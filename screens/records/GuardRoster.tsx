@@ -13,6 +13,7 @@ import { GlassBackdrop } from "@/design/layout";
 import { Rise } from "@/design/motion";
 import { colors, isDesktopWidth } from "@/design/theme";
 
+import { messageOf } from "./failureMessage";
 import { OwnRecordGate } from "./OwnRecordGate";
 import { PeriodControls, usePeriod } from "./period/PeriodControls";
 import { isAnswered, isOffered, ownShiftsIn } from "./period/periodRows";
@@ -56,10 +57,7 @@ function Roster({ record, basePath }: { record: StaffMember; basePath: string })
   const word = period.kind;
   const today = isoDate();
 
-  const fail = (e: unknown) => {
-    const m = (e as { message?: unknown } | null)?.message;
-    setFailure(typeof m === "string" && m.trim() ? m : FAILED);
-  };
+  const fail = (e: unknown) => setFailure(messageOf(e, FAILED));
   const answer: Respond = async (id, response) => {
     try {
       await respondToShift(id, response);

@@ -12,7 +12,8 @@ import { Rise, stagger } from "@/design/motion";
 import { FilterBar } from "@/design/table";
 import { colors } from "@/design/theme";
 
-import { postPill, tintOf } from "./hub/upcoming";
+import { PostStatusPill } from "./hub/PostStatusPill";
+import { tintOf } from "./hub/upcoming";
 import {
   BOARD_TINTS,
   boardDays,
@@ -57,15 +58,6 @@ function StatPill({
   );
 }
 
-function StatusPill({ status }: { status: string | null | undefined }) {
-  const pill = postPill(status);
-  return (
-    <View style={[styles.pill, { backgroundColor: pill.bg }]}>
-      <Text style={[styles.pillText, { color: pill.fg }]}>{pill.label.toUpperCase()}</Text>
-    </View>
-  );
-}
-
 function ShiftRow({
   shift,
   index,
@@ -101,7 +93,7 @@ function ShiftRow({
           </Text>
         </View>
       </View>
-      <StatusPill status={shift.postStatus} />
+      <PostStatusPill status={shift.postStatus} />
     </Rise>
   );
 }
@@ -292,6 +284,4 @@ const styles = StyleSheet.create({
   nobody: { fontStyle: "italic", color: colors.textFaint, fontWeight: "400" },
   placeRow: { flexDirection: "row", alignItems: "center", gap: 4 },
   place: { flexShrink: 1, fontSize: 12, color: colors.textMuted },
-  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
-  pillText: { fontSize: 10, fontWeight: "800" },
 });

@@ -2,6 +2,8 @@
 // overlap: only the newest may set the list, and a failure also lands in the upload form's error line.
 import type { GuardDocument } from "@/core/types";
 
+import { messageOf } from "../failureMessage";
+
 export type DocumentsState = {
   docs: GuardDocument[];
   loading: boolean;
@@ -9,11 +11,6 @@ export type DocumentsState = {
   failure: string | null;
   /** The upload form's error line. */
   formError: string;
-};
-
-const messageOf = (error: unknown, fallback: string) => {
-  const m = (error as { message?: unknown } | null)?.message;
-  return typeof m === "string" && m.trim() ? m : fallback;
 };
 
 export function createDocumentsStore(fetchList: () => Promise<GuardDocument[] | null | undefined>) {
@@ -52,5 +49,3 @@ export function createDocumentsStore(fetchList: () => Promise<GuardDocument[] | 
 }
 
 export type DocumentsStore = ReturnType<typeof createDocumentsStore>;
-
-export { messageOf };

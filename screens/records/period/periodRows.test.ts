@@ -48,6 +48,7 @@ describe("timesheet hours", () => {
       "~7.25",
     ],
     ["equal start and end are a whole day", { startTime: "07:00", endTime: "07:00" }, "~24.00"],
+    ["unreadable times estimate no hours", { startTime: "", endTime: "17:00" }, "~0.00"],
   ])("%s", (_, over, text) => {
     expect(
       hoursText(

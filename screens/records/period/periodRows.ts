@@ -1,9 +1,10 @@
 // The guard's own shifts of one week or fortnight, and the hours the timesheet shows for them.
 import { sameId } from "@/core/collections/ids";
 import { addDays, datesFrom, rangeStartFor } from "@/core/time/calendar";
-import { toMinutes } from "@/core/time/clock";
 import { actualHours } from "@/core/time/shifts";
 import type { Id, Shift } from "@/core/types";
+// The same estimate as the manager's timesheet, so both sides show one figure for a shift.
+import { estimatedHours } from "@/screens/manager/timesheet/rows";
 
 export type PeriodKind = "week" | "fortnight";
 
@@ -34,23 +35,6 @@ export function ownShiftsIn(
 /** Posted to the person at all: a shift never offered has no post status, or an empty one. */
 export const isOffered = (s: Shift) => !!(s.postStatus as string | null | undefined);
 export const isAnswered = (s: Shift) => s.postStatus === "accepted" || s.postStatus === "rejected";
-
-const minutesOr0 = (value: unknown) => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
-const roundHalfUp2 = (hours: number) => Math.round((hours + Number.EPSILON) * 100) / 100;
-
-/** Planned hours less the longer of the meal break and the break. */
-export function estimatedHours(
-  shift: Pick<Shift, "startTime" | "endTime" | "mealBreak" | "breakMinutes">,
-): number {
-  let planned = toMinutes(shift.endTime) - toMinutes(shift.startTime);
-  if (planned <= 0) planned += 1440;
-  const pause = Math.max(minutesOr0(shift.mealBreak), minutesOr0(shift.breakMinutes));
-  return roundHalfUp2(Math.max(0, planned - pause) / 60);
-}
 
 export type TimesheetRow = { shift: Shift; hours: number; estimate: boolean };
 

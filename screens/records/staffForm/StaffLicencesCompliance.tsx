@@ -7,6 +7,7 @@ import type { ComplianceEntry, StaffLicence } from "@/core/types";
 import { ConfirmDialog } from "@/design/kit";
 import { colors } from "@/design/theme";
 
+import { messageOf } from "../failureMessage";
 import { DocCard } from "./DocCard";
 import { HistoryBlock, type HistoryEntry } from "./HistoryBlock";
 import {
@@ -73,8 +74,7 @@ export function StaffLicencesCompliance({
       }
       setMarked(null);
     } catch (e) {
-      const message = (e as { message?: unknown } | null)?.message;
-      setFailure(typeof message === "string" && message.trim() ? message : "Could not delete this record.");
+      setFailure(messageOf(e, "Could not delete this record."));
     } finally {
       setBusy(false);
     }

@@ -16,6 +16,8 @@ import {
   usernameError,
 } from "@/design/validation";
 
+import { messageOf } from "../failureMessage";
+
 export type ProfileTabKey = "employee" | "hr" | "sites" | "licences" | "rates" | "calendar" | "assignedSites";
 
 export const PROFILE_TABS: readonly { key: ProfileTabKey; label: string; icon: IconName }[] = [
@@ -152,7 +154,6 @@ export function saveFailure(error: unknown): { errors: FieldErrors; dialog: Form
       dialog: { ...base, message: "Please fix the following:", items: dialogItems(fields) },
     };
   }
-  const raw = (error as { message?: unknown } | null)?.message;
-  const message = typeof raw === "string" && raw.trim() ? raw : "Could not save this profile.";
+  const message = messageOf(error, "Could not save this profile.");
   return { errors: { login: message }, dialog: { ...base, items: [message] } };
 }

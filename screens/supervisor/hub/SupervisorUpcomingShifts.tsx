@@ -10,18 +10,10 @@ import { Card } from "@/design/kit";
 import { Rise } from "@/design/motion";
 import { colors } from "@/design/theme";
 
-import { HUB_TINTS, postPill, tintOf, upcomingDays } from "./upcoming";
+import { PostStatusPill } from "./PostStatusPill";
+import { HUB_TINTS, tintOf, upcomingDays } from "./upcoming";
 
 const INDIGO = "#6366F1";
-
-function StatusPill({ status }: { status: string | null | undefined }) {
-  const pill = postPill(status);
-  return (
-    <View style={[styles.pill, { backgroundColor: pill.bg }]}>
-      <Text style={[styles.pillText, { color: pill.fg }]}>{pill.label.toUpperCase()}</Text>
-    </View>
-  );
-}
 
 function ShiftRow({
   shift,
@@ -54,7 +46,7 @@ function ShiftRow({
           </Text>
         </View>
       </View>
-      <StatusPill status={shift.postStatus} />
+      <PostStatusPill status={shift.postStatus} />
     </View>
   );
 }
@@ -166,6 +158,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, fontWeight: "600", color: colors.textStrong },
   placeRow: { flexDirection: "row", alignItems: "center", gap: 4 },
   place: { flexShrink: 1, fontSize: 12, color: colors.textMuted },
-  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
-  pillText: { fontSize: 10, fontWeight: "800" },
 });

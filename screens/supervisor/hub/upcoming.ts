@@ -1,6 +1,8 @@
 import { addDays, dayHeaderLabel, isoDate, weekdayShort } from "@/core/time/calendar";
 import type { Id, Shift, Site } from "@/core/types";
 
+import { byDateAndStart, groupByDate } from "../shiftDays";
+
 export const HUB_TINTS = ["#2563EB", "#7C3AED", "#0D9488", "#DB2777", "#EA580C", "#4F46E5"] as const;
 
 /** Site id to colour by the site's place in the list, the palette repeating; unknown sites take the first. */
@@ -10,24 +12,22 @@ export function tintOf(sites: readonly Pick<Site, "id">[], palette: readonly str
   return (siteId: Id | null | undefined) => map.get(Number(siteId)) ?? palette[0];
 }
 
-export type PostPill = { tone: string; label: string; bg: string; fg: string };
+export type PostPill = { label: string; bg: string; fg: string };
 
 export function postPill(status: string | null | undefined): PostPill {
   switch (status) {
     case "accepted":
-      return { tone: "confirmed", label: "Accepted", bg: "#DCFCE7", fg: "#15803D" };
+      return { label: "Accepted", bg: "#DCFCE7", fg: "#15803D" };
     case "rejected":
-      return { tone: "rejected", label: "Rejected", bg: "#FEE2E2", fg: "#B91C1C" };
+      return { label: "Rejected", bg: "#FEE2E2", fg: "#B91C1C" };
     case "posted":
-      return { tone: "awaiting", label: "Awaiting reply", bg: "#FEF3C7", fg: "#B45309" };
+      return { label: "Awaiting reply", bg: "#FEF3C7", fg: "#B45309" };
     default:
-      return { tone: "missing", label: "Not posted", bg: "#F1F5F9", fg: "#64748B" };
+      return { label: "Not posted", bg: "#F1F5F9", fg: "#64748B" };
   }
 }
 
 export type HubDay = { date: string; label: string; sub: string; shifts: Shift[] };
-
-const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Guarded shifts of the seven days from today, by date, each day by start time. */
 export function upcomingDays(shifts: readonly Shift[], now: Date = new Date()): HubDay[] {
@@ -36,17 +36,11 @@ export function upcomingDays(shifts: readonly Shift[], now: Date = new Date()): 
   const last = addDays(today, 6);
   const picked = shifts
     .filter((s) => s.guardId != null && s.date >= today && s.date <= last)
-    .sort((a, b) => byText(a.date, b.date) || byText(a.startTime, b.startTime));
-  const days: HubDay[] = [];
-  for (const shift of picked) {
-    const day = days.at(-1);
-    if (day && day.date === shift.date) {
-      day.shifts.push(shift);
-      continue;
-    }
-    const label =
-      shift.date === today ? "Today" : shift.date === tomorrow ? "Tomorrow" : weekdayShort(shift.date);
-    days.push({ date: shift.date, label, sub: dayHeaderLabel(shift.date), shifts: [shift] });
-  }
-  return days;
+    .sort(byDateAndStart);
+  return groupByDate(picked).map(({ date, shifts: onDay }) => ({
+    date,
+    label: date === today ? "Today" : date === tomorrow ? "Tomorrow" : weekdayShort(date),
+    sub: dayHeaderLabel(date),
+    shifts: onDay,
+  }));
 }

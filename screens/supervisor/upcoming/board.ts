@@ -3,6 +3,8 @@ import { shiftHours } from "@/core/time/shifts";
 import type { Id, Shift, Site, StaffMember } from "@/core/types";
 import { accentPalette } from "@/design/theme";
 
+import { byText } from "../shiftDays";
+
 export const BOARD_TINTS = accentPalette.slice(0, 7);
 export const WINDOWS = [7, 14, 30, 120] as const;
 export type BoardWindow = (typeof WINDOWS)[number];
@@ -12,8 +14,6 @@ export function boardRange(days: number, now: Date = new Date()) {
   const today = isoDate(now);
   return { today, last: addDays(today, days - 1) };
 }
-
-const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Every shift dated in the window, by date and start. */
 export function windowShifts(shifts: readonly Shift[], today: string, last: string): Shift[] {
