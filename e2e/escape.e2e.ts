@@ -8,7 +8,7 @@ const browser = sharedBrowser();
 const focusedLabel = (page: import("playwright-core").Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.tagName);
 
-test("Escape closes the notification panel and the help popups, as back does on the phone", async () => {
+test("Escape closes the notification and green-call panels and the help popups, as back does on the phone", async () => {
   await resetFixture();
   const { page, errors } = await openSignedIn(browser(), "jack", "/guards", { width: 1280, height: 800 });
   await settlesOn(page, "/guards");
@@ -22,6 +22,12 @@ test("Escape closes the notification panel and the help popups, as back does on 
   assert.equal(await panel.getByRole("button", { name: "Turn on notifications for this device" }).count(), 0);
   await page.keyboard.press("Escape");
   await panel.waitFor({ state: "detached" });
+
+  await page.getByRole("button", { name: "Green calls", exact: true }).click();
+  const greenCalls = page.getByRole("dialog", { name: "Green calls" });
+  await greenCalls.waitFor();
+  await page.keyboard.press("Escape");
+  await greenCalls.waitFor({ state: "detached" });
 
   await page.getByRole("button", { name: "Contact the Tarvane team" }).click();
   const contact = page.getByRole("button", { name: "Maybe later" });
