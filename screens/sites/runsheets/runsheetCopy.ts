@@ -1,4 +1,5 @@
 import { addHours } from "@/core/collections";
+import { toMinutes } from "@/core/time";
 import type { Id, Runsheet, RunsheetRound, RunsheetStop, Site } from "@/core/types";
 
 /** A round as the form edits it: numbers held as the text of their inputs. */
@@ -141,7 +142,6 @@ export function makeRounds(stop: StopCopy, countText: string, everyText: string)
 }
 
 const LOOSE_TIME = /^\d{2}:\d{2}$/;
-const minutesOfDay = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));
 
 /** One more round after the last, as far on as the last two are apart (2 hours when that is unclear). */
 export function addRound(rounds: readonly RoundCopy[]): RoundCopy[] {
@@ -149,7 +149,7 @@ export function addRound(rounds: readonly RoundCopy[]): RoundCopy[] {
   const before = rounds[rounds.length - 2];
   let gap = 0;
   if (last && before && LOOSE_TIME.test(last.windowStart) && LOOSE_TIME.test(before.windowStart)) {
-    gap = (minutesOfDay(last.windowStart) - minutesOfDay(before.windowStart) + 1440) % 1440;
+    gap = (toMinutes(last.windowStart) - toMinutes(before.windowStart) + 1440) % 1440;
   }
   if (gap === 0) gap = 120;
   const next: RoundCopy = {
