@@ -11,7 +11,7 @@ import { emailError, phoneError } from "@/design/validation";
 
 import { nextClientId } from "../clientId";
 import { patrolStyles as p } from "../patrol/patrolStyles";
-import { fieldText, listOf } from "../siteForm/siteRecord";
+import { fieldText, listOf, replaced } from "../siteForm/siteRecord";
 import { typedError } from "../siteTabs/SiteListTabs";
 import { Pill, ToggleField } from "./customerBits";
 import { NO_SHARING, sharingWith, type CustomerForm, type SetCustomerField } from "./customerRecord";
@@ -40,10 +40,7 @@ export function CustomerDetailsSection({ form, setField }: Props) {
   );
   const contacts = listOf<CustomerContact>(form.contacts);
   const setContact = (id: number, patch: Partial<CustomerContact>) =>
-    setField(
-      "contacts",
-      contacts.map((c) => (c.id === id ? { ...c, ...patch } : c)),
-    );
+    setField("contacts", replaced(contacts, id, patch));
   return (
     <View style={styles.column}>
       {field("name", "Customer name", "Enter customer name ...")}
@@ -296,12 +293,7 @@ export function CustomerEventDetailsSection({ form, setField }: Props) {
         <View key={l.id} style={p.listRow}>
           <Field
             value={fieldText(l.number)}
-            onChangeText={(number) =>
-              setField(
-                "masterLicenses",
-                licences.map((x) => (x.id === l.id ? { ...x, number } : x)),
-              )
-            }
+            onChangeText={(number) => setField("masterLicenses", replaced(licences, l.id, { number }))}
             placeholder="Master licence number"
             style={p.grow}
           />
