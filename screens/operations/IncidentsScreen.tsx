@@ -7,14 +7,13 @@ import { useManager } from "@/core/hub";
 import type { Incident, Severity } from "@/core/types";
 import { Badge, Button, Card, ConfirmDialog, Field, PageTitle, Screen, Select } from "@/design/kit";
 import type { IconName } from "@/design/kit";
-import { DataTable, FilterBar, type Column } from "@/design/table";
+import { DataTable, FilterBar, useDraftFilter, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
 import {
   BLANK_INCIDENT,
   DEFAULT_INCIDENT_FILTER,
   filterIncidents,
-  isDefaultIncidentFilter,
   severityLabel,
   type IncidentDraftForm,
   type IncidentFilter,
@@ -69,18 +68,15 @@ export function IncidentsScreen() {
   const { sites } = useSites();
   const { guards } = useStaff();
 
-  const [draftFilter, setDraftFilter] = useState<IncidentFilter>(DEFAULT_INCIDENT_FILTER);
-  const [applied, setApplied] = useState<IncidentFilter>(DEFAULT_INCIDENT_FILTER);
+  const filter = useDraftFilter(DEFAULT_INCIDENT_FILTER);
+  const { draft: draftFilter, setDraft: setDraftFilter, applied } = filter;
   const [dialogOpen, setDialogOpen] = useState(false);
   const [draft, setDraft] = useState<IncidentDraftForm>(BLANK_INCIDENT);
   const [error, setError] = useState("");
   const [pendingDelete, setPendingDelete] = useState<Incident | null>(null);
 
   const shown = useMemo(() => filterIncidents(incidents, applied), [incidents, applied]);
-  const filtered = !isDefaultIncidentFilter(applied);
-
-  const setFilter = <K extends keyof IncidentFilter>(key: K, value: IncidentFilter[K]) =>
-    setDraftFilter((f) => ({ ...f, [key]: value }));
+  const filtered = filter.changed;
 
   // The service keeps the report as it was on a refusal; there is nothing more to say here.
   const toggle = useCallback(
@@ -197,18 +193,11 @@ export function IncidentsScreen() {
       <Text style={styles.count}>
         {shown.length} of {incidents.length} shown.
       </Text>
-      <FilterBar
-        onSearch={() => setApplied(draftFilter)}
-        onReset={() => {
-          setDraftFilter(DEFAULT_INCIDENT_FILTER);
-          setApplied(DEFAULT_INCIDENT_FILTER);
-        }}
-        showReset={filtered}
-      >
+      <FilterBar onSearch={filter.search} onReset={filter.reset} showReset={filtered}>
         <Field
           label="Search"
           value={draftFilter.q}
-          onChangeText={(t) => setFilter("q", t)}
+          onChangeText={(q) => setDraftFilter({ q })}
           placeholder="Title, site, guard or detail"
           autoCapitalize="none"
           style={styles.search}
@@ -216,21 +205,21 @@ export function IncidentsScreen() {
         <Select
           label="Status"
           value={draftFilter.status}
-          onChange={(v) => setFilter("status", v)}
+          onChange={(status) => setDraftFilter({ status })}
           options={STATUS_OPTIONS}
           style={styles.select}
         />
         <Select
           label="Severity"
           value={draftFilter.severity}
-          onChange={(v) => setFilter("severity", v)}
+          onChange={(severity) => setDraftFilter({ severity })}
           options={SEVERITY_OPTIONS}
           style={styles.select}
         />
         <Select
           label="Site"
           value={draftFilter.siteId}
-          onChange={(v) => setFilter("siteId", String(v))}
+          onChange={(v) => setDraftFilter({ siteId: String(v) })}
           options={[
             { value: "all", label: "All sites" },
             ...sites.map((s) => ({ value: String(s.id), label: s.name })),

@@ -5,22 +5,14 @@ import { Pressable, Text, View } from "react-native";
 
 import { useCustomers, useSites } from "@/core/collections";
 import type { Customer } from "@/core/types";
-import { Badge, Button, Card, Field, PageTitle, Screen } from "@/design/kit";
+import { Button, Card, Field, PageTitle, Screen } from "@/design/kit";
 import { DataTable, FilterBar, useDraftFilter, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
-import { listStyles, OpenLink, StatusAndStateFilters } from "./listParts";
+import { ActiveBadge, listStyles, OpenLink, StatusAndStateFilters } from "./listParts";
 import { CUSTOMER_FILTER_DEFAULTS, filterCustomers } from "./customers/customerRecord";
 
 const open = (c: Customer) => router.push(`/manager/customers/${c.id}`);
-
-function Status({ c }: { c: Customer }) {
-  return c.active === false ? (
-    <Badge status="clockedOut" label="Inactive" />
-  ) : (
-    <Badge status="active" label="Active" />
-  );
-}
 
 function placeLine(c: Customer): string {
   if (!c.city) return "No address";
@@ -95,7 +87,7 @@ export function CustomersIndex() {
       width: 78,
       render: (c) => <Text style={listStyles.text}>{siteCount(c)}</Text>,
     },
-    { key: "status", label: "Status", width: 96, render: (c) => <Status c={c} /> },
+    { key: "status", label: "Status", width: 96, render: (c) => <ActiveBadge active={c.active !== false} /> },
     {
       key: "actions",
       label: "",
@@ -119,7 +111,7 @@ export function CustomersIndex() {
             <Text style={listStyles.name}>{c.name}</Text>
             <Text style={listStyles.muted}>{c.customerReferenceNumber || "No reference"}</Text>
           </View>
-          <Status c={c} />
+          <ActiveBadge active={c.active !== false} />
         </Pressable>
         <View style={listStyles.cardFoot}>
           <Text style={listStyles.muted}>{n === 1 ? "1 site" : `${n} sites`}</Text>

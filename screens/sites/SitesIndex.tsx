@@ -9,7 +9,7 @@ import { Badge, Button, Card, Field, PageTitle, Screen, Select } from "@/design/
 import { DataTable, FilterBar, useDraftFilter, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
-import { listStyles, OpenLink, StatusAndStateFilters } from "./listParts";
+import { ActiveBadge, listStyles, OpenLink, StatusAndStateFilters } from "./listParts";
 import { clockInReady, filterSites, hasCustomer, SITE_FILTER_DEFAULTS } from "./siteList";
 
 const open = (site: Site) => router.push(`/manager/sites/${site.id}`);
@@ -19,14 +19,6 @@ function Readiness({ site }: { site: Site }) {
     <Badge status="approved" label="Ready" />
   ) : (
     <Badge status="pending" label="No location" />
-  );
-}
-
-function StatusBadge({ site }: { site: Site }) {
-  return site.active === false ? (
-    <Badge status="clockedOut" label="Inactive" />
-  ) : (
-    <Badge status="active" label="Active" />
   );
 }
 
@@ -82,7 +74,12 @@ export function SitesIndex() {
       { key: "city", label: "City", width: 110, muted: true },
       { key: "state", label: "State", width: 74, muted: true },
       { key: "geo", label: "Clock-in", width: 108, render: (s) => <Readiness site={s} /> },
-      { key: "status", label: "Status", width: 96, render: (s) => <StatusBadge site={s} /> },
+      {
+        key: "status",
+        label: "Status",
+        width: 96,
+        render: (s) => <ActiveBadge active={s.active !== false} />,
+      },
       {
         key: "actions",
         label: "",
@@ -108,7 +105,7 @@ export function SitesIndex() {
           <Text style={listStyles.name}>{s.name}</Text>
           <Text style={listStyles.muted}>{addressOf(s)}</Text>
         </View>
-        <StatusBadge site={s} />
+        <ActiveBadge active={s.active !== false} />
       </Pressable>
       <View style={listStyles.cardFoot}>
         <Text style={listStyles.muted}>{customerOf(s) ?? "No customer"}</Text>

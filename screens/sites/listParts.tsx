@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { AU_STATES, NATIONAL } from "@/core/scope/scope";
 import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
-import { Select } from "@/design/kit";
+import { Badge, Select } from "@/design/kit";
 import { colors } from "@/design/theme";
 
 const STATUS_OPTIONS = [
@@ -48,6 +48,11 @@ export function StatusAndStateFilters({
       ) : null}
     </>
   );
+}
+
+/** A record's Active or Inactive badge. */
+export function ActiveBadge({ active }: { active: boolean }) {
+  return active ? <Badge status="active" label="Active" /> : <Badge status="clockedOut" label="Inactive" />;
 }
 
 /** A table row's "Open" link with its arrow. */

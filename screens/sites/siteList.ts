@@ -1,7 +1,7 @@
 import { normaliseState } from "@/core/scope/scope";
 import type { Site } from "@/core/types";
 
-import { hasPosition, type SiteForm } from "./siteForm/siteRecord";
+import { fieldText, hasPosition, type SiteForm } from "./siteForm/siteRecord";
 
 export type SiteFilter = { q: string; customerId: string; status: string; state: string };
 
@@ -25,7 +25,7 @@ function passes(site: Site, f: SiteFilter): boolean {
   const q = f.q.trim().toLowerCase();
   if (q) {
     const text = [site.name, site.siteCode, site.address, site.city, site.postalCode]
-      .map((v) => (v === undefined || v === null ? "" : String(v)))
+      .map(fieldText)
       .filter((v) => v !== "")
       .join(" ")
       .toLowerCase();

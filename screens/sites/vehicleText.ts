@@ -1,3 +1,4 @@
+import { hhmm } from "@/core/time";
 import type { Vehicle } from "@/core/types";
 
 // Engines disagree on Intl output, so the two display forms are written by hand.
@@ -15,8 +16,7 @@ export function localClock(instant: string | null | undefined): string {
   if (!instant) return "";
   const at = new Date(instant);
   if (Number.isNaN(at.getTime())) return "";
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  return hhmm(at);
 }
 
 export function odometerLine(vehicle: Vehicle): string {

@@ -14,9 +14,6 @@ export const DEFAULT_INCIDENT_FILTER: IncidentFilter = {
   siteId: "all",
 };
 
-export const isDefaultIncidentFilter = (f: IncidentFilter) =>
-  f.q === "" && f.status === "all" && f.severity === "all" && f.siteId === "all";
-
 const contains = (field: string | undefined, needle: string) =>
   typeof field === "string" && field.toLowerCase().includes(needle);
 

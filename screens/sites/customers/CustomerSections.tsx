@@ -11,14 +11,13 @@ import { emailError, phoneError } from "@/design/validation";
 
 import { nextClientId } from "../clientId";
 import { patrolStyles as p } from "../patrol/patrolStyles";
+import { fieldText, listOf, replaced } from "../siteForm/siteRecord";
 import { typedError } from "../siteTabs/SiteListTabs";
 import { Pill, ToggleField } from "./customerBits";
 import { NO_SHARING, sharingWith, type CustomerForm, type SetCustomerField } from "./customerRecord";
 
 type Props = { form: CustomerForm; setField: SetCustomerField };
 const STATE_OPTIONS = auStates.map((s) => ({ value: s, label: s }));
-const txt = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 function Link({ title, onPress, danger }: { title: string; onPress: () => void; danger?: boolean }) {
   return (
@@ -33,7 +32,7 @@ export function CustomerDetailsSection({ form, setField }: Props) {
   const field = (key: string, label: string | undefined, placeholder: string, multiline = false) => (
     <Field
       label={label}
-      value={txt(form[key])}
+      value={fieldText(form[key])}
       onChangeText={(v) => setField(key, v)}
       placeholder={placeholder}
       multiline={multiline}
@@ -41,10 +40,7 @@ export function CustomerDetailsSection({ form, setField }: Props) {
   );
   const contacts = listOf<CustomerContact>(form.contacts);
   const setContact = (id: number, patch: Partial<CustomerContact>) =>
-    setField(
-      "contacts",
-      contacts.map((c) => (c.id === id ? { ...c, ...patch } : c)),
-    );
+    setField("contacts", replaced(contacts, id, patch));
   return (
     <View style={styles.column}>
       {field("name", "Customer name", "Enter customer name ...")}
@@ -60,7 +56,7 @@ export function CustomerDetailsSection({ form, setField }: Props) {
       {field("city", "City", "Enter city ...")}
       <Select
         label="State / Province"
-        value={txt(form.state)}
+        value={fieldText(form.state)}
         onChange={(v) => setField("state", v)}
         options={STATE_OPTIONS}
       />
@@ -72,35 +68,39 @@ export function CustomerDetailsSection({ form, setField }: Props) {
         <View key={c.id} style={p.item}>
           <Field
             label="First Name"
-            value={txt(c.firstName)}
+            value={fieldText(c.firstName)}
             onChangeText={(firstName) => setContact(c.id, { firstName })}
           />
           <Field
             label="Last Name"
-            value={txt(c.lastName)}
+            value={fieldText(c.lastName)}
             onChangeText={(lastName) => setContact(c.id, { lastName })}
           />
           <Field
             label="Email Address"
-            value={txt(c.email)}
+            value={fieldText(c.email)}
             onChangeText={(email) => setContact(c.id, { email })}
             keyboardType="email-address"
             autoCapitalize="none"
-            error={typedError(txt(c.email), emailError)}
+            error={typedError(fieldText(c.email), emailError)}
           />
           <Field
             label="Mobile Number"
-            value={txt(c.phone)}
+            value={fieldText(c.phone)}
             onChangeText={(phone) => setContact(c.id, { phone })}
             keyboardType="phone-pad"
-            error={typedError(txt(c.phone), phoneError)}
+            error={typedError(fieldText(c.phone), phoneError)}
           />
           <Field
             label="Position"
-            value={txt(c.position)}
+            value={fieldText(c.position)}
             onChangeText={(position) => setContact(c.id, { position })}
           />
-          <Field label="Notes" value={txt(c.notes)} onChangeText={(notes) => setContact(c.id, { notes })} />
+          <Field
+            label="Notes"
+            value={fieldText(c.notes)}
+            onChangeText={(notes) => setContact(c.id, { notes })}
+          />
           <Link
             title="Remove contact"
             danger
@@ -142,7 +142,7 @@ export function CustomerSitesSection({ form }: { form: CustomerForm }) {
   const linked = sites.filter(
     (s) => s.customerId !== null && s.customerId !== undefined && String(s.customerId) === String(form.id),
   );
-  const name = txt(form.name) || "this customer";
+  const name = fieldText(form.name) || "this customer";
   return (
     <View style={p.section}>
       <Text style={p.heading}>Sites</Text>
@@ -267,7 +267,7 @@ export function CustomerEventDetailsSection({ form, setField }: Props) {
         <View style={styles.half}>
           <Field
             label="ABN"
-            value={txt(form.abn)}
+            value={fieldText(form.abn)}
             onChangeText={(v) => setField("abn", v)}
             placeholder="Enter ABN ..."
             keyboardType="number-pad"
@@ -276,7 +276,7 @@ export function CustomerEventDetailsSection({ form, setField }: Props) {
         <View style={styles.half}>
           <Field
             label="Business contact number"
-            value={txt(form.businessContactNumber)}
+            value={fieldText(form.businessContactNumber)}
             onChangeText={(v) => setField("businessContactNumber", v)}
             placeholder="Enter business contact number ..."
             keyboardType="phone-pad"
@@ -285,20 +285,15 @@ export function CustomerEventDetailsSection({ form, setField }: Props) {
       </View>
       <Field
         label="Business address"
-        value={txt(form.businessAddress)}
+        value={fieldText(form.businessAddress)}
         onChangeText={(v) => setField("businessAddress", v)}
         placeholder="Enter business address ..."
       />
       {licences.map((l) => (
         <View key={l.id} style={p.listRow}>
           <Field
-            value={txt(l.number)}
-            onChangeText={(number) =>
-              setField(
-                "masterLicenses",
-                licences.map((x) => (x.id === l.id ? { ...x, number } : x)),
-              )
-            }
+            value={fieldText(l.number)}
+            onChangeText={(number) => setField("masterLicenses", replaced(licences, l.id, { number }))}
             placeholder="Master licence number"
             style={p.grow}
           />

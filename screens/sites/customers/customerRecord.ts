@@ -1,6 +1,8 @@
 import { normaliseState } from "@/core/scope/scope";
 import type { Customer, StaffSharingFlags } from "@/core/types";
 
+import { fieldText } from "../siteForm/siteRecord";
+
 export type CustomerForm = Partial<Customer> & Record<string, unknown>;
 export type SetCustomerField = (key: string, value: unknown) => void;
 
@@ -34,7 +36,7 @@ function passes(c: Customer, f: CustomerFilter): boolean {
   const q = f.q.trim().toLowerCase();
   if (!q) return true;
   return [c.name, c.customerReferenceNumber, c.abn, c.city, c.state]
-    .map((v) => (v === undefined || v === null ? "" : String(v)))
+    .map(fieldText)
     .filter((v) => v !== "")
     .join(" ")
     .toLowerCase()

@@ -11,6 +11,7 @@ import { frameText, readFrame, WebPage, type WebPageHandle } from "@/design/webP
 import { usePageHtml } from "@/design/webPage/usePageHtml";
 
 import { PIN_MOVED, PIN_READY } from "./pinConstants";
+import { fieldText } from "../siteForm/siteRecord";
 import { mapPosition, mapRadius, PLACE_KEYS, searchAddress, type LocationForm } from "./location";
 
 export type SiteLocationPickerProps = {
@@ -22,10 +23,6 @@ export type SiteLocationPickerProps = {
 };
 
 const loadPage = () => import("@/screens/mapPages").then((m) => m.buildPinMapHtml(settings.mapTileUrl));
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
 
 /** Places a site's clock-in point: an address search, and a pin to drag on a map with the ring to scale. */
 export function SiteLocationPicker({
@@ -94,7 +91,7 @@ export function SiteLocationPicker({
       const value = place[key];
       if (typeof value === "string" && value !== "") setField(key, value);
     }
-    if (text(form.geofenceRadiusM) === "") setField("geofenceRadiusM", "300");
+    if (fieldText(form.geofenceRadiusM) === "") setField("geofenceRadiusM", "300");
     setResults([]);
     setQuery("");
   };
@@ -133,7 +130,7 @@ export function SiteLocationPicker({
             >
               <Feather name="map-pin" size={15} color={colors.primary} />
               <Text style={styles.resultText} numberOfLines={2}>
-                {text(place.label)}
+                {fieldText(place.label)}
               </Text>
             </Pressable>
           ))}

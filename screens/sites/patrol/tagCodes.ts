@@ -1,5 +1,7 @@
 import { getRandomBytes } from "expo-crypto";
 
+import { hhmm } from "@/core/time";
+
 export const TAG_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 
 /** The QR payload of a checkpoint tag. */
@@ -22,8 +24,7 @@ export function linkedCode(read: unknown): string {
 export function viewedAt(at: string): string {
   const d = new Date(at);
   if (Number.isNaN(d.getTime())) return "";
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getDate()}/${d.getMonth() + 1} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${d.getDate()}/${d.getMonth() + 1} ${hhmm(d)}`;
 }
 
 /** The entry moved one place up or down; the list unchanged when it cannot move. */

@@ -9,6 +9,8 @@ import { Badge, Card, Field } from "@/design/kit";
 import { DataTable, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
+import { ActiveBadge } from "../listParts";
+
 /** The stops' site names joined by arrows: three at most, then how many more. */
 export function routeText(r: Runsheet): string {
   const names = (r.stops ?? []).map((s) => s.siteName ?? "");
@@ -36,14 +38,6 @@ function Check({ r }: { r: Runsheet }) {
     <Badge status="pending" label={n === 1 ? "1 warning" : `${n} warnings`} />
   ) : (
     <Badge status="approved" label="Ready" />
-  );
-}
-
-function Status({ r }: { r: Runsheet }) {
-  return r.active === true ? (
-    <Badge status="active" label="Active" />
-  ) : (
-    <Badge status="clockedOut" label="Inactive" />
   );
 }
 
@@ -88,7 +82,7 @@ export function RunsheetList({ basePath }: { basePath: string }) {
       render: (r) => <Text style={styles.text}>{r.state || "-"}</Text>,
     },
     { key: "check", label: "Check", width: 116, render: (r) => <Check r={r} /> },
-    { key: "status", label: "Status", width: 96, render: (r) => <Status r={r} /> },
+    { key: "status", label: "Status", width: 96, render: (r) => <ActiveBadge active={r.active === true} /> },
     {
       key: "open",
       label: "",
@@ -119,7 +113,7 @@ export function RunsheetList({ basePath }: { basePath: string }) {
             <Text style={styles.name}>{r.name}</Text>
             <Text style={styles.muted}>{r.state ? `${sitesText(n)}, ${r.state}` : sitesText(n)}</Text>
           </View>
-          <Status r={r} />
+          <ActiveBadge active={r.active === true} />
         </Pressable>
         <Text style={[styles.text, styles.route]}>{routeText(r)}</Text>
         <Check r={r} />

@@ -1,5 +1,8 @@
 import { addHours } from "@/core/collections";
+import { toMinutes } from "@/core/time";
 import type { Id, Runsheet, RunsheetRound, RunsheetStop, Site } from "@/core/types";
+
+import { fieldText } from "../siteForm/siteRecord";
 
 /** A round as the form edits it: numbers held as the text of their inputs. */
 export type RoundCopy = {
@@ -27,19 +30,18 @@ export type StopCopy = {
 
 export type RunsheetCopy = { name: string; state: string; notes: string; active: boolean; stops: StopCopy[] };
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 const minutesText = (v: unknown) => (v === undefined || v === null ? "10" : String(v));
 
 function roundCopy(r: Partial<RunsheetRound>): RoundCopy {
   return {
-    windowStart: text(r.windowStart),
-    windowEnd: text(r.windowEnd),
-    targetTime: text(r.targetTime),
+    windowStart: fieldText(r.windowStart),
+    windowEnd: fieldText(r.windowEnd),
+    targetTime: fieldText(r.targetTime),
     minMinutesOnSite: minutesText(r.minMinutesOnSite),
-    note: text(r.note),
+    note: fieldText(r.note),
     checkpointIds: r.checkpointIds ?? null,
     checklistItemIds: r.checklistItemIds ?? null,
-    requiredPhotos: text(r.requiredPhotos),
+    requiredPhotos: fieldText(r.requiredPhotos),
     taskNames: r.taskNames,
   };
 }
@@ -50,9 +52,9 @@ function stopCopy(s: Partial<RunsheetStop> & { siteId: Id }): StopCopy {
     siteId: s.siteId,
     siteName: s.siteName,
     siteAddress: s.siteAddress,
-    windowStart: text(s.windowStart),
-    windowEnd: text(s.windowEnd),
-    targetTime: text(s.targetTime),
+    windowStart: fieldText(s.windowStart),
+    windowEnd: fieldText(s.windowEnd),
+    targetTime: fieldText(s.targetTime),
     minMinutesOnSite: minutesText(s.minMinutesOnSite),
     // One round is no rounds: the stop's own times apply.
     rounds: rounds.length > 1 ? rounds.map(roundCopy) : [],
@@ -62,9 +64,9 @@ function stopCopy(s: Partial<RunsheetStop> & { siteId: Id }): StopCopy {
 /** The form's copy of a runsheet (or of the partial record a new one starts from). */
 export function workingCopy(r: Partial<Runsheet>): RunsheetCopy {
   return {
-    name: text(r.name),
-    state: text(r.state),
-    notes: text(r.notes),
+    name: fieldText(r.name),
+    state: fieldText(r.state),
+    notes: fieldText(r.notes),
     active: r.active !== false,
     stops: (Array.isArray(r.stops) ? r.stops : []).map(stopCopy),
   };
@@ -141,7 +143,6 @@ export function makeRounds(stop: StopCopy, countText: string, everyText: string)
 }
 
 const LOOSE_TIME = /^\d{2}:\d{2}$/;
-const minutesOfDay = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));
 
 /** One more round after the last, as far on as the last two are apart (2 hours when that is unclear). */
 export function addRound(rounds: readonly RoundCopy[]): RoundCopy[] {
@@ -149,7 +150,7 @@ export function addRound(rounds: readonly RoundCopy[]): RoundCopy[] {
   const before = rounds[rounds.length - 2];
   let gap = 0;
   if (last && before && LOOSE_TIME.test(last.windowStart) && LOOSE_TIME.test(before.windowStart)) {
-    gap = (minutesOfDay(last.windowStart) - minutesOfDay(before.windowStart) + 1440) % 1440;
+    gap = (toMinutes(last.windowStart) - toMinutes(before.windowStart) + 1440) % 1440;
   }
   if (gap === 0) gap = 120;
   const next: RoundCopy = {

@@ -9,6 +9,16 @@ export function fieldText(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
 }
 
+/** The value when it is a list, else an empty one. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The list with the entry of that id changed by the patch. */
+export function replaced<T extends { id: number }>(list: readonly T[], id: number, patch: Partial<T>): T[] {
+  return list.map((e) => (e.id === id ? { ...e, ...patch } : e));
+}
+
 /** The message that stops a save, or null when the record may be sent. */
 export function siteSaveProblem(form: SiteForm): string | null {
   if (fieldText(form.name).trim() === "") return "Enter a site name.";

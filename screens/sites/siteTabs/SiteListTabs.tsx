@@ -11,21 +11,13 @@ import { emailError, phoneError } from "@/design/validation";
 
 import { nextClientId } from "../clientId";
 import { patrolStyles as p } from "../patrol/patrolStyles";
-import type { SetField, SiteForm } from "../siteForm/siteRecord";
+import { listOf, replaced, type SetField, type SiteForm } from "../siteForm/siteRecord";
 
 type Props = { form: SiteForm; setField: SetField };
 
 /** A field's check, shown only once something is typed. */
 export function typedError(text: string, check: (t: string) => string | undefined): string | undefined {
   return text.trim() === "" ? undefined : check(text);
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function replaced<T extends { id: number }>(list: T[], id: number, patch: Partial<T>): T[] {
-  return list.map((e) => (e.id === id ? { ...e, ...patch } : e));
 }
 
 function TextLink({ title, onPress, icon }: { title: string; onPress: () => void; icon?: "trash-2" }) {
