@@ -1,6 +1,8 @@
 // Where the timesheet hands a week or fortnight to the spreadsheet writer.
 import type { Shift } from "@/core/types";
 
+import { shiftsOfDates } from "../spreadsheet/shiftsOfDates";
+
 import type { ExportColumn } from "./decisions";
 import { EXPORT_COLUMNS } from "./decisions";
 import { computeRow, type RowLookups } from "./rows";
@@ -17,29 +19,27 @@ const APPROVAL: Record<string, string> = { approved: "Yes", rejected: "Sent back
 
 /** The assigned shifts of the dates, unfiltered, in date and start order, as sheet rows. */
 export function timesheetSheetRows(shifts: readonly Shift[], dates: readonly string[], lookups: RowLookups) {
-  const wanted = new Set(dates);
-  return shifts
-    .filter((s) => s.guardId != null && wanted.has(s.date))
-    .map((s, i) => [s, i] as const)
-    .sort(([a, i], [b, j]) => a.date.localeCompare(b.date) || a.startTime.localeCompare(b.startTime) || i - j)
-    .map(([s]) => {
-      const row = computeRow(s, lookups);
-      const status = typeof s.timesheetStatus === "string" ? s.timesheetStatus : "";
-      return [
-        s.date,
-        row.person?.name ?? s.guardName ?? "",
-        row.customer,
-        row.site?.name ?? s.siteName ?? "",
-        `${s.startTime} - ${s.endTime}`,
-        s.clockInAt ?? "",
-        s.clockOutAt ?? "",
-        s.breakMinutes ?? s.mealBreak ?? 0,
-        Object.prototype.hasOwnProperty.call(APPROVAL, status) ? APPROVAL[status] : "No",
-        Math.round(row.hours * 100) / 100,
-        Math.round(row.pay * 100) / 100,
-        s.notes ?? "",
-      ];
-    });
+  return shiftsOfDates(
+    shifts.filter((s) => s.guardId != null),
+    dates,
+  ).map((s) => {
+    const row = computeRow(s, lookups);
+    const status = typeof s.timesheetStatus === "string" ? s.timesheetStatus : "";
+    return [
+      s.date,
+      row.person?.name ?? s.guardName ?? "",
+      row.customer,
+      row.site?.name ?? s.siteName ?? "",
+      `${s.startTime} - ${s.endTime}`,
+      s.clockInAt ?? "",
+      s.clockOutAt ?? "",
+      s.breakMinutes ?? s.mealBreak ?? 0,
+      Object.prototype.hasOwnProperty.call(APPROVAL, status) ? APPROVAL[status] : "No",
+      Math.round(row.hours * 100) / 100,
+      Math.round(row.pay * 100) / 100,
+      s.notes ?? "",
+    ];
+  });
 }
 
 /** The writer is loaded here, when an export is chosen, never at start. */
