@@ -1,6 +1,7 @@
 // Where the timesheet hands a week or fortnight to the spreadsheet writer.
 import type { Shift } from "@/core/types";
 
+import { downloadRange } from "../spreadsheet/downloadRange";
 import { shiftsOfDates } from "../spreadsheet/shiftsOfDates";
 
 import type { ExportColumn } from "./decisions";
@@ -42,7 +43,7 @@ export function timesheetSheetRows(shifts: readonly Shift[], dates: readonly str
   });
 }
 
-/** The writer is loaded here, when an export is chosen, never at start. */
+/** The timesheet of the dates, written once their range has loaded. */
 export async function exportTimesheet(
   _kind: ExportKind,
   dates: readonly string[],
@@ -56,19 +57,19 @@ export async function exportTimesheet(
   }
   const first = dates[0];
   const last = dates[dates.length - 1];
-  try {
-    // A fortnight half loaded would be written half empty.
-    await source.ensureRange(first, last);
-    await new Promise((done) => setTimeout(done, 0));
-    const { downloadXlsx } = await import("@/screens/manager/spreadsheet/downloadXlsx");
-    const { shifts, lookups } = source.read();
-    downloadXlsx({
-      filename: `timesheet-${first}-to-${last}`,
-      sheetName: `Timesheet ${first}`,
-      columns,
-      rows: timesheetSheetRows(shifts, dates, lookups),
-    });
-  } catch (e) {
-    notify(e instanceof Error && e.message ? e.message : "The timesheet couldn't be exported. Try again.");
-  }
+  await downloadRange(
+    source.ensureRange,
+    dates,
+    () => {
+      const { shifts, lookups } = source.read();
+      return {
+        filename: `timesheet-${first}-to-${last}`,
+        sheetName: `Timesheet ${first}`,
+        columns,
+        rows: timesheetSheetRows(shifts, dates, lookups),
+      };
+    },
+    notify,
+    "The timesheet couldn't be exported. Try again.",
+  );
 }
