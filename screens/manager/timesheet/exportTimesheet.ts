@@ -8,8 +8,6 @@ import type { ExportColumn } from "./decisions";
 import { EXPORT_COLUMNS } from "./decisions";
 import { computeRow, type RowLookups } from "./rows";
 
-export type ExportKind = "week" | "fortnight";
-
 /** What an export reads once its range has loaded: the latest shifts and look-ups. */
 export type ExportSource = {
   ensureRange: (first: string, last: string) => Promise<void>;
@@ -45,7 +43,6 @@ export function timesheetSheetRows(shifts: readonly Shift[], dates: readonly str
 
 /** The timesheet of the dates, written once their range has loaded. */
 export async function exportTimesheet(
-  _kind: ExportKind,
   dates: readonly string[],
   notify: (message: string) => void,
   source?: ExportSource,
