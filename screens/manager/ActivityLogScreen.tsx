@@ -26,6 +26,7 @@ import {
   type ActivityColumnKey,
   type ActivityLogFilters,
 } from "./activity/activityLog";
+import { errorMessage } from "./timesheet/decisions";
 
 export type ActivityLogsApi = Pick<Endpoints["activityLogs"], "list" | "summary">;
 
@@ -67,8 +68,7 @@ export function ActivityLogScreen({ api = defaultActivityLogs }: { api?: Activit
         });
       } catch (e: unknown) {
         if (ticket !== latest.current) return;
-        const message = e instanceof Error && e.message ? e.message : "";
-        setError(message || "Could not load the activity log.");
+        setError(errorMessage(e, "Could not load the activity log."));
       }
       setLoading(false);
     };

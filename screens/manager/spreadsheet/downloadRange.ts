@@ -1,3 +1,5 @@
+import { errorMessage } from "@/screens/manager/timesheet/decisions";
+
 import type { DownloadXlsx } from "./downloadXlsx.types";
 
 /** Loads the dates' range, then writes the sheet built from what is held by then; a failure becomes one message. */
@@ -16,6 +18,6 @@ export async function downloadRange(
     const { downloadXlsx } = await import("./downloadXlsx");
     downloadXlsx(sheet());
   } catch (e) {
-    fail(e instanceof Error && e.message ? e.message : fallback);
+    fail(errorMessage(e, fallback));
   }
 }
