@@ -8,7 +8,7 @@ import { useSession } from "@/core/session";
 import type { ActivityLogEntry } from "@/core/types";
 import { DateField } from "@/design/fields";
 import { Badge, Card, Field, PageTitle, Screen, Select } from "@/design/kit";
-import { FilterBar } from "@/design/table";
+import { FilterBar, useDraftFilter } from "@/design/table";
 import { colors } from "@/design/theme";
 
 import {
@@ -18,7 +18,6 @@ import {
   activityColumnWidths,
   categoryOf,
   DEFAULT_ACTIVITY_FILTERS,
-  isFiltered,
   PAGE_SIZES,
   pagerView,
   roleBadgeStatus,
@@ -27,6 +26,7 @@ import {
   type ActivityColumnKey,
   type ActivityLogFilters,
 } from "./activity/activityLog";
+import { errorMessage } from "./timesheet/decisions";
 
 export type ActivityLogsApi = Pick<Endpoints["activityLogs"], "list" | "summary">;
 
@@ -34,8 +34,8 @@ type Loaded = { rows: ActivityLogEntry[]; meta: PageMeta | null; total: number |
 
 export function ActivityLogScreen({ api = defaultActivityLogs }: { api?: ActivityLogsApi }) {
   const { currentUser, restoring } = useSession();
-  const [draft, setDraft] = useState<ActivityLogFilters>(DEFAULT_ACTIVITY_FILTERS);
-  const [applied, setApplied] = useState<ActivityLogFilters>(DEFAULT_ACTIVITY_FILTERS);
+  const filter = useDraftFilter<ActivityLogFilters>(DEFAULT_ACTIVITY_FILTERS);
+  const { draft, setDraft, applied } = filter;
   const [page, setPage] = useState(1);
   const [pageSize, setPageSize] = useState(25);
   const [loaded, setLoaded] = useState<Loaded>({ rows: [], meta: null, total: null });
@@ -68,8 +68,7 @@ export function ActivityLogScreen({ api = defaultActivityLogs }: { api?: Activit
         });
       } catch (e: unknown) {
         if (ticket !== latest.current) return;
-        const message = e instanceof Error && e.message ? e.message : "";
-        setError(message || "Could not load the activity log.");
+        setError(errorMessage(e, "Could not load the activity log."));
       }
       setLoading(false);
     };
@@ -83,18 +82,16 @@ export function ActivityLogScreen({ api = defaultActivityLogs }: { api?: Activit
     [],
   );
 
-  const filtered = isFiltered(applied);
-  const edit = (key: keyof ActivityLogFilters) => (value: string) =>
-    setDraft((d) => ({ ...d, [key]: value }));
+  const filtered = filter.changed;
+  const edit = (key: keyof ActivityLogFilters) => (value: string) => setDraft({ [key]: value });
 
   const search = () => {
     setPage(1);
     // Compared by value, so a second press with nothing changed does not reload.
-    if (!sameFilters(draft, applied)) setApplied(draft);
+    if (!sameFilters(draft, applied)) filter.search();
   };
   const reset = () => {
-    setDraft(DEFAULT_ACTIVITY_FILTERS);
-    setApplied(DEFAULT_ACTIVITY_FILTERS);
+    filter.reset();
     setPage(1);
     setFieldsKey((k) => k + 1);
   };

@@ -206,7 +206,7 @@ export function AttendanceScreen() {
             hint: "Excel file for this week",
             icon: "download",
             tone: "export",
-            onPress: () => void exportTimesheet("week", weekDates, decisions.setMessage, exportSource),
+            onPress: () => void exportTimesheet(weekDates, decisions.setMessage, exportSource),
           },
           {
             key: "exportFortnight",
@@ -214,8 +214,7 @@ export function AttendanceScreen() {
             hint: "Excel file for 2 weeks",
             icon: "file-text",
             tone: "export",
-            onPress: () =>
-              void exportTimesheet("fortnight", fortnightDates, decisions.setMessage, exportSource),
+            onPress: () => void exportTimesheet(fortnightDates, decisions.setMessage, exportSource),
           },
         ] satisfies ActionMenuItem[])
       : []),

@@ -23,6 +23,7 @@ import { ROSTER_EXPORT_COLUMNS, rosterSheetRows } from "./roster/rosterExport";
 import { complianceDialogText } from "./roster/rosterOps";
 import { RosterShiftEditor } from "./roster/RosterShiftEditor";
 import { useRosterOperations } from "./roster/useRosterOperations";
+import { downloadRange } from "./spreadsheet/downloadRange";
 import {
   boardRows,
   formatHours,
@@ -147,23 +148,22 @@ export function RosterScreen() {
   useEffect(() => {
     forExport.current = { shifts, schedulableStaff, siteNameOf };
   });
-  const exportRoster = async (kind: "week" | "fortnight", range: readonly string[]) => {
-    try {
-      // A fortnight half loaded would be written half empty.
-      await ensureRange(range[0], range[range.length - 1]);
-      await new Promise((done) => setTimeout(done, 0));
-      const { downloadXlsx } = await import("./spreadsheet/downloadXlsx");
-      const now = forExport.current;
-      downloadXlsx({
-        filename: `roster-${kind}-${range[0]}`,
-        sheetName: `Roster ${range[0]}`,
-        columns: ROSTER_EXPORT_COLUMNS,
-        rows: rosterSheetRows(now.shifts, range, now.siteNameOf, now.schedulableStaff),
-      });
-    } catch (e) {
-      ops.showMessage(e instanceof Error && e.message ? e.message : "Could not export the roster.");
-    }
-  };
+  const exportRoster = (kind: "week" | "fortnight", range: readonly string[]) =>
+    downloadRange(
+      ensureRange,
+      range,
+      () => {
+        const now = forExport.current;
+        return {
+          filename: `roster-${kind}-${range[0]}`,
+          sheetName: `Roster ${range[0]}`,
+          columns: ROSTER_EXPORT_COLUMNS,
+          rows: rosterSheetRows(now.shifts, range, now.siteNameOf, now.schedulableStaff),
+        };
+      },
+      ops.showMessage,
+      "Could not export the roster.",
+    );
 
   const agenda = containerWidth > 0 ? containerWidth < AGENDA_BELOW : windowWidth < DESKTOP;
   const measure = (w: number) => setContainerWidth((old) => (old === w ? old : w));

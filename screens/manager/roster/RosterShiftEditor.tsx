@@ -8,6 +8,7 @@ import type { Id, Runsheet, Site, StaffMember } from "@/core/types";
 import { TimeField } from "@/design/fields";
 import { Button, Checkbox, Field, Select } from "@/design/kit";
 import { colors, radius } from "@/design/theme";
+import { errorMessage } from "@/screens/manager/timesheet/decisions";
 import { PatrolPlanPanel } from "@/screens/patrol/PatrolPlanPanel";
 
 import { isCompleteTime } from "./rosterOps";
@@ -196,7 +197,7 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
         // Those days exist now; a second save creates only the others.
         setChosenDays((list) => list.filter((d) => !created.includes(d)));
       }
-      setError(e instanceof Error && e.message ? e.message : "Couldn't save this shift. Try again.");
+      setError(errorMessage(e, "Couldn't save this shift. Try again."));
     } finally {
       savingRef.current = false;
       setSaving(false);

@@ -4,6 +4,7 @@ import { shiftPlaceLabel } from "@/core/time";
 import type { Shift, StaffMember } from "@/core/types";
 import { rateForShift } from "@/screens/manager/timesheet/rateForShift";
 
+import { shiftsOfDates } from "../spreadsheet/shiftsOfDates";
 import type { Column } from "../spreadsheet/xlsx";
 
 export const ROSTER_EXPORT_COLUMNS: readonly Column[] = [
@@ -31,25 +32,20 @@ export function rosterSheetRows(
   siteName: (id: unknown, fallback?: string) => string,
   staff: readonly StaffMember[],
 ) {
-  const shown = new Set(dates);
   const people = new Map(staff.map((p) => [idKey(p.id), p]));
-  return shifts
-    .filter((s) => shown.has(s.date))
-    .map((s, i) => [s, i] as const)
-    .sort(([a, i], [b, j]) => a.date.localeCompare(b.date) || a.startTime.localeCompare(b.startTime) || i - j)
-    .map(([s]) => {
-      const person = s.guardId == null ? undefined : people.get(idKey(s.guardId));
-      return [
-        s.date,
-        shiftPlaceLabel(s, (id, fallback) => siteName(id, fallback)),
-        s.guardId == null ? "Unfilled" : person?.name || s.guardName || "Unassigned",
-        s.startTime,
-        s.endTime,
-        Number(s.mealBreak) || 0,
-        s.guardId == null ? "" : rateForShift(person, s),
-        own(TIMESHEET_STATUS, s.timesheetStatus) ?? "Pending",
-        own(POST_STATUS, s.postStatus) ?? "Not sent",
-        s.notes ?? "",
-      ];
-    });
+  return shiftsOfDates(shifts, dates).map((s) => {
+    const person = s.guardId == null ? undefined : people.get(idKey(s.guardId));
+    return [
+      s.date,
+      shiftPlaceLabel(s, (id, fallback) => siteName(id, fallback)),
+      s.guardId == null ? "Unfilled" : person?.name || s.guardName || "Unassigned",
+      s.startTime,
+      s.endTime,
+      Number(s.mealBreak) || 0,
+      s.guardId == null ? "" : rateForShift(person, s),
+      own(TIMESHEET_STATUS, s.timesheetStatus) ?? "Pending",
+      own(POST_STATUS, s.postStatus) ?? "Not sent",
+      s.notes ?? "",
+    ];
+  });
 }

@@ -5,6 +5,7 @@ import { sameId } from "@/core/collections/ids";
 import type { ManagerValue } from "@/core/hub";
 import { dayHeaderLabel, isoDate } from "@/core/time";
 import type { Id, Shift, ShiftDraft, StaffMember } from "@/core/types";
+import { errorMessage } from "@/screens/manager/timesheet/decisions";
 
 import {
   cleanBlockReason,
@@ -95,7 +96,7 @@ export type RosterOpsDeps = {
   today?: () => string;
 };
 
-const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : TRY_AGAIN);
+const messageOf = (e: unknown) => errorMessage(e, TRY_AGAIN);
 const codeOf = (e: unknown) => (e instanceof ApiError ? e.code : undefined);
 const OVERRIDABLE = "compliance_overridable";
 

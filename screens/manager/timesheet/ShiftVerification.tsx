@@ -13,6 +13,7 @@ import { NATIVE_DRIVER } from "@/design/motion/driver";
 import { colors } from "@/design/theme";
 import { PatrolPlanPanel } from "@/screens/patrol/PatrolPlanPanel";
 
+import { errorMessage } from "./decisions";
 import { VehicleCheckPanel } from "./VehicleCheckPanel";
 
 export const STATUS_LABELS: Readonly<Record<string, string>> = Object.freeze({
@@ -202,7 +203,7 @@ export function ShiftVerification({ visible, onClose, shift }: ShiftVerification
       await setClockStatus(shift.id, target, note.trim());
       if (shownId.current === id) setNote("");
     } catch (e) {
-      if (shownId.current === id) setError(e instanceof Error && e.message ? e.message : CLOCK_FAILED);
+      if (shownId.current === id) setError(errorMessage(e, CLOCK_FAILED));
     } finally {
       setBusyId((current) => (current === id ? null : current));
     }

@@ -8,9 +8,10 @@ import { Button, Dialog, Field, type IconName } from "@/design/kit";
 import { NATIVE_DRIVER } from "@/design/motion/driver";
 import { colors } from "@/design/theme";
 
+import { errorMessage, SAVE_FAILED } from "./decisions";
+
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 export const LONG_SPAN_MINUTES = 960;
-const SAVE_FAILED = "That couldn't be saved. Try again.";
 
 const TONES = {
   ok: { fg: colors.success, bg: colors.successSoft },
@@ -321,7 +322,7 @@ export function TimesheetEditDialog({
       if (shownId.current === id) onClose();
     } catch (e) {
       if (shownId.current !== id) return;
-      setError(e instanceof Error && e.message ? e.message : SAVE_FAILED);
+      setError(errorMessage(e, SAVE_FAILED));
       setSaving(false);
     }
   };

@@ -1,11 +1,12 @@
 // Where the timesheet hands a week or fortnight to the spreadsheet writer.
 import type { Shift } from "@/core/types";
 
+import { downloadRange } from "../spreadsheet/downloadRange";
+import { shiftsOfDates } from "../spreadsheet/shiftsOfDates";
+
 import type { ExportColumn } from "./decisions";
 import { EXPORT_COLUMNS } from "./decisions";
 import { computeRow, type RowLookups } from "./rows";
-
-export type ExportKind = "week" | "fortnight";
 
 /** What an export reads once its range has loaded: the latest shifts and look-ups. */
 export type ExportSource = {
@@ -17,34 +18,31 @@ const APPROVAL: Record<string, string> = { approved: "Yes", rejected: "Sent back
 
 /** The assigned shifts of the dates, unfiltered, in date and start order, as sheet rows. */
 export function timesheetSheetRows(shifts: readonly Shift[], dates: readonly string[], lookups: RowLookups) {
-  const wanted = new Set(dates);
-  return shifts
-    .filter((s) => s.guardId != null && wanted.has(s.date))
-    .map((s, i) => [s, i] as const)
-    .sort(([a, i], [b, j]) => a.date.localeCompare(b.date) || a.startTime.localeCompare(b.startTime) || i - j)
-    .map(([s]) => {
-      const row = computeRow(s, lookups);
-      const status = typeof s.timesheetStatus === "string" ? s.timesheetStatus : "";
-      return [
-        s.date,
-        row.person?.name ?? s.guardName ?? "",
-        row.customer,
-        row.site?.name ?? s.siteName ?? "",
-        `${s.startTime} - ${s.endTime}`,
-        s.clockInAt ?? "",
-        s.clockOutAt ?? "",
-        s.breakMinutes ?? s.mealBreak ?? 0,
-        Object.prototype.hasOwnProperty.call(APPROVAL, status) ? APPROVAL[status] : "No",
-        Math.round(row.hours * 100) / 100,
-        Math.round(row.pay * 100) / 100,
-        s.notes ?? "",
-      ];
-    });
+  return shiftsOfDates(
+    shifts.filter((s) => s.guardId != null),
+    dates,
+  ).map((s) => {
+    const row = computeRow(s, lookups);
+    const status = typeof s.timesheetStatus === "string" ? s.timesheetStatus : "";
+    return [
+      s.date,
+      row.person?.name ?? s.guardName ?? "",
+      row.customer,
+      row.site?.name ?? s.siteName ?? "",
+      `${s.startTime} - ${s.endTime}`,
+      s.clockInAt ?? "",
+      s.clockOutAt ?? "",
+      s.breakMinutes ?? s.mealBreak ?? 0,
+      Object.prototype.hasOwnProperty.call(APPROVAL, status) ? APPROVAL[status] : "No",
+      Math.round(row.hours * 100) / 100,
+      Math.round(row.pay * 100) / 100,
+      s.notes ?? "",
+    ];
+  });
 }
 
-/** The writer is loaded here, when an export is chosen, never at start. */
+/** The timesheet of the dates, written once their range has loaded. */
 export async function exportTimesheet(
-  _kind: ExportKind,
   dates: readonly string[],
   notify: (message: string) => void,
   source?: ExportSource,
@@ -56,19 +54,19 @@ export async function exportTimesheet(
   }
   const first = dates[0];
   const last = dates[dates.length - 1];
-  try {
-    // A fortnight half loaded would be written half empty.
-    await source.ensureRange(first, last);
-    await new Promise((done) => setTimeout(done, 0));
-    const { downloadXlsx } = await import("@/screens/manager/spreadsheet/downloadXlsx");
-    const { shifts, lookups } = source.read();
-    downloadXlsx({
-      filename: `timesheet-${first}-to-${last}`,
-      sheetName: `Timesheet ${first}`,
-      columns,
-      rows: timesheetSheetRows(shifts, dates, lookups),
-    });
-  } catch (e) {
-    notify(e instanceof Error && e.message ? e.message : "The timesheet couldn't be exported. Try again.");
-  }
+  await downloadRange(
+    source.ensureRange,
+    dates,
+    () => {
+      const { shifts, lookups } = source.read();
+      return {
+        filename: `timesheet-${first}-to-${last}`,
+        sheetName: `Timesheet ${first}`,
+        columns,
+        rows: timesheetSheetRows(shifts, dates, lookups),
+      };
+    },
+    notify,
+    "The timesheet couldn't be exported. Try again.",
+  );
 }
