@@ -4,6 +4,8 @@ import { after, before } from "node:test";
 
 import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
 
+import { demoDate } from "../dev/server/seed/records";
+
 import { findChromium } from "./chromium";
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8788";
@@ -213,3 +215,6 @@ export async function eventually<T>(read: () => Promise<T>, ok: (value: T) => bo
   }
   return read();
 }
+
+/** A date of the fixture's seed, `offset` days from today, on the calendar of the seed's own time zone. */
+export const seedDay = (offset = 0) => demoDate(new Date(Date.now() + offset * 86400000));
