@@ -3,7 +3,6 @@
 // pending shifts, local changes and unchanged records) and the scope cut, and counts how many hub consumers
 // redraw when the reload brings nothing new. Runs in plain Node: npm run bench
 import { act, createElement, memo } from "react";
-import { create, type ReactTestRenderer } from "react-test-renderer";
 
 import { createHubEngine } from "@/core/hub/engine";
 import { ManagerHub, useManager } from "@/core/hub/ManagerHub";
@@ -15,6 +14,7 @@ import type { Id, Shift, Site, StateScope } from "@/core/types";
 import { makeSite, makeUser } from "@/core/types/fixtures";
 
 import { benchShifts } from "./shifts";
+import { create, type ReactTestRenderer } from "./testRenderer";
 
 const SHIFTS = 20_000;
 const SITES = 500;
@@ -22,14 +22,6 @@ const PENDING = 50;
 const CONSUMERS = 40;
 const ROUNDS = 15;
 const TARGET_MS = 50;
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// The test renderer announces its deprecation on every run; the count of redraws is all we need from it.
-const consoleError = console.error;
-console.error = (...args: unknown[]) => {
-  if (typeof args[0] === "string" && args[0].includes("react-test-renderer is deprecated")) return;
-  consoleError(...args);
-};
 
 const TODAY = new Date(2026, 7, 24, 10, 0);
 const range = defaultRange(TODAY);

@@ -1,25 +1,11 @@
 // The live map page under load in headless Chromium: 300 sites, 500 guards, a 5,000-point route,
 // then 20 polls that move every guard and one poll that changes nothing. Frames go in the way the
 // phone's web view delivers them; each time includes the layout they cause.
-import { execFileSync } from "node:child_process";
-
 import { chromium } from "playwright-core";
 
 import type { MapData } from "../core/types";
+import { findChromium } from "../e2e/chromium";
 import { buildMapHtml } from "../screens/operations/liveMap/mapHtml";
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium found on PATH; set CHROMIUM_PATH.");
-}
 
 function frame(step: number): MapData {
   const sites = Array.from({ length: 300 }, (_, i) => ({

@@ -3,7 +3,6 @@
 // memoised rows draw again, or mount again, on a sort toggle and on one shift's reply. Runs in plain Node:
 // npm run bench
 import { act, createElement, memo, useState } from "react";
-import { create, type ReactTestRenderer } from "react-test-renderer";
 
 import { defaultRange } from "@/core/hub/merge";
 import { AU_STATES } from "@/core/scope/scope";
@@ -20,19 +19,14 @@ import {
   type TimesheetRow,
 } from "@/screens/manager/timesheet/rows";
 
+import { create, type ReactTestRenderer } from "./testRenderer";
+
 const SHIFTS = 20_000;
 const STAFF = 5_000;
 const SITES = 500;
 const ROUNDS = 25;
 const ROWS_TARGET_MS = 15;
 const TOGGLE_TARGET_MS = 10;
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-const consoleError = console.error;
-console.error = (...args: unknown[]) => {
-  if (typeof args[0] === "string" && args[0].includes("react-test-renderer is deprecated")) return;
-  consoleError(...args);
-};
 
 const TODAY = new Date(2026, 7, 24, 10, 0);
 const range = defaultRange(TODAY);

@@ -1,27 +1,17 @@
 import assert from "node:assert/strict";
-import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import { after, before } from "node:test";
 
 import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
 
+import { demoDate } from "../dev/server/seed/records";
+
+import { findChromium } from "./chromium";
+
 export const BASE_URL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8788";
 export const DEMO_PASSWORD = process.env.TARVANE_DEMO_PASSWORD ?? "night-shift-2027";
 /** Where the browser build keeps the session token. */
 const TOKEN_KEY = "mendova.token";
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium found on PATH; set CHROMIUM_PATH.");
-}
 
 export async function launch(extraArgs: string[] = []): Promise<Browser> {
   const args = [
@@ -225,3 +215,6 @@ export async function eventually<T>(read: () => Promise<T>, ok: (value: T) => bo
   }
   return read();
 }
+
+/** A date of the fixture's seed, `offset` days from today, on the calendar of the seed's own time zone. */
+export const seedDay = (offset = 0) => demoDate(new Date(Date.now() + offset * 86400000));

@@ -3,7 +3,16 @@ import { beforeEach, describe, test } from "node:test";
 
 import type { Frame, Page } from "playwright-core";
 
-import { newPage, open, requestsTo, resetFixture, screenshot, sharedBrowser, signInAs } from "./helpers";
+import {
+  newPage,
+  open,
+  requestsTo,
+  resetFixture,
+  screenshot,
+  seedDay,
+  sharedBrowser,
+  signInAs,
+} from "./helpers";
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -11,10 +20,6 @@ beforeEach(async () => {
 });
 
 const liveMap = "iframe[title='Live map']";
-const seedDay = (offset: number) =>
-  new Intl.DateTimeFormat("en-CA", { timeZone: "Australia/Sydney" }).format(
-    new Date(Date.now() + offset * 86400000),
-  );
 
 async function mapFrame(page: Page): Promise<Frame> {
   const frame = await (await page.locator(liveMap).elementHandle())!.contentFrame();

@@ -12,6 +12,7 @@ import {
   requestsTo,
   resetFixture,
   screenshot,
+  seedDay,
   sharedBrowser,
   signInAs,
 } from "./helpers";
@@ -21,13 +22,10 @@ beforeEach(async () => {
   await resetFixture();
 });
 
-/** The fixture's today, laid out on the calendar of its own time zone. */
-const seedToday = () => new Intl.DateTimeFormat("en-CA", { timeZone: "Australia/Sydney" }).format(new Date());
-
 /** The national manager's dashboard with the browser's clock at 10:00 on the fixture's today. */
 async function openDashboard(viewport: { width: number; height: number }) {
   const opened = await newPage(browser(), viewport);
-  await opened.page.clock.setSystemTime(new Date(`${seedToday()}T10:00:00`));
+  await opened.page.clock.setSystemTime(new Date(`${seedDay()}T10:00:00`));
   await signInAs(opened.page, "olivia");
   await open(opened.page, "/manager");
   await opened.page.getByText("Live Operations").waitFor();
@@ -39,7 +37,7 @@ const tile = (page: Page, label: string) =>
 
 async function todaysShifts() {
   const token = await issueToken("olivia");
-  const today = seedToday();
+  const today = seedDay();
   const res = await fetch(`${BASE_URL}/api/v1/shifts?from=${today}&to=${today}&per_page=200`, {
     headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
   });

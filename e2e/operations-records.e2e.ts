@@ -9,6 +9,7 @@ import {
   requestsTo,
   resetFixture,
   screenshot,
+  seedDay,
   sharedBrowser,
 } from "./helpers";
 
@@ -24,12 +25,6 @@ const isoDay = (offset: number) => {
   d.setDate(d.getDate() + offset);
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-
-/** A date of the fixture's seed, which is laid out on the calendar of its own time zone. */
-const seedDay = (offset: number) => {
-  const d = new Date(Date.now() + offset * 86400000);
-  return new Intl.DateTimeFormat("en-CA", { timeZone: "Australia/Sydney" }).format(d);
 };
 
 /** Picks `option` in the kit select labelled `label` inside `within`. */

@@ -9,6 +9,7 @@ import {
   requestsTo,
   resetFixture,
   screenshot,
+  seedDay,
   settlesOn,
   sharedBrowser,
   signInAs,
@@ -19,12 +20,10 @@ beforeEach(async () => {
   await resetFixture();
 });
 
-const seedToday = () => new Intl.DateTimeFormat("en-CA", { timeZone: "Australia/Sydney" }).format(new Date());
-
 /** Priya, the seeded supervisor who is also a guard, with the browser's clock at 10:00 on the fixture's today. */
 async function openAs(path: string, viewport = { width: 390, height: 844 }, install = false) {
   const opened = await newPage(browser(), viewport);
-  const at = new Date(`${seedToday()}T10:00:00`);
+  const at = new Date(`${seedDay()}T10:00:00`);
   if (install) await opened.page.clock.install({ time: at });
   else await opened.page.clock.setSystemTime(at);
   await signInAs(opened.page, "priya");

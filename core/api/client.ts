@@ -104,6 +104,9 @@ type FetchLike = (
   init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal },
 ) => Promise<{ status: number; headers: HeaderSource; text(): Promise<string> }>;
 
+/** Data URLs, web addresses and "/" paths go to the service as they are; only local files are read. */
+export const sentAsIs = (uri: string) => /^(data:|https?:|\/)/i.test(uri);
+
 export type ClientDeps = {
   baseUrl: string;
   fetch: FetchLike;
@@ -258,7 +261,7 @@ export function createClient(deps: ClientDeps) {
   function toUploadable(value: string): Promise<string>;
   function toUploadable(value: string | null | undefined): Promise<string | null | undefined>;
   async function toUploadable(value: string | null | undefined) {
-    if (!value || /^(data:|https?:|\/)/i.test(value)) return value;
+    if (!value || sentAsIs(value)) return value;
     // A local address the person did not pick now goes back as it came.
     if (deps.mayRead && !deps.mayRead(value)) return value;
     return deps.readAsDataUrl(value);

@@ -165,12 +165,14 @@ export function createHubEngine(deps: HubDeps) {
     const pending = deps.outbox.pendingShiftIds();
     let kept = keepPendingShifts(asList<Shift>(fresh), held, pending);
     // A waiting action without a copy here (after a restart): lay it over the loaded shift again.
-    const heldKeys = new Set(held.map((s) => idKey(s.id)));
-    const unlaid = new Set(Array.from(pending, (id) => idKey(id)).filter((k) => !heldKeys.has(k)));
-    if (unlaid.size > 0 && deps.outbox.pendingItems) {
-      const queued = deps.outbox
-        .pendingItems()
-        .filter((a) => a.shiftId != null && unlaid.has(idKey(a.shiftId)));
+    // Nothing waits on almost every reload: skip the walk over the held shifts then.
+    if (pending.size > 0 && deps.outbox.pendingItems) {
+      const heldKeys = new Set(held.map((s) => idKey(s.id)));
+      const unlaid = new Set(Array.from(pending, (id) => idKey(id)).filter((k) => !heldKeys.has(k)));
+      const queued =
+        unlaid.size > 0
+          ? deps.outbox.pendingItems().filter((a) => a.shiftId != null && unlaid.has(idKey(a.shiftId)))
+          : [];
       if (queued.length > 0) {
         kept = replayQueued(kept, queued, transformEnv, tagHashes);
         for (const a of queued) queuedHere.add(idKey(a.shiftId));

@@ -2,7 +2,7 @@
 import { randomUUID } from "expo-crypto";
 import { AppState } from "react-native";
 
-import { api } from "@/core/api/client";
+import { api, sentAsIs } from "@/core/api/client";
 import { readAsDataUrl } from "@/core/api/readFile";
 
 import { outboxFileStore } from "./fileStore";
@@ -14,7 +14,7 @@ export const outbox = createOutbox({
   store: outboxFileStore,
   send: (path, body, signal, key) => api.post(path, body, { signal, headers: { "Idempotency-Key": key } }),
   // Queued photos were taken on this phone, also those kept across a restart: always read them.
-  toUploadable: (uri) => (/^(data:|https?:|\/)/i.test(uri) ? Promise.resolve(uri) : readAsDataUrl(uri)),
+  toUploadable: (uri) => (sentAsIs(uri) ? Promise.resolve(uri) : readAsDataUrl(uri)),
   uuid: randomUUID,
   exclusive: outboxLock,
   onForeground: (listener) => {

@@ -73,6 +73,23 @@ async function queueOffline(
   await t.box.flush();
 }
 
+/**
+ * A crash between writing the temporary file and moving it: with scan 1 in the files, a failed journal
+ * line makes the write of scans 2 and 3 a whole one, which finishes its temporary file but never moves it.
+ */
+async function crashBeforeMove(t: ReturnType<typeof setup>) {
+  await queueOffline(t, scan(1));
+  const replace = t.store.replace;
+  t.store.replace = async () => {
+    throw new Error("process ended before the move");
+  };
+  t.store.failWrites(OUTBOX_JOURNAL_FILE, "error");
+  await queueOffline(t, scan(2), scan(3));
+  expect(JSON.parse(t.store.files.get(OUTBOX_TEMP_FILE)!).items).toHaveLength(3);
+  t.store.replace = replace;
+  t.store.failWrites(OUTBOX_JOURNAL_FILE, null);
+}
+
 beforeEach(() => jest.useFakeTimers({ now: T0 }));
 afterEach(() => {
   jest.clearAllTimers();
@@ -482,18 +499,8 @@ describe("restarts", () => {
   it("reads the finished temporary file when the process ended before it replaced an older main file", async () => {
     const t = setup();
     await t.signIn();
-    await queueOffline(t, scan(1));
-    const replace = t.store.replace;
-    t.store.replace = async () => {
-      throw new Error("process ended before the move");
-    };
-    // A failed journal line makes the next write a whole one, which then stops short of its move.
-    t.store.failWrites(OUTBOX_JOURNAL_FILE, "error");
-    await queueOffline(t, scan(2), scan(3));
-    expect(JSON.parse(t.store.files.get(OUTBOX_TEMP_FILE)!).items).toHaveLength(3);
+    await crashBeforeMove(t);
 
-    t.store.replace = replace;
-    t.store.failWrites(OUTBOX_JOURNAL_FILE, null);
     const again = setup({ store: t.store });
     await again.box.hasPending();
     expect(again.box.getStatus().count).toBe(3);
@@ -781,18 +788,8 @@ describe("under faults", () => {
   it("moves a finished temporary file over the main one before writing another, so two crashes lose nothing", async () => {
     const t = setup();
     await t.signIn();
-    await queueOffline(t, scan(1));
-    // First crash: a failed journal line makes the next write a whole one (TAG-3's), which finished
-    // its temporary file but never moved it.
-    const replace = t.store.replace;
-    t.store.replace = async () => {
-      throw new Error("process ended before the move");
-    };
-    t.store.failWrites(OUTBOX_JOURNAL_FILE, "error");
-    await queueOffline(t, scan(2), scan(3));
-    expect(JSON.parse(t.store.files.get(OUTBOX_TEMP_FILE)!).items).toHaveLength(3);
-    t.store.replace = replace;
-    t.store.failWrites(OUTBOX_JOURNAL_FILE, null);
+    // First crash: the temporary file holding all three scans is never moved.
+    await crashBeforeMove(t);
 
     // Second crash: the restart's first whole write is cut off half-way through the temporary file.
     const again = setup({ store: t.store });

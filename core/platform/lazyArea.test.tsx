@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Component, type ReactNode } from "react";
 import { Pressable, Text } from "react-native";
 
+import { deferred } from "@/core/testing/deferred";
+
 import { lazyArea } from "./lazyArea";
 
 type Area = {
@@ -32,16 +34,6 @@ class Boundary extends Component<{ children: ReactNode }, { error: Error | null 
       </Pressable>
     );
   }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 it("draws a blank page until the area arrives, then the layout and its screen from one load", async () => {

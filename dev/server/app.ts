@@ -72,6 +72,9 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** The body of a refusal, as the app reads it. */
+const refusalBody = (error: HttpError) => ({ error: error.message, code: error.code, ...error.extra });
+
 function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
   const exposed = Object.keys(headers).join(", ");
   res.writeHead(status, {
@@ -195,7 +198,7 @@ export function createFixture(options: FixtureOptions = {}) {
       if (key && error instanceof HttpError && error.status < 500) {
         repliesOf(db).set(key, {
           status: error.status,
-          body: { error: error.message, code: error.code, ...error.extra },
+          body: refusalBody(error),
         });
       }
       throw error;
@@ -269,7 +272,7 @@ export function createFixture(options: FixtureOptions = {}) {
     work.catch((error: unknown) => {
       if (res.headersSent) return res.end();
       if (error instanceof HttpError) {
-        return send(res, error.status, { error: error.message, code: error.code, ...error.extra });
+        return send(res, error.status, refusalBody(error));
       }
       console.error("[fixture]", error instanceof Error ? error.message : error);
       send(res, 500, { error: "Something went wrong on the server.", code: "server_error" });

@@ -15,7 +15,7 @@ type Submission = {
   payload: Record<string, any>;
 };
 
-type DocumentSubmissionRecord = {
+export type DocumentSubmissionRecord = {
   id: number;
   userId: number;
   key: string;
@@ -24,7 +24,8 @@ type DocumentSubmissionRecord = {
   documentNumber: string;
   state: string;
   expiryDate: string;
-  file?: { name?: string; uri?: string; mimeType?: string };
+  reminderDays?: string;
+  file?: { name?: string; uri?: string; mimeType?: string } | null;
   status: "pending" | "approved" | "rejected";
   rejectionReason?: string;
   submittedAt: string;
@@ -46,7 +47,7 @@ export const DOCUMENT_LABELS: Record<string, string> = {
 };
 
 const submissions = (db: Db) => table<Submission>(db, "profileSubmissions");
-const documents = (db: Db) => table<DocumentSubmissionRecord>(db, "documentSubmissions");
+export const documents = (db: Db) => table<DocumentSubmissionRecord>(db, "documentSubmissions");
 
 const staffRoleOf = (u: DbUser): "guard" | "supervisor" => (u.role === "supervisor" ? "supervisor" : "guard");
 const isStaffAccount = (u: DbUser) => u.role === "guard" || u.role === "supervisor";

@@ -3,31 +3,11 @@ import type { Db } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Router } from "../router";
 import { demoDate } from "../seed/records";
-import { DOCUMENT_LABELS } from "./approvals";
+import { DOCUMENT_LABELS, documents as submissionsOf } from "./approvals";
 import { byId, notFound } from "./sites";
 import { staffTable } from "./staff";
 
 // A guard's own documents: what their record requires, each with the state of its newest submission.
-
-type FileValue = { name?: string; uri?: string; mimeType?: string };
-
-type DocumentSubmission = {
-  id: number;
-  userId: number;
-  key: string;
-  documentTypeId: number | null;
-  documentType: string;
-  documentNumber: string;
-  state: string;
-  expiryDate: string;
-  reminderDays?: string;
-  file?: FileValue | null;
-  status: "pending" | "approved" | "rejected";
-  rejectionReason?: string;
-  submittedAt: string;
-};
-
-const submissionsOf = (db: Db) => table<DocumentSubmission>(db, "documentSubmissions");
 
 const typeIdOf = (db: Db, key: string): number | null => {
   const found = table<any>(db, "documentTypes").find((t) => t.key === key);

@@ -7,6 +7,7 @@ import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
 import { actorIdOf, displayDate, isoFromDisplay } from "../seed/activity";
 import { demoDate } from "../seed/records";
+import { metresBetween } from "./shifts";
 import { byId, notFound } from "./sites";
 
 // Incidents, notices, daily logs, the activity log, green calls, managers, vehicles and the live map.
@@ -115,14 +116,6 @@ function currentShiftOf(ctx: Ctx, userId: number) {
   const mine = table<any>(ctx.db, "shifts").filter((s) => s.guardId === userId);
   const today = demoDate(ctx.now());
   return mine.find((s) => s.clockStatus === "clockedIn") ?? mine.find((s) => s.date === today);
-}
-
-function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number) {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
-  return 6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
 function noticesFor(db: Db, user: DbUser) {
@@ -472,7 +465,7 @@ export function register(r: Router) {
       const site = byId(sitesOf(ctx.db), currentShiftOf(ctx, fix.userId)?.siteId);
       const distance =
         site && typeof site.latitude === "number"
-          ? Math.round(metresBetween(fix.latitude, fix.longitude, site.latitude, site.longitude))
+          ? metresBetween(fix.latitude, fix.longitude, site.latitude, site.longitude)
           : null;
       return {
         userId: fix.userId,

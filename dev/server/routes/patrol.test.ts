@@ -1,39 +1,10 @@
 /**
  * @jest-environment node
  */
-import { request } from "node:http";
-
-import { createFixture } from "../app";
 import { DEMO_PASSWORD } from "../seed/users";
+import { serveFixture } from "../testService";
 
-let fixture: ReturnType<typeof createFixture>;
-let base: string;
-
-beforeAll(async () => {
-  fixture = createFixture({});
-  base = `http://127.0.0.1:${await fixture.listen(0)}/api/v1`;
-});
-afterAll(() => fixture.close());
-beforeEach(() => fixture.reset());
-
-function call(method: string, path: string, body?: unknown, token?: string) {
-  return new Promise<{ status: number; body: any }>((ok, fail) => {
-    const req = request(base + path, {
-      method,
-      headers: {
-        "Content-Type": "application/json",
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-    });
-    req.on("response", (res) => {
-      let text = "";
-      res.on("data", (c) => (text += c));
-      res.on("end", () => ok({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : null }));
-    });
-    req.on("error", fail);
-    req.end(body ? JSON.stringify(body) : undefined);
-  });
-}
+const { call, fixture } = serveFixture();
 
 it("records positions in order and tells the app to stop when the guard is off shift", async () => {
   const { body } = await call("POST", "/session", { identifier: "jack", password: DEMO_PASSWORD });
@@ -50,7 +21,7 @@ it("records positions in order and tells the app to stop when the guard is off s
   expect((await call("POST", "/me/location", { ...point, latitude: -33.87 }, token)).body).toEqual({
     tracking: true,
   });
-  expect(fixture.db.records.locations.map((p: any) => [p.latitude, p.shiftId, p.speedKmh])).toEqual([
+  expect(fixture().db.records.locations.map((p: any) => [p.latitude, p.shiftId, p.speedKmh])).toEqual([
     [-33.86, null, 42.5],
     [-33.87, 504, 42.5],
   ]);

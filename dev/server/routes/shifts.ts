@@ -45,7 +45,8 @@ export function localStamp(now: Date, timeZone = DEMO_TIME_ZONE) {
   return { date: `${get("year")}-${get("month")}-${get("day")}`, time: `${get("hour")}:${get("minute")}` };
 }
 
-function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number) {
+/** Whole metres between two positions. */
+export function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number) {
   const rad = (d: number) => (d * Math.PI) / 180;
   const a =
     Math.sin(rad(lat2 - lat1) / 2) ** 2 +
