@@ -1,4 +1,5 @@
 // The session's state machine, kept apart from React so its timing and races can be tested directly.
+import { errorMessage } from "@/core/api/errorMessage";
 import { ApiError } from "@/core/api/client";
 import type { SessionGrant, SessionUser } from "@/core/types";
 
@@ -52,9 +53,6 @@ function validGrant(grant: unknown): grant is SessionGrant {
   const { token, user } = grant as Partial<SessionGrant>;
   return typeof token === "string" && token !== "" && isSessionUser(user);
 }
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 function withTimeout(work: Promise<unknown>, ms: number): Promise<unknown> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -415,7 +413,7 @@ export function createSession(deps: SessionDeps): SessionStore {
         if (!validGrant(grant)) return { ok: false, error: CODE_REFUSED };
         return { ok: true, user: await adopt(grant, remember) };
       } catch (error) {
-        return { ok: false, error: messageOf(error, CODE_REFUSED) };
+        return { ok: false, error: errorMessage(error, CODE_REFUSED) };
       }
     });
 
@@ -425,7 +423,7 @@ export function createSession(deps: SessionDeps): SessionStore {
       try {
         grant = await deps.acceptInvitation(token, password, confirmPassword);
       } catch (error) {
-        return { ok: false, error: messageOf(error, INVITE_FAILED) };
+        return { ok: false, error: errorMessage(error, INVITE_FAILED) };
       }
       if (!validGrant(grant)) return { ok: false, error: INVITE_FAILED };
       if (state.currentUser) {
@@ -438,7 +436,7 @@ export function createSession(deps: SessionDeps): SessionStore {
         // An invitation's sign-in is kept like a ticked "Keep me signed in".
         return { ok: true, user: await adopt(grant, true) };
       } catch (error) {
-        return { ok: false, error: messageOf(error, INVITE_FAILED) };
+        return { ok: false, error: errorMessage(error, INVITE_FAILED) };
       }
     });
 
@@ -450,7 +448,7 @@ export function createSession(deps: SessionDeps): SessionStore {
     try {
       reply = await deps.updateProfile(changes);
     } catch (error) {
-      return { ok: false, error: messageOf(error, PROFILE_FAILED) };
+      return { ok: false, error: errorMessage(error, PROFILE_FAILED) };
     }
     if (isSessionUser(reply)) {
       if (stillCurrent(myLife, sentIn, sentWith)) set(received(reply));
@@ -473,7 +471,7 @@ export function createSession(deps: SessionDeps): SessionStore {
         confirmPassword: confirm,
       });
     } catch (error) {
-      return { ok: false, error: messageOf(error, PASSWORD_FAILED) };
+      return { ok: false, error: errorMessage(error, PASSWORD_FAILED) };
     }
     if (isSessionUser(reply)) {
       if (stillCurrent(myLife, sentIn, sentWith)) set(received(reply));

@@ -26,7 +26,7 @@ import {
   type ActivityColumnKey,
   type ActivityLogFilters,
 } from "./activity/activityLog";
-import { errorMessage } from "./timesheet/decisions";
+import { errorMessage } from "@/core/api/errorMessage";
 
 export type ActivityLogsApi = Pick<Endpoints["activityLogs"], "list" | "summary">;
 

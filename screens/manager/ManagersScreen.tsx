@@ -7,7 +7,7 @@ import type { ManagerAccount } from "@/core/types";
 import { Button, Card, PageTitle, Screen } from "@/design/kit";
 import { colors } from "@/design/theme";
 import { Appear, type AppearMotion } from "@/screens/operations/shared/Appear";
-import { errorMessage } from "@/screens/manager/timesheet/decisions";
+import { errorMessage } from "@/core/api/errorMessage";
 
 import { Notice, type NoticeValue } from "./ManagerProfileScreen";
 import { Bloom } from "./team/Bloom";

@@ -17,7 +17,7 @@ import { staffSaveData, usernameTaken } from "./approvals/staffSave";
 import { NotFoundLine } from "./approvals/ReviewFrame";
 import { RejectReasonDialog } from "./RejectReasonDialog";
 import { newStaffSeed } from "./staff/staffSeed";
-import { errorMessage } from "./timesheet/decisions";
+import { errorMessage } from "@/core/api/errorMessage";
 
 const LIST = "/manager/staff" as Href;
 const NEW_PERSON_DOCUMENTS = ["security_licence"];

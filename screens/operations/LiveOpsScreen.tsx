@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import { useSites, useStaff } from "@/core/collections";
 import { useManager } from "@/core/hub";
 import { isPatrol, shiftPlaceLabel } from "@/core/time/shifts";
@@ -105,7 +106,7 @@ export function LiveOpsScreen() {
       },
       (e: unknown) => {
         setSaving(false);
-        setSaveError((e instanceof Error && e.message) || "Could not save the shift. Try again.");
+        setSaveError(errorMessage(e, "Could not save the shift. Try again."));
       },
     );
   };

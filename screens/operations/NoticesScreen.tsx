@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import { useStaff } from "@/core/collections";
 import { useManager } from "@/core/hub";
 import type { StaffNotice } from "@/core/types";
@@ -128,7 +129,7 @@ export function NoticesScreen() {
     fly();
     addNotice(body).catch((e: unknown) => {
       if (!mounted.current) return;
-      setError((e instanceof Error && e.message) || SEND_FAILED);
+      setError(errorMessage(e, SEND_FAILED));
       // Bring the refused notice back, unless the manager has started another one meanwhile.
       if (isBlankNotice(draftNow.current)) {
         setDraft(sent);

@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useCallback, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import { settings } from "@/core/config/settings";
 import { useDrivingLock } from "@/core/location/drivingLock";
 import { visitName } from "@/core/time/shifts";
@@ -29,8 +30,6 @@ import { currentVisit, nextVisit, waitingForWindow } from "./visits";
 
 export const CHECK_IN_FAILED = "Could not check you in. Try again.";
 export const ANSWER_FAILED = "That didn't go through. Try again.";
-
-const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
 export function PatrolDriveCard(props: PatrolDriveCardProps) {
   const { shift, coords, currentFix, onRespond, onArrive, onDepart } = props;
@@ -67,7 +66,7 @@ export function PatrolDriveCard(props: PatrolDriveCardProps) {
         await onArrive(visitId, body as never);
         setChoices(null);
       } catch (e) {
-        if (method === "manual") setError(messageOf(e, CHECK_IN_FAILED));
+        if (method === "manual") setError(errorMessage(e, CHECK_IN_FAILED));
       } finally {
         busy.current = false;
         setCheckingIn(false);
@@ -96,7 +95,7 @@ export function PatrolDriveCard(props: PatrolDriveCardProps) {
     try {
       await onRespond(visit.id, response);
     } catch (e) {
-      setError(messageOf(e, ANSWER_FAILED));
+      setError(errorMessage(e, ANSWER_FAILED));
     } finally {
       setAnswering(null);
     }

@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import { patrolSummary, visitName } from "@/core/time/shifts";
 import type { EvidencePhoto, FuelLevel } from "@/core/types";
 import { Button, Card, Field, type IconName } from "@/design/kit";
@@ -64,7 +65,7 @@ export function PatrolEndForm({ shift, getFix, onEnd, onCancel }: PatrolEndFormP
       const fix = getFix ? await getFix() : null;
       await onEnd(buildEndReport(shift, state, fix));
     } catch (e) {
-      setError(e instanceof Error && e.message ? e.message : END_FAILED);
+      setError(errorMessage(e, END_FAILED));
       setOutlined(visitIdsOf(e));
     } finally {
       setBusy(false);

@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import type { ChecklistAnswerReport } from "@/core/types";
 import { Button, Card } from "@/design/kit";
 import { PopIn, Rise } from "@/design/motion";
@@ -54,7 +55,7 @@ export function PatrolOnSiteCard({
       if (typeof text !== "string" || text === "") throw new Error(CODE_FAILED);
       setCode(text);
     } catch (e) {
-      setCodeError(e instanceof Error && e.message ? e.message : CODE_FAILED);
+      setCodeError(errorMessage(e, CODE_FAILED));
     } finally {
       setCodeLoading(false);
     }

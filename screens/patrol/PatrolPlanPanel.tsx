@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import { patrolSummary, visitName } from "@/core/time/shifts";
 import type { Id, PatrolVisit, Runsheet, Shift, WellnessCheck } from "@/core/types";
 import { Button, Field, type IconName } from "@/design/kit";
@@ -334,7 +335,7 @@ export function PatrolPlanPanel({
         setReason("");
       }
     } catch (error) {
-      setMessage(errorText(error, "Could not excuse this visit."));
+      setMessage(errorMessage(error, "Could not excuse this visit."));
     } finally {
       savingRef.current = false;
       setSaving(false);
@@ -348,7 +349,7 @@ export function PatrolPlanPanel({
     try {
       await live.current.onUnexcuse?.(id);
     } catch (error) {
-      setMessage(errorText(error, "Could not change this visit."));
+      setMessage(errorMessage(error, "Could not change this visit."));
     } finally {
       savingRef.current = false;
       setSaving(false);
@@ -434,10 +435,6 @@ export function PatrolPlanPanel({
       ) : null}
     </View>
   );
-}
-
-function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 const styles = StyleSheet.create({

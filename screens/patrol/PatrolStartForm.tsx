@@ -3,6 +3,7 @@ import * as ImagePicker from "expo-image-picker";
 import { useEffect, useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import { me } from "@/core/api/endpoints";
 import {
   backgroundPermission,
@@ -141,7 +142,7 @@ export function PatrolStartForm({
       const report = buildStartReport({ ...state, vehicle, fuel, dashboard }, notes, fix);
       await onStart(report, vehicle);
     } catch (e) {
-      const message = e instanceof Error && e.message ? e.message : START_FAILED;
+      const message = errorMessage(e, START_FAILED);
       setError(message);
     } finally {
       setBusy(false);

@@ -8,7 +8,7 @@ import type { Id, Runsheet, Site, StaffMember } from "@/core/types";
 import { TimeField } from "@/design/fields";
 import { Button, Checkbox, Field, Select } from "@/design/kit";
 import { colors, radius } from "@/design/theme";
-import { errorMessage } from "@/screens/manager/timesheet/decisions";
+import { errorMessage } from "@/core/api/errorMessage";
 import { PatrolPlanPanel } from "@/screens/patrol/PatrolPlanPanel";
 
 import { isCompleteTime } from "./rosterOps";

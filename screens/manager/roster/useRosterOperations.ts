@@ -5,7 +5,7 @@ import { sameId } from "@/core/collections/ids";
 import type { ManagerValue } from "@/core/hub";
 import { dayHeaderLabel, isoDate } from "@/core/time";
 import type { Id, Shift, ShiftDraft, StaffMember } from "@/core/types";
-import { errorMessage } from "@/screens/manager/timesheet/decisions";
+import { errorMessage } from "@/core/api/errorMessage";
 
 import {
   cleanBlockReason,

@@ -1,4 +1,4 @@
-import { errorMessage } from "@/screens/manager/timesheet/decisions";
+import { errorMessage } from "@/core/api/errorMessage";
 
 import type { DownloadXlsx } from "./downloadXlsx.types";
 

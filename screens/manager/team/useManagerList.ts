@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import type { Endpoints } from "@/core/api/endpoints";
 import type { ManagerAccount, SessionUser } from "@/core/types";
-import { errorMessage } from "@/screens/manager/timesheet/decisions";
+import { errorMessage } from "@/core/api/errorMessage";
 
 export const LOAD_FAILED = "Could not load managers.";
 

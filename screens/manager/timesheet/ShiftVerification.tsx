@@ -13,7 +13,7 @@ import { NATIVE_DRIVER } from "@/design/motion/driver";
 import { colors } from "@/design/theme";
 import { PatrolPlanPanel } from "@/screens/patrol/PatrolPlanPanel";
 
-import { errorMessage } from "./decisions";
+import { errorMessage } from "@/core/api/errorMessage";
 import { VehicleCheckPanel } from "./VehicleCheckPanel";
 
 export const STATUS_LABELS: Readonly<Record<string, string>> = Object.freeze({

@@ -8,7 +8,9 @@ import { Button, Dialog, Field, type IconName } from "@/design/kit";
 import { NATIVE_DRIVER } from "@/design/motion/driver";
 import { colors } from "@/design/theme";
 
-import { errorMessage, SAVE_FAILED } from "./decisions";
+import { errorMessage } from "@/core/api/errorMessage";
+
+import { SAVE_FAILED } from "./decisions";
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 export const LONG_SPAN_MINUTES = 960;

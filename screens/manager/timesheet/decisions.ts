@@ -85,7 +85,3 @@ export const EXPORT_COLUMNS: readonly ExportColumn[] = [
   { header: "Pay", width: 13, type: "money" },
   { header: "Notes", width: 34, type: "text" },
 ];
-
-export function errorMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import type { Shift } from "@/core/types";
 import { ConfirmDialog, Dialog } from "@/design/kit";
 import { colors } from "@/design/theme";
@@ -11,7 +12,6 @@ import {
   BULK_FAILED,
   bulkMessage,
   bulkPlan,
-  errorMessage,
   REPORT_FAILED,
   reportFigures,
   SAVE_FAILED,

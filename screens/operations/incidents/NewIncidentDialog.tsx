@@ -1,6 +1,7 @@
 import { useRef, type Dispatch, type SetStateAction } from "react";
 import { StyleSheet, Text } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import type { Id, Severity } from "@/core/types";
 import { Button, Dialog, Field, Select } from "@/design/kit";
 import { colors } from "@/design/theme";
@@ -62,7 +63,7 @@ export function NewIncidentDialog({
       },
       (e: unknown) => {
         inFlight.current = false;
-        setError((e instanceof Error && e.message) || "Could not file this report. Try again.");
+        setError(errorMessage(e, "Could not file this report. Try again."));
       },
     );
   };

@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import { liveLocations } from "@/core/api/endpoints";
 import { useSession } from "@/core/session";
 import type { LiveLocations } from "@/core/types";
@@ -16,7 +17,7 @@ const FAILED = "Could not refresh locations.";
 
 export type PositionsApi = { list: () => Promise<LiveLocations> };
 
-const messageOf = (e: unknown) => (e instanceof Error && e.message) || FAILED;
+const messageOf = (e: unknown) => errorMessage(e, FAILED);
 
 /** The kit badge's tones, keeping the label as written ("2.4 km away", not capitalised). */
 function DistancePill({ atSite, text }: { atSite: boolean; text: string }) {

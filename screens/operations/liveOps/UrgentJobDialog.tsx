@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import { useSites } from "@/core/collections";
 import type { Shift, UrgentJob } from "@/core/types";
 import { Button, Dialog, Field, Select } from "@/design/kit";
@@ -52,7 +53,7 @@ function UrgentJobForm({ shift, onClose, onSend }: Omit<UrgentJobDialogProps, "v
       (e: unknown) => {
         if (!open.current) return;
         setSending(false);
-        setError((e instanceof Error && e.message) || "Could not send the job.");
+        setError(errorMessage(e, "Could not send the job."));
       },
     );
   };

@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import { fileUrl } from "@/core/api/client";
 import { shifts as shiftEndpoints } from "@/core/api/endpoints";
 import { useManager } from "@/core/hub";
@@ -98,7 +99,7 @@ export function Decide({
     setError("");
     const trimmed = note.trim();
     onDecide(decision, trimmed === "" ? undefined : trimmed)
-      .catch((e: unknown) => setError((e instanceof Error && e.message) || "That didn't save."))
+      .catch((e: unknown) => setError(errorMessage(e, "That didn't save.")))
       .finally(() => setSaving(null));
   };
 
@@ -197,7 +198,7 @@ export function PatrolReview({ shift, api = shiftEndpoints }: { shift: Shift; ap
     setBusy(true);
     setError("");
     reviewPatrol(shift.id, "signoff")
-      .catch((e: unknown) => setError((e instanceof Error && e.message) || "Couldn't sign off."))
+      .catch((e: unknown) => setError(errorMessage(e, "Couldn't sign off.")))
       .finally(() => setBusy(false));
   };
   const askSignOff = () => {
@@ -210,7 +211,7 @@ export function PatrolReview({ shift, api = shiftEndpoints }: { shift: Shift; ap
     setBusy(true);
     setError("");
     setTimesheetStatus(shift.id, "approved")
-      .catch((e: unknown) => setError((e instanceof Error && e.message) || "Couldn't approve the timesheet."))
+      .catch((e: unknown) => setError(errorMessage(e, "Couldn't approve the timesheet.")))
       .finally(() => setBusy(false));
   };
 

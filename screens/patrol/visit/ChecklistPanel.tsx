@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import type { ChecklistAnswerReport, EvidencePhoto, Id, LocationFix, PatrolVisit, YesNo } from "@/core/types";
 import { Button, Field } from "@/design/kit";
 import { PopIn, Rise } from "@/design/motion";
@@ -37,7 +38,7 @@ export function ChecklistPanel({ visit, onAnswer, getFix }: ChecklistPanelProps)
       await onAnswer(body);
       setFollowUp(null);
     } catch (e) {
-      setError(e instanceof Error && e.message ? e.message : ANSWER_FAILED);
+      setError(errorMessage(e, ANSWER_FAILED));
     } finally {
       setSaving(null);
     }

@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import { cancelNfcRead, nfcAvailable, readNfcTag } from "@/core/nfc";
 import type { EvidencePhoto, ScanReport, VisitCheckpoint } from "@/core/types";
 import { Button, Field } from "@/design/kit";
@@ -65,7 +66,7 @@ export function CheckpointScanPanel({ visit, onScan, getFix }: CheckpointScanPan
       setResult(scanResult(visit, report, reply, name));
       return true;
     } catch (e) {
-      setResult({ tone: "bad", text: e instanceof Error && e.message ? e.message : SCAN_FAILED });
+      setResult({ tone: "bad", text: errorMessage(e, SCAN_FAILED) });
       return false;
     } finally {
       setBusy(false);

@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { errorMessage } from "@/core/api/errorMessage";
 import { fileUrl } from "@/core/api/client";
 import type { EvidencePhoto, LocationFix, PatrolVisit, Severity } from "@/core/types";
 import { Button, Field } from "@/design/kit";
@@ -78,7 +79,7 @@ export function VisitExtrasPanel({ visit, onReport, getFix }: VisitExtrasPanelPr
       }
       setForm(null);
     } catch (e) {
-      setError(e instanceof Error && e.message ? e.message : EXTRA_FAILED);
+      setError(errorMessage(e, EXTRA_FAILED));
     } finally {
       setSaving(false);
     }
