@@ -1,0 +1,10 @@
+// Metro's transform cache defaults to the system temp folder, shared by every checkout on the machine:
+// an export could then reuse another checkout's EXPO_PUBLIC_* values. Keep it inside this project.
+const path = require("node:path");
+const { getDefaultConfig } = require("expo/metro-config");
+const { FileStore } = require("metro-cache");
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, "node_modules", ".cache", "metro") })];
+
+module.exports = config;
