@@ -65,7 +65,8 @@ function makeBlankApp() {
   );
   writeFileSync(
     join(blankSrc, "routes", "index.tsx"),
-    `import { Text, View } from "react-native";\nexport default function Index() {\n  return <View><Text>Blank</Text></View>;\n}\n`,
+    // One button, so that the time to the first control has a baseline too.
+    `import { Pressable, Text, View } from "react-native";\nexport default function Index() {\n  return <View><Pressable role="button" onPress={() => undefined}><Text>Blank</Text></Pressable></View>;\n}\n`,
   );
   symlinkSync(resolve("node_modules"), join(blankSrc, "node_modules"), "dir");
 }
@@ -88,29 +89,54 @@ const allScripts = (dist) => readdirSync(jsDir(dist)).filter((f) => f.endsWith("
 
 /**
  * One cold load of `url`: the time from the start of the navigation to the first drawn text in the
- * root, and the scripts the page had fetched by then (the JS a first visit needs to draw).
+ * root, the scripts the page had fetched by then (the JS a first visit needs to draw), and the time
+ * until the first control a person can press is on screen: enabled, with a size, not hidden, and the
+ * topmost element at its centre, as a tap or click there would find it.
  */
 async function firstRoute(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "commit" });
-    const drawn = await page.waitForFunction(
+    // One poll for both moments, so that neither waits on a round trip to this script.
+    const seen = await page.waitForFunction(
       () => {
-        const root = document.getElementById("root");
-        if (!root || root.innerText.trim().length === 0) return null;
+        const marks = (window.__benchMarks ??= {});
         // performance.now() counts from the start of the navigation.
-        const at = performance.now();
-        const scripts = performance
-          .getEntriesByType("resource")
-          .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith(".js"))
-          .map((e) => new URL(e.name).pathname.split("/").pop());
-        return { at, scripts };
+        const now = performance.now();
+        const root = document.getElementById("root");
+        if (marks.at === undefined && root && root.innerText.trim().length > 0) {
+          marks.at = now;
+          marks.scripts = performance
+            .getEntriesByType("resource")
+            .filter((e) => e.startTime <= now && new URL(e.name).pathname.endsWith(".js"))
+            .map((e) => new URL(e.name).pathname.split("/").pop());
+        }
+        if (marks.pressAt === undefined) {
+          const controls = document.querySelectorAll(
+            'button, a[href], input, [role="button"], [role="link"], [role="checkbox"]',
+          );
+          for (const el of controls) {
+            if (el.getAttribute("aria-disabled") === "true" || el.hasAttribute("disabled")) continue;
+            const box = el.getBoundingClientRect();
+            if (box.width < 1 || box.height < 1) continue;
+            if (getComputedStyle(el).visibility === "hidden") continue;
+            const x = box.left + box.width / 2;
+            const y = box.top + box.height / 2;
+            if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+            const hit = document.elementFromPoint(x, y);
+            if (hit && (hit === el || el.contains(hit))) {
+              marks.pressAt = now;
+              break;
+            }
+          }
+        }
+        return marks.at !== undefined && marks.pressAt !== undefined ? marks : null;
       },
       undefined,
       { polling: "raf", timeout: 30000 },
     );
-    return await drawn.jsonValue();
+    return await seen.jsonValue();
   } finally {
     await context.close();
   }
@@ -120,15 +146,16 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Loads the two apps in turn, so that a change in the machine's load touches both alike. */
 async function timeBoth(browser, appUrl, blankUrl) {
-  const app = { times: [], scripts: new Set() };
-  const blank = { times: [], scripts: new Set() };
+  const app = { times: [], pressTimes: [], scripts: new Set() };
+  const blank = { times: [], pressTimes: [], scripts: new Set() };
   for (let i = 0; i < RUNS; i++) {
     for (const [url, into] of [
       [appUrl, app],
       [blankUrl, blank],
     ]) {
-      const { at, scripts } = await firstRoute(browser, url);
+      const { at, pressAt, scripts } = await firstRoute(browser, url);
       into.times.push(at);
+      into.pressTimes.push(pressAt);
       for (const s of scripts) into.scripts.add(s);
     }
   }
@@ -195,6 +222,8 @@ const appAll = bundleSize(appDist, allScripts(appDist));
 const blankAll = bundleSize(blankDist, allScripts(blankDist));
 const appMs = median(loads.app.times);
 const blankMs = median(loads.blank.times);
+const appPressMs = median(loads.app.pressTimes);
+const blankPressMs = median(loads.blank.pressTimes);
 
 const row = (label, a, b, r) => console.log(`${label.padEnd(23)}${a.padEnd(13)}${b.padEnd(13)}${r}`);
 console.log("");
@@ -204,8 +233,17 @@ row("first visit JS (gzip)", kb(app.gzip), kb(blank.gzip), ratio(app.gzip, blank
 row("all JS (raw)", kb(appAll.raw), kb(blankAll.raw), ratio(appAll.raw, blankAll.raw));
 row("all JS (gzip)", kb(appAll.gzip), kb(blankAll.gzip), ratio(appAll.gzip, blankAll.gzip));
 row("first route (median)", `${appMs.toFixed(0)} ms`, `${blankMs.toFixed(0)} ms`, ratio(appMs, blankMs));
+row(
+  "first control (median)",
+  `${appPressMs.toFixed(0)} ms`,
+  `${blankPressMs.toFixed(0)} ms`,
+  ratio(appPressMs, blankPressMs),
+);
 console.log(`(${RUNS} loads of each, taken in turn; headless Chromium, 390x844.)`);
 console.log(
   "First visit JS: the scripts fetched before the first route drew; all JS adds what screens fetch later.",
 );
-console.log("Targets: first route at most 1.4, first visit JS (gzip) at most 2.5.");
+console.log(
+  "First control: the first control a person can press is on screen (enabled, sized, topmost at its centre).",
+);
+console.log("Targets: first route and first control at most 1.4, all JS (gzip) at most 2.5.");
