@@ -2,6 +2,7 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
 const globals = require("globals");
+const areaBoundary = require("./dev/lint/areaBoundary");
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,8 +23,17 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
+    files: ["dev/lint/*.js"],
+    languageOptions: { sourceType: "commonjs", globals: { ...globals.node } },
+  },
+  {
     files: ["**/*.page.js"],
     languageOptions: { sourceType: "script", globals: { ...globals.browser } },
+  },
+  {
+    files: ["screens/**"],
+    plugins: { tarvane: { rules: { "area-boundary": areaBoundary } } },
+    rules: { "tarvane/area-boundary": "error" },
   },
   {
     files: ["routes/**", "screens/**"],

@@ -14,7 +14,7 @@ import { Card, Screen } from "@/design/kit";
 import { GlassBackdrop, GuardGate, UnreachableGate } from "@/design/layout";
 import { Rise } from "@/design/motion";
 import { colors } from "@/design/theme";
-import { OnboardingGate } from "@/screens/shell/OnboardingGate";
+import { OnboardingGate } from "@/screens/shell";
 
 import { CountUp } from "./dashboard/CountUp";
 import {

@@ -16,10 +16,9 @@ import { isPatrol } from "@/core/time";
 import type { Id } from "@/core/types";
 import { Brandmark } from "@/design/brand";
 import { colors } from "@/design/theme";
-import { HelpMenu } from "@/screens/shell/help";
-import { NotificationBell } from "@/screens/shell/notifications";
+import { HelpMenu, NotificationBell } from "@/screens/shell";
 
-import { AnimatedSlot } from "./AnimatedSlot";
+import { AnimatedSlot } from "@/design/motion/AnimatedSlot";
 import { GuardDrawer } from "./GuardDrawer";
 import { GreenCallBell } from "./greenCalls/GreenCallBell";
 import { guardMenuFor } from "./guardMenu";

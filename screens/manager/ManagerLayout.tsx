@@ -11,10 +11,9 @@ import { useSession } from "@/core/session";
 import { Brandmark } from "@/design/brand";
 import { SlideDrawer } from "@/design/layout";
 import { colors, DESKTOP } from "@/design/theme";
-import { HelpMenu } from "@/screens/shell/help";
-import { NotificationBell } from "@/screens/shell/notifications";
+import { HelpMenu, NotificationBell } from "@/screens/shell";
 
-import { AnimatedSlot } from "./frame/AnimatedSlot";
+import { AnimatedSlot } from "@/design/motion/AnimatedSlot";
 import {
   isActivityActive,
   isMenuEntryActive,

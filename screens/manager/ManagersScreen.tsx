@@ -6,7 +6,7 @@ import { useSession } from "@/core/session";
 import type { ManagerAccount } from "@/core/types";
 import { Button, Card, PageTitle, Screen } from "@/design/kit";
 import { colors } from "@/design/theme";
-import { Appear, type AppearMotion } from "@/screens/operations/shared/Appear";
+import { Appear, type AppearMotion } from "@/design/motion/Appear";
 import { errorMessage } from "@/core/api/errorMessage";
 
 import { Notice, type NoticeValue } from "./ManagerProfileScreen";

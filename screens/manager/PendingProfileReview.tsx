@@ -5,7 +5,7 @@ import { Text } from "react-native";
 import { useApprovals } from "@/core/approvals";
 import { useStaff } from "@/core/collections";
 import type { OnboardingReview, StaffMember } from "@/core/types";
-import { StaffProfileForm } from "@/screens/records/staffForm/StaffProfileForm";
+import { StaffProfileForm } from "@/screens/records";
 
 import { reviewBase } from "./approvals/areaTabs";
 import {

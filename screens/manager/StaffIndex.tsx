@@ -8,7 +8,7 @@ import type { StaffMember } from "@/core/types";
 import { Button, Field, PageTitle, Select } from "@/design/kit";
 import { DataTable, FilterBar, useDraftFilter } from "@/design/table";
 import { colors, spacing } from "@/design/theme";
-import { listStyles, StatusAndStateFilters } from "@/screens/sites/listParts";
+import { listStyles, StatusAndStateFilters } from "@/screens/shared/listParts";
 
 import { RejectReasonDialog } from "./RejectReasonDialog";
 import { SectionSwitch } from "./SectionSwitch";

@@ -11,7 +11,7 @@ import type { StaffMember } from "@/core/types";
 import { Button, ConfirmDialog, Screen } from "@/design/kit";
 import { nameOf } from "@/design/options";
 import { colors } from "@/design/theme";
-import { StaffProfileForm } from "@/screens/records/staffForm/StaffProfileForm";
+import { StaffProfileForm } from "@/screens/records";
 
 import { staffSaveData, usernameTaken } from "./approvals/staffSave";
 import { NotFoundLine } from "./approvals/ReviewFrame";

@@ -11,7 +11,7 @@ import {
   type IncidentFilter,
 } from "./incidents/incidentFilter";
 import { IncidentsScreen } from "./IncidentsScreen";
-import { renderScreen } from "./testing/renderScreen";
+import { renderScreen } from "@/screens/shared/testing/renderScreen";
 
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
 jest.mock("@/core/push/defaults", () => ({ defaultPushDeps: {} }));

@@ -11,7 +11,7 @@ import { GuardLocationPanel } from "./liveOps/GuardLocationPanel";
 import { PanicAlertBanner } from "./liveOps/PanicAlertBanner";
 import { UrgentJobDialog } from "./liveOps/UrgentJobDialog";
 import { LiveOpsScreen } from "./LiveOpsScreen";
-import { advance, nationalManager, renderScreen } from "./testing/renderScreen";
+import { advance, nationalManager, renderScreen } from "@/screens/shared/testing/renderScreen";
 
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
 jest.mock("@/core/push/defaults", () => ({ defaultPushDeps: {} }));

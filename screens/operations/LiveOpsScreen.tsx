@@ -10,7 +10,7 @@ import type { Id, Shift } from "@/core/types";
 import { DateField, TimeField } from "@/design/fields";
 import { Badge, Button, Card, Dialog, PageTitle, Screen, Select, type IconName } from "@/design/kit";
 import { colors } from "@/design/theme";
-import { ShiftVerification } from "@/screens/manager/timesheet/ShiftVerification";
+import { ShiftVerification } from "@/screens/manager";
 
 import { GuardLocationPanel } from "./liveOps/GuardLocationPanel";
 import { PanicAlertBanner } from "./liveOps/PanicAlertBanner";

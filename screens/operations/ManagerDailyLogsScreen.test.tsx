@@ -17,7 +17,7 @@ import {
   shownEntries,
 } from "./dailyLogs/logs";
 import { ManagerDailyLogsScreen } from "./ManagerDailyLogsScreen";
-import { nationalManager, renderScreen } from "./testing/renderScreen";
+import { nationalManager, renderScreen } from "@/screens/shared/testing/renderScreen";
 
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
 jest.mock("@/core/push/defaults", () => ({ defaultPushDeps: {} }));

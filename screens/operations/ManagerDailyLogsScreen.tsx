@@ -27,7 +27,7 @@ import {
   type LogFilter,
   type LogGroup,
 } from "./dailyLogs/logs";
-import { Appear, LOG_APPEAR } from "./shared/Appear";
+import { Appear, LOG_APPEAR } from "@/design/motion/Appear";
 import { useReloadOn } from "./shared/useReloadOn";
 
 export type DailyLogsApi = {

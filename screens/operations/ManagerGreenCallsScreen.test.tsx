@@ -6,7 +6,7 @@ import { makeGreenCall } from "@/core/types/fixtures";
 
 import { callMeta, groupByPlacedDate, placedLine } from "./greenCalls/groups";
 import { ManagerGreenCallsScreen, type GreenCallsApi } from "./ManagerGreenCallsScreen";
-import { advance, nationalManager, renderScreen } from "./testing/renderScreen";
+import { advance, nationalManager, renderScreen } from "@/screens/shared/testing/renderScreen";
 
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
 jest.mock("@/core/push/defaults", () => ({ defaultPushDeps: {} }));

@@ -12,7 +12,7 @@ import { Card, PageTitle, Screen } from "@/design/kit";
 import { colors } from "@/design/theme";
 
 import { callMeta, groupByPlacedDate, placedLine } from "./greenCalls/groups";
-import { Appear, CALL_APPEAR } from "./shared/Appear";
+import { Appear, CALL_APPEAR } from "@/design/motion/Appear";
 import { useReloadOn } from "./shared/useReloadOn";
 
 export type GreenCallsApi = { list: () => Promise<GreenCall[] | undefined> };

@@ -6,7 +6,7 @@ import type { StaffNotice } from "@/core/types";
 
 import { audienceChips, noticeFromForm, noticeLabel, sentSummary } from "./notices/audiences";
 import { NoticesScreen } from "./NoticesScreen";
-import { renderScreen } from "./testing/renderScreen";
+import { renderScreen } from "@/screens/shared/testing/renderScreen";
 
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
 jest.mock("@/core/push/defaults", () => ({ defaultPushDeps: {} }));

@@ -21,7 +21,7 @@ import {
   type NoticeForm,
 } from "./notices/audiences";
 import { Megaphone } from "./notices/Megaphone";
-import { Appear, NOTICE_APPEAR } from "./shared/Appear";
+import { Appear, NOTICE_APPEAR } from "@/design/motion/Appear";
 
 const SEND_FAILED = "Could not send the notice. Try again.";
 

@@ -5,7 +5,7 @@ import type { Shift } from "@/core/types";
 
 import { finishedPatrol } from "./patrolReview/patrolReview.fixtures";
 import { PatrolReviewScreen } from "./PatrolReviewScreen";
-import { renderScreen } from "./testing/renderScreen";
+import { renderScreen } from "@/screens/shared/testing/renderScreen";
 
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
 jest.mock("@/core/push/defaults", () => ({ defaultPushDeps: {} }));

@@ -6,7 +6,7 @@ import type { Shift } from "@/core/types";
 import { finishedPatrol } from "./patrolReview/patrolReview.fixtures";
 import { PatrolReviewList } from "./patrolReview/PatrolReviewList";
 import { PatrolReviewsScreen } from "./PatrolReviewsScreen";
-import { advance, renderScreen } from "./testing/renderScreen";
+import { advance, renderScreen } from "@/screens/shared/testing/renderScreen";
 
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
 jest.mock("@/core/push/defaults", () => ({ defaultPushDeps: {} }));

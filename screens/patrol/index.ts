@@ -4,3 +4,4 @@ export { addressFor, stampLines } from "./photo/stamp";
 export { FUEL_LEVELS, VEHICLE_SIDES, type VehicleSide } from "./start/startModel";
 export { currentVisit, distanceM, nextVisit, waitingForWindow } from "./visits";
 export { PatrolPlanPanel, type PatrolPlanPanelProps } from "./PatrolPlanPanel";
+export { GuardClockScreen } from "./GuardClockScreen";

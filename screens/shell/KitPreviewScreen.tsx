@@ -27,7 +27,7 @@ import {
 } from "@/design/kit";
 import { FlyingSendOverlay, PopIn, Pulse, Rise, stagger, useFlyingSend } from "@/design/motion";
 import { colors, statusTone } from "@/design/theme";
-import { KitMapsPreview } from "@/screens/sites/KitMapsPreview";
+import { KitMapsPreview } from "./KitMapsPreview";
 
 const TONES = ["primary", "primaryDark", "success", "danger", "warning", "subtle", "transparent"] as const;
 const GLASS_TONES = ["glassPrimary", "glassSecondary", "glassOutline"] as const;

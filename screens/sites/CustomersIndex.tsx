@@ -9,7 +9,7 @@ import { Button, Card, Field, PageTitle, Screen } from "@/design/kit";
 import { DataTable, FilterBar, useDraftFilter, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
-import { ActiveBadge, listStyles, OpenLink, StatusAndStateFilters } from "./listParts";
+import { ActiveBadge, listStyles, OpenLink, StatusAndStateFilters } from "@/screens/shared/listParts";
 import { CUSTOMER_FILTER_DEFAULTS, filterCustomers } from "./customers/customerRecord";
 
 const open = (c: Customer) => router.push(`/manager/customers/${c.id}`);

@@ -9,7 +9,7 @@ import { Badge, Button, Card, Field, PageTitle, Screen, Select } from "@/design/
 import { DataTable, FilterBar, useDraftFilter, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
-import { ActiveBadge, listStyles, OpenLink, StatusAndStateFilters } from "./listParts";
+import { ActiveBadge, listStyles, OpenLink, StatusAndStateFilters } from "@/screens/shared/listParts";
 import { clockInReady, filterSites, hasCustomer, SITE_FILTER_DEFAULTS } from "./siteList";
 
 const open = (site: Site) => router.push(`/manager/sites/${site.id}`);

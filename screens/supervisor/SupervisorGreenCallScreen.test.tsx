@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import { deferred, type Deferred } from "@/core/testing/deferred";
 import type { GreenCall, Id } from "@/core/types";
 import { makeGreenCall, makeShift, makeStaff, makeUser } from "@/core/types/fixtures";
-import { advance, renderScreen } from "@/screens/operations/testing/renderScreen";
+import { advance, renderScreen } from "@/screens/shared/testing/renderScreen";
 
 import { createGreenCallBook } from "./greenCall/greenCallBook";
 import { POPUP_CLOSE_MS } from "./greenCall/GreenCallSentPopup";

@@ -2,7 +2,7 @@ import { fireEvent, screen } from "expo-router/testing-library";
 
 import type { Shift } from "@/core/types";
 import { makeIncident, makeShift, makeSite, makeStaff, makeUser } from "@/core/types/fixtures";
-import { renderScreen } from "@/screens/operations/testing/renderScreen";
+import { renderScreen } from "@/screens/shared/testing/renderScreen";
 
 import { HUB_TINTS, postPill, tintOf, upcomingDays } from "./hub/upcoming";
 import { SupervisorHubScreen } from "./SupervisorHubScreen";

@@ -11,8 +11,7 @@ import type { Id, Site } from "@/core/types";
 import { Card, Screen } from "@/design/kit";
 import { Rise } from "@/design/motion";
 import { colors } from "@/design/theme";
-import { ComplianceLicencePanels } from "@/screens/operations/dashboard/ComplianceLicencePanels";
-import { OperationsOverview } from "@/screens/operations/dashboard/OperationsOverview";
+import { ComplianceLicencePanels, OperationsOverview } from "@/screens/operations";
 
 import { SupervisorUpcomingShifts } from "./hub/SupervisorUpcomingShifts";
 

@@ -10,12 +10,11 @@ import { useSession } from "@/core/session";
 import { Brandmark } from "@/design/brand";
 import { SlideDrawer } from "@/design/layout";
 import { colors } from "@/design/theme";
-import { AnimatedSlot } from "@/screens/guard/AnimatedSlot";
-import { GreenCallBell } from "@/screens/guard/greenCalls/GreenCallBell";
-import type { MenuEntry } from "@/screens/manager/frame/menu";
-import { RoleSidebar } from "@/screens/manager/frame/RoleSidebar";
-import { HelpMenu } from "@/screens/shell/help";
-import { NotificationBell } from "@/screens/shell/notifications";
+import { AnimatedSlot } from "@/design/motion/AnimatedSlot";
+import { GreenCallBell } from "@/screens/guard";
+import type { MenuEntry } from "@/screens/manager";
+import { RoleSidebar } from "@/screens/manager";
+import { HelpMenu, NotificationBell } from "@/screens/shell";
 
 import {
   isSupervisorEntryActive,

@@ -1,5 +1,5 @@
 import { PageTitle, Screen } from "@/design/kit";
-import { PatrolReviewList } from "@/screens/operations/patrolReview/PatrolReviewList";
+import { PatrolReviewList } from "@/screens/operations";
 
 export function SupervisorPatrolReviews() {
   return (

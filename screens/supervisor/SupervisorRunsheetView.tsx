@@ -5,7 +5,7 @@ import { useRunsheets } from "@/core/collections";
 import { Screen } from "@/design/kit";
 import { DetailHeader } from "@/design/menu";
 import { colors } from "@/design/theme";
-import { RunsheetForm } from "@/screens/sites/runsheets/RunsheetForm";
+import { RunsheetForm } from "@/screens/sites";
 
 /** A runsheet the supervisor may read but not change. */
 export function SupervisorRunsheetView() {

@@ -1,4 +1,4 @@
-import { RunsheetList } from "@/screens/sites/runsheets/RunsheetList";
+import { RunsheetList } from "@/screens/sites";
 
 import { SupervisorPage } from "./SupervisorPage";
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import type { Shift } from "@/core/types";
 import { makeShift, makeSite, makeStaff, makeUser } from "@/core/types/fixtures";
-import { renderScreen } from "@/screens/operations/testing/renderScreen";
+import { renderScreen } from "@/screens/shared/testing/renderScreen";
 
 import { boardDays, boardOptions, boardRange, boardStats, filterBoard, windowShifts } from "./upcoming/board";
 import { SupervisorUpcomingScreen } from "./SupervisorUpcomingScreen";

@@ -1,4 +1,4 @@
-import { VehicleList } from "@/screens/sites/VehicleList";
+import { VehicleList } from "@/screens/sites";
 
 import { SupervisorPage } from "./SupervisorPage";
 

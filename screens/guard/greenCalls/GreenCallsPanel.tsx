@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import type { GreenCall } from "@/core/types";
 import { Rise, stagger } from "@/design/motion";
 import { colors } from "@/design/theme";
-import { DropPanel } from "@/screens/shell/notifications/DropPanel";
+import { DropPanel } from "@/design/layout/DropPanel";
 
 import { RingingPhone } from "./RingingPhone";
 

@@ -1,7 +1,7 @@
 // The guard's green calls: loaded for the signed-in user, kept to their own, acknowledged on opening.
 import { greenCalls } from "@/core/api/endpoints";
 import type { GreenCall, Id } from "@/core/types";
-import { createUserPoll, realTimers, type Timers } from "@/screens/shell/notifications/userPoll";
+import { createUserPoll, realTimers, type Timers } from "@/screens/shared/userPoll";
 
 export const GREEN_CALL_POLL_MS = 30000;
 

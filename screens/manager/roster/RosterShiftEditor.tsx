@@ -9,7 +9,7 @@ import { TimeField } from "@/design/fields";
 import { Button, Checkbox, Field, Select } from "@/design/kit";
 import { colors, radius } from "@/design/theme";
 import { errorMessage } from "@/core/api/errorMessage";
-import { PatrolPlanPanel } from "@/screens/patrol/PatrolPlanPanel";
+import { PatrolPlanPanel } from "@/screens/patrol";
 
 import { isCompleteTime } from "./rosterOps";
 import type { ResolvedTarget, RosterDraft } from "./useRosterOperations";

@@ -11,7 +11,7 @@ import type { Shift } from "@/core/types";
 import { Badge, Button, Dialog, Field } from "@/design/kit";
 import { NATIVE_DRIVER } from "@/design/motion/driver";
 import { colors } from "@/design/theme";
-import { PatrolPlanPanel } from "@/screens/patrol/PatrolPlanPanel";
+import { PatrolPlanPanel } from "@/screens/patrol";
 
 import { errorMessage } from "@/core/api/errorMessage";
 import { VehicleCheckPanel } from "./VehicleCheckPanel";

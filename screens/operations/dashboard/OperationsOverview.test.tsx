@@ -4,7 +4,7 @@ import { deferred } from "@/core/testing/deferred";
 import type { Incident, Shift, StaffMember } from "@/core/types";
 import { makeIncident, makeShift, makeStaff } from "@/core/types/fixtures";
 
-import { renderScreen } from "../testing/renderScreen";
+import { renderScreen } from "@/screens/shared/testing/renderScreen";
 import { ComplianceLicencePanels } from "./ComplianceLicencePanels";
 import { OperationsOverview, type OperationsOverviewProps } from "./OperationsOverview";
 

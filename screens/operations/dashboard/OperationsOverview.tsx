@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { isoDate } from "@/core/time/calendar";
 import { elapsedLabel, isOnDutyNow, shiftPlaceLabel } from "@/core/time/shifts";
 import type { Id, Incident, Shift } from "@/core/types";
-import { ShiftVerification } from "@/screens/manager/timesheet/ShiftVerification";
+import { ShiftVerification } from "@/screens/manager";
 import { Badge, Button, Card, Dialog, EmptyText, type IconName } from "@/design/kit";
 import { NATIVE_DRIVER, Pulse } from "@/design/motion";
 import { colors } from "@/design/theme";

@@ -5,7 +5,7 @@ import { deferred } from "@/core/testing/deferred";
 import type { PatrolRoute, Shift } from "@/core/types";
 import { makeShift, makeVisit } from "@/core/types/fixtures";
 
-import { renderScreen } from "../testing/renderScreen";
+import { renderScreen } from "@/screens/shared/testing/renderScreen";
 import {
   patrolChips,
   patrolsInWindow,

@@ -11,8 +11,8 @@ import type { Id, PatrolRoute, RoutePoint, Shift } from "@/core/types";
 import { Badge, Button, Card, ConfirmDialog, Field, type IconName } from "@/design/kit";
 import { PopIn, Rise, stagger } from "@/design/motion";
 import { colors } from "@/design/theme";
-import { VehicleCheckPanel } from "@/screens/manager/timesheet/VehicleCheckPanel";
-import { PatrolPlanPanel } from "@/screens/patrol/PatrolPlanPanel";
+import { VehicleCheckPanel } from "@/screens/manager";
+import { PatrolPlanPanel } from "@/screens/patrol";
 
 import { LiveMap } from "../liveMap";
 import {

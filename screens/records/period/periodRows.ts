@@ -4,7 +4,7 @@ import { addDays, datesFrom, rangeStartFor } from "@/core/time/calendar";
 import { actualHours } from "@/core/time/shifts";
 import type { Id, Shift } from "@/core/types";
 // The same estimate as the manager's timesheet, so both sides show one figure for a shift.
-import { estimatedHours } from "@/screens/manager/timesheet/rows";
+import { estimatedHours } from "@/screens/manager";
 
 export type PeriodKind = "week" | "fortnight";
 

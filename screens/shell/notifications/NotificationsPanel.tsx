@@ -6,10 +6,10 @@ import type { Notification } from "@/core/types";
 import { colors } from "@/design/theme";
 
 import { AllCaughtUp, LoadingRows, RingingBell } from "./decorations";
-import { DropPanel } from "./DropPanel";
+import { DropPanel } from "@/design/layout/DropPanel";
 import { NotificationRow } from "./NotificationRow";
 
-export { PANEL_FULL_WIDTH_BELOW } from "./DropPanel";
+export { PANEL_FULL_WIDTH_BELOW } from "@/design/layout/DropPanel";
 
 export type NotificationsPanelProps = {
   visible: boolean;

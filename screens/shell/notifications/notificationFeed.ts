@@ -3,9 +3,9 @@
 import { notifications } from "@/core/api/endpoints";
 import type { Id, Notification, NotificationList } from "@/core/types";
 
-import { createUserPoll, realTimers, type Timers } from "./userPoll";
+import { createUserPoll, realTimers, type Timers } from "@/screens/shared/userPoll";
 
-export type { Timers } from "./userPoll";
+export type { Timers } from "@/screens/shared/userPoll";
 
 export const NOTIFICATION_POLL_MS = 60000;
 

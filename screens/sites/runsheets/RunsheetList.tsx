@@ -9,7 +9,7 @@ import { Badge, Card, Field } from "@/design/kit";
 import { DataTable, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
-import { ActiveBadge } from "../listParts";
+import { ActiveBadge } from "@/screens/shared/listParts";
 
 /** The stops' site names joined by arrows: three at most, then how many more. */
 export function routeText(r: Runsheet): string {

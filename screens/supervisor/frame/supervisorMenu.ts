@@ -1,7 +1,7 @@
 import { normalisePath } from "@/core/entry";
 import { DESKTOP } from "@/design/theme";
-import { GUARD_MENU } from "@/screens/guard/guardMenu";
-import type { MenuEntry } from "@/screens/manager/frame/menu";
+import { GUARD_MENU } from "@/screens/guard";
+import type { MenuEntry } from "@/screens/manager";
 
 export const SUPERVISOR_ROOT = "/supervisors";
 export const SUPERVISOR_GUARD_ROOT = "/supervisors/guard";

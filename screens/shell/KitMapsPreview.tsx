@@ -4,9 +4,7 @@ import { StyleSheet, Text } from "react-native";
 import type { Id, MapData } from "@/core/types";
 import { Card } from "@/design/kit";
 import { colors } from "@/design/theme";
-import { LiveMap, type MapFocus } from "@/screens/operations/liveMap";
-
-import { SiteLocationPicker } from "./location";
+import { LiveMap, SiteLocationPicker, type MapFocus } from "@/screens/kitMaps";
 
 const SAMPLE: MapData = {
   sites: [

@@ -1,0 +1,4 @@
+// What the role areas use of the shell: the header widgets and the onboarding gate.
+export { HelpMenu } from "./help";
+export { NotificationBell } from "./notifications";
+export { OnboardingGate } from "./OnboardingGate";
