@@ -16,6 +16,7 @@ import { isPatrol } from "@/core/time";
 import type { Id } from "@/core/types";
 import { Brandmark } from "@/design/brand";
 import { colors } from "@/design/theme";
+import { preloadQrScanner } from "@/screens/patrol/scan/QrCameraView";
 import { HelpMenu } from "@/screens/shell/help";
 import { NotificationBell } from "@/screens/shell/notifications";
 
@@ -55,6 +56,8 @@ function GuardFrame() {
 
   const { enabled, shift, patrol } = useMemo(() => onShiftState(myShifts), [myShifts]);
   useBackgroundTracking(patrol, shiftsLoaded);
+  // A patrol's checkpoint scanner must work later without coverage: its code is fetched while there is some.
+  useEffect(() => (patrol ? preloadQrScanner() : undefined), [patrol]);
   const { speedKmh } = useShiftLocationReporting({ enabled, patrol });
   const lock = useMemo(() => drivingLockFor(patrol, speedKmh), [patrol, speedKmh]);
   const [closedChecks, setClosedChecks] = useState<ReadonlySet<string>>(() => new Set());

@@ -46,14 +46,13 @@ const visit = makeVisit({
   ],
 });
 
-async function panel(onScan = jest.fn(async () => ({ lastScan: { checkpointId: 1101, duplicate: false } }))) {
-  render(
-    <CheckpointScanPanel
-      visit={visit}
-      onScan={onScan as never}
-      getFix={async () => ({ latitude: -33.8, longitude: 151.2, accuracy: 4, at: 0, mocked: false })}
-    />,
-  );
+const fix = { latitude: -33.8, longitude: 151.2, accuracy: 4 as number | null, at: 0, mocked: false };
+
+async function panel(
+  onScan = jest.fn(async () => ({ lastScan: { checkpointId: 1101, duplicate: false } })),
+  held = fix,
+) {
+  render(<CheckpointScanPanel visit={visit} onScan={onScan as never} getFix={async () => held} />);
   await act(async () => undefined);
   return onScan;
 }
@@ -77,6 +76,16 @@ it("offers QR alone without NFC, and two codes in one opening send one report as
     accuracy: 4,
   });
   expect(screen.getByText("Loading dock scanned.")).toBeTruthy();
+});
+
+it("leaves accuracy out of the report when the fix has none", async () => {
+  const onScan = await panel(undefined, { ...fix, accuracy: null });
+  fireEvent.press(screen.getByText("Scan QR code"));
+  fireEvent.press(screen.getByText("camera"));
+  await act(async () => undefined);
+  const [[report]] = onScan.mock.calls as unknown as [[Record<string, unknown>]];
+  expect(report).toMatchObject({ latitude: -33.8, longitude: 151.2 });
+  expect(report).not.toHaveProperty("accuracy");
 });
 
 it("checks a can't-scan report before sending it with the row's checkpoint", async () => {

@@ -60,8 +60,11 @@ export function CheckpointScanPanel({ visit, onScan, getFix }: CheckpointScanPan
     try {
       const fix = getFix ? await getFix() : null;
       const full = { ...report, mocked: fix?.mocked === true } as ScanReport;
-      if (fix)
-        Object.assign(full, { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy });
+      if (fix) {
+        Object.assign(full, { latitude: fix.latitude, longitude: fix.longitude });
+        // The record leaves the key out when the fix carries no accuracy.
+        if (fix.accuracy != null) full.accuracy = fix.accuracy;
+      }
       const reply = await onScan(full);
       setResult(scanResult(visit, report, reply, name));
       return true;
