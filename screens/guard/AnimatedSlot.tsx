@@ -4,9 +4,12 @@ import { Animated, Easing, StyleSheet } from "react-native";
 
 import { NATIVE_DRIVER } from "@/design/motion";
 
+import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
+
 /**
  * The child route, fading in and rising 12 px on every path change. The slot itself is never keyed
- * by path: a remount would throw away the screen's state on a query change.
+ * by path: a remount would throw away the screen's state on a query change. A screen that throws is
+ * met here, inside the frame.
  */
 export function AnimatedSlot() {
   const path = usePathname();
@@ -27,7 +30,9 @@ export function AnimatedSlot() {
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [12, 0] });
   return (
     <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>
-      <Slot />
+      <ScreenErrorBoundary resetKey={path}>
+        <Slot />
+      </ScreenErrorBoundary>
     </Animated.View>
   );
 }
