@@ -59,12 +59,13 @@ export function QrScanDialog({
         {granted && failed ? (
           <View style={styles.off}>
             <Feather name="alert-circle" size={36} color={colors.onDarkMuted} />
-            <Text role="alert" style={styles.offText}>
+            <Text role="alert" style={[styles.offText, styles.failedText]}>
               {SCANNER_FAILED}
             </Text>
             <Button
               title="Try again"
               icon="refresh-cw"
+              style={styles.centred}
               onPress={() => {
                 setFailed(false);
                 setAttempt((n) => n + 1);
@@ -86,7 +87,12 @@ export function QrScanDialog({
             ) : (
               <>
                 <Text style={styles.offText}>Allow camera access to scan the code.</Text>
-                <Button title="Allow camera" icon="camera" onPress={() => void request()} />
+                <Button
+                  title="Allow camera"
+                  icon="camera"
+                  style={styles.centred}
+                  onPress={() => void request()}
+                />
               </>
             )}
           </View>
@@ -116,6 +122,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: "#000" },
   off: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center", gap: 14, padding: 24 },
   offText: { color: colors.onDark, fontSize: 15, textAlign: "center" },
+  failedText: { maxWidth: 420, lineHeight: 22 },
+  centred: { alignSelf: "center" },
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: "center",
