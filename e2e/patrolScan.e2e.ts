@@ -102,6 +102,8 @@ describe("scanning checkpoints in the browser", () => {
     await page.unroute(scans);
     await page.getByText("Retry").click();
     await page.getByText(/item waiting to send/).waitFor({ state: "hidden" });
+    // Once delivered, the line says what the service found.
+    await page.getByText("Loading dock scanned.").waitFor();
     assert.equal((await requestsTo("POST", "/me/shifts/504/visits/5401/scans")).length, 1);
     assert.deepEqual(errors, []);
   });

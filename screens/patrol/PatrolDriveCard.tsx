@@ -179,6 +179,7 @@ export function PatrolDriveCard(props: PatrolDriveCardProps) {
           visit={open}
           coords={coords}
           leaving={leaving}
+          lastScan={shift.lastScan}
           getFix={currentFix}
           onShowCode={props.onShowCode}
           onScan={props.onScan}
