@@ -180,4 +180,29 @@ describe("scanning checkpoints in the browser", () => {
       await page.context().close();
     }
   });
+
+  test("Try again fetches the decoder afresh once it can be had", async () => {
+    let refuse = true;
+    const { page, errors } = await openClock(
+      browser(),
+      "jack",
+      504,
+      "/guards/clock/504",
+      HARBOUR_TOWER,
+      undefined,
+      {
+        at: new Date(),
+        before: async (p) => {
+          await p.route(/\/jsQR-[0-9a-f]+\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+        },
+      },
+    );
+    await page.context().grantPermissions(["camera", "geolocation"], { origin: BASE_URL });
+    await page.getByRole("button", { name: "Scan QR code" }).click();
+    await page.getByText(/The scanner couldn't start/).waitFor();
+    refuse = false;
+    await page.getByRole("button", { name: "Try again" }).click();
+    await page.getByText("Loading dock scanned.").waitFor();
+    assert.deepEqual(errors, []);
+  });
 });
