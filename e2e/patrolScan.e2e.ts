@@ -6,7 +6,15 @@ import { beforeEach, describe, test } from "node:test";
 
 import QRCode from "qrcode";
 
-import { BASE_URL, fixtureRequests, requestsTo, resetFixture, screenshot, sharedBrowser } from "./helpers";
+import {
+  BASE_URL,
+  eventually,
+  fixtureRequests,
+  requestsTo,
+  resetFixture,
+  screenshot,
+  sharedBrowser,
+} from "./helpers";
 import { apiAs, chooseJpeg, HARBOUR_TOWER, openClock, startPatrolAs } from "./patrolPages";
 
 /** A still video of a QR code, as Chromium's fake camera plays it: grey levels only, so chroma stays 128. */
@@ -94,6 +102,8 @@ describe("scanning checkpoints in the browser", () => {
     await page.unroute(scans);
     await page.getByText("Retry").click();
     await page.getByText(/item waiting to send/).waitFor({ state: "hidden" });
+    // Once delivered, the line says what the service found.
+    await page.getByText("Loading dock scanned.").waitFor();
     assert.equal((await requestsTo("POST", "/me/shifts/504/visits/5401/scans")).length, 1);
     assert.deepEqual(errors, []);
   });
@@ -111,6 +121,88 @@ describe("scanning checkpoints in the browser", () => {
     assert.equal(sent[0].body.checkpointId, 1102);
     assert.equal(sent[0].body.reason, "Tag damaged");
     assert.match(sent[0].body.photo.uri, /^data:image\/jpeg;base64,/);
+    assert.deepEqual(errors, []);
+  });
+
+  test("the decoder fetched while the patrol is on reads a code after coverage is lost", async () => {
+    const decoder: string[] = [];
+    const { page, errors } = await openClock(
+      browser(),
+      "jack",
+      504,
+      "/guards/clock/504",
+      HARBOUR_TOWER,
+      undefined,
+      {
+        at: new Date(),
+        before: async (p) => {
+          p.on("requestfinished", (r) => {
+            if (/\/jsQR-[0-9a-f]+\.js$/.test(r.url())) decoder.push(r.url());
+          });
+        },
+      },
+    );
+    await page.context().grantPermissions(["camera", "geolocation"], { origin: BASE_URL });
+    await page.getByText("Checkpoints (0 of 2 done)").waitFor();
+    // Fetched with the patrol on, before any scanner was opened.
+    assert.equal(
+      await eventually(
+        async () => decoder.length,
+        (n) => n > 0,
+      ),
+      1,
+    );
+    await page.context().setOffline(true);
+    await page.getByRole("button", { name: "Scan QR code" }).click();
+    await page.getByText("Loading dock saved on your phone. It will send when you have signal.").waitFor();
+    await page.context().setOffline(false);
+    assert.deepEqual(errors, []);
+  });
+
+  test("a scanner that cannot start says what to do instead", async () => {
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      const { page } = await openClock(browser(), "jack", 504, "/guards/clock/504", HARBOUR_TOWER, viewport, {
+        at: new Date(),
+        before: async (p) => {
+          await p.route(/\/jsQR-[0-9a-f]+\.js$/, (route) => route.abort());
+        },
+      });
+      await page.context().grantPermissions(["camera", "geolocation"], { origin: BASE_URL });
+      await page.getByRole("button", { name: "Scan QR code" }).click();
+      await page.getByText(/The scanner couldn't start/).waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, `scan-failed-${viewport.width}`);
+      await page.getByRole("button", { name: "Cancel" }).click();
+      await page.getByText("Checkpoints (0 of 2 done)").waitFor();
+      await page.context().close();
+    }
+  });
+
+  test("Try again fetches the decoder afresh once it can be had", async () => {
+    let refuse = true;
+    const { page, errors } = await openClock(
+      browser(),
+      "jack",
+      504,
+      "/guards/clock/504",
+      HARBOUR_TOWER,
+      undefined,
+      {
+        at: new Date(),
+        before: async (p) => {
+          await p.route(/\/jsQR-[0-9a-f]+\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+        },
+      },
+    );
+    await page.context().grantPermissions(["camera", "geolocation"], { origin: BASE_URL });
+    await page.getByRole("button", { name: "Scan QR code" }).click();
+    await page.getByText(/The scanner couldn't start/).waitFor();
+    refuse = false;
+    await page.getByRole("button", { name: "Try again" }).click();
+    await page.getByText("Loading dock scanned.").waitFor();
     assert.deepEqual(errors, []);
   });
 });

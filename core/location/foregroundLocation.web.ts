@@ -36,6 +36,13 @@ function toPlatformPosition(p: GeolocationPosition, now: () => number): Platform
 export function createWebLocation(env: Env): ForegroundLocationModule {
   const now = env.now ?? (() => Date.now());
   const geo = env.geolocation ?? null;
+  // Where the Permissions API is missing, a position received is the only sign of consent, and a
+  // refusal met later takes it back.
+  let received = false;
+  const got = (p: GeolocationPosition) => {
+    received = true;
+    return toPlatformPosition(p, now);
+  };
 
   async function queried(): Promise<ForegroundPermission | null> {
     if (!env.permissions) return null;
@@ -55,11 +62,18 @@ export function createWebLocation(env: Env): ForegroundLocationModule {
         reject(new Error("This browser has no location service."));
         return;
       }
-      geo.getCurrentPosition(resolve, reject, {
-        enableHighAccuracy: highAccuracy,
-        timeout: timeoutMs,
-        maximumAge,
-      });
+      geo.getCurrentPosition(
+        resolve,
+        (e) => {
+          if (e?.code === PERMISSION_DENIED) received = false;
+          reject(e);
+        },
+        {
+          enableHighAccuracy: highAccuracy,
+          timeout: timeoutMs,
+          maximumAge,
+        },
+      );
     });
   }
 
@@ -68,7 +82,7 @@ export function createWebLocation(env: Env): ForegroundLocationModule {
 
     async foregroundPermission() {
       if (!geo) return "denied";
-      return (await queried()) ?? "undetermined";
+      return (await queried()) ?? (received ? "granted" : "undetermined");
     },
 
     // A browser asks only when a position is requested, so the request is a position probe.
@@ -77,8 +91,9 @@ export function createWebLocation(env: Env): ForegroundLocationModule {
       if (!geo) return "denied";
       const known = await queried();
       if (known === "granted" || known === "denied") return known;
+      if (known === null && received) return "granted";
       try {
-        await position(false, PROMPT_TIMEOUT_MS, Infinity);
+        got(await position(false, PROMPT_TIMEOUT_MS, Infinity));
         return "granted";
       } catch (e) {
         return (e as { code?: unknown })?.code === PERMISSION_DENIED ? "denied" : "undetermined";
@@ -86,15 +101,14 @@ export function createWebLocation(env: Env): ForegroundLocationModule {
     },
 
     async currentPosition(options = {}) {
-      const p = await position(options.accuracy !== "balanced", options.timeoutMs ?? DEFAULT_TIMEOUT_MS, 0);
-      return toPlatformPosition(p, now);
+      return got(await position(options.accuracy !== "balanced", options.timeoutMs ?? DEFAULT_TIMEOUT_MS, 0));
     },
 
     async lastKnownPosition() {
       if (!geo || (await queried()) === "denied") return null;
       try {
         // A zero timeout with any age answers from the browser's cache or fails at once.
-        return toPlatformPosition(await position(false, 0, Infinity), now);
+        return got(await position(false, 0, Infinity));
       } catch {
         return null;
       }
@@ -102,31 +116,57 @@ export function createWebLocation(env: Env): ForegroundLocationModule {
 
     async watchPosition(options, onPosition) {
       if (!geo) throw new Error("This browser has no location service.");
-      // The browser has no time or distance interval: deliveries are thinned here.
+      // The browser has no time or distance interval: deliveries are thinned here. A browser reports only
+      // when the position changes, so a position that comes too soon is held and delivered when the
+      // interval ends; dropping it would lose the last move for as long as the guard then stands still.
       let last: PlatformPosition | null = null;
       let lastAt = 0;
+      let held: PlatformPosition | null = null;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      let removed = false;
+      const moved = (fix: PlatformPosition) =>
+        !last || (distanceM(last, fix) ?? 0) >= options.distanceInterval;
+      const deliver = (fix: PlatformPosition) => {
+        last = fix;
+        lastAt = now();
+        onPosition(fix);
+      };
+      const deliverHeld = () => {
+        timer = null;
+        const fix = held;
+        held = null;
+        if (fix && !removed) deliver(fix);
+      };
       const id = geo.watchPosition(
         (p) => {
-          const fix = toPlatformPosition(p, now);
-          const t = now();
-          if (
-            last &&
-            (t - lastAt < options.timeInterval || (distanceM(last, fix) ?? 0) < options.distanceInterval)
-          ) {
+          if (removed) return;
+          const fix = got(p);
+          // Back within the distance of the last delivery: that one still stands, so nothing is held.
+          if (!moved(fix)) {
+            held = null;
             return;
           }
-          last = fix;
-          lastAt = t;
-          onPosition(fix);
+          const wait = last ? options.timeInterval - (now() - lastAt) : 0;
+          if (wait <= 0) {
+            held = null;
+            deliver(fix);
+            return;
+          }
+          held = fix;
+          timer ??= setTimeout(deliverHeld, wait);
         },
-        () => undefined,
+        (e) => {
+          if (e?.code === PERMISSION_DENIED) received = false;
+        },
         { enableHighAccuracy: options.accuracy !== "balanced", maximumAge: 0 },
       );
-      let removed = false;
       const watch: PositionWatch = {
         remove() {
           if (removed) return;
           removed = true;
+          if (timer) clearTimeout(timer);
+          timer = null;
+          held = null;
           geo.clearWatch(id);
         },
       };

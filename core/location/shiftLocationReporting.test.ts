@@ -140,14 +140,35 @@ describe("patrol reporting", () => {
     expect(t.sent()[0].occurredAt).toBe(new Date(START).toISOString());
   });
 
-  it("sends nothing while background tracking carries the positions, yet keeps the speed", async () => {
+  it("sends and asks nothing while background tracking carries the positions, yet keeps the speed", async () => {
     const t = setup({ background: true });
     t.reporter.select(true, true);
     await flush();
     t.emit(fix({ speed: 10 }));
-    await wait(120000);
-    expect(t.deps.sendOrQueue).not.toHaveBeenCalled();
+    await flush();
     expect(t.reporter.getSpeed()).toBe(36);
+    await wait(600000);
+    expect(t.deps.sendOrQueue).not.toHaveBeenCalled();
+    expect(t.deps.currentPosition).not.toHaveBeenCalled();
+  });
+
+  it("forgets a speed 20 s after its fix, and takes the timer's fresh fixes as speed too", async () => {
+    const t = setup();
+    t.reporter.select(true, true);
+    await flush();
+    t.emit(fix({ speed: 6 })); // 21.6 km/h, then the car parks and the watch goes quiet
+    await wait(19999);
+    expect(t.reporter.getSpeed()).toBeCloseTo(21.6, 6);
+    await wait(1);
+    expect(t.reporter.getSpeed()).toBeNull();
+
+    t.deps.currentPosition.mockResolvedValue(fix({ speed: 3 }));
+    await wait(40000); // 60 s since the send: the timer's fix
+    expect(t.deps.currentPosition).toHaveBeenCalledTimes(1);
+    expect(t.reporter.getSpeed()).toBeCloseTo(10.8, 6);
+    t.emit(fix({ speed: 0 }));
+    await flush();
+    expect(t.reporter.getSpeed()).toBe(0);
   });
 
   it("without permission starts no watch and sends nothing", async () => {
@@ -245,6 +266,25 @@ describe("static reporting", () => {
     expect(t.deps.reportLocation).toHaveBeenCalledTimes(1);
     await wait(120000);
     expect(t.deps.reportLocation).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["while the permission is read", "permission"],
+    ["while the fix is found", "fix"],
+  ] as const)("posts nothing for a clock-off %s", async (_case, at) => {
+    const t = setup();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    if (at === "permission")
+      t.deps.foregroundPermission.mockImplementationOnce(() => gate.then(() => "granted" as const));
+    else t.deps.currentPosition.mockImplementationOnce(() => gate.then(() => fix()));
+    t.reporter.select(true, false);
+    await flush();
+    t.reporter.select(false, false);
+    release();
+    await flush();
+    expect(t.deps.reportLocation).not.toHaveBeenCalled();
+    if (at === "permission") expect(t.deps.currentPosition).not.toHaveBeenCalled();
   });
 
   it("stops its timer and listener when the shift ends", async () => {

@@ -18,6 +18,11 @@ export const PATROL_FALLBACK_MS = 60000;
 export const PATROL_TICK_MS = 15000;
 export const STATIC_REPORT_MS = 120000;
 export const PATROL_WATCH: WatchOptions = { accuracy: "high", timeInterval: 10000, distanceInterval: 20 };
+/**
+ * A speed is forgotten this long after the fix that gave it: the watch goes quiet while the guard stands
+ * still, and its last speed would otherwise hold the driving lock on after parking.
+ */
+export const SPEED_MAX_AGE_MS = 20000;
 
 export type ReportingDeps = {
   foregroundPermission: () => Promise<ForegroundPermission>;
@@ -82,6 +87,16 @@ export function createShiftLocationReporter(deps: ReportingDeps): ShiftLocationR
     let lastSend: number | null = null;
     let lastFix: PlatformPosition | null = null;
     let watch: PositionWatch | null = null;
+    let speedTimer: ReturnType<typeof setTimeout> | undefined;
+
+    // Every fresh fix, from the watch or the timer, speaks for the speed.
+    const fresh = (fix: PlatformPosition) => {
+      lastFix = fix;
+      clearTimeout(speedTimer);
+      const kmh = speedKmhOf(fix);
+      setSpeed(kmh);
+      if (kmh != null) speedTimer = setTimeout(() => setSpeed(null), SPEED_MAX_AGE_MS);
+    };
 
     const send = (fix: PlatformPosition | null) => {
       if (!fix || cancelled || stopped || deps.isBackgroundTracking() || tooVague(fix)) return;
@@ -91,7 +106,7 @@ export function createShiftLocationReporter(deps: ReportingDeps): ShiftLocationR
         .sendOrQueue({ path: patrolPaths.location(), label: "Location", body: patrolReport(fix, lastSend) })
         .then(
           (reply) => {
-            if (trackingOff(reply)) stopped = true;
+            if (!cancelled && trackingOff(reply)) stopped = true;
           },
           // A lost network has already queued the report; a refusal is dropped.
           () => undefined,
@@ -104,8 +119,7 @@ export function createShiftLocationReporter(deps: ReportingDeps): ShiftLocationR
       try {
         const w = await deps.watchPosition(PATROL_WATCH, (fix) => {
           if (cancelled) return;
-          lastFix = fix;
-          setSpeed(speedKmhOf(fix));
+          fresh(fix);
           if (since() >= PATROL_SEND_SPACING_MS) send(fix);
         });
         if (cancelled) w.remove();
@@ -116,10 +130,12 @@ export function createShiftLocationReporter(deps: ReportingDeps): ShiftLocationR
     })();
 
     const timer = setInterval(() => {
-      if (since() < PATROL_FALLBACK_MS) return;
+      // Background tracking carries the positions: a fix asked for here would only be thrown away.
+      if (since() < PATROL_FALLBACK_MS || deps.isBackgroundTracking()) return;
       deps.currentPosition({ accuracy: "balanced" }).then(
         (fix) => {
-          lastFix = fix;
+          if (cancelled) return;
+          fresh(fix);
           send(fix);
         },
         () => send(lastFix),
@@ -130,6 +146,7 @@ export function createShiftLocationReporter(deps: ReportingDeps): ShiftLocationR
       cancel() {
         cancelled = true;
         clearInterval(timer);
+        clearTimeout(speedTimer);
         watch?.remove();
         watch = null;
       },
@@ -138,30 +155,33 @@ export function createShiftLocationReporter(deps: ReportingDeps): ShiftLocationR
 
   function staticRun(): Run {
     let cancelled = false;
+    // Asked again after every wait: clock-off or sign-out may come while the fix is being found, and a
+    // position must not go out after it with whatever sign-in holds then.
+    const off = () => cancelled || stopped;
     const once = async () => {
-      if (cancelled || stopped) return;
+      if (off()) return;
       try {
-        if ((await deps.foregroundPermission()) !== "granted") return;
+        if ((await deps.foregroundPermission()) !== "granted" || off()) return;
         const fix = await deps.currentPosition({ accuracy: "balanced" });
-        if (tooVague(fix)) return;
+        if (off() || tooVague(fix)) return;
         const reply = await deps.reportLocation({
           latitude: fix.latitude,
           longitude: fix.longitude,
           accuracy: fix.accuracy,
         });
-        if (trackingOff(reply)) stopped = true;
+        if (!cancelled && trackingOff(reply)) stopped = true;
       } catch {
         // Lost; the next period sends a fresh one.
       }
     };
     void once();
     const timer = setInterval(() => void once(), STATIC_REPORT_MS);
-    const off = deps.onForeground(() => void once());
+    const unlisten = deps.onForeground(() => void once());
     return {
       cancel() {
         cancelled = true;
         clearInterval(timer);
-        off();
+        unlisten();
       },
     };
   }

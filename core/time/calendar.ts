@@ -40,8 +40,12 @@ export const MONTH_NAMES = [
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
-/** Local midnight of a calendar date. Built with setFullYear so that years 0-99 are not read as 19xx. */
-export function localMidnight(iso: string): Date {
+/**
+ * Local midnight of a calendar date. Built with setFullYear so that years 0-99 are not read as 19xx. A
+ * date that is missing or cannot be read gives an invalid date, whose every comparison fails.
+ */
+export function localMidnight(iso: string | null | undefined): Date {
+  if (typeof iso !== "string") return new Date(NaN);
   const [y, m, d] = iso.split("-").map(Number);
   const date = new Date(2000, 0, 1);
   date.setFullYear(y, m - 1, d);

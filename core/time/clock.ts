@@ -2,7 +2,9 @@
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
-export function toMinutes(time: string): number {
+/** Minutes since midnight; NaN for a time that is missing or not HH:MM, so every test on it fails. */
+export function toMinutes(time: string | null | undefined): number {
+  if (typeof time !== "string") return NaN;
   const [h, m] = time.split(":").map(Number);
   return h * 60 + m;
 }

@@ -10,6 +10,7 @@ import {
   actualHours,
   deriveClockStatus,
   elapsedLabel,
+  hasShiftTimes,
   isOnDutyNow,
   isOvernight,
   isPatrol,
@@ -109,6 +110,29 @@ export function clockCases() {
 }
 
 export function shiftCases() {
+  describe("a shift without a readable date, start or end is of unknown time", () => {
+    const now = at(today, "12:00");
+    it.each<[string, Partial<Shift>]>([
+      ["no date", { date: undefined }],
+      ["no start", { startTime: undefined }],
+      ["no end", { endTime: null as never }],
+      ["a date that is not YYYY-MM-DD", { date: "24/08/2026" }],
+      ["a time that is not HH:MM", { endTime: "late" }],
+    ])("%s: never over, never on duty, no end, and nothing throws", (_case, broken) => {
+      const shift = { ...plan(today, "06:00", "08:00"), ...broken } as Shift;
+      expect(hasShiftTimes(shift)).toBe(false);
+      expect(isShiftOver(shift, now)).toBe(false);
+      expect(isShiftOver(shift, at(addDays(today, 400), "12:00"))).toBe(false);
+      expect(isOnDutyNow(shift, now)).toBe(false);
+      expect(Number.isNaN(shiftEndsAt(shift).getTime())).toBe(true);
+      expect(() => shiftsOverlap(shift, plan(today, "06:00", "08:00"))).not.toThrow();
+      expect(shiftsOverlap(shift, plan(today, "06:00", "08:00"))).toBe(false);
+    });
+    it("a whole shift is of known time", () => {
+      expect(hasShiftTimes(plan(today, "22:00", "06:00"))).toBe(true);
+    });
+  });
+
   describe("shift tests and hours", () => {
     it.each([
       ["09:00", "17:00", 30, false, 7.5],

@@ -45,7 +45,21 @@ export function isOvernight(shift: Pick<Shift, "startTime" | "endTime">): boolea
   return toMinutes(shift.endTime) <= toMinutes(shift.startTime);
 }
 
+/**
+ * The shift's date, start and end can all be read. A shift without them is of unknown time: never over,
+ * never on duty, never the next one.
+ */
+export function hasShiftTimes(shift: Partial<Planned>): shift is Planned {
+  return (
+    Number.isFinite(localMidnight(shift.date).getTime()) &&
+    Number.isFinite(toMinutes(shift.startTime)) &&
+    Number.isFinite(toMinutes(shift.endTime))
+  );
+}
+
+/** An invalid date for a shift of unknown time. */
 export function shiftEndsAt(shift: Planned): Date {
+  if (!hasShiftTimes(shift)) return new Date(NaN);
   const end = localMidnight(shift.date);
   // Minutes added on the local clock, so a daylight-saving change keeps the wall-clock end time.
   end.setHours(0, toMinutes(shift.endTime) + (isOvernight(shift) ? 1440 : 0), 0, 0);

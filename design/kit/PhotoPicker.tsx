@@ -6,6 +6,7 @@ import { fileUrl } from "@/core/api/client";
 
 import { colors, glass as glassTokens, radius } from "../theme";
 import { BoxButton } from "./BoxButton";
+import { fitPhoto } from "./fitPhoto";
 import { localUriOf } from "./pickedFile";
 
 export type PhotoPickerProps = {
@@ -34,7 +35,9 @@ export async function pickPhoto({ crop, quality }: PickPhotoOptions): Promise<st
     });
     const first = res.canceled ? undefined : res.assets?.[0];
     if (!first?.uri) return null;
-    return await localUriOf({ uri: first.uri, file: first.file });
+    const local = await localUriOf({ uri: first.uri, file: first.file });
+    // Only a cropped pick is a photo of someone or something; an uncropped one may be a logo, kept as is.
+    return crop ? await fitPhoto(local, { crop, quality }) : local;
   } catch {
     // A refused or broken picker leaves the photo as it was.
     return null;

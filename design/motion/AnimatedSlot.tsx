@@ -1,14 +1,14 @@
 import { Slot, usePathname } from "expo-router";
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { Animated, Easing, StyleSheet } from "react-native";
 
 import { NATIVE_DRIVER } from "@/design/motion";
 
 /**
- * The child route, fading in and rising 12 px on every path change. The slot itself is never keyed
- * by path: a remount would throw away the screen's state on a query change.
+ * The child route (or `children` drawing it), fading in and rising 12 px on every path change. The slot
+ * itself is never keyed by path: a remount would throw away the screen's state on a query change.
  */
-export function AnimatedSlot() {
+export function AnimatedSlot({ children }: { children?: ReactNode }) {
   const path = usePathname();
   const [progress] = useState(() => new Animated.Value(1));
 
@@ -27,7 +27,7 @@ export function AnimatedSlot() {
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [12, 0] });
   return (
     <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>
-      <Slot />
+      {children ?? <Slot />}
     </Animated.View>
   );
 }

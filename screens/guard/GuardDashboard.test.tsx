@@ -116,4 +116,19 @@ describe("the guard dashboard", () => {
     await settle();
     expect(r.getPathname()).toBe("/supervisors/guard/clock/511");
   });
+
+  it.each<[string, Partial<Shift>]>([
+    ["no date", { date: undefined }],
+    ["no start time", { startTime: undefined }],
+    ["no end time", { endTime: undefined }],
+    ["a date that cannot be read", { date: "soon" }],
+  ])("draws around a shift with %s, which is never the next one", async (_case, broken) => {
+    const odd = today({ id: 509, startTime: "06:00", siteName: "Odd Site", ...broken }) as Shift;
+    openAt("/guards", jack, [jackRecord], [odd, ...shifts]);
+    await settle();
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+    expect(screen.getByText("NEXT SHIFT")).toBeTruthy();
+    expect(screen.getByText("Harbour Tower")).toBeTruthy();
+    expect(screen.queryByText("Odd Site")).toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
+import { router } from "expo-router";
 
 import { fakeAppDeps, testRootLayout } from "@/core/entry/testApp";
 import { fakeDeps } from "@/core/hub/hub.fixtures";
@@ -44,7 +45,11 @@ async function settle() {
   });
 }
 
-function openGuards(url: string, user: SessionUser, opts: { staff?: StaffMember[]; shifts?: Shift[] } = {}) {
+function openGuards(
+  url: string,
+  user: SessionUser,
+  opts: { staff?: StaffMember[]; shifts?: Shift[]; routes?: Record<string, () => never> } = {},
+) {
   const hub = fakeDeps({ ownShifts: opts.shifts ?? [] });
   // The service never answers the sign-out: the frame must not wait for it.
   const signOut = jest.fn(() => new Promise<never>(() => undefined));
@@ -59,7 +64,7 @@ function openGuards(url: string, user: SessionUser, opts: { staff?: StaffMember[
   });
   deps.session!.auth!.signOut = signOut;
   const r = renderRouter(
-    { appDir: "routes", overrides: { _layout: testRootLayout(deps) } },
+    { appDir: "routes", overrides: { _layout: testRootLayout(deps), ...opts.routes } },
     { initialUrl: url },
   );
   return { r, signOut, hub };
@@ -152,6 +157,29 @@ describe("the guard frame", () => {
     expect(mockTracking.stop).not.toHaveBeenCalled();
     r.unmount();
     expect(mockTracking.stop).not.toHaveBeenCalled();
+  });
+
+  it("keeps the frame, SOS and reporting up when a screen throws, and draws the next screen", async () => {
+    const shift = makeShift({ id: 501, date: "2026-08-24", jobType: "static", clockStatus: "clockedIn" });
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const broken = (): never => {
+      throw new Error("a screen that cannot draw");
+    };
+    const { r } = openGuards("/guards/broken", jack, {
+      shifts: [shift],
+      routes: { "guards/broken": broken },
+    });
+    await settle();
+    expect(screen.getByText("Something went wrong")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Menu" })).toBeTruthy();
+    expect(
+      screen.getByRole("button", { name: "Panic button. Press and hold for two seconds." }),
+    ).toBeTruthy();
+    expect(mockReporting.args.at(-1)).toEqual({ enabled: true, patrol: false });
+    act(() => router.push("/guards/availability"));
+    await settle();
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+    expect(r.getPathname()).toBe("/guards/availability");
   });
 
   it("stops tracking once the loaded shifts hold no patrol", async () => {

@@ -16,9 +16,9 @@ import { isPatrol } from "@/core/time";
 import type { Id } from "@/core/types";
 import { Brandmark } from "@/design/brand";
 import { colors } from "@/design/theme";
-import { HelpMenu, NotificationBell } from "@/screens/shell";
+import { preloadQrScanner } from "@/screens/patrol";
+import { FrameSlot, HelpMenu, NotificationBell } from "@/screens/shell";
 
-import { AnimatedSlot } from "@/design/motion/AnimatedSlot";
 import { GuardDrawer } from "./GuardDrawer";
 import { GreenCallBell } from "./greenCalls/GreenCallBell";
 import { guardMenuFor } from "./guardMenu";
@@ -54,6 +54,8 @@ function GuardFrame() {
 
   const { enabled, shift, patrol } = useMemo(() => onShiftState(myShifts), [myShifts]);
   useBackgroundTracking(patrol, shiftsLoaded);
+  // A patrol's checkpoint scanner must work later without coverage: its code is fetched while there is some.
+  useEffect(() => (patrol ? preloadQrScanner() : undefined), [patrol]);
   const { speedKmh } = useShiftLocationReporting({ enabled, patrol });
   const lock = useMemo(() => drivingLockFor(patrol, speedKmh), [patrol, speedKmh]);
   const [closedChecks, setClosedChecks] = useState<ReadonlySet<string>>(() => new Set());
@@ -113,7 +115,7 @@ function GuardFrame() {
         </View>
         <OfflineBanner />
         <View style={[styles.content, shift ? { paddingBottom: SOS_CLEARANCE } : null]}>
-          <AnimatedSlot />
+          <FrameSlot />
         </View>
         {shift ? <PanicButton shiftId={shift.id} /> : null}
         {shift && isPatrol(shift) ? (

@@ -41,6 +41,13 @@ describe("what the guard's own shifts put on screen and in motion", () => {
       { shiftsLoaded: false, previous: null },
       { shift: null, patrol: false, tracking: "none" },
     ],
+    // A patrol started offline from the kept shifts is tracked before coverage returns.
+    [
+      "a patrol in the kept shifts before they load",
+      [patrolIn],
+      { shiftsLoaded: false, previous: null },
+      { shift: 12, patrol: true, tracking: "start" },
+    ],
     ["not admitted", [patrolIn], { admitted: false }, { shift: 12, patrol: true, tracking: "none" }],
   ])("%s", (_case, shifts, input, expected) => {
     const state = onShiftState(shifts);

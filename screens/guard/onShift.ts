@@ -29,10 +29,12 @@ export type TrackingInput = {
 };
 
 /**
- * Whether background tracking should start, stop or be left alone. Before the shifts have loaded
- * (an offline cold start) a running patrol's tracking is left running.
+ * Whether background tracking should start, stop or be left alone. A patrol in the kept shifts starts it
+ * at once, loaded or not (a patrol started offline); before the shifts have loaded (an offline cold
+ * start) an empty list is not yet "no patrol", so a running patrol's tracking is left running.
  */
 export function trackingAction({ admitted, shiftsLoaded, patrol, previous }: TrackingInput) {
-  if (!admitted || !shiftsLoaded || previous === patrol) return "none" as const;
-  return patrol ? ("start" as const) : ("stop" as const);
+  if (!admitted || previous === patrol) return "none" as const;
+  if (patrol) return "start" as const;
+  return shiftsLoaded ? ("stop" as const) : ("none" as const);
 }

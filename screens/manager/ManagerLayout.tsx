@@ -11,9 +11,8 @@ import { useSession } from "@/core/session";
 import { Brandmark } from "@/design/brand";
 import { SlideDrawer } from "@/design/layout";
 import { colors, DESKTOP } from "@/design/theme";
-import { HelpMenu, NotificationBell } from "@/screens/shell";
+import { FrameSlot, HelpMenu, NotificationBell } from "@/screens/shell";
 
-import { AnimatedSlot } from "@/design/motion/AnimatedSlot";
 import {
   isActivityActive,
   isMenuEntryActive,
@@ -30,7 +29,7 @@ export function ManagerLayout() {
   const path = usePathname();
   return (
     <EntryGate place="manager">
-      {isFrameless("manager", path) ? <AnimatedSlot /> : <ManagerFrame path={path} />}
+      {isFrameless("manager", path) ? <FrameSlot /> : <ManagerFrame path={path} />}
     </EntryGate>
   );
 }
@@ -101,7 +100,7 @@ function ManagerFrame({ path }: { path: string }) {
             <NotificationBell />
             <HelpMenu />
           </View>
-          <AnimatedSlot />
+          <FrameSlot />
         </View>
       </View>
     );
@@ -130,7 +129,7 @@ function ManagerFrame({ path }: { path: string }) {
         </View>
       </View>
       <ScopeControlView control={control} scope={scope} wide={false} />
-      <AnimatedSlot />
+      <FrameSlot />
       <SlideDrawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} width={200}>
         {sidebar}
       </SlideDrawer>

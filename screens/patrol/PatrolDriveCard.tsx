@@ -1,5 +1,5 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { errorMessage } from "@/core/api/errorMessage";
@@ -25,6 +25,7 @@ import {
 import { openDirections } from "./drive/openDirections";
 import { useDriveTiming } from "./drive/useDriveTiming";
 import { PatrolOnSiteCard } from "./PatrolOnSiteCard";
+import { preloadQrScanner } from "./scan/QrCameraView";
 import type { PatrolDriveCardProps } from "./slots";
 import { currentVisit, nextVisit, waitingForWindow } from "./visits";
 
@@ -32,6 +33,8 @@ export const CHECK_IN_FAILED = "Could not check you in. Try again.";
 export const ANSWER_FAILED = "That didn't go through. Try again.";
 
 export function PatrolDriveCard(props: PatrolDriveCardProps) {
+  // The checkpoint scanner must work later without coverage: its code is fetched while there is some.
+  useEffect(preloadQrScanner, []);
   const { shift, coords, currentFix, onRespond, onArrive, onDepart } = props;
   const { driving, speedKmh } = useDrivingLock();
   const visits = shift.visits ?? [];
@@ -176,6 +179,7 @@ export function PatrolDriveCard(props: PatrolDriveCardProps) {
           visit={open}
           coords={coords}
           leaving={leaving}
+          lastScan={shift.lastScan}
           getFix={currentFix}
           onShowCode={props.onShowCode}
           onScan={props.onScan}

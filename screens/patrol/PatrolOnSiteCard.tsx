@@ -23,6 +23,7 @@ export function PatrolOnSiteCard({
   visit,
   coords,
   leaving,
+  lastScan,
   onShowCode,
   onScan,
   onReport,
@@ -137,7 +138,12 @@ export function PatrolOnSiteCard({
           </Block>
         ) : null}
 
-        <CheckpointScanPanel visit={visit} onScan={(report) => onScan(visit.id, report)} getFix={getFix} />
+        <CheckpointScanPanel
+          visit={visit}
+          onScan={(report) => onScan(visit.id, report)}
+          getFix={getFix}
+          lastScan={lastScan}
+        />
         <ChecklistPanel
           visit={visit}
           onAnswer={(body: ChecklistAnswerReport) => onReport(visit.id, "answers", body)}

@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import * as ImagePicker from "expo-image-picker";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { errorMessage } from "@/core/api/errorMessage";
@@ -12,13 +12,14 @@ import {
 } from "@/core/location/backgroundLocation";
 import { IS_WEB } from "@/core/platform/isWeb";
 import type { EvidencePhoto, FuelLevel, Vehicle } from "@/core/types";
-import { Button, Card, Field, type IconName } from "@/design/kit";
-import { PopIn, Rise, stagger } from "@/design/motion";
+import { Button, Field } from "@/design/kit";
+import { PopIn } from "@/design/motion";
 import { colors } from "@/design/theme";
 
 import { StampedPhoto } from "./photo/StampedPhoto";
 import type { PatrolStartFormProps } from "./slots";
 import { requestNotificationPermission } from "./start/notificationPermission";
+import { PermRow, Section, YesNo } from "./start/StartFormParts";
 import {
   buildStartReport,
   cleanOdometer,
@@ -363,133 +364,13 @@ export function PatrolStartForm({
   );
 }
 
-function Section({
-  step,
-  done,
-  icon,
-  title,
-  children,
-}: {
-  step: number;
-  done: boolean;
-  icon: IconName;
-  title: string;
-  children: ReactNode;
-}) {
-  return (
-    <Rise delay={stagger(step, 90)}>
-      <Card glass style={styles.section}>
-        <View style={styles.sectionHead}>
-          <PopIn key={done ? "done" : "open"}>
-            <View style={[styles.badge, done && styles.badgeDone]}>
-              {done ? (
-                <Feather name="check" size={14} color={colors.onDark} />
-              ) : (
-                <Text style={styles.badgeText}>{step}</Text>
-              )}
-            </View>
-          </PopIn>
-          <Feather name={icon} size={16} color={colors.primary} />
-          <Text role="heading" style={styles.sectionTitle}>
-            {title}
-          </Text>
-        </View>
-        {children}
-      </Card>
-    </Rise>
-  );
-}
-
-function YesNo({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: boolean | null;
-  onChange: (v: boolean) => void;
-}) {
-  return (
-    <View style={styles.yesNo}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.pair}>
-        {(
-          [
-            [true, "OK", "check"],
-            [false, "Problem", "alert-triangle"],
-          ] as const
-        ).map(([v, text, icon]) => {
-          const chosen = value === v;
-          const fill = v ? colors.success : colors.danger;
-          return (
-            <Pressable
-              key={text}
-              role="radio"
-              aria-checked={chosen}
-              aria-label={`${label} ${text}`}
-              onPress={() => onChange(v)}
-              style={[styles.choice, chosen && { backgroundColor: fill, borderColor: fill }]}
-            >
-              <Feather name={icon} size={14} color={chosen ? colors.onDark : fill} />
-              <Text style={[styles.choiceText, chosen && styles.onPrimary]}>{text}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
-type PermRowProps = {
-  icon: IconName;
-  label: string;
-  allowed: boolean;
-  blocked: boolean;
-  waiting?: boolean;
-  note?: string | null;
-};
-
-function PermRow({ icon, label, allowed, blocked, waiting = false, note }: PermRowProps) {
-  const text = allowed
-    ? "Allowed"
-    : blocked
-      ? "Blocked, turn it on in Settings"
-      : waiting
-        ? "Checking…"
-        : note || "Not yet";
-  const tint = allowed ? colors.success : blocked ? colors.danger : colors.textFaint;
-  return (
-    <View style={styles.permRow}>
-      <Feather name={icon} size={16} color={tint} />
-      <Text style={styles.permLabel}>{label}</Text>
-      <Text style={[styles.permState, { color: tint }]}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { gap: 16 },
   gap: { gap: 10, alignItems: "flex-start" },
-  section: { gap: 12 },
-  sectionHead: { flexDirection: "row", alignItems: "center", gap: 10 },
-  sectionTitle: { fontSize: 16, fontWeight: "800", color: colors.textStrong },
-  badge: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: colors.primary,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  badgeDone: { backgroundColor: colors.success },
-  badgeText: { color: colors.onDark, fontWeight: "800", fontSize: 13 },
   hint: { fontSize: 13, color: colors.textMuted, lineHeight: 18 },
   warning: { fontSize: 13, color: colors.warning, fontWeight: "600", lineHeight: 18 },
   bold: { fontWeight: "800" },
   label: { fontSize: 13, fontWeight: "700", color: colors.text },
-  permRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-  permLabel: { flex: 1, fontSize: 14, fontWeight: "600", color: colors.text },
-  permState: { fontSize: 13, fontWeight: "600", flexShrink: 1, textAlign: "right" },
   blueBox: { backgroundColor: "#E0EDFF", borderRadius: 12, padding: 12, gap: 10, alignItems: "flex-start" },
   blueText: { fontSize: 13, color: colors.primaryDark, lineHeight: 18 },
   tiles: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
@@ -509,20 +390,6 @@ const styles = StyleSheet.create({
   tileName: { fontSize: 14, fontWeight: "800", color: colors.textStrong, flexShrink: 1 },
   tileLine: { fontSize: 12, color: colors.textMuted },
   onPrimary: { color: colors.onDark },
-  yesNo: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 10 },
-  pair: { flexDirection: "row", gap: 8 },
-  choice: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: "rgba(255,255,255,0.6)",
-  },
-  choiceText: { fontSize: 13, fontWeight: "700", color: colors.text },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   chip: {
     paddingHorizontal: 14,

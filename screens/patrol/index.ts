@@ -5,3 +5,4 @@ export { FUEL_LEVELS, VEHICLE_SIDES, type VehicleSide } from "./start/startModel
 export { currentVisit, distanceM, nextVisit, waitingForWindow } from "./visits";
 export { PatrolPlanPanel, type PatrolPlanPanelProps } from "./PatrolPlanPanel";
 export { GuardClockScreen } from "./GuardClockScreen";
+export { preloadQrScanner } from "./scan/QrCameraView";

@@ -3,6 +3,7 @@ import type { PatrolResult } from "@/core/hub";
 import type {
   ArrivalReport,
   Id,
+  LastScan,
   LocationFix,
   PatrolEndReport,
   PatrolStartReport,
@@ -59,10 +60,17 @@ export type PatrolOnSiteCardProps = Pick<
   /** The guard is beyond the site's radius plus a margin. */
   leaving: boolean;
   getFix: GetFix;
+  /** The shift's latest scan outcome, as the provider holds it. */
+  lastScan?: LastScan;
 };
 
 export type CheckpointScanPanelProps = {
   visit: PatrolVisit;
   onScan: (report: ScanReport) => Promise<PatrolResult>;
   getFix: GetFix;
+  /**
+   * The shift's latest scan outcome, as the provider holds it: a queued scan's own answer arrives here
+   * once the outbox delivers it.
+   */
+  lastScan?: LastScan;
 };

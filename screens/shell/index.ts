@@ -2,3 +2,4 @@
 export { HelpMenu } from "./help";
 export { NotificationBell } from "./notifications";
 export { OnboardingGate } from "./OnboardingGate";
+export { FrameSlot } from "./FrameSlot";

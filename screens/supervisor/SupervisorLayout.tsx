@@ -10,11 +10,10 @@ import { useSession } from "@/core/session";
 import { Brandmark } from "@/design/brand";
 import { SlideDrawer } from "@/design/layout";
 import { colors } from "@/design/theme";
-import { AnimatedSlot } from "@/design/motion/AnimatedSlot";
 import { GreenCallBell } from "@/screens/guard";
 import type { MenuEntry } from "@/screens/manager";
 import { RoleSidebar } from "@/screens/manager";
-import { HelpMenu, NotificationBell } from "@/screens/shell";
+import { FrameSlot, HelpMenu, NotificationBell } from "@/screens/shell";
 
 import {
   isSupervisorEntryActive,
@@ -63,7 +62,7 @@ function SupervisorFrame() {
     router.replace("/");
   };
 
-  if (frame === "bare") return <AnimatedSlot />;
+  if (frame === "bare") return <FrameSlot />;
   if (frame === "pending") {
     return (
       <View style={[styles.root, { paddingTop: insets.top }]}>
@@ -75,7 +74,7 @@ function SupervisorFrame() {
             <IconButton label="Logout" icon="log-out" color={colors.textStrong} onPress={logOut} />
           </View>
         ) : null}
-        <AnimatedSlot />
+        <FrameSlot />
       </View>
     );
   }
@@ -118,7 +117,7 @@ function SupervisorFrame() {
           <NotificationBell />
           <HelpMenu />
         </View>
-        <AnimatedSlot />
+        <FrameSlot />
         <SlideDrawer visible={drawerOpen} onClose={closeDrawer} width={220}>
           {sidebarFor(SUPERVISOR_GUARD_MENU, true, true)}
         </SlideDrawer>
@@ -145,7 +144,7 @@ function SupervisorFrame() {
             <NotificationBell />
             <HelpMenu />
           </View>
-          <AnimatedSlot />
+          <FrameSlot />
         </View>
       </View>
     );
@@ -160,7 +159,7 @@ function SupervisorFrame() {
         <NotificationBell iconColor={colors.textStrong} />
         <HelpMenu iconColor={colors.textStrong} />
       </View>
-      <AnimatedSlot />
+      <FrameSlot />
       <SlideDrawer visible={drawerOpen} onClose={closeDrawer} width={220}>
         {sidebarFor(SUPERVISOR_MENU, true, false)}
       </SlideDrawer>

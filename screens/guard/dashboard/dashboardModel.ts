@@ -1,5 +1,6 @@
 import type { IconName } from "@/design/kit";
 import {
+  hasShiftTimes,
   addDays,
   isoDate,
   isShiftOver,
@@ -26,6 +27,7 @@ export function ownShifts(myShifts: readonly Shift[], recordId: Id | null | unde
 export function nextShift(own: readonly Shift[], now: Date): Shift | null {
   const open = own.filter(
     (s) =>
+      hasShiftTimes(s) &&
       s.postStatus === "accepted" &&
       s.clockStatus !== "clockedOut" &&
       (s.clockStatus === "clockedIn" || !isShiftOver(s, now)),

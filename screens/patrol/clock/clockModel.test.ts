@@ -41,6 +41,11 @@ describe("countdownOf", () => {
   it("shows an empty bar before the start", () => {
     expect(countdownOf(shift, at(24, 21)).progress).toBe(0);
   });
+
+  it("counts nothing for a shift without an end time", () => {
+    const odd = { ...shift, endTime: undefined as never };
+    expect(countdownOf(odd, at(25, 9))).toMatchObject({ over: false, progress: 0, text: "--" });
+  });
 });
 
 it("builds the dialog's error from whatever failed", () => {

@@ -106,6 +106,8 @@ export function countdownOf(
   startAt.setHours(0, toMinutes(shift.startTime), 0, 0);
   const start = startAt.getTime();
   const remainingMs = end - now;
+  // A shift of unknown time has no countdown: never over, nothing filled.
+  if (!Number.isFinite(remainingMs)) return { remainingMs, over: false, progress: 0, text: "--" };
   const over = remainingMs < 0;
   const progress = end > start ? Math.min(1, Math.max(0, (now - start) / (end - start))) : 0;
   return { remainingMs, over, progress, text: `${over ? "+" : ""}${timerText(remainingMs)}` };

@@ -2,9 +2,10 @@ import { CameraView, useCameraPermissions } from "expo-camera";
 
 import type { CameraPermission, QrCameraModule, QrCameraViewProps } from "./QrCameraView.types";
 
-export const QrCameraView = (({ onCode, style }: QrCameraViewProps) => (
+export const QrCameraView = (({ onCode, onFail, style }: QrCameraViewProps) => (
   <CameraView
     style={style}
+    onMountError={() => onFail?.()}
     facing="back"
     barcodeScannerSettings={{ barcodeTypes: ["qr"] }}
     onBarcodeScanned={({ data }) => onCode(data)}
@@ -18,3 +19,5 @@ export const useQrCameraPermission = (() => {
     : null;
   return [state, request];
 }) satisfies QrCameraModule["useQrCameraPermission"];
+
+export const preloadQrScanner = (() => undefined) satisfies QrCameraModule["preloadQrScanner"];

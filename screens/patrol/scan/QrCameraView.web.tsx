@@ -4,48 +4,33 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { CameraPermission, QrCameraModule, QrCameraViewProps } from "./QrCameraView.types";
+import { loadQrDecoder, startQrReader } from "./qrReader";
 
-const FRAME_MS = 250;
-
-export const QrCameraView = (({ onCode, style }: QrCameraViewProps) => {
+export const QrCameraView = (({ onCode, onFail, style }: QrCameraViewProps) => {
   const video = useRef<HTMLVideoElement | null>(null);
-  const report = useRef(onCode);
+  const report = useRef({ onCode, onFail });
   useEffect(() => {
-    report.current = onCode;
-  }, [onCode]);
+    report.current = { onCode, onFail };
+  }, [onCode, onFail]);
 
   useEffect(() => {
-    let stream: MediaStream | null = null;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    let stopped = false;
     const canvas = document.createElement("canvas");
-    (async () => {
-      const [{ default: jsQR }, media] = await Promise.all([
-        import("jsqr"),
+    return startQrReader({
+      loadDecoder: loadQrDecoder,
+      openCamera: () =>
         navigator.mediaDevices.getUserMedia({ video: { facingMode: "environment" }, audio: false }),
-      ]);
-      stream = media;
-      if (stopped || !video.current) return media.getTracks().forEach((t) => t.stop());
-      video.current.srcObject = media;
-      await video.current.play().catch(() => undefined);
-      timer = setInterval(() => {
-        const v = video.current;
-        if (!v || v.videoWidth === 0) return;
+      video: () => video.current,
+      grab: (v) => {
         canvas.width = v.videoWidth;
         canvas.height = v.videoHeight;
         const g = canvas.getContext("2d", { willReadFrequently: true });
-        if (!g) return;
-        g.drawImage(v, 0, 0);
-        const frame = g.getImageData(0, 0, canvas.width, canvas.height);
-        const found = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: "dontInvert" });
-        if (found?.data) report.current(found.data);
-      }, FRAME_MS);
-    })().catch(() => undefined);
-    return () => {
-      stopped = true;
-      clearInterval(timer);
-      stream?.getTracks().forEach((t) => t.stop());
-    };
+        if (!g) return null;
+        g.drawImage(v as HTMLVideoElement, 0, 0);
+        return g.getImageData(0, 0, canvas.width, canvas.height);
+      },
+      onCode: (text) => report.current.onCode(text),
+      onFail: () => report.current.onFail?.(),
+    });
   }, []);
 
   return (
@@ -87,5 +72,10 @@ export const useQrCameraPermission = (() => {
 
   return [state, request];
 }) satisfies QrCameraModule["useQrCameraPermission"];
+
+/** Fetches the decoder ahead of the first scan, while there is still coverage. */
+export const preloadQrScanner = (() => {
+  loadQrDecoder().catch(() => undefined);
+}) satisfies QrCameraModule["preloadQrScanner"];
 
 const styles = StyleSheet.create({ box: { backgroundColor: "#000", overflow: "hidden" } });

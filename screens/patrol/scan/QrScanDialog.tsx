@@ -1,5 +1,5 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Button } from "@/design/kit";
@@ -15,6 +15,9 @@ export type QrScanDialogProps = {
   title?: string;
 };
 
+export const SCANNER_FAILED =
+  "The scanner couldn't start. Check your signal and try again, or close this and scan the checkpoint's NFC tag, or tap Can't scan on it to report it with a photo.";
+
 export function QrScanDialog({
   visible,
   onClose,
@@ -23,12 +26,21 @@ export function QrScanDialog({
 }: QrScanDialogProps) {
   const [permission, request] = useQrCameraPermission();
   const delivered = useRef(false);
+  const [failed, setFailed] = useState(false);
+  // A new attempt mounts a new camera view.
+  const [attempt, setAttempt] = useState(0);
   const granted = permission?.granted ?? null;
   const canAskAgain = permission?.canAskAgain ?? null;
 
   useEffect(() => {
     if (visible) delivered.current = false;
   }, [visible]);
+  // Each opening starts the camera afresh, so an earlier failure is forgotten.
+  const [openedFor, setOpenedFor] = useState(visible);
+  if (openedFor !== visible) {
+    setOpenedFor(visible);
+    if (visible) setFailed(false);
+  }
 
   // Asks at once while the answer is still open, and again after a refusal that may be asked again.
   useEffect(() => {
@@ -44,8 +56,29 @@ export function QrScanDialog({
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
-        {granted ? (
-          <QrCameraView onCode={read} style={StyleSheet.absoluteFill} />
+        {granted && failed ? (
+          <View style={styles.off}>
+            <Feather name="alert-circle" size={36} color={colors.onDarkMuted} />
+            <Text role="alert" style={[styles.offText, styles.failedText]}>
+              {SCANNER_FAILED}
+            </Text>
+            <Button
+              title="Try again"
+              icon="refresh-cw"
+              style={styles.centred}
+              onPress={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          </View>
+        ) : granted ? (
+          <QrCameraView
+            key={attempt}
+            onCode={read}
+            onFail={() => setFailed(true)}
+            style={StyleSheet.absoluteFill}
+          />
         ) : (
           <View style={styles.off}>
             <Feather name="camera-off" size={36} color={colors.onDarkMuted} />
@@ -54,7 +87,12 @@ export function QrScanDialog({
             ) : (
               <>
                 <Text style={styles.offText}>Allow camera access to scan the code.</Text>
-                <Button title="Allow camera" icon="camera" onPress={() => void request()} />
+                <Button
+                  title="Allow camera"
+                  icon="camera"
+                  style={styles.centred}
+                  onPress={() => void request()}
+                />
               </>
             )}
           </View>
@@ -63,9 +101,13 @@ export function QrScanDialog({
           <Text role="heading" style={styles.title}>
             {title}
           </Text>
-          <Pulse scale={1.05} duration={800}>
-            <View style={styles.frame} testID="qr-frame" />
-          </Pulse>
+          {failed ? (
+            <View />
+          ) : (
+            <Pulse scale={1.05} duration={800}>
+              <View style={styles.frame} testID="qr-frame" />
+            </Pulse>
+          )}
           <Pressable role="button" onPress={onClose} style={styles.cancel}>
             <Feather name="x" size={16} color={colors.onDark} />
             <Text style={styles.cancelText}>Cancel</Text>
@@ -80,6 +122,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: "#000" },
   off: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center", gap: 14, padding: 24 },
   offText: { color: colors.onDark, fontSize: 15, textAlign: "center" },
+  failedText: { maxWidth: 420, lineHeight: 22 },
+  centred: { alignSelf: "center" },
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: "center",

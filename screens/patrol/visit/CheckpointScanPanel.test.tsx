@@ -46,14 +46,13 @@ const visit = makeVisit({
   ],
 });
 
-async function panel(onScan = jest.fn(async () => ({ lastScan: { checkpointId: 1101, duplicate: false } }))) {
-  render(
-    <CheckpointScanPanel
-      visit={visit}
-      onScan={onScan as never}
-      getFix={async () => ({ latitude: -33.8, longitude: 151.2, accuracy: 4, at: 0, mocked: false })}
-    />,
-  );
+const fix = { latitude: -33.8, longitude: 151.2, accuracy: 4 as number | null, at: 0, mocked: false };
+
+async function panel(
+  onScan = jest.fn(async () => ({ lastScan: { checkpointId: 1101, duplicate: false } })),
+  held = fix,
+) {
+  render(<CheckpointScanPanel visit={visit} onScan={onScan as never} getFix={async () => held} />);
   await act(async () => undefined);
   return onScan;
 }
@@ -77,6 +76,16 @@ it("offers QR alone without NFC, and two codes in one opening send one report as
     accuracy: 4,
   });
   expect(screen.getByText("Loading dock scanned.")).toBeTruthy();
+});
+
+it("leaves accuracy out of the report when the fix has none", async () => {
+  const onScan = await panel(undefined, { ...fix, accuracy: null });
+  fireEvent.press(screen.getByText("Scan QR code"));
+  fireEvent.press(screen.getByText("camera"));
+  await act(async () => undefined);
+  const [[report]] = onScan.mock.calls as unknown as [[Record<string, unknown>]];
+  expect(report).toMatchObject({ latitude: -33.8, longitude: 151.2 });
+  expect(report).not.toHaveProperty("accuracy");
 });
 
 it("checks a can't-scan report before sending it with the row's checkpoint", async () => {
@@ -124,4 +133,65 @@ it.each([
   expect(onScan).not.toHaveBeenCalled();
   if (text) expect(screen.getByText(text)).toBeTruthy();
   else expect(screen.queryByRole("status")).toBeNull();
+});
+
+describe("a scan that waits in the outbox", () => {
+  const SAVED_NO_MATCH =
+    "Scan saved on your phone. It didn't match a checkpoint here, so it will be checked when you have signal.";
+  const guess = { checkpointId: null, duplicate: false };
+  const ui = (onScan: jest.Mock, lastScan?: { checkpointId: number | null; duplicate: boolean }) => (
+    <CheckpointScanPanel
+      visit={visit}
+      onScan={onScan as never}
+      getFix={async () => fix}
+      lastScan={lastScan}
+    />
+  );
+  const scanQr = async () => {
+    fireEvent.press(screen.getByText("Scan QR code"));
+    fireEvent.press(screen.getByText("camera"));
+    await act(async () => undefined);
+  };
+
+  it.each([
+    [
+      "matched nothing",
+      { checkpointId: null, duplicate: false },
+      "That tag didn't match a checkpoint on this visit.",
+    ],
+    ["matched Level 2 fire exit", { checkpointId: 1102, duplicate: false }, "Level 2 fire exit scanned."],
+  ])("shows the service's answer once it is delivered: %s", async (_case, answer, text) => {
+    const onScan = jest.fn(async () => ({ queued: true, lastScan: guess }));
+    const view = render(ui(onScan, { checkpointId: 1101, duplicate: false })); // an earlier scan's answer
+    await act(async () => undefined);
+    await scanQr();
+    expect(screen.getByText(SAVED_NO_MATCH)).toBeTruthy();
+    view.rerender(ui(onScan, guess)); // the local copy's own outcome is no answer
+    expect(screen.getByText(SAVED_NO_MATCH)).toBeTruthy();
+    view.rerender(ui(onScan, { ...answer }));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it("an answer delivered while the scan was still being saved is shown too", async () => {
+    let saved: (v: unknown) => void = () => undefined;
+    const onScan = jest.fn(() => new Promise((r) => (saved = r)));
+    const view = render(ui(onScan));
+    await act(async () => undefined);
+    await scanQr();
+    view.rerender(ui(onScan, { checkpointId: null, duplicate: false }));
+    await act(async () => saved({ queued: true, lastScan: guess }));
+    expect(screen.getByText("That tag didn't match a checkpoint on this visit.")).toBeTruthy();
+  });
+
+  it("two queued scans: only the answer to the second speaks for it", async () => {
+    const onScan = jest.fn(async () => ({ queued: true, lastScan: { ...guess } }));
+    const view = render(ui(onScan));
+    await act(async () => undefined);
+    await scanQr();
+    await scanQr();
+    view.rerender(ui(onScan, { checkpointId: 1101, duplicate: false })); // the first one's answer
+    expect(screen.getByText(SAVED_NO_MATCH)).toBeTruthy();
+    view.rerender(ui(onScan, { checkpointId: 1101, duplicate: true }));
+    expect(screen.getByText("Loading dock was already done on this visit.")).toBeTruthy();
+  });
 });

@@ -1,10 +1,10 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { errorMessage } from "@/core/api/errorMessage";
 import { cancelNfcRead, nfcAvailable, readNfcTag } from "@/core/nfc";
-import type { EvidencePhoto, ScanReport, VisitCheckpoint } from "@/core/types";
+import type { EvidencePhoto, LastScan, ScanReport, VisitCheckpoint } from "@/core/types";
 import { Button, Field } from "@/design/kit";
 import { PopIn, Rise } from "@/design/motion";
 import { colors } from "@/design/theme";
@@ -19,6 +19,7 @@ import {
   statusLine,
   type ResultLine,
 } from "../scan/scanModel";
+import { useQueuedScanAnswer } from "../scan/useQueuedScanAnswer";
 import type { CheckpointScanPanelProps } from "../slots";
 import { Block, blockStyles } from "./Block";
 
@@ -30,7 +31,7 @@ const RESULT_LOOK = {
 
 type Reason = (typeof CANT_SCAN_REASONS)[number];
 
-export function CheckpointScanPanel({ visit, onScan, getFix }: CheckpointScanPanelProps) {
+export function CheckpointScanPanel({ visit, onScan, getFix, lastScan }: CheckpointScanPanelProps) {
   const checkpoints = visit.checkpoints ?? [];
   const [nfc, setNfc] = useState(false);
   const [reading, setReading] = useState(false);
@@ -41,6 +42,18 @@ export function CheckpointScanPanel({ visit, onScan, getFix }: CheckpointScanPan
   const [reason, setReason] = useState<Reason | null>(null);
   const [words, setWords] = useState("");
   const [photo, setPhoto] = useState<EvidencePhoto | null>(null);
+  // The last scan handed over, for wording the service's answer to it when that comes later.
+  const lastSent = useRef<{ report: ScanReport; name?: string } | null>(null);
+  const follow = useQueuedScanAnswer(
+    lastScan,
+    useCallback(
+      (scan: LastScan) => {
+        const sent = lastSent.current;
+        if (sent) setResult(scanResult(visit, sent.report, { lastScan: scan }, sent.name));
+      },
+      [visit],
+    ),
+  );
 
   useEffect(() => {
     let live = true;
@@ -60,10 +73,18 @@ export function CheckpointScanPanel({ visit, onScan, getFix }: CheckpointScanPan
     try {
       const fix = getFix ? await getFix() : null;
       const full = { ...report, mocked: fix?.mocked === true } as ScanReport;
-      if (fix)
-        Object.assign(full, { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy });
+      if (fix) {
+        Object.assign(full, { latitude: fix.latitude, longitude: fix.longitude });
+        // The record leaves the key out when the fix carries no accuracy.
+        if (fix.accuracy != null) full.accuracy = fix.accuracy;
+      }
+      follow.starting();
+      lastSent.current = { report, name };
       const reply = await onScan(full);
       setResult(scanResult(visit, report, reply, name));
+      const queued = reply as { queued?: boolean; lastScan?: LastScan | null } | null;
+      if (queued?.queued) follow.queued(queued.lastScan);
+      else follow.answered();
       return true;
     } catch (e) {
       setResult({ tone: "bad", text: errorMessage(e, SCAN_FAILED) });
