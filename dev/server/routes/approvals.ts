@@ -1,3 +1,4 @@
+import { logActivity } from "../activityLog";
 import { hasIdentity, requireManager } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
@@ -226,9 +227,10 @@ const rejectPending =
   (ctx: Ctx) => {
     requireManager(ctx);
     const reason = reasonOptional ? String(ctx.body.reason ?? "").trim() : requireReason(ctx.body);
-    const { item } = pendingInScope(ctx, listOf(ctx.db), what);
+    const { item, account } = pendingInScope(ctx, listOf(ctx.db), what);
     item.status = "rejected";
     item.rejectionReason = reason;
+    logActivity(ctx, "approval", `Sent back a ${what === "document" ? "document" : "profile"}`, account.name);
     return { ok: true };
   };
 
@@ -337,6 +339,12 @@ export function register(r: Router) {
     });
     sub.status = "approved";
     if (sub.kind === "onboarding") setAccountStatus(ctx.db, u, "active");
+    logActivity(
+      ctx,
+      "approval",
+      sub.kind === "onboarding" ? "Approved a profile" : "Approved a profile update",
+      u.name,
+    );
     return { ok: true };
   });
 
@@ -347,6 +355,7 @@ export function register(r: Router) {
     const u = accountInScope(ctx, Number(ctx.params.id));
     setAccountStatus(ctx.db, u, "active");
     ensureStaff(ctx.db, u).active = true;
+    logActivity(ctx, "approval", "Approved an account", u.name);
     return { ok: true };
   });
 
@@ -355,6 +364,7 @@ export function register(r: Router) {
     const reason = requireReason(ctx.body);
     const u = accountInScope(ctx, Number(ctx.params.id));
     setAccountStatus(ctx.db, u, "rejected", reason);
+    logActivity(ctx, "approval", "Rejected an account", u.name);
     // A rejected account is signed out everywhere.
     for (const [token, userId] of ctx.db.tokens) if (userId === u.id) ctx.db.tokens.delete(token);
     return { ok: true };
@@ -389,6 +399,7 @@ export function register(r: Router) {
       };
     }
     doc.status = "approved";
+    logActivity(ctx, "approval", "Approved a document", `${doc.documentType ?? doc.key} · ${u.name}`);
     return { ok: true };
   });
 

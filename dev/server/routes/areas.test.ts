@@ -439,6 +439,37 @@ describe("operations", () => {
     expect(await refusal(ep.activityLogs.summary())).toMatchObject({ status: 403 });
   });
 
+  it("logs the roster, timesheet and approval changes a manager makes, each once", async () => {
+    const { ep } = await signedIn("olivia");
+    const [made] = await ep.shifts.create({
+      date: "2026-08-26",
+      startTime: "09:00",
+      endTime: "17:00",
+      siteId: 102,
+      guardId: USER_IDS.guard,
+    });
+    await ep.shifts.update(made.id, { startTime: "10:00" });
+    await ep.shifts.post(made.id);
+    await ep.shifts.remove(made.id);
+    await ep.timesheets.approve(503);
+    await ep.timesheets.approve(503);
+    await ep.timesheets.reject(523, "Clock-off missing");
+    await ep.approvals.approveProfile(801);
+    await ep.approvals.rejectDocument(903, "Blurred");
+    const rows = ((await ep.activityLogs.list({ perPage: 10 })) ?? []).slice(0, 8);
+    expect(rows.map((r) => [r.action, r.target])).toEqual([
+      ["Sent back a document", "Priya Nair"],
+      ["Approved a profile", "Mia Chen"],
+      ["Sent back a timesheet", expect.stringContaining("Southbank Offices")],
+      ["Approved a timesheet", expect.stringContaining("Harbour Tower")],
+      ["Deleted a shift", "Parramatta Depot 2026-08-26"],
+      ["Posted a shift", "Parramatta Depot 2026-08-26"],
+      ["Edited a shift", "Parramatta Depot 2026-08-26"],
+      ["Created a shift", "Parramatta Depot 2026-08-26"],
+    ]);
+    expect(rows.every((r) => r.actorId === "M1")).toBe(true);
+  });
+
   it("logs the fixture's own changes with the acting account", async () => {
     const { ep } = await signedIn("olivia");
     await ep.notices.create({

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 
+import { logActivity, shiftTarget } from "../activityLog";
 import { hasIdentity, requireManager, requireStaffLead } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
@@ -43,6 +44,14 @@ export function localStamp(now: Date, timeZone = DEMO_TIME_ZONE) {
   }).formatToParts(now);
   const get = (t: string) => parts.find((p) => p.type === t)?.value ?? "";
   return { date: `${get("year")}-${get("month")}-${get("day")}`, time: `${get("hour")}:${get("minute")}` };
+}
+
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? "" : "s"}`;
+
+/** The days a paste landed on: "2027-01-04" or "2027-01-04 to 2027-01-08". */
+function copiedTarget(copies: Shift[]) {
+  const days = copies.map((c) => String(c.date)).sort();
+  return days[0] === days.at(-1) ? days[0] : `${days[0]} to ${days.at(-1)}`;
 }
 
 /** Whole metres between two positions. */
@@ -398,6 +407,7 @@ export function register(r: Router) {
     complianceCheck(ctx.db, shift, input.overrideCompliance === true);
     closureCheck(ctx.db, shift);
     shiftsOf(ctx.db).push(shift);
+    logActivity(ctx, "roster", "Created a shift", shiftTarget(shift));
     return [out(shift, ctx.db)];
   });
 
@@ -434,6 +444,9 @@ export function register(r: Router) {
     // Compliance speaks first, as it would for a manager; then what a supervisor may copy at all.
     for (const copy of created) requireRosterer(ctx, copy, false);
     shiftsOf(ctx.db).push(...created);
+    if (created.length > 0) {
+      logActivity(ctx, "roster", `Pasted ${plural(created.length, "shift")}`, copiedTarget(created));
+    }
     return created.map((s) => out(s, ctx.db));
   });
 
@@ -442,8 +455,13 @@ export function register(r: Router) {
     const ids = new Set((Array.isArray(ctx.body.ids) ? ctx.body.ids : []).map(Number));
     const visible = new Set(shiftsVisibleTo(ctx.db, ctx.user).map((s) => s.id));
     const list = shiftsOf(ctx.db);
+    let removed = 0;
     for (let i = list.length - 1; i >= 0; i--)
-      if (ids.has(list[i].id) && visible.has(list[i].id)) list.splice(i, 1);
+      if (ids.has(list[i].id) && visible.has(list[i].id)) {
+        list.splice(i, 1);
+        removed++;
+      }
+    if (removed > 0) logActivity(ctx, "roster", `Deleted ${plural(removed, "shift")}`, "");
     return undefined;
   });
 
@@ -458,6 +476,7 @@ export function register(r: Router) {
       complianceCheck(ctx.db, next, input.overrideCompliance === true);
     }
     Object.assign(shift, next);
+    logActivity(ctx, "roster", "Edited a shift", shiftTarget(shift));
     return out(shift, ctx.db);
   });
 
@@ -466,6 +485,7 @@ export function register(r: Router) {
     const shift = managedShift(ctx, ctx.params.id);
     const list = shiftsOf(ctx.db);
     list.splice(list.indexOf(shift), 1);
+    logActivity(ctx, "roster", "Deleted a shift", shiftTarget(shift));
     return undefined;
   });
 
@@ -475,6 +495,7 @@ export function register(r: Router) {
     if (shift.guardId == null)
       throw new HttpError(422, "Assign a guard before posting this shift.", "no_guard");
     shift.postStatus = "posted";
+    logActivity(ctx, "roster", "Posted a shift", shiftTarget(shift));
     return out(shift, ctx.db);
   });
 
@@ -893,6 +914,9 @@ export function register(r: Router) {
 
   r.post("/me/shifts/:id/end_patrol", (ctx) => {
     const shift = ownShift(ctx);
+    // A patrol clocked in without a vehicle check (clocked on by a manager) can still be ended: the
+    // end report then is the whole check.
+    if (!shift.vehicleCheck && shift.clockStatus === "clockedIn") shift.vehicleCheck = {};
     if (!shift.vehicleCheck) throw new HttpError(409, "This patrol has not started.", "patrol_not_started");
     if (shift.vehicleCheck.endedAt)
       throw new HttpError(409, "This patrol has already ended.", "patrol_ended");
@@ -913,9 +937,10 @@ export function register(r: Router) {
     const endKm = Number(ctx.body.odometerKm ?? ctx.body.endOdometerKm);
     Object.assign(shift.vehicleCheck, {
       endOdometerKm: Number.isFinite(endKm) ? endKm : undefined,
-      distanceKm: Number.isFinite(endKm)
-        ? Math.max(0, endKm - shift.vehicleCheck.startOdometerKm)
-        : undefined,
+      distanceKm:
+        Number.isFinite(endKm) && typeof shift.vehicleCheck.startOdometerKm === "number"
+          ? Math.max(0, endKm - shift.vehicleCheck.startOdometerKm)
+          : undefined,
       endFuelLevel: ctx.body.fuelLevel ?? ctx.body.endFuelLevel,
       newDamage: !!ctx.body.newDamage,
       damageNotes: ctx.body.damageNotes ?? "",
