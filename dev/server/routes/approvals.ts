@@ -3,6 +3,7 @@ import { hasIdentity, requireManager } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
+import { isoFromDisplay } from "../seed/activity";
 import { byId, notFound, scopeFilter } from "./sites";
 import { applyStaff, publicStaff, staffTable, type StaffRecord } from "./staff";
 
@@ -315,6 +316,29 @@ function applyOwnUpdate(db: Db, user: DbUser, own: StaffRecord, payload: Record<
   return { pendingApproval: submission !== null, applied, staff: publicStaff(own), submission };
 }
 
+/** Fields of a staff record that only a manager sets, with the names a person sees for them. */
+const MANAGER_OWNED: Record<string, string> = {
+  active: "whether you are active",
+  hiddenOnSchedule: "whether you are hidden on the schedule",
+  employeeId: "your employee ID",
+  dateAdded: "the date you were added",
+  startDate: "your start date",
+};
+
+const ownedValue = (key: string, value: unknown): string => {
+  if (key === "active") return String(value !== false);
+  if (key === "hiddenOnSchedule") return String(value === true);
+  const text = typeof value === "string" ? value.trim() : "";
+  return isoFromDisplay(text) ?? text;
+};
+
+/** What a person's own profile tries to change among the manager's fields, as the person reads it. */
+function managerOwnedChanges(own: StaffRecord, payload: Record<string, any>): string[] {
+  return Object.entries(MANAGER_OWNED)
+    .filter(([key]) => key in payload && ownedValue(key, payload[key]) !== ownedValue(key, own[key]))
+    .map(([, label]) => label);
+}
+
 function missingDocuments(profile: Record<string, any>): string[] {
   const missing: string[] = [];
   const licence = Array.isArray(profile.licences) ? profile.licences[0] : undefined;
@@ -446,6 +470,17 @@ export function register(r: Router) {
     }
     const kind = user.status === "pending" ? "onboarding" : "update";
     const own = byId(staffTable(db), user.id);
+    // The employer's fields: a first profile leaves them to the approving manager, and a change to
+    // them from the person's own profile is refused rather than quietly dropped.
+    const changed = own ? managerOwnedChanges(own, profile as Record<string, any>) : [];
+    if (kind === "update" && changed.length > 0) {
+      throw new HttpError(
+        422,
+        `Only your manager can change ${changed.join(", ")}. Undo ${changed.length === 1 ? "that change" : "those changes"} and save again.`,
+        "manager_only",
+      );
+    }
+    for (const key of Object.keys(MANAGER_OWNED)) delete payload[key];
     if (kind === "update" && own) return applyOwnUpdate(db, user, own, payload, now());
     // A new submission replaces one that still waits.
     const list = submissions(db);
