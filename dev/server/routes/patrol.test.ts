@@ -113,3 +113,34 @@ it("shows reported positions on the live map by when they were taken, and times 
   expect(route).toHaveLength(2);
   for (const p of route) expect(p.time).toMatch(/^\d\d:\d\d$/);
 });
+
+it.each<[string, number, string, string | undefined]>([
+  [
+    "three hours before its window",
+    -185,
+    "completed",
+    "Completed 3 h 5 min before its window opened at 00:30.",
+  ],
+  ["inside its window", 30, "completed", undefined],
+  ["after its window closed", 91, "completed_late", undefined],
+])("judges a visit completed %s against the window", async (_, minutesIn, outcome, warning) => {
+  const token = (await call("POST", "/session", { identifier: "jack", password: DEMO_PASSWORD })).body.token;
+  const mine = (await call("GET", "/me/shifts", undefined, token)).body;
+  const opens = Date.parse(
+    (Array.isArray(mine) ? mine : mine.data).find((s: any) => s.id === 504).visits[1].windowStartsAt,
+  );
+  const at = new Date(opens + minutesIn * 60000);
+  const stored = fixture().db.records.shifts.find((s: any) => s.id === 504);
+  Object.assign(stored.visits[1], {
+    checkpoints: [],
+    arrivedAt: new Date(at.getTime() - 20 * 60000).toISOString(),
+  });
+  const reply = await call(
+    "POST",
+    "/me/shifts/504/visits/5402/complete",
+    { occurredAt: at.toISOString() },
+    token,
+  );
+  expect(reply.body.visits[1]).toMatchObject({ outcome });
+  expect(reply.body.visits[1].clockWarning).toBe(warning);
+});

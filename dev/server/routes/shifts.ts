@@ -86,24 +86,33 @@ const minutesOf = (time: string) => {
   return h * 60 + m;
 };
 
-/** Window instants from the display times; a time before the shift's start falls on the next day. */
-function withWindowInstants(shift: Shift) {
-  if (!Array.isArray(shift.visits) || !shift.date || !shift.startTime) return shift;
+/** A visit's window instants from its display times; a time before the shift's start falls on the next day. */
+function windowOf(shift: Shift, v: Visit): { windowStartsAt: string | null; windowEndsAt: string | null } {
   const zone = shift.timeZone || DEMO_TIME_ZONE;
   const at = (time: string) =>
-    zonedInstant(
-      minutesOf(time) < minutesOf(shift.startTime) ? addDaysIso(shift.date, 1) : shift.date,
-      time,
-      zone,
-    );
+    shift.date && shift.startTime
+      ? zonedInstant(
+          minutesOf(time) < minutesOf(shift.startTime) ? addDaysIso(shift.date, 1) : shift.date,
+          time,
+          zone,
+        )
+      : null;
   return {
-    ...shift,
-    visits: shift.visits.map((v: any) => ({
-      ...v,
-      windowStartsAt: v.windowStartsAt ?? (v.windowStart ? at(v.windowStart) : null),
-      windowEndsAt: v.windowEndsAt ?? (v.windowEnd ? at(v.windowEnd) : null),
-    })),
+    windowStartsAt: v.windowStartsAt ?? (v.windowStart ? at(v.windowStart) : null),
+    windowEndsAt: v.windowEndsAt ?? (v.windowEnd ? at(v.windowEnd) : null),
   };
+}
+
+function withWindowInstants(shift: Shift) {
+  if (!Array.isArray(shift.visits) || !shift.date || !shift.startTime) return shift;
+  return { ...shift, visits: shift.visits.map((v: any) => ({ ...v, ...windowOf(shift, v) })) };
+}
+
+/** "2 h 5 min": a span of minutes as a manager reads it. */
+function spanText(minutes: number) {
+  const h = Math.floor(minutes / 60);
+  const m = minutes % 60;
+  return [h > 0 ? `${h} h` : "", m > 0 || h === 0 ? `${m} min` : ""].filter(Boolean).join(" ");
 }
 
 /** Normalised as the app's offline tag match does: no "TRV:" in any case, upper case, no ":", blanks or "-". */
@@ -883,9 +892,16 @@ export function register(r: Router) {
       if (missing.length) {
         throw new HttpError(422, `Not finished yet: ${missing.join(", ")}.`, "visit_incomplete", { missing });
       }
-      const late = visit.windowEndsAt && now.getTime() > Date.parse(visit.windowEndsAt);
+      // Judged against the window itself: the stored visit carries only its display times.
+      const { windowStartsAt, windowEndsAt } = windowOf(shift, visit);
+      const late = !!windowEndsAt && now.getTime() > Date.parse(windowEndsAt);
       visit.outcome = late ? "completed_late" : "completed";
       visit.completedTime = localStamp(now, shift.timeZone).time;
+      // Done before the window opened is not on time: the manager is told how early.
+      const early = windowStartsAt ? Math.floor((Date.parse(windowStartsAt) - now.getTime()) / 60000) : 0;
+      if (early > 0) {
+        visit.clockWarning = `Completed ${spanText(early)} before its window opened at ${visit.windowStart}.`;
+      }
     }
     // A completed visit stays open until the guard leaves it or checks in elsewhere.
     if (kind === "depart" && !visit.departedAt) {
