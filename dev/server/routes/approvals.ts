@@ -222,6 +222,43 @@ function pendingInScope<T extends PendingItem>(
   return { item, account: accountInScope(ctx, item.userId) };
 }
 
+type DocState = "pending" | "rejected";
+
+/**
+ * What the staff record says of a document whose upload waits or was turned down, so the profile, the
+ * dashboards and the person's documents page tell one story: a waiting upload is on the record as
+ * "pending" with its file, a refused one leaves the record without it. An approved document already on
+ * the record stays there while its renewal waits.
+ */
+export function recordDocumentState(record: StaffRecord, doc: DocumentSubmissionRecord, state: DocState) {
+  const isLicence = doc.key === "security_licence";
+  const licences: any[] = Array.isArray(record.licences) ? record.licences : [];
+  const current: any = isLicence ? licences[0] : record.compliance?.[doc.key];
+  if (current?.status === "approved" && current.file) return;
+  const fields =
+    state === "pending"
+      ? { file: doc.file ?? null, expiryDate: doc.expiryDate, status: "pending" }
+      : { file: null, status: "rejected" };
+  if (isLicence) {
+    const entry = {
+      ...(current ?? { id: Date.now() }),
+      ...fields,
+      ...(state === "pending" ? { licenceNumber: doc.documentNumber, state: doc.state } : {}),
+    };
+    record.licences = [entry, ...licences.slice(1)];
+  } else {
+    record.compliance = {
+      ...(record.compliance ?? {}),
+      [doc.key]: {
+        ...(current ?? {}),
+        enabled: true,
+        ...fields,
+        ...(state === "pending" ? { referenceNumber: doc.documentNumber, issuingState: doc.state } : {}),
+      },
+    };
+  }
+}
+
 /** Turns a pending item down; the reason is required and kept with it. */
 const rejectPending =
   <T extends PendingItem>(listOf: (db: Db) => T[], what: string, reasonOptional = false) =>
@@ -231,6 +268,10 @@ const rejectPending =
     const { item, account } = pendingInScope(ctx, listOf(ctx.db), what);
     item.status = "rejected";
     item.rejectionReason = reason;
+    if (what === "document") {
+      const record = byId(staffTable(ctx.db), account.id);
+      if (record) recordDocumentState(record, item as unknown as DocumentSubmissionRecord, "rejected");
+    }
     logActivity(ctx, "approval", `Sent back a ${what === "document" ? "document" : "profile"}`, account.name);
     return { ok: true };
   };

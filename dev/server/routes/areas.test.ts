@@ -696,6 +696,46 @@ describe("a guard's own documents", () => {
     expect(pending.map((d) => d.documentType).sort()).toEqual(["CPR Accreditation", "Working With Children"]);
   });
 
+  it("keeps the staff record in step with each document's state: on file while it waits, off once refused", async () => {
+    const jack = await signedIn("jack");
+    const owner = await signedIn("olivia");
+    const record = async () => (await owner.ep.staff.list())!.find((s) => s.username === "jack")!;
+    // The seed as the service leaves it: the waiting CPR is on file, the refused first aid is not.
+    expect((await record()).compliance).toMatchObject({
+      cpr: { status: "pending", file: { uri: "/files/cpr-sample.jpg" } },
+      first_aid: { status: "rejected", file: null },
+    });
+
+    await jack.ep.me.uploadDocument({
+      key: "wwcc",
+      documentTypeId: null,
+      documentNumber: "WWC-1",
+      expiryDate: "31/12/2027",
+      file: "data:application/pdf;base64,JVBERg==",
+    });
+    expect((await record()).compliance?.wwcc).toMatchObject({ status: "pending", referenceNumber: "WWC-1" });
+    const waiting = ((await owner.ep.approvals.list()).documents ?? []).find(
+      (d) => d.name === "Jack Turner" && d.documentType === "Working With Children",
+    )!;
+    await owner.ep.approvals.rejectDocument(waiting.id!, "Wrong card");
+    expect((await record()).compliance?.wwcc).toMatchObject({ status: "rejected", file: null });
+    expect((await jack.ep.me.documents())!.find((d) => d.key === "wwcc")?.status).toBe("rejected");
+  });
+
+  it("leaves an approved licence on the record while its renewal waits", async () => {
+    const jack = await signedIn("jack");
+    await jack.ep.me.uploadDocument({
+      key: "security_licence",
+      documentTypeId: null,
+      documentNumber: "SL-NEW",
+      expiryDate: "2028-06-30",
+      file: "data:image/jpeg;base64,AAAA",
+    });
+    const owner = await signedIn("olivia");
+    const licence = (await owner.ep.staff.list())!.find((s) => s.username === "jack")!.licences![0];
+    expect(licence).toMatchObject({ status: "approved", expiryDate: "2027-06-30" });
+  });
+
   it("refuses a stored path that is not the person's own file", async () => {
     const jack = await signedIn("jack");
     const err = await refusal(

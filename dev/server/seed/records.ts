@@ -460,9 +460,21 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       : u.id === USER_IDS.pendingGuard
         ? staffFor(u, { licences: [] })
         : u.id === USER_IDS.guard
-          ? // One document in each state: the licence approved, CPR waiting (901), first aid sent back, WWCC missing.
+          ? // One document in each state: the licence approved, CPR waiting (901), first aid sent back
+            // (902), WWCC missing. The record says so as the service writes it after each upload.
             staffFor(u, {
-              compliance: { cpr: { enabled: true }, first_aid: { enabled: true }, wwcc: { enabled: true } },
+              compliance: {
+                cpr: {
+                  enabled: true,
+                  referenceNumber: "CPR-5521",
+                  issuingState: "",
+                  expiryDate: day(300),
+                  file: { name: "cpr.jpg", uri: "/files/cpr-sample.jpg", mimeType: "image/jpeg" },
+                  status: "pending",
+                },
+                first_aid: { enabled: true, file: null, status: "rejected" },
+                wwcc: { enabled: true },
+              },
             })
           : u.id === USER_IDS.inactiveGuard
             ? staffFor(u, { active: false })
