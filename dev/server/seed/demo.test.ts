@@ -7,8 +7,8 @@ import { demoSeed } from ".";
 import { demoDate, demoTime } from "./records";
 import { DEMO_PASSWORD } from "./users";
 
-// 06:30 in Sydney: before most of the day's seeded events would happen at their usual times.
-const EARLY = new Date("2027-01-01T19:30:00Z");
+// 05:30 in Sydney: before most of the day's seeded events would happen at their usual times.
+const EARLY = new Date("2027-01-01T18:30:00Z");
 const { users, records } = demoSeed(EARLY);
 const list = (name: string): any[] => records[name] ?? [];
 const shiftById = (id: unknown) => list("shifts").find((s) => s.id === id);
@@ -25,6 +25,8 @@ it("dates nothing that has happened after the service's clock", () => {
     ...list("notifications").map((n) => ["notification", n.id, n.date, n.time]),
     ...list("activityLogs").map((a) => ["activity", a.id, a.day, a.time]),
     ...list("greenCalls").map((g) => ["green call", g.id, g.placedDate, g.placedTime]),
+    ...list("incidents").map((i) => ["incident", i.id, i.date, i.time]),
+    ...list("dailyLogs").map((l) => ["daily log", l.id, l.date, l.time]),
   ].filter(([, , date, time]) => after(date, time));
   expect(late).toEqual([]);
   const instants = [

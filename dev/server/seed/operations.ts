@@ -8,8 +8,9 @@ export function demoOperations(
   day: (offset: number) => string,
   now: Date,
 ): Record<string, any[]> {
-  // Today's call was placed at 08:30, or just now when the demo starts earlier than that.
-  const placedToday = [demoTime(now), "08:30"].sort()[0];
+  // Today's events keep their usual times, or read "just now" when the demo starts earlier than that.
+  const soFarToday = (time: string) => [demoTime(now), time].sort()[0];
+  const placedToday = soFarToday("08:30");
   const incidents = [
     {
       id: 801,
@@ -52,7 +53,7 @@ export function demoOperations(
       guardId: USER_IDS.qldGuard,
       guardName: "Noah Smith",
       date: today,
-      time: "06:05",
+      time: soFarToday("06:05"),
       severity: "high",
       category: "hazard",
       redAlert: true,
@@ -68,7 +69,7 @@ export function demoOperations(
       guardId: USER_IDS.qldGuard,
       guardName: "Noah Smith",
       date: day(0),
-      time: "06:40",
+      time: soFarToday("06:40"),
       severity: "high",
       category: "panic",
       redAlert: false,
