@@ -9,7 +9,7 @@ import { demoDate } from "../dev/server/seed/records";
 import { findChromium } from "./chromium";
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8788";
-export const DEMO_PASSWORD = process.env.TARVANE_DEMO_PASSWORD ?? "night-shift-2027";
+export const DEMO_PASSWORD = process.env.TARVANE_DEMO_PASSWORD ?? "Night-Shift-2027";
 /** Where the browser build keeps the session token. */
 const TOKEN_KEY = "mendova.token";
 

@@ -211,7 +211,8 @@ describe("green calls", () => {
     const { page, errors } = await openSignedIn(browser(), "olivia", "/manager/green-calls");
     await page.getByText(seedDay(0), { exact: true }).waitFor();
     await page.getByText(seedDay(-1), { exact: true }).waitFor();
-    await page.getByText("Placed 08:30  ·  not seen yet").waitFor();
+    // Placed at 08:30, or earlier when the seed was made before then.
+    await page.getByText(/^Placed \d\d:\d\d {2}· {2}not seen yet$/).waitFor();
     await page.getByText("Placed 18:10  ·  seen by guard").waitFor();
     assert.equal(await page.getByText("NSW", { exact: true }).count(), 1);
     assert.equal(await page.getByText("VIC", { exact: true }).count(), 1);
@@ -219,7 +220,7 @@ describe("green calls", () => {
     await screenshot(page, "green-calls-390");
 
     const vic = await openSignedIn(browser(), "marcus", "/manager/green-calls");
-    await vic.page.getByText("Placed 08:30  ·  not seen yet").waitFor();
+    await vic.page.getByText(/^Placed \d\d:\d\d {2}· {2}not seen yet$/).waitFor();
     assert.equal(await vic.page.getByText("NSW", { exact: true }).count(), 0);
     assert.equal(await vic.page.getByText("VIC", { exact: true }).count(), 0);
     assert.deepEqual([...errors, ...vic.errors], []);

@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { requestsTo, resetFixture, screenshot, sharedBrowser } from "./helpers";
+import { BASE_URL, requestsTo, resetFixture, screenshot, sharedBrowser } from "./helpers";
 import { chooseJpeg, openClock, PARRAMATTA, startPatrolAs, retryOutbox } from "./patrolPages";
 
 const browser = sharedBrowser();
@@ -63,6 +63,36 @@ describe("ending a patrol in the browser", () => {
     await retryOutbox(page);
     await page.getByText(/item waiting to send/).waitFor({ state: "hidden" });
     assert.equal((await requestsTo("POST", "/me/shifts/504/end_patrol")).length, 1);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe("the demo's patrol under way", () => {
+  test("noah ends his seeded patrol and hands Patrol 2 back", async () => {
+    const { page, errors } = await openClock(
+      browser(),
+      "noah",
+      512,
+      "/guards/clock/512",
+      PARRAMATTA,
+      undefined,
+      {
+        at: new Date(),
+      },
+    );
+    await page.getByRole("button", { name: "End Patrol Shift" }).click();
+    await page.getByText("Patrol 2: started on 30,877 km.").waitFor();
+    await page.getByLabel("Closing odometer (km)").fill("30,950");
+    await page.getByText("73 km driven").waitFor();
+    await chooseJpeg(page, () => page.getByRole("button", { name: "Take Dashboard photo" }).click());
+    await page.getByRole("button", { name: "Retake Dashboard photo" }).waitFor();
+    await page.getByLabel("Fuel now 1/2").click();
+    await page.getByLabel("New damage No").click();
+    await page.getByRole("button", { name: "Clock Out" }).click();
+    await page.getByText("You did a great job!").waitFor();
+    const { records } = await (await fetch(`${BASE_URL}/__fixture/records`)).json();
+    assert.equal(records.shifts.find((s: any) => s.id === 512).clockStatus, "clockedOut");
+    assert.equal(records.vehicles.find((v: any) => v.id === 402).inUseByUserId, null);
     assert.deepEqual(errors, []);
   });
 });

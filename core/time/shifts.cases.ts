@@ -17,6 +17,7 @@ import {
   isShiftOver,
   patrolSummary,
   punctualityLabel,
+  punctualityOf,
   shiftEndsAt,
   shiftHours,
   shiftInterval,
@@ -278,6 +279,33 @@ export function shiftCases() {
       ["00:30", "23:00", "90 min early"],
     ])("punctualityLabel(%p, %p) is %p", (scheduled, actual, expected) => {
       expect(punctualityLabel(scheduled, actual)).toBe(expected);
+    });
+
+    it.each<[string, string, string, string, string]>([
+      // A patrol rostered 22:00 and started at 07:00 the same morning: 15 hours early, not 9 late.
+      ["22:00", "2026-08-24", "07:00", "2026-08-24", "900 min early"],
+      ["22:00", "2026-08-24", "22:05", "2026-08-24", "5 min late"],
+      ["00:00", "2026-08-25", "23:55", "2026-08-24", "5 min early"],
+      ["23:55", "2026-08-24", "00:10", "2026-08-25", "15 min late"],
+      ["09:00", "2026-08-24", "09:00", "2026-08-25", "1440 min late"],
+    ])("punctualityLabel(%p on %p, %p on %p) is %p", (scheduled, day, actual, actualDay, expected) => {
+      expect(punctualityLabel(scheduled, actual, { scheduled: day, actual: actualDay })).toBe(expected);
+    });
+
+    it("reads a shift's own days: an overnight end falls on the next day", () => {
+      const night = {
+        ...plan("2026-08-24", "22:00", "06:00"),
+        clockInAt: "21:58",
+        clockInDate: "2026-08-24",
+        clockOutAt: "06:04",
+        clockOutDate: "2026-08-25",
+      };
+      expect([punctualityOf(night, "in"), punctualityOf(night, "out")]).toEqual([
+        "2 min early",
+        "4 min late",
+      ]);
+      // Without the days the short way round midnight still holds.
+      expect(punctualityOf({ ...night, clockInDate: undefined }, "in")).toBe("2 min early");
     });
 
     it("labels a patrol by its runsheet without asking for the site", () => {

@@ -1,7 +1,7 @@
 // Reading shift records: overnight shifts, rostered and worked hours, overlaps, duty and the shift labels.
 import type { ClockStatus, Id, PatrolVisit, Shift } from "@/core/types";
 
-import { addDays, isoDate, localMidnight } from "./calendar";
+import { addDays, daysBetween, isoDate, localMidnight } from "./calendar";
 import { addMinutesToTime, minutesNow, toMinutes } from "./clock";
 
 const DAY_MS = 86400000;
@@ -139,26 +139,66 @@ export function elapsedLabel(shift: Pick<Shift, "startTime">, now: Date = new Da
   return h > 0 ? `${h}h ${m}m in` : `${m}m in`;
 }
 
+/** The calendar days of a scheduled and an actual clock time, when the record has them. */
+export type PunctualityDates = { scheduled?: string | null; actual?: string | null };
+
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
 /**
- * Minutes from the scheduled to the actual time, positive when late. The two times carry no dates, so the
- * difference is taken the short way round midnight: a clock-off at 23:55 for an end at 00:00 is early,
- * not a day late. Null when either time is missing.
+ * Minutes from the scheduled to the actual time, positive when late. With both days given the
+ * difference is exact, so a patrol started 15 hours early reads early. Without them the difference
+ * is taken the short way round midnight: a clock-off at 23:55 for an end at 00:00 is early, not a
+ * day late. Null when either time is missing.
  */
 export function punctualityMinutes(
   scheduled: string | null | undefined,
   actual: string | null | undefined,
+  dates: PunctualityDates = {},
 ): number | null {
   if (!actual || !scheduled) return null;
-  const d = (((toMinutes(actual) - toMinutes(scheduled)) % 1440) + 1440) % 1440;
+  const diff = toMinutes(actual) - toMinutes(scheduled);
+  if (ISO_DAY.test(dates.scheduled ?? "") && ISO_DAY.test(dates.actual ?? "")) {
+    return daysBetween(dates.scheduled!, dates.actual!) * 1440 + diff;
+  }
+  const d = ((diff % 1440) + 1440) % 1440;
   return d > 720 ? d - 1440 : d;
+}
+
+type Punched = Planned & Pick<Shift, "clockInAt" | "clockInDate" | "clockOutAt" | "clockOutDate">;
+
+/** The scheduled and actual times of a shift's clock-in or clock-out, with their days. */
+export function punchOf(
+  shift: Punched,
+  edge: "in" | "out",
+): { scheduled: string; actual: string | null | undefined; dates: PunctualityDates } {
+  if (edge === "in") {
+    return {
+      scheduled: shift.startTime,
+      actual: shift.clockInAt,
+      dates: { scheduled: shift.date, actual: shift.clockInDate },
+    };
+  }
+  const endDay = shift.date && isOvernight(shift) ? addDays(shift.date, 1) : shift.date;
+  return {
+    scheduled: shift.endTime,
+    actual: shift.clockOutAt,
+    dates: { scheduled: endDay, actual: shift.clockOutDate },
+  };
+}
+
+/** "On time", "5 min late", "5 min early" for a shift's clock-in or clock-out. */
+export function punctualityOf(shift: Punched, edge: "in" | "out"): string {
+  const { scheduled, actual, dates } = punchOf(shift, edge);
+  return punctualityLabel(scheduled, actual, dates);
 }
 
 /** "On time", "5 min late", "5 min early". */
 export function punctualityLabel(
   scheduled: string | null | undefined,
   actual: string | null | undefined,
+  dates: PunctualityDates = {},
 ): string {
-  const d = punctualityMinutes(scheduled, actual);
+  const d = punctualityMinutes(scheduled, actual, dates);
   if (d === null) return "";
   if (d === 0) return "On time";
   return d > 0 ? `${d} min late` : `${-d} min early`;

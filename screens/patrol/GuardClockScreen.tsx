@@ -7,7 +7,7 @@ import { me } from "@/core/api/endpoints";
 import { toUploadable } from "@/core/api/client";
 import { useSites } from "@/core/collections";
 import { useManager } from "@/core/hub";
-import { isPatrol, punctualityLabel, shiftEndsAt, shiftPlaceLabel } from "@/core/time";
+import { isPatrol, punctualityOf, shiftEndsAt, shiftPlaceLabel } from "@/core/time";
 import type { Id } from "@/core/types";
 import { Badge, Button, Card, PageTitle, PhotoPicker, Screen } from "@/design/kit";
 import { GlassBackdrop } from "@/design/layout";
@@ -229,8 +229,8 @@ export function GuardClockScreen({ shiftId, basePath = "/guards" }: GuardClockSc
       </Card>
     );
   } else if (mode === "done") {
-    const inLabel = punctualityLabel(shift.startTime, shift.clockInAt);
-    const outLabel = punctualityLabel(shift.endTime, shift.clockOutAt);
+    const inLabel = punctualityOf(shift, "in");
+    const outLabel = punctualityOf(shift, "out");
     body = (
       <Card glass style={styles.stateCard}>
         <Feather name="check-circle" size={30} color={colors.success} />

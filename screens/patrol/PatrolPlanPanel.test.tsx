@@ -172,6 +172,30 @@ describe("PatrolPlanPanel notes", () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it.each<[string, Partial<PatrolVisit>, string]>([
+    ["an arrival without its time", { arrivedAt: "x", arrivalMethod: "manual" }, "Arrived, with I'm here"],
+    ["a completion without its time", { outcome: "completed" }, "Completed"],
+    ["a late completion without its time", { outcome: "completed_late" }, "Completed late"],
+    [
+      "a problem without its time",
+      { problems: [{ id: 1, title: "Leak", severity: "low" }] },
+      "Incident: Leak (low)",
+    ],
+  ])("leaves out the time %s lacks", (_name, fields, text) => {
+    show({ shift: patrol([makeVisit(fields)], { clockOutAt: "06:04" }) });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it("never says a guard is on site once the patrol is clocked out", () => {
+    show({
+      shift: patrol([makeVisit({ ...arrived, outcome: "completed", completedTime: "22:20" })], {
+        clockOutAt: "06:04",
+      }),
+    });
+    expect(screen.getByText("Arrived 22:10, with I'm here")).toBeTruthy();
+    expect(screen.queryByText(/On site now/)).toBeNull();
+  });
+
   it("shows no checkpoint or checklist line before arrival", () => {
     show({
       shift: patrol([

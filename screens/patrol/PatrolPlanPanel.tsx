@@ -62,11 +62,12 @@ function outcomeNote(visit: PlanVisit): Note {
   const outcome = visit.outcome;
   let text: string;
   let color = RED;
+  // A time the record lacks is left out, never printed as a gap.
   if (outcome === "completed") {
-    text = `Completed ${visit.completedTime ?? ""}`;
+    text = `Completed${visit.completedTime ? ` ${visit.completedTime}` : ""}`;
     color = GREEN;
   } else if (outcome === "completed_late") {
-    text = `Completed late, ${visit.completedTime ?? ""}`;
+    text = `Completed late${visit.completedTime ? `, ${visit.completedTime}` : ""}`;
     color = AMBER;
   } else if (outcome === "missed") {
     text = "Missed, never reached";
@@ -106,14 +107,21 @@ function checklistNote(visit: PlanVisit): string {
   return text;
 }
 
-export function visitNotes(visit: PlanVisit, showWarnings: boolean, isNext: boolean): Note[] {
+/** `finished`: the shift is clocked out, so nobody can still be on site. */
+export function visitNotes(
+  visit: PlanVisit,
+  showWarnings: boolean,
+  isNext: boolean,
+  finished = false,
+): Note[] {
   const notes: Note[] = [];
   if (visit.kind === "urgent")
     notes.push({ key: "urgent", icon: "zap", text: urgentNote(visit), color: RED });
   if (visit.arrivedAt) {
-    let text = `Arrived ${visit.arrivedTime ?? ""}`;
+    let text = `Arrived${visit.arrivedTime ? ` ${visit.arrivedTime}` : ""}`;
     text += visit.arrivalMethod === "geofence" ? ", automatically" : ", with I'm here";
-    text += visit.departedTime ? `. Left ${visit.departedTime}` : ". On site now";
+    if (visit.departedTime) text += `. Left ${visit.departedTime}`;
+    else if (!finished) text += ". On site now";
     notes.push({ key: "arrival", icon: "map-pin", text, color: GREEN });
   }
   if (visit.outcome) notes.push(outcomeNote(visit));
@@ -127,7 +135,7 @@ export function visitNotes(visit: PlanVisit, showWarnings: boolean, isNext: bool
     notes.push({
       key: `problem-${problem.id}-${i}`,
       icon: "alert-octagon",
-      text: `Incident: ${problem.title} (${problem.severity}) at ${problem.time ?? ""}`,
+      text: `Incident: ${problem.title} (${problem.severity})${problem.time ? ` at ${problem.time}` : ""}`,
       color: problem.severity === "high" ? RED : AMBER,
     });
   });
@@ -173,6 +181,7 @@ type RowProps = {
   editor: Editor | null;
   onOpen: (id: Id) => void;
   onPutBack: (id: Id) => void;
+  finished: boolean;
 };
 
 const PlanRow = memo(function PlanRow({
@@ -185,11 +194,12 @@ const PlanRow = memo(function PlanRow({
   editor,
   onOpen,
   onPutBack,
+  finished,
 }: RowProps) {
   const excused = visit.status === "excused";
   const urgent = visit.kind === "urgent";
   const pale = excused || visit.status === "offered" || visit.status === "declined";
-  const notes = visitNotes(visit, showWarnings, isNext);
+  const notes = visitNotes(visit, showWarnings, isNext, finished);
 
   let action = null;
   if (excuseId !== null && excused) {
@@ -396,6 +406,7 @@ export function PatrolPlanPanel({
             editor={isOpen ? editor : null}
             onOpen={open}
             onPutBack={putBack}
+            finished={!!shift?.clockOutAt}
           />
         );
       })}

@@ -12,7 +12,14 @@ import { colors, isDesktopWidth } from "@/design/theme";
 
 import { OwnRecordGate } from "./OwnRecordGate";
 import { PeriodControls, usePeriod } from "./period/PeriodControls";
-import { hoursText, ownShiftsIn, timesheetRow, totalText, type TimesheetRow } from "./period/periodRows";
+import {
+  estimateNote,
+  hoursText,
+  ownShiftsIn,
+  timesheetRow,
+  totalText,
+  type TimesheetRow,
+} from "./period/periodRows";
 
 const COLUMNS = [
   { label: "Date", width: 90 },
@@ -75,6 +82,7 @@ function Timesheet({ record }: { record: StaffMember }) {
       <Card glass style={styles.total}>
         <Text style={styles.totalValue}>{totalText(rows)}</Text>
         <Text style={styles.totalLabel}>Hours</Text>
+        {estimateNote(rows) ? <Text style={styles.totalNote}>{estimateNote(rows)}</Text> : null}
       </Card>
       {rows.length === 0 ? (
         <Card glass style={styles.emptyCard}>
@@ -173,6 +181,7 @@ const styles = StyleSheet.create({
   total: { alignItems: "center", paddingVertical: 18, gap: 2 },
   totalValue: { fontSize: 30, fontWeight: "800", color: colors.textStrong },
   totalLabel: { fontSize: 12, fontWeight: "700", color: colors.textMuted, textTransform: "uppercase" },
+  totalNote: { fontSize: 12, color: colors.textMuted, textAlign: "center", marginTop: 4 },
   emptyCard: { paddingVertical: 24, alignItems: "center" },
   table: { paddingHorizontal: 12, paddingVertical: 4 },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 12 },

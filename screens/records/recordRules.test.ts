@@ -1,4 +1,4 @@
-import { makeShift, makeSite } from "@/core/types/fixtures";
+import { makeShift, makeSite, makeVisit } from "@/core/types/fixtures";
 
 import {
   audienceOf,
@@ -9,7 +9,11 @@ import {
   severityRow,
 } from "./recordRules";
 
-const sites = [makeSite({ id: 101, name: "Harbour Tower" }), makeSite({ id: 102, name: "Parramatta Depot" })];
+const sites = [
+  makeSite({ id: 101, name: "Harbour Tower" }),
+  makeSite({ id: 102, name: "Parramatta Depot" }),
+  makeSite({ id: 103, name: "Southbank Offices" }),
+];
 const today = "2026-08-31";
 
 describe("incident sites", () => {
@@ -23,12 +27,30 @@ describe("incident sites", () => {
       ],
       [102],
     ],
-    ["no shift today offers every site", [{ guardId: 41, date: "2026-08-30", siteId: 102 }], [101, 102]],
-    ["another person's shift does not count", [{ guardId: 7, date: today, siteId: 102 }], [101, 102]],
+    ["no shift today offers every site", [{ guardId: 41, date: "2026-08-30", siteId: 102 }], [101, 102, 103]],
+    ["another person's shift does not count", [{ guardId: 7, date: today, siteId: 102 }], [101, 102, 103]],
+    [
+      "a patrol offers the sites it visits as well as its own",
+      [
+        {
+          guardId: 41,
+          date: today,
+          siteId: 101,
+          jobType: "mobile_patrol",
+          visits: [makeVisit({ siteId: 103 })],
+        },
+      ],
+      [101, 103],
+    ],
+    [
+      "a patrol from yesterday still clocked in counts",
+      [{ guardId: 41, date: "2026-08-30", siteId: 102, clockStatus: "clockedIn" }],
+      [102],
+    ],
     [
       "a patrol without a site is passed over",
       [{ guardId: 41, date: today, siteId: null as never, jobType: "mobile_patrol" }],
-      [101, 102],
+      [101, 102, 103],
     ],
   ])("%s", (_, shifts, ids) => {
     expect(

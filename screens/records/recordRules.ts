@@ -32,9 +32,12 @@ export function incidentCounts(list: readonly Incident[]) {
   };
 }
 
+const hasSite = (id: Id | null | undefined): id is Id => id != null && String(id) !== "";
+
 /**
- * The sites of the guard's shifts today, else every site. Shifts without a site (a patrol may have none)
- * are passed over, so a patrol day alone still offers every site.
+ * The sites of the guard's shifts today, and of one still clocked in from yesterday, else every site.
+ * A patrol brings the sites it visits as well as its own, since an incident is mostly met at a stop.
+ * Shifts without any site are passed over, so such a day alone still offers every site.
  */
 export function incidentSiteOptions(
   shifts: readonly Shift[],
@@ -43,10 +46,9 @@ export function incidentSiteOptions(
   today: string,
 ): Site[] {
   const ids = shifts
-    .filter(
-      (s) => sameId(s.guardId, recordId) && s.date === today && s.siteId != null && String(s.siteId) !== "",
-    )
-    .map((s) => s.siteId);
+    .filter((s) => sameId(s.guardId, recordId) && (s.date === today || s.clockStatus === "clockedIn"))
+    .flatMap((s) => [s.siteId, ...(s.visits ?? []).map((v) => v.siteId)])
+    .filter(hasSite);
   if (ids.length === 0) return [...sites];
   return sites.filter((site) => ids.some((id) => sameId(id, site.id)));
 }

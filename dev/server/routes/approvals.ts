@@ -1,7 +1,9 @@
+import { logActivity } from "../activityLog";
 import { hasIdentity, requireManager } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
+import { isoFromDisplay } from "../seed/activity";
 import { byId, notFound, scopeFilter } from "./sites";
 import { applyStaff, publicStaff, staffTable, type StaffRecord } from "./staff";
 
@@ -220,15 +222,57 @@ function pendingInScope<T extends PendingItem>(
   return { item, account: accountInScope(ctx, item.userId) };
 }
 
+type DocState = "pending" | "rejected";
+
+/**
+ * What the staff record says of a document whose upload waits or was turned down, so the profile, the
+ * dashboards and the person's documents page tell one story: a waiting upload is on the record as
+ * "pending" with its file, a refused one leaves the record without it. An approved document already on
+ * the record stays there while its renewal waits.
+ */
+export function recordDocumentState(record: StaffRecord, doc: DocumentSubmissionRecord, state: DocState) {
+  const isLicence = doc.key === "security_licence";
+  const licences: any[] = Array.isArray(record.licences) ? record.licences : [];
+  const current: any = isLicence ? licences[0] : record.compliance?.[doc.key];
+  if (current?.status === "approved" && current.file) return;
+  const fields =
+    state === "pending"
+      ? { file: doc.file ?? null, expiryDate: doc.expiryDate, status: "pending" }
+      : { file: null, status: "rejected" };
+  if (isLicence) {
+    const entry = {
+      ...(current ?? { id: Date.now() }),
+      ...fields,
+      ...(state === "pending" ? { licenceNumber: doc.documentNumber, state: doc.state } : {}),
+    };
+    record.licences = [entry, ...licences.slice(1)];
+  } else {
+    record.compliance = {
+      ...(record.compliance ?? {}),
+      [doc.key]: {
+        ...(current ?? {}),
+        enabled: true,
+        ...fields,
+        ...(state === "pending" ? { referenceNumber: doc.documentNumber, issuingState: doc.state } : {}),
+      },
+    };
+  }
+}
+
 /** Turns a pending item down; the reason is required and kept with it. */
 const rejectPending =
   <T extends PendingItem>(listOf: (db: Db) => T[], what: string, reasonOptional = false) =>
   (ctx: Ctx) => {
     requireManager(ctx);
     const reason = reasonOptional ? String(ctx.body.reason ?? "").trim() : requireReason(ctx.body);
-    const { item } = pendingInScope(ctx, listOf(ctx.db), what);
+    const { item, account } = pendingInScope(ctx, listOf(ctx.db), what);
     item.status = "rejected";
     item.rejectionReason = reason;
+    if (what === "document") {
+      const record = byId(staffTable(ctx.db), account.id);
+      if (record) recordDocumentState(record, item as unknown as DocumentSubmissionRecord, "rejected");
+    }
+    logActivity(ctx, "approval", `Sent back a ${what === "document" ? "document" : "profile"}`, account.name);
     return { ok: true };
   };
 
@@ -313,6 +357,29 @@ function applyOwnUpdate(db: Db, user: DbUser, own: StaffRecord, payload: Record<
   return { pendingApproval: submission !== null, applied, staff: publicStaff(own), submission };
 }
 
+/** Fields of a staff record that only a manager sets, with the names a person sees for them. */
+const MANAGER_OWNED: Record<string, string> = {
+  active: "whether you are active",
+  hiddenOnSchedule: "whether you are hidden on the schedule",
+  employeeId: "your employee ID",
+  dateAdded: "the date you were added",
+  startDate: "your start date",
+};
+
+const ownedValue = (key: string, value: unknown): string => {
+  if (key === "active") return String(value !== false);
+  if (key === "hiddenOnSchedule") return String(value === true);
+  const text = typeof value === "string" ? value.trim() : "";
+  return isoFromDisplay(text) ?? text;
+};
+
+/** What a person's own profile tries to change among the manager's fields, as the person reads it. */
+function managerOwnedChanges(own: StaffRecord, payload: Record<string, any>): string[] {
+  return Object.entries(MANAGER_OWNED)
+    .filter(([key]) => key in payload && ownedValue(key, payload[key]) !== ownedValue(key, own[key]))
+    .map(([, label]) => label);
+}
+
 function missingDocuments(profile: Record<string, any>): string[] {
   const missing: string[] = [];
   const licence = Array.isArray(profile.licences) ? profile.licences[0] : undefined;
@@ -337,6 +404,12 @@ export function register(r: Router) {
     });
     sub.status = "approved";
     if (sub.kind === "onboarding") setAccountStatus(ctx.db, u, "active");
+    logActivity(
+      ctx,
+      "approval",
+      sub.kind === "onboarding" ? "Approved a profile" : "Approved a profile update",
+      u.name,
+    );
     return { ok: true };
   });
 
@@ -347,6 +420,7 @@ export function register(r: Router) {
     const u = accountInScope(ctx, Number(ctx.params.id));
     setAccountStatus(ctx.db, u, "active");
     ensureStaff(ctx.db, u).active = true;
+    logActivity(ctx, "approval", "Approved an account", u.name);
     return { ok: true };
   });
 
@@ -355,6 +429,7 @@ export function register(r: Router) {
     const reason = requireReason(ctx.body);
     const u = accountInScope(ctx, Number(ctx.params.id));
     setAccountStatus(ctx.db, u, "rejected", reason);
+    logActivity(ctx, "approval", "Rejected an account", u.name);
     // A rejected account is signed out everywhere.
     for (const [token, userId] of ctx.db.tokens) if (userId === u.id) ctx.db.tokens.delete(token);
     return { ok: true };
@@ -389,6 +464,7 @@ export function register(r: Router) {
       };
     }
     doc.status = "approved";
+    logActivity(ctx, "approval", "Approved a document", `${doc.documentType ?? doc.key} · ${u.name}`);
     return { ok: true };
   });
 
@@ -435,6 +511,17 @@ export function register(r: Router) {
     }
     const kind = user.status === "pending" ? "onboarding" : "update";
     const own = byId(staffTable(db), user.id);
+    // The employer's fields: a first profile leaves them to the approving manager, and a change to
+    // them from the person's own profile is refused rather than quietly dropped.
+    const changed = own ? managerOwnedChanges(own, profile as Record<string, any>) : [];
+    if (kind === "update" && changed.length > 0) {
+      throw new HttpError(
+        422,
+        `Only your manager can change ${changed.join(", ")}. Undo ${changed.length === 1 ? "that change" : "those changes"} and save again.`,
+        "manager_only",
+      );
+    }
+    for (const key of Object.keys(MANAGER_OWNED)) delete payload[key];
     if (kind === "update" && own) return applyOwnUpdate(db, user, own, payload, now());
     // A new submission replaces one that still waits.
     const list = submissions(db);

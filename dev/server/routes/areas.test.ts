@@ -268,7 +268,6 @@ describe("approvals and profile submissions", () => {
       phone: "0499 999 999",
       photoUri: "file:///new.jpg",
       role: "supervisor",
-      active: false,
       rates: { day: "99", night: "99", saturday: "99", sunday: "99" },
       supervisedSiteIds: [101],
     });
@@ -283,6 +282,27 @@ describe("approvals and profile submissions", () => {
     expect(after.rates).toEqual(staff.rates);
     expect(after.supervisedSiteIds).toEqual(staff.supervisedSiteIds);
     expect(await jack.ep.me.profileSubmission()).toBeFalsy();
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["unticks Active", { active: false }, "whether you are active"],
+    ["hides himself on the schedule", { hiddenOnSchedule: true }, "whether you are hidden on the schedule"],
+    ["gives himself an employee ID", { employeeId: "E-77" }, "your employee ID"],
+    ["moves his start date", { startDate: "01/02/2026" }, "your start date"],
+  ])("refuses a guard who %s from his own profile, and changes nothing", async (_, change, named) => {
+    const jack = await signedIn("jack");
+    const staff = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
+    const err = await refusal(jack.ep.me.submitProfile({ ...staff, phone: "0499 999 999", ...change }));
+    expect(err).toMatchObject({ status: 422, code: "manager_only" });
+    expect(err.message).toContain(named);
+    expect((await jack.ep.staff.list())!.find((s) => s.username === "jack")).toEqual(staff);
+  });
+
+  it("passes the manager's fields through unchanged, dates as the form writes them", async () => {
+    const jack = await signedIn("jack");
+    const staff = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
+    const shown = { ...staff, startDate: "19/01/2026", dateAdded: "12/01/2026", phone: "0499 000 001" };
+    expect(await jack.ep.me.submitProfile(shown)).toMatchObject({ pendingApproval: false });
   });
 
   it("an active guard's new email or licence waits as an update", async () => {
@@ -437,6 +457,37 @@ describe("operations", () => {
     const { ep } = await signedIn("marcus");
     expect(await refusal(ep.activityLogs.list())).toMatchObject({ status: 403 });
     expect(await refusal(ep.activityLogs.summary())).toMatchObject({ status: 403 });
+  });
+
+  it("logs the roster, timesheet and approval changes a manager makes, each once", async () => {
+    const { ep } = await signedIn("olivia");
+    const [made] = await ep.shifts.create({
+      date: "2026-08-26",
+      startTime: "09:00",
+      endTime: "17:00",
+      siteId: 102,
+      guardId: USER_IDS.guard,
+    });
+    await ep.shifts.update(made.id, { startTime: "10:00" });
+    await ep.shifts.post(made.id);
+    await ep.shifts.remove(made.id);
+    await ep.timesheets.approve(503);
+    await ep.timesheets.approve(503);
+    await ep.timesheets.reject(523, "Clock-off missing");
+    await ep.approvals.approveProfile(801);
+    await ep.approvals.rejectDocument(903, "Blurred");
+    const rows = ((await ep.activityLogs.list({ perPage: 10 })) ?? []).slice(0, 8);
+    expect(rows.map((r) => [r.action, r.target])).toEqual([
+      ["Sent back a document", "Priya Nair"],
+      ["Approved a profile", "Mia Chen"],
+      ["Sent back a timesheet", expect.stringContaining("Southbank Offices")],
+      ["Approved a timesheet", expect.stringContaining("Harbour Tower")],
+      ["Deleted a shift", "Parramatta Depot 2026-08-26"],
+      ["Posted a shift", "Parramatta Depot 2026-08-26"],
+      ["Edited a shift", "Parramatta Depot 2026-08-26"],
+      ["Created a shift", "Parramatta Depot 2026-08-26"],
+    ]);
+    expect(rows.every((r) => r.actorId === "M1")).toBe(true);
   });
 
   it("logs the fixture's own changes with the acting account", async () => {
@@ -643,6 +694,46 @@ describe("a guard's own documents", () => {
       (d) => d.name === "Jack Turner",
     );
     expect(pending.map((d) => d.documentType).sort()).toEqual(["CPR Accreditation", "Working With Children"]);
+  });
+
+  it("keeps the staff record in step with each document's state: on file while it waits, off once refused", async () => {
+    const jack = await signedIn("jack");
+    const owner = await signedIn("olivia");
+    const record = async () => (await owner.ep.staff.list())!.find((s) => s.username === "jack")!;
+    // The seed as the service leaves it: the waiting CPR is on file, the refused first aid is not.
+    expect((await record()).compliance).toMatchObject({
+      cpr: { status: "pending", file: { uri: "/files/cpr-sample.jpg" } },
+      first_aid: { status: "rejected", file: null },
+    });
+
+    await jack.ep.me.uploadDocument({
+      key: "wwcc",
+      documentTypeId: null,
+      documentNumber: "WWC-1",
+      expiryDate: "31/12/2027",
+      file: "data:application/pdf;base64,JVBERg==",
+    });
+    expect((await record()).compliance?.wwcc).toMatchObject({ status: "pending", referenceNumber: "WWC-1" });
+    const waiting = ((await owner.ep.approvals.list()).documents ?? []).find(
+      (d) => d.name === "Jack Turner" && d.documentType === "Working With Children",
+    )!;
+    await owner.ep.approvals.rejectDocument(waiting.id!, "Wrong card");
+    expect((await record()).compliance?.wwcc).toMatchObject({ status: "rejected", file: null });
+    expect((await jack.ep.me.documents())!.find((d) => d.key === "wwcc")?.status).toBe("rejected");
+  });
+
+  it("leaves an approved licence on the record while its renewal waits", async () => {
+    const jack = await signedIn("jack");
+    await jack.ep.me.uploadDocument({
+      key: "security_licence",
+      documentTypeId: null,
+      documentNumber: "SL-NEW",
+      expiryDate: "2028-06-30",
+      file: "data:image/jpeg;base64,AAAA",
+    });
+    const owner = await signedIn("olivia");
+    const licence = (await owner.ep.staff.list())!.find((s) => s.username === "jack")!.licences![0];
+    expect(licence).toMatchObject({ status: "approved", expiryDate: "2027-06-30" });
   });
 
   it("refuses a stored path that is not the person's own file", async () => {

@@ -1,3 +1,4 @@
+import { logActivity } from "../activityLog";
 import { inScope, requireManager } from "../auth";
 import { newId, table } from "../db";
 import { type Ctx, type Router } from "../router";
@@ -32,6 +33,7 @@ export function register(r: Router) {
       id: newId(ctx.db),
     };
     table<Customer>(ctx.db, "customers").push(customer);
+    logActivity(ctx, "customer", "Added a customer", String(customer.name ?? ""));
     return customer;
   });
 

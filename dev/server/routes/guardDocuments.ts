@@ -3,7 +3,7 @@ import type { Db } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Router } from "../router";
 import { demoDate } from "../seed/records";
-import { DOCUMENT_LABELS, documents as submissionsOf } from "./approvals";
+import { DOCUMENT_LABELS, documents as submissionsOf, recordDocumentState } from "./approvals";
 import { byId, notFound } from "./sites";
 import { staffTable } from "./staff";
 
@@ -110,7 +110,7 @@ export function register(r: Router) {
     for (let i = list.length - 1; i >= 0; i--)
       if (list[i].userId === ctx.user.id && list[i].key === key && list[i].status === "pending")
         list.splice(i, 1);
-    list.push({
+    const submission = {
       id: newId(ctx.db),
       userId: ctx.user.id,
       key,
@@ -125,9 +125,12 @@ export function register(r: Router) {
         uri: text,
         mimeType: mime,
       },
-      status: "pending",
+      status: "pending" as const,
       submittedAt: ctx.now().toISOString(),
-    });
+    };
+    list.push(submission);
+    const record = byId(staffTable(ctx.db), ctx.user.id);
+    if (record) recordDocumentState(record, submission, "pending");
     return { message: "Your document was sent for approval." };
   });
 

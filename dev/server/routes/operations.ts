@@ -5,7 +5,8 @@ import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
-import { actorIdOf, displayDate, isoFromDisplay } from "../seed/activity";
+import { logActivity, shiftTarget, stamp } from "../activityLog";
+import { isoFromDisplay } from "../seed/activity";
 import { demoDate } from "../seed/records";
 import { metresBetween } from "./shifts";
 import { byId, notFound } from "./sites";
@@ -16,34 +17,6 @@ const sitesOf = (db: Db) => table<any>(db, "sites");
 const stateOfSite = (db: Db, siteId: unknown) => byId(sitesOf(db), siteId)?.state as string | undefined;
 const siteName = (db: Db, siteId: unknown) => (byId(sitesOf(db), siteId)?.name as string | undefined) ?? "";
 const userName = (db: Db, id: unknown) => db.users.find((u) => u.id === Number(id))?.name ?? "";
-
-function stamp(ctx: Ctx) {
-  const now = ctx.now();
-  const time = new Intl.DateTimeFormat("en-AU", {
-    timeZone: "Australia/Sydney",
-    hour: "2-digit",
-    minute: "2-digit",
-    hourCycle: "h23",
-  }).format(now);
-  return { date: demoDate(now), time, at: now.toISOString() };
-}
-
-function logActivity(ctx: Ctx, category: string, action: string, target: string) {
-  const { date, time, at } = stamp(ctx);
-  table(ctx.db, "activityLogs").unshift({
-    id: newId(ctx.db),
-    actorId: actorIdOf(ctx.user.role, ctx.user.id),
-    actorName: ctx.user.name,
-    actorRole: ctx.user.role,
-    date: displayDate(date),
-    day: date,
-    time,
-    category,
-    action,
-    target,
-    createdAt: at,
-  });
-}
 
 /** A manager as the team screen reads it. */
 function managerAccount(u: DbUser) {
@@ -457,10 +430,20 @@ export function register(r: Router) {
         longitude: s.longitude,
         radiusM: s.geofenceRadiusM,
       }));
-    // Positions the demo starts with, then every one reported since; the latest of each guard wins.
-    const fixes = [...table<any>(ctx.db, "seededPositions"), ...table<any>(ctx.db, "locations")];
+    // The demo's guards keep reporting: a seeded position is always its `minutesAgo` old. Reported
+    // positions carry the time they were taken, which may be well before they arrived (outbox,
+    // background batches), so the newest taken wins, not the last received.
+    const nowMs = ctx.now().getTime();
+    const seeded = table<any>(ctx.db, "seededPositions").map((fix) => ({
+      ...fix,
+      occurredAt: new Date(nowMs - (fix.minutesAgo ?? 0) * 60000).toISOString(),
+    }));
+    const takenAt = (fix: any) => Date.parse(fix.occurredAt ?? "") || 0;
     const latest = new Map<number, any>();
-    for (const fix of fixes) latest.set(fix.userId, fix);
+    for (const fix of [...seeded, ...table<any>(ctx.db, "locations")]) {
+      const kept = latest.get(fix.userId);
+      if (!kept || takenAt(fix) >= takenAt(kept)) latest.set(fix.userId, fix);
+    }
     const guards = [...latest.values()].map((fix) => {
       const site = byId(sitesOf(ctx.db), currentShiftOf(ctx, fix.userId)?.siteId);
       const distance =
@@ -474,10 +457,10 @@ export function register(r: Router) {
         latitude: fix.latitude,
         longitude: fix.longitude,
         accuracyM: fix.accuracy,
-        state: ctx.now().getTime() - Date.parse(fix.at ?? 0) < 5 * 60000 ? "live" : "stale",
+        state: nowMs - takenAt(fix) < 5 * 60000 ? "live" : "stale",
         atSite: distance === null ? null : distance <= (site.geofenceRadiusM || 300),
         distanceFromSiteM: distance,
-        recordedAt: fix.at ?? null,
+        recordedAt: fix.occurredAt ?? null,
       };
     });
     return { sites, guards };
@@ -567,19 +550,24 @@ function registerTimesheets(r: Router) {
     if (!shift.clockOutAt && !shift.clockOutTime && !ctx.body.override) {
       throw new HttpError(422, "This shift has no clock-off yet.", "not_clocked_out");
     }
-    shift.timesheetStatus = "approved";
-    logActivity(ctx, "attendance", "Approved a timesheet", `Shift ${shift.id}`);
+    // Approving an approved timesheet again changes nothing, so it is logged once.
+    if (shift.timesheetStatus !== "approved") {
+      shift.timesheetStatus = "approved";
+      logActivity(ctx, "attendance", "Approved a timesheet", shiftTarget(shift));
+    }
     return shift;
   });
   r.post("/timesheets/:id/reject", (ctx) => {
     const shift = managedShift(ctx);
     shift.timesheetStatus = "rejected";
     shift.timesheetRejectReason = ctx.body.reason ?? null;
+    logActivity(ctx, "attendance", "Sent back a timesheet", shiftTarget(shift));
     return shift;
   });
   r.post("/timesheets/:id/unapprove", (ctx) => {
     const shift = managedShift(ctx);
     shift.timesheetStatus = "pending";
+    logActivity(ctx, "attendance", "Took back a timesheet approval", shiftTarget(shift));
     return shift;
   });
   r.post("/timesheets/approve_range", (ctx) => {
@@ -590,6 +578,14 @@ function registerTimesheets(r: Router) {
         shift.timesheetStatus = "approved";
         approved++;
       }
+    }
+    if (approved > 0) {
+      logActivity(
+        ctx,
+        "attendance",
+        `Approved ${approved} timesheet${approved === 1 ? "" : "s"}`,
+        `${ctx.body.from} to ${ctx.body.to}`,
+      );
     }
     return { approved };
   });

@@ -1,5 +1,6 @@
 import { newId, table } from "../db";
 import { HttpError, type Router } from "../router";
+import { localStamp } from "./shifts";
 
 type Reported = {
   id: number;
@@ -47,7 +48,14 @@ export function register(r: Router) {
     if (onShift?.jobType === "mobile_patrol") {
       onShift.routePoints = [
         ...(onShift.routePoints ?? []),
-        { latitude, longitude, accuracy: point.accuracy, at: point.occurredAt },
+        {
+          latitude,
+          longitude,
+          accuracy: point.accuracy,
+          at: point.occurredAt,
+          // The review shows the point's time as it comes: the shift's own clock time.
+          time: localStamp(new Date(point.occurredAt), onShift.timeZone).time,
+        },
       ];
     }
     // Off shift there is nothing to share: the app stops reporting.

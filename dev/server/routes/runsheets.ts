@@ -1,3 +1,4 @@
+import { logActivity } from "../activityLog";
 import { hasIdentity, requireManager, requireStaffLead } from "../auth";
 import type { Db } from "../db";
 import { newId, table } from "../db";
@@ -98,6 +99,7 @@ export function register(r: Router) {
       createdBy: user.name,
     };
     table<Runsheet>(ctx.db, "runsheets").push(withStops(ctx.db, runsheet));
+    logActivity(ctx, "runsheet", "Added a runsheet", runsheet.name);
     return runsheet;
   });
 

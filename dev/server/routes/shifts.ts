@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 
+import { logActivity, shiftTarget } from "../activityLog";
 import { hasIdentity, requireManager, requireStaffLead } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
@@ -45,6 +46,14 @@ export function localStamp(now: Date, timeZone = DEMO_TIME_ZONE) {
   return { date: `${get("year")}-${get("month")}-${get("day")}`, time: `${get("hour")}:${get("minute")}` };
 }
 
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? "" : "s"}`;
+
+/** The days a paste landed on: "2027-01-04" or "2027-01-04 to 2027-01-08". */
+function copiedTarget(copies: Shift[]) {
+  const days = copies.map((c) => String(c.date)).sort();
+  return days[0] === days.at(-1) ? days[0] : `${days[0]} to ${days.at(-1)}`;
+}
+
 /** Whole metres between two positions. */
 export function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number) {
   const rad = (d: number) => (d * Math.PI) / 180;
@@ -77,24 +86,33 @@ const minutesOf = (time: string) => {
   return h * 60 + m;
 };
 
-/** Window instants from the display times; a time before the shift's start falls on the next day. */
-function withWindowInstants(shift: Shift) {
-  if (!Array.isArray(shift.visits) || !shift.date || !shift.startTime) return shift;
+/** A visit's window instants from its display times; a time before the shift's start falls on the next day. */
+function windowOf(shift: Shift, v: Visit): { windowStartsAt: string | null; windowEndsAt: string | null } {
   const zone = shift.timeZone || DEMO_TIME_ZONE;
   const at = (time: string) =>
-    zonedInstant(
-      minutesOf(time) < minutesOf(shift.startTime) ? addDaysIso(shift.date, 1) : shift.date,
-      time,
-      zone,
-    );
+    shift.date && shift.startTime
+      ? zonedInstant(
+          minutesOf(time) < minutesOf(shift.startTime) ? addDaysIso(shift.date, 1) : shift.date,
+          time,
+          zone,
+        )
+      : null;
   return {
-    ...shift,
-    visits: shift.visits.map((v: any) => ({
-      ...v,
-      windowStartsAt: v.windowStartsAt ?? (v.windowStart ? at(v.windowStart) : null),
-      windowEndsAt: v.windowEndsAt ?? (v.windowEnd ? at(v.windowEnd) : null),
-    })),
+    windowStartsAt: v.windowStartsAt ?? (v.windowStart ? at(v.windowStart) : null),
+    windowEndsAt: v.windowEndsAt ?? (v.windowEnd ? at(v.windowEnd) : null),
   };
+}
+
+function withWindowInstants(shift: Shift) {
+  if (!Array.isArray(shift.visits) || !shift.date || !shift.startTime) return shift;
+  return { ...shift, visits: shift.visits.map((v: any) => ({ ...v, ...windowOf(shift, v) })) };
+}
+
+/** "2 h 5 min": a span of minutes as a manager reads it. */
+function spanText(minutes: number) {
+  const h = Math.floor(minutes / 60);
+  const m = minutes % 60;
+  return [h > 0 ? `${h} h` : "", m > 0 || h === 0 ? `${m} min` : ""].filter(Boolean).join(" ");
 }
 
 /** Normalised as the app's offline tag match does: no "TRV:" in any case, upper case, no ":", blanks or "-". */
@@ -398,6 +416,7 @@ export function register(r: Router) {
     complianceCheck(ctx.db, shift, input.overrideCompliance === true);
     closureCheck(ctx.db, shift);
     shiftsOf(ctx.db).push(shift);
+    logActivity(ctx, "roster", "Created a shift", shiftTarget(shift));
     return [out(shift, ctx.db)];
   });
 
@@ -434,6 +453,9 @@ export function register(r: Router) {
     // Compliance speaks first, as it would for a manager; then what a supervisor may copy at all.
     for (const copy of created) requireRosterer(ctx, copy, false);
     shiftsOf(ctx.db).push(...created);
+    if (created.length > 0) {
+      logActivity(ctx, "roster", `Pasted ${plural(created.length, "shift")}`, copiedTarget(created));
+    }
     return created.map((s) => out(s, ctx.db));
   });
 
@@ -442,8 +464,13 @@ export function register(r: Router) {
     const ids = new Set((Array.isArray(ctx.body.ids) ? ctx.body.ids : []).map(Number));
     const visible = new Set(shiftsVisibleTo(ctx.db, ctx.user).map((s) => s.id));
     const list = shiftsOf(ctx.db);
+    let removed = 0;
     for (let i = list.length - 1; i >= 0; i--)
-      if (ids.has(list[i].id) && visible.has(list[i].id)) list.splice(i, 1);
+      if (ids.has(list[i].id) && visible.has(list[i].id)) {
+        list.splice(i, 1);
+        removed++;
+      }
+    if (removed > 0) logActivity(ctx, "roster", `Deleted ${plural(removed, "shift")}`, "");
     return undefined;
   });
 
@@ -458,6 +485,7 @@ export function register(r: Router) {
       complianceCheck(ctx.db, next, input.overrideCompliance === true);
     }
     Object.assign(shift, next);
+    logActivity(ctx, "roster", "Edited a shift", shiftTarget(shift));
     return out(shift, ctx.db);
   });
 
@@ -466,6 +494,7 @@ export function register(r: Router) {
     const shift = managedShift(ctx, ctx.params.id);
     const list = shiftsOf(ctx.db);
     list.splice(list.indexOf(shift), 1);
+    logActivity(ctx, "roster", "Deleted a shift", shiftTarget(shift));
     return undefined;
   });
 
@@ -475,6 +504,7 @@ export function register(r: Router) {
     if (shift.guardId == null)
       throw new HttpError(422, "Assign a guard before posting this shift.", "no_guard");
     shift.postStatus = "posted";
+    logActivity(ctx, "roster", "Posted a shift", shiftTarget(shift));
     return out(shift, ctx.db);
   });
 
@@ -862,9 +892,16 @@ export function register(r: Router) {
       if (missing.length) {
         throw new HttpError(422, `Not finished yet: ${missing.join(", ")}.`, "visit_incomplete", { missing });
       }
-      const late = visit.windowEndsAt && now.getTime() > Date.parse(visit.windowEndsAt);
+      // Judged against the window itself: the stored visit carries only its display times.
+      const { windowStartsAt, windowEndsAt } = windowOf(shift, visit);
+      const late = !!windowEndsAt && now.getTime() > Date.parse(windowEndsAt);
       visit.outcome = late ? "completed_late" : "completed";
       visit.completedTime = localStamp(now, shift.timeZone).time;
+      // Done before the window opened is not on time: the manager is told how early.
+      const early = windowStartsAt ? Math.floor((Date.parse(windowStartsAt) - now.getTime()) / 60000) : 0;
+      if (early > 0) {
+        visit.clockWarning = `Completed ${spanText(early)} before its window opened at ${visit.windowStart}.`;
+      }
     }
     // A completed visit stays open until the guard leaves it or checks in elsewhere.
     if (kind === "depart" && !visit.departedAt) {
@@ -893,6 +930,9 @@ export function register(r: Router) {
 
   r.post("/me/shifts/:id/end_patrol", (ctx) => {
     const shift = ownShift(ctx);
+    // A patrol clocked in without a vehicle check (clocked on by a manager) can still be ended: the
+    // end report then is the whole check.
+    if (!shift.vehicleCheck && shift.clockStatus === "clockedIn") shift.vehicleCheck = {};
     if (!shift.vehicleCheck) throw new HttpError(409, "This patrol has not started.", "patrol_not_started");
     if (shift.vehicleCheck.endedAt)
       throw new HttpError(409, "This patrol has already ended.", "patrol_ended");
@@ -913,9 +953,10 @@ export function register(r: Router) {
     const endKm = Number(ctx.body.odometerKm ?? ctx.body.endOdometerKm);
     Object.assign(shift.vehicleCheck, {
       endOdometerKm: Number.isFinite(endKm) ? endKm : undefined,
-      distanceKm: Number.isFinite(endKm)
-        ? Math.max(0, endKm - shift.vehicleCheck.startOdometerKm)
-        : undefined,
+      distanceKm:
+        Number.isFinite(endKm) && typeof shift.vehicleCheck.startOdometerKm === "number"
+          ? Math.max(0, endKm - shift.vehicleCheck.startOdometerKm)
+          : undefined,
       endFuelLevel: ctx.body.fuelLevel ?? ctx.body.endFuelLevel,
       newDamage: !!ctx.body.newDamage,
       damageNotes: ctx.body.damageNotes ?? "",

@@ -1,3 +1,4 @@
+import { logActivity } from "../activityLog";
 import { hasIdentity, inScope, requireManager, visibleStates } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
@@ -88,6 +89,7 @@ export function register(r: Router) {
     const site: Site = { id: newId(ctx.db), active: true, state: input.state };
     applySite(ctx.db, site, input);
     table<Site>(ctx.db, "sites").push(site);
+    logActivity(ctx, "site", "Added a site", String(site.name ?? ""));
     return publicSite(site);
   });
 

@@ -1,3 +1,4 @@
+import { demoDate, demoTime } from "./records";
 import { USER_IDS } from "./users";
 
 /** An activity row's display date, as the app's date fields write it. */
@@ -44,8 +45,8 @@ const DEEDS: Record<string, { roles: string[]; action: string; targets: string[]
   auth: { roles: ["manager", "supervisor", "guard"], action: "Signed in", targets: [""] },
 };
 
-/** 66 rows across roles and categories, newest first, dated back from `day(0)`. */
-export function demoActivity(day: (offset: number) => string) {
+/** 66 rows across roles and categories, newest first, the newest a few minutes before `now`. */
+export function demoActivity(now: Date) {
   const categories = Object.keys(DEEDS);
   const rows: Record<string, unknown>[] = [];
   for (let i = 0; i < 66; i++) {
@@ -53,8 +54,9 @@ export function demoActivity(day: (offset: number) => string) {
     const deed = DEEDS[category];
     const candidates = ACTORS.filter((a) => deed.roles.includes(a.role));
     const actor = candidates[i % candidates.length];
-    const iso = day(-Math.floor(i / 3));
-    const minutes = (23 * 60 - i * 37 + 24 * 60 * 3) % (24 * 60);
+    // About three a day over three weeks, never ahead of the clock.
+    const at = new Date(now.getTime() - (5 + i * 497) * 60000);
+    const iso = demoDate(at);
     rows.push({
       id: 900 + i,
       actorId: actorIdOf(actor.role, actor.id),
@@ -62,7 +64,8 @@ export function demoActivity(day: (offset: number) => string) {
       actorRole: actor.role,
       date: displayDate(iso),
       day: iso,
-      time: `${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`,
+      time: demoTime(at),
+      createdAt: at.toISOString(),
       category,
       action: deed.action,
       target: deed.targets[i % deed.targets.length],

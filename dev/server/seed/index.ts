@@ -7,7 +7,7 @@ import { demoUsers } from "./users";
 export function demoSeed(now: Date): Seed {
   const users = demoUsers();
   const today = demoDate(now);
-  const operations = demoOperations(today, (offset) => addDaysIso(today, offset));
+  const operations = demoOperations(today, (offset) => addDaysIso(today, offset), now);
   return { users, records: { ...demoRecords(now, users), ...operations } };
 }
 

@@ -1,8 +1,16 @@
 import { demoActivity } from "./activity";
+import { demoTime, zonedInstant } from "./records";
 import { USER_IDS } from "./users";
 
 /** Incidents, notices, daily logs, green calls and activity for the demo, dated around `today`. */
-export function demoOperations(today: string, day: (offset: number) => string): Record<string, any[]> {
+export function demoOperations(
+  today: string,
+  day: (offset: number) => string,
+  now: Date,
+): Record<string, any[]> {
+  // Today's events keep their usual times, or read "just now" when the demo starts earlier than that.
+  const soFarToday = (time: string) => [demoTime(now), time].sort()[0];
+  const placedToday = soFarToday("08:30");
   const incidents = [
     {
       id: 801,
@@ -45,7 +53,7 @@ export function demoOperations(today: string, day: (offset: number) => string): 
       guardId: USER_IDS.qldGuard,
       guardName: "Noah Smith",
       date: today,
-      time: "06:05",
+      time: soFarToday("06:05"),
       severity: "high",
       category: "hazard",
       redAlert: true,
@@ -61,7 +69,7 @@ export function demoOperations(today: string, day: (offset: number) => string): 
       guardId: USER_IDS.qldGuard,
       guardName: "Noah Smith",
       date: day(0),
-      time: "06:40",
+      time: soFarToday("06:40"),
       severity: "high",
       category: "panic",
       redAlert: false,
@@ -155,18 +163,19 @@ export function demoOperations(today: string, day: (offset: number) => string): 
       shiftStart: "18:00",
       shiftDate: day(1),
       placedDate: today,
-      placedTime: "08:30",
+      placedTime: placedToday,
       acknowledged: false,
       state: "NSW",
     },
     {
       id: 882,
-      shiftId: 503,
+      // Ella's shift today at Southbank Offices, as rostered.
+      shiftId: 505,
       guardId: USER_IDS.vicGuard,
       guardName: "Ella Rossi",
       supervisorName: "Priya Nair",
       siteName: "Southbank Offices",
-      shiftStart: "07:00",
+      shiftStart: "09:00",
       shiftDate: today,
       placedDate: day(-1),
       placedTime: "18:10",
@@ -174,7 +183,7 @@ export function demoOperations(today: string, day: (offset: number) => string): 
       state: "VIC",
     },
   ];
-  const activityLogs = demoActivity(day);
+  const activityLogs = demoActivity(now);
   return { incidents, notices, dailyLogs, greenCalls, activityLogs };
 }
 
@@ -207,7 +216,7 @@ export function demoAttention(day: (offset: number) => string, staffFor: (user: 
         first_aid: { enabled: true, critical: true, expiryDate: "", file: null, status: "missing" },
       },
     }),
-    staffFor(person(151, "Owen Price"), { licences: [licence(9151, day(-3))] }),
+    staffFor(person(151, "Isla Morgan"), { licences: [licence(9151, day(-3))] }),
   ];
   const lateShift = {
     id: 509,
@@ -245,11 +254,9 @@ export function demoUpcoming(shift: (id: number, offset: number, over: Record<st
 
 /** Live Ops: a clocked-in patrol, the guards' last positions and an open panic with its position. */
 export function demoLiveOps(
-  now: Date,
   day: (offset: number) => string,
   shift: (id: number, offset: number, over: Record<string, unknown>) => unknown,
 ) {
-  const ago = (minutes: number) => new Date(now.getTime() - minutes * 60000).toISOString();
   const patrol = shift(512, 0, {
     startTime: "06:00",
     endTime: "14:00",
@@ -264,17 +271,33 @@ export function demoLiveOps(
     clockInAt: "06:02",
     clockInDate: day(0),
     clockInFromApp: true,
+    // A patrol is clocked in by its vehicle check: without one it could never be ended.
+    vehicleCheck: {
+      vehicleId: 402,
+      vehicleName: "Patrol 2",
+      registration: "TRV202",
+      startOdometerKm: 30877,
+      fuelLevel: "full",
+      tyresOk: true,
+      lightsOk: true,
+      notes: "",
+      vehiclePhotos: [],
+      dashboardPhoto: null,
+      startedAt: zonedInstant(day(0), "06:02"),
+      problems: [],
+    },
   });
   const locations = [
-    { userId: USER_IDS.guard, latitude: -33.8612, longitude: 151.2104, accuracy: 12, at: ago(1) },
-    { userId: USER_IDS.qldGuard, latitude: -33.8301, longitude: 151.0202, accuracy: 20, at: ago(2) },
-    { userId: USER_IDS.vicGuard, latitude: -37.8227, longitude: 144.9647, accuracy: 30, at: ago(125) },
+    { userId: USER_IDS.guard, latitude: -33.8612, longitude: 151.2104, accuracy: 12, minutesAgo: 1 },
+    { userId: USER_IDS.qldGuard, latitude: -33.8301, longitude: 151.0202, accuracy: 20, minutesAgo: 2 },
+    { userId: USER_IDS.vicGuard, latitude: -37.8227, longitude: 144.9647, accuracy: 30, minutesAgo: 125 },
   ];
   return { patrol, locations };
 }
 
 /** A finished patrol from last night that waits for its review, with the route it drove. */
 export function demoFinishedPatrol(
+  day: (offset: number) => string,
   shift: (id: number, offset: number, over: Record<string, unknown>) => any,
 ) {
   const visit = (over: Record<string, unknown>) => ({
@@ -285,6 +308,8 @@ export function demoFinishedPatrol(
     problems: [],
     ...over,
   });
+  const night = day(-1);
+  const morning = day(0);
   return shift(513, -1, {
     startTime: "22:00",
     endTime: "06:00",
@@ -293,7 +318,10 @@ export function demoFinishedPatrol(
     runsheetName: "Sydney night run",
     clockStatus: "clockedOut",
     clockInAt: "21:58",
+    clockInDate: night,
     clockOutAt: "06:04",
+    clockOutDate: morning,
+    workedHours: 8.1,
     clockInFromApp: true,
     clockOutFromApp: true,
     hasProof: true,
@@ -309,12 +337,25 @@ export function demoFinishedPatrol(
         siteLatitude: -33.8151,
         siteLongitude: 151.0011,
         siteRadiusM: 200,
+        windowStart: "03:00",
+        windowEnd: "04:00",
+        requestedBy: "Priya Nair",
+        outcomeReason: "Alarm callout at Harbour Tower took priority",
         reviewStatus: "needs_review",
       }),
       visit({
         id: 5132,
         outcome: "completed",
-        arrivedAt: "22:31",
+        windowStart: "22:00",
+        windowEnd: "23:30",
+        targetTime: "22:30",
+        minMinutesOnSite: 10,
+        arrivedAt: zonedInstant(night, "22:31"),
+        arrivedTime: "22:31",
+        arrivalMethod: "geofence",
+        completedTime: "22:52",
+        departedAt: zonedInstant(night, "22:55"),
+        departedTime: "22:55",
         siteId: 101,
         siteName: "Harbour Tower",
         roundLabel: "Round 1",
@@ -337,13 +378,21 @@ export function demoFinishedPatrol(
       }),
     ],
     vehicleCheck: {
+      vehicleId: 401,
       vehicleName: "Patrol 1",
       registration: "TRV101",
-      startOdometerKm: 30100,
-      endOdometerKm: 30712,
+      // Patrol 1's odometer reads 48,210 km since this patrol handed it back.
+      startOdometerKm: 47598,
+      endOdometerKm: 48210,
       distanceKm: 612,
       distanceFlagged: true,
+      fuelLevel: "full",
+      endFuelLevel: "half",
+      tyresOk: true,
+      lightsOk: true,
       newDamage: false,
+      startedAt: zonedInstant(night, "21:58"),
+      endedAt: zonedInstant(morning, "06:04"),
     },
     routePoints: [
       { latitude: -33.8611, longitude: 151.2106, time: "22:01" },

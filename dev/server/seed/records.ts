@@ -19,11 +19,45 @@ export function demoDate(date: Date, timeZone = DEMO_TIME_ZONE): string {
   return `${get("year")}-${get("month")}-${get("day")}`;
 }
 
+/** HH:MM of `date` on the clocks of `timeZone`. */
+export function demoTime(date: Date, timeZone = DEMO_TIME_ZONE): string {
+  return new Intl.DateTimeFormat("en-GB", {
+    timeZone,
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).format(date);
+}
+
+/** The instant at which the wall clock of `timeZone` reads `date` `time` (HH:MM). */
+export function zonedInstant(date: string, time: string, timeZone = DEMO_TIME_ZONE): string {
+  const wall = Date.parse(`${date}T${time}:00Z`);
+  const seen = new Date(wall);
+  const shown = Date.parse(`${demoDate(seen, timeZone)}T${demoTime(seen, timeZone)}:00Z`);
+  return new Date(wall - (shown - wall)).toISOString();
+}
+
 export function addDaysIso(iso: string, days: number): string {
   const d = new Date(`${iso}T00:00:00Z`);
   d.setUTCDate(d.getUTCDate() + days);
   return d.toISOString().slice(0, 10);
 }
+
+// Set per person: a blanket default made every seeded guard "male".
+const GENDERS: Record<string, "male" | "female" | "other"> = {
+  "Priya Nair": "female",
+  "Jack Turner": "male",
+  "Mia Chen": "female",
+  "Sam Walker": "other",
+  "Ava Brooks": "female",
+  "Noah Smith": "male",
+  "Leo Grant": "male",
+  "Ella Rossi": "female",
+  "Owen Price": "male",
+  "Ruby Chen": "female",
+  "Ruby Walsh": "female",
+  "Isla Morgan": "female",
+};
 
 function staffFor(user: DbUser, extra: Record<string, unknown> = {}) {
   const [firstName, ...rest] = user.name.split(" ");
@@ -38,7 +72,7 @@ function staffFor(user: DbUser, extra: Record<string, unknown> = {}) {
     phone: user.phone,
     username: user.username,
     photoUri: null,
-    gender: "male",
+    gender: GENDERS[user.name] ?? "other",
     employeeId: "",
     accountCode: `G${user.id}`,
     active: true,
@@ -370,6 +404,7 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       name: "Patrol 1",
       registration: "TRV101",
       state: "NSW",
+      // Where last night's patrol (513) left it.
       odometerKm: 48210,
       notes: "",
       active: true,
@@ -383,6 +418,20 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       registration: "TRV202",
       state: "NSW",
       odometerKm: 30877,
+      notes: "",
+      active: true,
+      // Out with Noah on this morning's patrol (512).
+      inUseBy: "Noah Smith",
+      inUseByUserId: USER_IDS.qldGuard,
+      inUseSince: zonedInstant(today, "06:00"),
+    },
+    {
+      id: 403,
+      name: "Patrol Ute 2",
+      registration: "VIC 2PT",
+      state: "VIC",
+      // Where last week's Melbourne patrol (525) left it.
+      odometerKm: 48822.4,
       notes: "",
       active: true,
       inUseBy: null,
@@ -411,9 +460,21 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       : u.id === USER_IDS.pendingGuard
         ? staffFor(u, { licences: [] })
         : u.id === USER_IDS.guard
-          ? // One document in each state: the licence approved, CPR waiting (901), first aid sent back, WWCC missing.
+          ? // One document in each state: the licence approved, CPR waiting (901), first aid sent back
+            // (902), WWCC missing. The record says so as the service writes it after each upload.
             staffFor(u, {
-              compliance: { cpr: { enabled: true }, first_aid: { enabled: true }, wwcc: { enabled: true } },
+              compliance: {
+                cpr: {
+                  enabled: true,
+                  referenceNumber: "CPR-5521",
+                  issuingState: "",
+                  expiryDate: day(300),
+                  file: { name: "cpr.jpg", uri: "/files/cpr-sample.jpg", mimeType: "image/jpeg" },
+                  status: "pending",
+                },
+                first_aid: { enabled: true, file: null, status: "rejected" },
+                wwcc: { enabled: true },
+              },
             })
           : u.id === USER_IDS.inactiveGuard
             ? staffFor(u, { active: false })
@@ -564,15 +625,20 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
 
   const attention = demoAttention(day, staffFor);
   staff.push(...attention.staff);
-  const liveOps = demoLiveOps(now, day, shift);
+  const liveOps = demoLiveOps(day, shift);
   (shifts as unknown[]).push(
     attention.lateShift,
     ...demoUpcoming(shift),
     liveOps.patrol,
-    demoFinishedPatrol(shift),
+    demoFinishedPatrol(day, shift),
   );
 
   const stamp = (offsetMinutes: number) => new Date(now.getTime() - offsetMinutes * 60000).toISOString();
+  // A notification's shown day and time are when it was made, so none lies ahead of the clock.
+  const madeAgo = (offsetMinutes: number) => {
+    const at = new Date(now.getTime() - offsetMinutes * 60000);
+    return { date: demoDate(at), time: demoTime(at), createdAt: at.toISOString() };
+  };
   const notifications = [
     {
       id: 601,
@@ -580,10 +646,8 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       kind: "shift_assigned",
       title: "New shift tomorrow",
       body: "Harbour Tower, 18:00 - 02:00. Please confirm.",
-      date: day(0),
-      time: "08:10",
       read: false,
-      createdAt: stamp(60),
+      ...madeAgo(60),
     },
     {
       id: 602,
@@ -591,10 +655,8 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       kind: "notice",
       title: "Uniform update",
       body: "",
-      date: day(-1),
-      time: "16:40",
       read: true,
-      createdAt: stamp(60 * 20),
+      ...madeAgo(60 * 20),
     },
     {
       id: 603,
@@ -602,10 +664,8 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       kind: "profile_pending",
       title: "Mia Chen sent a profile",
       body: "Waiting for approval.",
-      date: day(0),
-      time: "07:55",
       read: false,
-      createdAt: stamp(90),
+      ...madeAgo(90),
     },
     {
       id: 604,
@@ -613,10 +673,8 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       kind: "document_pending",
       title: "Jack Turner uploaded a CPR certificate",
       body: "",
-      date: day(0),
-      time: "07:30",
       read: false,
-      createdAt: stamp(120),
+      ...madeAgo(120),
     },
     {
       id: 605,
@@ -624,10 +682,8 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       kind: "incident_reported",
       title: "Incident at Southbank Offices",
       body: "Ella Rossi reported a broken window.",
-      date: day(0),
-      time: "06:45",
       read: false,
-      createdAt: stamp(150),
+      ...madeAgo(150),
     },
     {
       id: 606,
@@ -635,10 +691,8 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       kind: "attendance_pending",
       title: "2 timesheets wait for approval",
       body: "",
-      date: day(-1),
-      time: "18:05",
       read: false,
-      createdAt: stamp(60 * 14),
+      ...madeAgo(60 * 14),
     },
     {
       id: 607,
@@ -646,10 +700,8 @@ export function demoRecords(now: Date, users: DbUser[]): Record<string, any[]> {
       kind: "incident_reported",
       title: "Incident at Harbour Tower",
       body: "Jack Turner reported a roller door left open.",
-      date: day(-1),
-      time: "02:15",
       read: false,
-      createdAt: stamp(60 * 8),
+      ...madeAgo(60 * 8),
     },
   ];
 
@@ -835,7 +887,7 @@ function timesheetWeek(
       breakMinutes: 0,
       workedHours: 8.1,
       vehicleCheck: {
-        vehicleId: 402,
+        vehicleId: 403,
         vehicleName: "Patrol Ute 2",
         registration: "VIC 2PT",
         startedAt: `${day(monday + 3)}T10:58:00Z`,

@@ -3,7 +3,7 @@ import { randomBytes } from "node:crypto";
 import type { DbUser } from "../db";
 
 // Demo sign-ins only: these live in the fixture's seed, never in the app.
-export const DEMO_PASSWORD = process.env.TARVANE_DEMO_PASSWORD ?? "night-shift-2027";
+export const DEMO_PASSWORD = process.env.TARVANE_DEMO_PASSWORD ?? "Night-Shift-2027";
 export const DEMO_TWO_FACTOR_CODE = process.env.TARVANE_DEMO_2FA_CODE ?? "246810";
 
 type Base = Omit<

@@ -6,7 +6,7 @@ import Svg, { Path } from "react-native-svg";
 import { fileUrl } from "@/core/api/client";
 import { useSites, useStaff } from "@/core/collections";
 import { useManager } from "@/core/hub";
-import { isPatrol, isShiftOver, punctualityLabel, shiftPlaceLabel } from "@/core/time";
+import { isPatrol, isShiftOver, punctualityOf, shiftPlaceLabel } from "@/core/time";
 import type { Shift } from "@/core/types";
 import { Badge, Button, Dialog, Field } from "@/design/kit";
 import { NATIVE_DRIVER } from "@/design/motion/driver";
@@ -251,7 +251,7 @@ export function ShiftVerification({ visible, onClose, shift }: ShiftVerification
         <ClockEvent
           label="Clock In"
           time={shift.clockInAt}
-          punctuality={punctualityLabel(shift.startTime, shift.clockInAt)}
+          punctuality={punctualityOf(shift, "in")}
           hasProof={inProof}
           photoUri={fileUrl(shift.clockInPhotoUri)}
           signature={shift.clockInSignature}
@@ -265,7 +265,7 @@ export function ShiftVerification({ visible, onClose, shift }: ShiftVerification
         <ClockEvent
           label="Clock Out"
           time={shift.clockOutAt}
-          punctuality={shift.clockOutLate || punctualityLabel(shift.endTime, shift.clockOutAt)}
+          punctuality={shift.clockOutLate || punctualityOf(shift, "out")}
           hasProof={outProof}
           photoUri={fileUrl(shift.clockOutPhotoUri)}
           signature={shift.clockOutSignature}

@@ -3,7 +3,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import { useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
-import { punctualityLabel, shiftPlaceLabel } from "@/core/time/shifts";
+import { punchOf, punctualityLabel, shiftPlaceLabel, type PunctualityDates } from "@/core/time/shifts";
 import type { Shift } from "@/core/types";
 import { Card, Field } from "@/design/kit";
 import { Pulse, Rise, stagger, useLinearLoop } from "@/design/motion";
@@ -48,15 +48,23 @@ function StatusPill({ shift }: { shift: Shift }) {
   );
 }
 
-export function TimeCell({ scheduled, actual }: { scheduled: string; actual?: string | null }) {
-  const dot = punctualityDot(scheduled, actual);
+export function TimeCell({
+  scheduled,
+  actual,
+  dates,
+}: {
+  scheduled: string;
+  actual?: string | null;
+  dates?: PunctualityDates;
+}) {
+  const dot = punctualityDot(scheduled, actual, dates);
   return (
     <View style={styles.timeCell}>
       <Text style={styles.time}>{scheduled}</Text>
       {dot ? (
         <View style={styles.punctual}>
           <View testID="punctuality-dot" style={[styles.smallDot, { backgroundColor: dot }]} />
-          <Text style={styles.punctualText}>{punctualityLabel(scheduled, actual)}</Text>
+          <Text style={styles.punctualText}>{punctualityLabel(scheduled, actual, dates)}</Text>
         </View>
       ) : null}
     </View>
@@ -167,11 +175,11 @@ export function LiveOperationsHero({
           <View style={styles.entryFoot}>
             <View>
               <Text style={styles.footLabel}>Start</Text>
-              <TimeCell scheduled={s.startTime} actual={s.clockInAt} />
+              <TimeCell {...punchOf(s, "in")} />
             </View>
             <View>
               <Text style={styles.footLabel}>End</Text>
-              <TimeCell scheduled={s.endTime} actual={s.clockOutAt} />
+              <TimeCell {...punchOf(s, "out")} />
             </View>
             <Pressable
               role="button"
@@ -210,10 +218,10 @@ export function LiveOperationsHero({
                 <StatusPill shift={s} />
               </View>
               <View style={{ flex: FLEX[4] }}>
-                <TimeCell scheduled={s.startTime} actual={s.clockInAt} />
+                <TimeCell {...punchOf(s, "in")} />
               </View>
               <View style={{ flex: FLEX[5] }}>
-                <TimeCell scheduled={s.endTime} actual={s.clockOutAt} />
+                <TimeCell {...punchOf(s, "out")} />
               </View>
               <View style={{ flex: FLEX[6] }}>
                 <Pressable

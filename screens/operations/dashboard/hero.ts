@@ -1,4 +1,4 @@
-import { punctualityMinutes } from "@/core/time/shifts";
+import { punctualityMinutes, type PunctualityDates } from "@/core/time/shifts";
 import type { Id, Shift } from "@/core/types";
 
 export type ClockStatus = "clockedIn" | "awaiting" | "clockedOut";
@@ -60,8 +60,12 @@ export const DOT_LATE = "#F97316";
 export const DOT_VERY_LATE = "#EF4444";
 
 /** The dot beside an actual time: green up to the minute, orange up to 10 late, red beyond. */
-export function punctualityDot(scheduled: string, actual: string | null | undefined): string | null {
-  const d = punctualityMinutes(scheduled, actual);
+export function punctualityDot(
+  scheduled: string,
+  actual: string | null | undefined,
+  dates?: PunctualityDates,
+): string | null {
+  const d = punctualityMinutes(scheduled, actual, dates);
   if (d === null) return null;
   return d <= 0 ? DOT_ON_TIME : d <= 10 ? DOT_LATE : DOT_VERY_LATE;
 }

@@ -13,6 +13,7 @@ import {
   reviewItems,
   reviewMapData,
   reviewStatus,
+  routeCaption,
   signOffMessage,
 } from "./builders";
 import { PatrolReview } from "./PatrolReview";
@@ -107,6 +108,14 @@ describe("patrol review builders", () => {
     const now = new Date(2026, 7, 24, 10, 0);
     const shifts = [finished({ date }), makeShift({ id: 9, date: "2026-08-24" })];
     expect(patrolsInWindow(shifts, days, now).map((s) => s.date)).toEqual(listed ? [date] : []);
+  });
+
+  it("leaves the span out of the route caption when the points carry no times", () => {
+    const untimed = [
+      { latitude: -33.8, longitude: 151.2 },
+      { latitude: -33.9, longitude: 151.1 },
+    ];
+    expect(routeCaption(untimed)).toBe("2 positions. Green is where it started, red the last position.");
   });
 
   it("builds the chips and the sign-off sentence", () => {

@@ -86,7 +86,11 @@ export function reviewMapData(visits: readonly PatrolVisit[], route: readonly Ro
 }
 
 export function routeCaption(points: readonly RoutePoint[]): string {
-  return `${points.length} positions from ${points[0]?.time ?? ""} to ${points.at(-1)?.time ?? ""}. Green is where it started, red the last position.`;
+  const first = points[0]?.time;
+  const last = points.at(-1)?.time;
+  // Positions without display times still make a route: the span is left out, not printed empty.
+  const span = first && last ? ` from ${first} to ${last}` : "";
+  return `${points.length} positions${span}. Green is where it started, red the last position.`;
 }
 
 export type ReviewStatus = { key: "live" | "done" | "review"; label: string; status: string };

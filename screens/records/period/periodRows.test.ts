@@ -1,6 +1,14 @@
 import { makeShift } from "@/core/types/fixtures";
 
-import { hoursText, movedAnchor, ownShiftsIn, periodDates, timesheetRow, totalText } from "./periodRows";
+import {
+  estimateNote,
+  hoursText,
+  movedAnchor,
+  ownShiftsIn,
+  periodDates,
+  timesheetRow,
+  totalText,
+} from "./periodRows";
 
 describe("periods", () => {
   it.each<["week" | "fortnight", string, string, string]>([
@@ -73,5 +81,23 @@ describe("timesheet hours", () => {
     [[], "0.0"],
   ])("totals %j as %s", (hours, text) => {
     expect(totalText(hours.map((h) => ({ shift: makeShift(), hours: h, estimate: false })))).toBe(text);
+  });
+
+  it.each<[[number, boolean][], string]>([
+    [
+      [
+        [7.5, false],
+        [7.5, true],
+        [8, true],
+      ],
+      "Includes ~15.5 estimated from rostered times; 7.5 worked.",
+    ],
+    [[[7.5, true]], "Includes ~7.5 estimated from rostered times; 0.0 worked."],
+    [[[7.5, false]], ""],
+    [[], ""],
+  ])("says how much of %j is estimated", (rows, note) => {
+    expect(estimateNote(rows.map(([hours, estimate]) => ({ shift: makeShift(), hours, estimate })))).toBe(
+      note,
+    );
   });
 });

@@ -47,6 +47,17 @@ export function timesheetRow(shift: Shift): TimesheetRow {
 
 export const hoursText = (row: TimesheetRow) => `${row.estimate ? "~" : ""}${row.hours.toFixed(2)}`;
 
+/**
+ * The note under the total when it holds estimates: they are rostered hours nobody has worked yet, so
+ * the figure must not pass for hours worked. Empty when every row was worked.
+ */
+export function estimateNote(rows: readonly TimesheetRow[]): string {
+  const estimated = rows.filter((r) => r.estimate);
+  if (estimated.length === 0) return "";
+  const worked = rows.filter((r) => !r.estimate);
+  return `Includes ~${totalText(estimated)} estimated from rostered times; ${totalText(worked)} worked.`;
+}
+
 /** Summed in whole hundredths, so 7.42 + 8.33 is 15.75 exactly, then rounded half up to tenths. */
 export function totalText(rows: readonly TimesheetRow[]): string {
   const hundredths = rows.reduce((sum, r) => sum + Math.round(r.hours * 100), 0);
