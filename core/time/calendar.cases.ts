@@ -4,6 +4,7 @@ import { describe, expect, it } from "@jest/globals";
 import {
   addDays,
   addMonths,
+  dayFirstDate,
   dayHeaderLabel,
   dayOffset,
   monthDates,
@@ -166,6 +167,15 @@ export function calendarCases() {
       expect(weekdayName(iso)).toBe(name);
       expect(weekdayShort(iso)).toBe(short);
       expect(monthLabel(iso)).toBe(month);
+    });
+
+    it.each([
+      ["2027-01-02", "02/01/2027"],
+      ["2027-01-02T06:05:00Z", "02/01/2027"],
+      ["Sat 2 Jan", "Sat 2 Jan"],
+      [undefined, ""],
+    ])("writes %p day first as %p", (value, text) => {
+      expect(dayFirstDate(value)).toBe(text);
     });
 
     it("gives today's offsets and local timestamps", () => {
