@@ -15,6 +15,7 @@ import { useSession } from "@/core/session";
 import { isPatrol } from "@/core/time";
 import type { Id } from "@/core/types";
 import { Brandmark } from "@/design/brand";
+import { ScreenEndClearance } from "@/design/kit";
 import { colors } from "@/design/theme";
 import { HelpMenu } from "@/screens/shell/help";
 import { NotificationBell } from "@/screens/shell/notifications";
@@ -113,8 +114,10 @@ function GuardFrame() {
           </View>
         </View>
         <OfflineBanner />
-        <View style={[styles.content, shift ? { paddingBottom: SOS_CLEARANCE } : null]}>
-          <AnimatedSlot />
+        <View style={styles.content}>
+          <ScreenEndClearance space={shift ? SOS_CLEARANCE : 0}>
+            <AnimatedSlot />
+          </ScreenEndClearance>
         </View>
         {shift ? <PanicButton shiftId={shift.id} /> : null}
         {shift && isPatrol(shift) ? (
