@@ -488,8 +488,9 @@ const styles = StyleSheet.create({
   bold: { fontWeight: "800" },
   label: { fontSize: 13, fontWeight: "700", color: colors.text },
   permRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-  permLabel: { flex: 1, fontSize: 14, fontWeight: "600", color: colors.text },
-  permState: { fontSize: 13, fontWeight: "600", flexShrink: 1, textAlign: "right" },
+  // The name keeps its one line; a long state wraps in the room that is left.
+  permLabel: { flexShrink: 0, fontSize: 14, fontWeight: "600", color: colors.text },
+  permState: { flex: 1, fontSize: 13, fontWeight: "600", textAlign: "right" },
   blueBox: { backgroundColor: "#E0EDFF", borderRadius: 12, padding: 12, gap: 10, alignItems: "flex-start" },
   blueText: { fontSize: 13, color: colors.primaryDark, lineHeight: 18 },
   tiles: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
