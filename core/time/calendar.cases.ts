@@ -6,6 +6,7 @@ import {
   addMonths,
   dayFirstDate,
   dayHeaderLabel,
+  dayMonthYearLabel,
   dayOffset,
   monthDates,
   monthLabel,
@@ -176,6 +177,11 @@ export function calendarCases() {
       [undefined, ""],
     ])("writes %p day first as %p", (value, text) => {
       expect(dayFirstDate(value)).toBe(text);
+    });
+
+    it("writes far dates as day, short month and year, from a date or a local instant", () => {
+      expect(dayMonthYearLabel("2026-03-03")).toBe("3 Mar 2026");
+      expect(dayMonthYearLabel(new Date(2027, 0, 2, 23, 59))).toBe("2 Jan 2027");
     });
 
     it("gives today's offsets and local timestamps", () => {

@@ -187,6 +187,12 @@ export function dayFirstDate(value: string | null | undefined): string {
   return m ? `${m[3]}/${m[2]}/${m[1]}` : value;
 }
 
+/** "3 Mar 2026" for a local instant or a YYYY-MM-DD date: the form of expiries and other far dates. */
+export function dayMonthYearLabel(date: Date | string): string {
+  const d = typeof date === "string" ? localMidnight(date) : date;
+  return `${d.getDate()} ${MONTH_SHORT[d.getMonth()]} ${String(d.getFullYear()).padStart(4, "0")}`;
+}
+
 /** "Mon 24 Aug" for a local instant or a YYYY-MM-DD date. */
 export function shortDateLabel(date: Date | string): string {
   const d = typeof date === "string" ? localMidnight(date) : date;
