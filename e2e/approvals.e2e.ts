@@ -37,6 +37,8 @@ describe("approvals", () => {
     await screenshot(page, "approvals-profiles");
     await button(page, "Review Profile").first().click();
     await page.getByText(/ - Profile Approval$/).waitFor();
+    // The review sits inside the approvals area, whose title already offers Back.
+    assert.equal(await button(page, "Back").count(), 1);
     await page.getByLabel("Mobile Number").fill("0412 555 777");
     await button(page, "Approve").click();
     await settlesOn(page, "/manager/approvals/guards/profile");

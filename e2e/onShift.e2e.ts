@@ -76,6 +76,28 @@ describe("on shift", () => {
     assert.deepEqual(errors, []);
   });
 
+  test("the dashboard scrolls down to the window's foot, and its end stops clear of SOS", async () => {
+    const { page, errors } = await openOnShift();
+    const { frameBottom, end, height } = await page.evaluate(() => {
+      const scrollers = Array.from(document.querySelectorAll("div")).filter((d) => {
+        const y = getComputedStyle(d).overflowY;
+        return (y === "auto" || y === "scroll") && d.scrollHeight > d.clientHeight + 1;
+      });
+      const frame = scrollers.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+      frame.scrollTop = frame.scrollHeight;
+      const column = frame.firstElementChild!.firstElementChild!;
+      return {
+        frameBottom: frame.getBoundingClientRect().bottom,
+        end: column.getBoundingClientRect().bottom,
+        height: window.innerHeight,
+      };
+    });
+    assert.equal(Math.round(frameBottom), height, "no empty band under the scrolled content");
+    const button = (await sos(page).boundingBox())!;
+    assert.ok(end <= button.y, `the last card ends at ${end}, above SOS at ${button.y}`);
+    assert.deepEqual(errors, []);
+  });
+
   test("holding SOS sends one alert with the position, and says help is alerted", async () => {
     const { page, errors } = await openOnShift();
     await holdSos(page, "sos-holding-390");

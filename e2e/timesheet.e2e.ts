@@ -172,7 +172,7 @@ describe("timesheet", () => {
     await page.getByText("Approve Week", { exact: true }).click();
     await page
       .getByText(
-        "Approved 5. Left 1 for you to look at because the hours don't add up (Ella Rossi) - approve those from their own row, or fix the times with Adjust.",
+        "Approved 5. Left 1 for you to look at because the hours don't add up (Ella Rossi) - approve those from their own row, or tap their clock times to correct them.",
       )
       .waitFor();
     const approved = await sent("POST", /^\/timesheets\/\d+\/approve$/);

@@ -15,3 +15,13 @@ export function distanceM(from: Point | null | undefined, to: Point | null | und
   const a = Math.sin(dp / 2) ** 2 + Math.cos(p1) * Math.cos(p2) * Math.sin(dl / 2) ** 2;
   return EARTH_DIAMETER_M * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
+
+/**
+ * A distance for reading: whole metres below 1000 m, then kilometres with one decimal, and whole
+ * kilometres from `wholeKmFrom` on where a readout wants no decimal for far places.
+ */
+export function distanceLabel(metres: number, wholeKmFrom = Infinity): string {
+  if (metres >= wholeKmFrom) return `${Math.round(metres / 1000)} km`;
+  if (metres >= 1000) return `${(metres / 1000).toFixed(1)} km`;
+  return `${Math.round(metres)} m`;
+}

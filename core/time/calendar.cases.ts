@@ -4,7 +4,9 @@ import { describe, expect, it } from "@jest/globals";
 import {
   addDays,
   addMonths,
+  dayFirstDate,
   dayHeaderLabel,
+  dayMonthYearLabel,
   dayOffset,
   monthDates,
   monthLabel,
@@ -166,6 +168,20 @@ export function calendarCases() {
       expect(weekdayName(iso)).toBe(name);
       expect(weekdayShort(iso)).toBe(short);
       expect(monthLabel(iso)).toBe(month);
+    });
+
+    it.each([
+      ["2027-01-02", "02/01/2027"],
+      ["2027-01-02T06:05:00Z", "02/01/2027"],
+      ["Sat 2 Jan", "Sat 2 Jan"],
+      [undefined, ""],
+    ])("writes %p day first as %p", (value, text) => {
+      expect(dayFirstDate(value)).toBe(text);
+    });
+
+    it("writes far dates as day, short month and year, from a date or a local instant", () => {
+      expect(dayMonthYearLabel("2026-03-03")).toBe("3 Mar 2026");
+      expect(dayMonthYearLabel(new Date(2027, 0, 2, 23, 59))).toBe("2 Jan 2027");
     });
 
     it("gives today's offsets and local timestamps", () => {

@@ -181,6 +181,22 @@ export function rangeOffsetLabel(dates: readonly string[], now: Date = new Date(
   return w > 1 ? `In ${w} weeks` : `${-w} weeks ago`;
 }
 
+/**
+ * "24/08/2026": a text that begins with a YYYY-MM-DD date, written day first as the date fields show
+ * dates; any other text comes back as it is, so a date the service already wrote for reading stays.
+ */
+export function dayFirstDate(value: string | null | undefined): string {
+  if (!value) return "";
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : value;
+}
+
+/** "3 Mar 2026" for a local instant or a YYYY-MM-DD date: the form of expiries and other far dates. */
+export function dayMonthYearLabel(date: Date | string): string {
+  const d = typeof date === "string" ? localMidnight(date) : date;
+  return `${d.getDate()} ${MONTH_SHORT[d.getMonth()]} ${String(d.getFullYear()).padStart(4, "0")}`;
+}
+
 /** "Mon 24 Aug" for a local instant or a YYYY-MM-DD date. */
 export function shortDateLabel(date: Date | string): string {
   const d = typeof date === "string" ? localMidnight(date) : date;

@@ -98,8 +98,9 @@ const styles = StyleSheet.create({
   uploaded: { backgroundColor: "#F0FDF4", borderColor: "#BBF7D0" },
   uploadedGlass: { backgroundColor: "rgba(240,253,244,0.75)", borderColor: "rgba(187,247,208,0.9)" },
   iconBox: { width: 36, height: 36, borderRadius: 10, alignItems: "center", justifyContent: "center" },
-  body: { flex: 1, minWidth: 140, gap: 2 },
-  titleRow: { flexDirection: "row", alignItems: "center", gap: 6 },
+  // Wide enough for a document's name beside its tag; on a phone the actions move under it instead.
+  body: { flex: 1, minWidth: 200, gap: 2 },
+  titleRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 6 },
   label: { flexShrink: 1, fontSize: 14, fontWeight: "700", color: colors.textStrong },
   tag: {
     flexDirection: "row",

@@ -1,11 +1,11 @@
 // Reading and counting down document expiry dates.
 
+import { dayMonthYearLabel } from "@/core/time/calendar";
+
 import { localDate, startOfToday } from "../fields/masks";
 
 /** The expiry pill turns amber this many days ahead, and forms fill an empty reminder with it. */
 export const REMINDER_LEAD_DAYS = 10;
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
 const DAY_MS = 86400000;
 
@@ -32,9 +32,7 @@ export function hasExpiry(value: ExpiryValue): boolean {
 
 export function formatExpiry(value: ExpiryValue): string {
   const date = readExpiry(value);
-  if (!date) return "-";
-  const year = String(date.getFullYear()).padStart(4, "0");
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${year}`;
+  return date ? dayMonthYearLabel(date) : "-";
 }
 
 /** Whole days from today to the expiry; rounding keeps 23- and 25-hour days at one day each. */

@@ -1,4 +1,5 @@
 // Masks and checks behind the typed date (dd/mm/yyyy) and time (HH:mm) fields.
+import { dayFirstDate } from "@/core/time/calendar";
 
 export const YEAR_MIN = 1900;
 export const YEAR_MAX = 2100;
@@ -43,9 +44,7 @@ export function parseDMY(text: string | null | undefined): Date | undefined {
 /** A stored YYYY-MM-DD (anything after it ignored) as dd/mm/yyyy; any other text is masked as typed. */
 export function toDisplayDate(value: string | null | undefined): string {
   if (!value) return "";
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (m) return `${m[3]}/${m[2]}/${m[1]}`;
-  return maskDate(value);
+  return /^\d{4}-\d{2}-\d{2}/.test(value) ? dayFirstDate(value) : maskDate(value);
 }
 
 /** The stored form (YYYY-MM-DD) of a complete display date, or undefined while it is partial or impossible. */

@@ -25,6 +25,8 @@ export type FieldInput = TextInput;
 
 export type FieldProps = {
   label?: string;
+  /** The field's name for screen readers when it shows no label of its own. */
+  accessibleName?: string;
   value?: string;
   onChangeText?: (text: string) => void;
   placeholder?: string;
@@ -55,6 +57,7 @@ export type FieldProps = {
 
 export function Field({
   label,
+  accessibleName,
   value,
   onChangeText,
   placeholder,
@@ -125,7 +128,7 @@ export function Field({
           submitBehavior={submitBehavior}
           ref={inputRef}
           autoFocus={autoFocus}
-          aria-label={label}
+          aria-label={label ?? accessibleName}
           aria-invalid={error ? true : undefined}
           style={[
             styles.input,

@@ -24,7 +24,7 @@ export { openFile, openFileChecked } from "./openFile";
 export { isRoleHome, PageTitle, ROLE_HOMES, type PageTitleProps } from "./PageTitle";
 export { PhotoPicker, type PhotoPickerProps } from "./PhotoPicker";
 export { RadioRow, type RadioOption, type RadioRowProps } from "./RadioRow";
-export { Screen, type ScreenProps } from "./Screen";
+export { Screen, ScreenEndClearance, type ScreenProps } from "./Screen";
 export { Select, type SelectProps } from "./Select";
 export { SheetCard, type SheetCardProps } from "./SheetCard";
 export { kitText } from "./styles";

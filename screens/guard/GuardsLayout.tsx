@@ -15,6 +15,7 @@ import { useSession } from "@/core/session";
 import { isPatrol } from "@/core/time";
 import type { Id } from "@/core/types";
 import { Brandmark } from "@/design/brand";
+import { ScreenEndClearance } from "@/design/kit";
 import { colors } from "@/design/theme";
 import { preloadQrScanner } from "@/screens/patrol";
 import { FrameSlot, HelpMenu, NotificationBell } from "@/screens/shell";
@@ -114,8 +115,10 @@ function GuardFrame() {
           </View>
         </View>
         <OfflineBanner />
-        <View style={[styles.content, shift ? { paddingBottom: SOS_CLEARANCE } : null]}>
-          <FrameSlot />
+        <View style={styles.content}>
+          <ScreenEndClearance space={shift ? SOS_CLEARANCE : 0}>
+            <FrameSlot />
+          </ScreenEndClearance>
         </View>
         {shift ? <PanicButton shiftId={shift.id} /> : null}
         {shift && isPatrol(shift) ? (

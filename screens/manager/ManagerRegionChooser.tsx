@@ -268,7 +268,10 @@ const styles = StyleSheet.create({
   mapFrame: { borderRadius: 16, overflow: "hidden" },
   hint: { textAlign: "center", fontSize: 13, color: colors.textMuted },
   grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -8 },
+  // A card fills its grid cell, so a name on two lines (Australian Capital Territory) makes the
+  // whole row taller instead of one card.
   card: {
+    flexGrow: 1,
     gap: 6,
     padding: 16,
     paddingLeft: 20,
@@ -316,7 +319,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     alignSelf: "flex-start",
     gap: 6,
-    marginTop: 4,
+    // Down to the card's foot, level with its row's neighbours.
+    marginTop: "auto",
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 999,

@@ -70,6 +70,8 @@ export function PendingProfileReview({ profileId }: { profileId: string }) {
         initialForm={seed}
         title={`${item.name} - Profile Approval`}
         subtitle={submittedLine(item.submittedAt)}
+        // The approvals area above the review already offers Back.
+        back={false}
         roleBadge={item.role}
         requiredDocumentKeys={item.requiredDocumentKeys}
         banner={

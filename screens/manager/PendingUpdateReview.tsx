@@ -51,6 +51,8 @@ export function PendingUpdateReview({ updateId }: { updateId: string }) {
         initialForm={seed}
         title={`${person.name} - Update Approval`}
         subtitle={submittedLine(item.submittedAt)}
+        // The approvals area above the review already offers Back.
+        back={false}
         roleBadge={person.role}
         requiredDocumentKeys={item.requiredDocumentKeys}
         banner={

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 import { StyleSheet, Text } from "react-native";
 
 import { useManager } from "@/core/hub";
+import { dayFirstDate } from "@/core/time/calendar";
 import { Screen } from "@/design/kit";
 import { DetailHeader } from "@/design/menu";
 import { colors } from "@/design/theme";
@@ -19,7 +20,7 @@ export function PatrolReviewScreen({ backTo = "/manager/patrols" }: { backTo?: s
         backTo={backTo}
         backLabel="All patrols"
         title={shift?.runsheetName || "Patrol"}
-        subtitle={shift ? `${shift.guardName || "Unassigned"} · ${shift.date}` : undefined}
+        subtitle={shift ? `${shift.guardName || "Unassigned"} · ${dayFirstDate(shift.date)}` : undefined}
       />
       {shift ? (
         <PatrolReview key={String(shift.id)} shift={shift} />

@@ -45,7 +45,7 @@ describe("PatrolReviewList", () => {
     await mount();
     expect(screen.getByText("Patrol Reviews")).toBeTruthy();
     expect(screen.getByText("Night loop")).toBeTruthy();
-    expect(screen.getByText("Jack Turner · 2026-08-23 · 20:00-04:00")).toBeTruthy();
+    expect(screen.getByText("Jack Turner · 23/08/2026 · 20:00-04:00")).toBeTruthy();
     expect(screen.getByText("2 To Review")).toBeTruthy();
     for (const chip of ["1 done", "1 missed", "612 km"]) expect(screen.getByText(chip)).toBeTruthy();
     expect(screen.queryByText("Old run")).toBeNull();
@@ -56,7 +56,7 @@ describe("PatrolReviewList", () => {
     await mount();
     fireEvent.press(screen.getByRole("tab", { name: "Reviewed" }));
     expect(screen.getByText("Patrol")).toBeTruthy();
-    expect(screen.getByText("Unassigned · 2026-08-21 · 20:00-04:00")).toBeTruthy();
+    expect(screen.getByText("Unassigned · 21/08/2026 · 20:00-04:00")).toBeTruthy();
     expect(screen.getByText("Reviewed by Olivia Hart")).toBeTruthy();
     expect(screen.queryByText("612 km")).toBeNull();
     expect(screen.queryByText("Night loop")).toBeNull();
@@ -89,7 +89,7 @@ describe("PatrolReviewList", () => {
   it("a card opens the review under the base path", async () => {
     const push = jest.spyOn(router, "push").mockImplementation(() => undefined);
     await mount(() => <PatrolReviewList basePath="/supervisors/patrols" />);
-    fireEvent.press(screen.getByRole("button", { name: "Night loop 2026-08-23" }));
+    fireEvent.press(screen.getByRole("button", { name: "Night loop 23/08/2026" }));
     expect(push).toHaveBeenCalledWith("/supervisors/patrols/1");
     push.mockRestore();
   });

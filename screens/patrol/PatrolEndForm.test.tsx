@@ -46,8 +46,10 @@ it("chips and typing share one reason, and a refusal outlines the visits it name
   fireEvent.press(screen.getByText("photo Dashboard photo"));
   fireEvent.press(screen.getByLabelText("Fuel now Full"));
   fireEvent.press(screen.getByLabelText("New damage No"));
+  fireEvent.changeText(screen.getByLabelText("Handover notes"), "  Gate 3 sticks  ");
   fireEvent.press(screen.getByRole("button", { name: "Clock Out" }));
   await act(async () => undefined);
+  expect(onEnd.mock.calls[0][0].handoverNotes).toBe("Gate 3 sticks");
   expect(onEnd.mock.calls[0][0].reasons).toEqual({ "5401": "Site was closed", "5402": "Site was closedd" });
   expect(screen.getByText("Say why.")).toBeTruthy();
   expect(screen.getByText("Parramatta Depot, round 1 · missed").parent?.parent).toHaveStyle({

@@ -224,6 +224,7 @@ export function PatrolEndForm({ shift, getFix, onEnd, onCancel }: PatrolEndFormP
 
       <Section order={3} icon="clipboard" title="Handover notes">
         <Field
+          accessibleName="Handover notes"
           multiline
           value={handover}
           onChangeText={setHandover}

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Text, View } from "react-native";
 
 import { useManager } from "@/core/hub";
-import { isoDate } from "@/core/time/calendar";
+import { dayFirstDate, isoDate } from "@/core/time/calendar";
 import type { DailyLogEntry, StaffMember } from "@/core/types";
 import { Button, ConfirmDialog, Dialog, Field, PageTitle, Screen } from "@/design/kit";
 import { GlassBackdrop } from "@/design/layout";
@@ -140,7 +140,7 @@ function LogCard({ entry }: { entry: DailyLogEntry }) {
       <Text style={listStyles.title}>{entry.title}</Text>
       <MetaLine
         parts={[
-          { icon: "calendar", text: entry.date ?? "" },
+          { icon: "calendar", text: dayFirstDate(entry.date) },
           { icon: "clock", text: entry.time ?? "" },
         ]}
       />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { sameId, useSites } from "@/core/collections";
 import { useManager } from "@/core/hub";
-import { isoDate } from "@/core/time/calendar";
+import { dayFirstDate, isoDate } from "@/core/time/calendar";
 import type { Incident, StaffMember } from "@/core/types";
 import {
   Badge,
@@ -212,7 +212,7 @@ function IncidentCard({ incident, onEdit }: { incident: Incident; onEdit: () => 
           <MetaLine
             parts={[
               { icon: "map-pin", text: incident.siteName ?? "" },
-              { icon: "clock", text: `${incident.date ?? ""} at ${incident.time ?? ""}` },
+              { icon: "clock", text: `${dayFirstDate(incident.date)} at ${incident.time ?? ""}` },
             ]}
           />
         </View>

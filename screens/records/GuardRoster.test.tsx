@@ -65,8 +65,8 @@ describe("the roster", () => {
     expect(screen.getByText("My Roster")).toBeTruthy();
     expect(screen.getByText("1 shift awaiting your confirmation")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Approve Weekly (1)" })).toBeTruthy();
-    expect(screen.getAllByText("2026-09-02")).toHaveLength(2);
-    expect(screen.queryByText("2026-09-01")).toBeNull();
+    expect(screen.getAllByText("02/09/2026")).toHaveLength(2);
+    expect(screen.queryByText("01/09/2026")).toBeNull();
     expect(screen.getByText(/^You approved this$/i)).toBeTruthy();
     expect(screen.getByText("06:00 - 17:00")).toBeTruthy();
   });
@@ -76,7 +76,7 @@ describe("the roster", () => {
     await press("Approve");
     expect(mocks.shifts.respond).toHaveBeenCalledWith(7, "accepted");
     expect(screen.getByText(/^You approved this$/i)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText("2026-09-04")));
+    await act(async () => fireEvent.press(screen.getByText("04/09/2026")));
     expect(screen.getByText("Clock screen")).toBeTruthy();
   });
 

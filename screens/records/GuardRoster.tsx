@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-na
 
 import { useSites } from "@/core/collections";
 import { useManager } from "@/core/hub";
-import { isoDate, weekdayShort } from "@/core/time/calendar";
+import { dayFirstDate, isoDate, weekdayShort } from "@/core/time/calendar";
 import { isPatrol, shiftPlaceLabel } from "@/core/time/shifts";
 import type { Shift, StaffMember } from "@/core/types";
 import { Badge, Button, Card, ConfirmDialog, EmptyText, PageTitle, Screen } from "@/design/kit";
@@ -248,7 +248,7 @@ function RosterCard({
         <View style={[styles.bar, { backgroundColor: bar }]} />
         <View style={styles.cardHead}>
           <Text style={styles.dayPill}>{weekdayShort(shift.date).toUpperCase()}</Text>
-          <Text style={styles.cardDate}>{shift.date}</Text>
+          <Text style={styles.cardDate}>{dayFirstDate(shift.date)}</Text>
           {isToday ? <Text style={styles.today}>Today</Text> : null}
           <View style={styles.grow} />
           <Badge status={clockTone(shift.clockStatus)} label={clockLabel(shift.clockStatus)} />

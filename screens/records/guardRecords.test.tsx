@@ -82,6 +82,7 @@ describe("incident reports", () => {
     for (const label of ["Reports: 3", "Open: 2", "Red alerts: 1"])
       expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.getByText("Resolved by Olivia")).toBeTruthy();
+    expect(screen.getByText("23/08/2026 at 09:00")).toBeTruthy();
     expect(
       screen
         .getAllByRole("button", { name: /^Edit / })
@@ -203,6 +204,7 @@ describe("the daily log", () => {
       "Entry 3",
       "Entry 1",
     ]);
+    expect(screen.getByText("24/08/2026")).toBeTruthy();
   });
 
   it("sends trimmed, unwrapped fields; blank ones send nothing; a reply for someone else is not listed", async () => {

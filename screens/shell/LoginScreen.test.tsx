@@ -224,8 +224,7 @@ describe("the two-factor step", () => {
     const code = screen.getByLabelText("Authentication code");
     expect(code.props.placeholder).toBe("123456");
     expect(code.props.autoCapitalize).toBe("none");
-    // Recovery codes carry letters, so the keyboard is not a number pad.
-    expect(code.props.keyboardType).toBeUndefined();
+    expect(code.props.keyboardType).toBe("number-pad");
 
     fireEvent.changeText(code, "000000");
     await press("Verify and sign in");

@@ -257,6 +257,7 @@ function SignInForm({ busy, busyRef, setBusy, glow, lampOn, onToggleLamp }: Sign
                     value={code}
                     onChangeText={setCode}
                     placeholder="123456"
+                    keyboardType="number-pad"
                     autoCapitalize="none"
                     autoCorrect={false}
                     autoComplete="one-time-code"

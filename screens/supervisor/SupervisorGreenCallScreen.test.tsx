@@ -187,9 +187,10 @@ describe("SupervisorGreenCallScreen", () => {
     expect(screen.getByText("Jack from staff")).toBeTruthy();
     expect(screen.getByText("MONDAY 24 AUG")).toBeTruthy();
 
-    fireEvent.press(screen.getAllByRole("button", { name: "Green call" })[0]);
+    // The button names the guard, so a screen reader can tell one row's call from the next.
+    fireEvent.press(screen.getByRole("button", { name: /^Green call Jack from staff, / }));
     expect(screen.getByText("Sending")).toBeTruthy();
-    fireEvent.press(screen.getAllByRole("button", { name: "Green call" })[0]);
+    fireEvent.press(screen.getByRole("button", { name: /^Sending green call to Jack from staff, / }));
     expect(api.place).toHaveBeenCalledTimes(1);
     expect(api.place).toHaveBeenCalledWith(100);
     await act(async () =>
@@ -213,8 +214,8 @@ describe("SupervisorGreenCallScreen", () => {
     const { api, lists, places } = fakeApi();
     await mount(api);
     await act(async () => lists[0].resolve([]));
-    fireEvent.press(screen.getAllByRole("button", { name: "Green call" })[0]);
+    fireEvent.press(screen.getAllByRole("button", { name: /^Green call / })[0]);
     await act(async () => places[0].reject(new Error("no")));
-    expect(screen.getAllByRole("button", { name: "Green call" })).toHaveLength(2);
+    expect(screen.getAllByRole("button", { name: /^Green call / })).toHaveLength(2);
   });
 });

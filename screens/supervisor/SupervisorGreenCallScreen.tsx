@@ -110,7 +110,7 @@ export function SupervisorGreenCallScreen({ api = greenCalls }: { api?: GreenCal
                 ) : (
                   <Pressable
                     role="button"
-                    aria-label={inFlight ? "Sending" : "Green call"}
+                    aria-label={`${inFlight ? "Sending green call to" : "Green call"} ${nameOf(s) || "Guard"}, ${place}`}
                     aria-disabled={inFlight}
                     disabled={inFlight}
                     onPress={() => call(s)}

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 
 import { logActivity, shiftTarget } from "../activityLog";
+import { distanceLabel } from "../../../core/location/distance";
 import { hasIdentity, requireManager, requireStaffLead } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
@@ -657,7 +658,7 @@ export function register(r: Router) {
       if (distanceM > radiusM) {
         throw new HttpError(
           422,
-          `You are ${distanceM} m from ${site.name}. Move within ${radiusM} m to clock ${direction === "in" ? "on" : "off"}.`,
+          `You are ${distanceLabel(distanceM, 10000)} from ${site.name}. Move within ${distanceLabel(radiusM)} to clock ${direction === "in" ? "on" : "off"}.`,
           "outside_geofence",
           { distanceM, radiusM },
         );

@@ -2,6 +2,7 @@ import { makeShift, makeStaff } from "@/core/types/fixtures";
 
 import {
   cleanBlockReason,
+  complianceDialogText,
   complianceGapFor,
   guardConflictFor,
   isCompleteTime,
@@ -79,6 +80,17 @@ it.each([
   ["", ""],
 ])("cleans %j to %j", (raw, clean) => {
   expect(cleanBlockReason(raw)).toBe(clean);
+});
+
+it.each([
+  [
+    "Ella already has a shift at that time.",
+    "Ella: Ella already has a shift at that time. Roster this shift anyway?",
+  ],
+  ["Licence expired . ", "Ella: Licence expired. Roster this shift anyway?"],
+  ["", "Ella: documents aren't complete. Roster this shift anyway?"],
+])("the compliance prompt for %j reads one sentence per full stop", (reason, message) => {
+  expect(complianceDialogText("Ella", reason, true).message).toBe(message);
 });
 
 it.each([

@@ -89,7 +89,8 @@ export function copyRowLabel(rowLabel: string, span: number, dates: readonly str
 export type ComplianceText = { title: string; message: string; retry: boolean };
 
 export function complianceDialogText(name: string, reason: string, retry: boolean): ComplianceText {
-  const why = reason || "documents aren't complete";
+  // The service's reason may end in its own full stop; the sentence below adds one.
+  const why = reason.replace(/[\s.]+$/, "") || "documents aren't complete";
   return retry
     ? { title: "Compliance issue", message: `${name}: ${why}. Roster this shift anyway?`, retry }
     : {

@@ -214,7 +214,8 @@ const styles = StyleSheet.create({
   headActive: { color: colors.onDark },
   row: { flexDirection: "row", alignItems: "center", minHeight: 52, paddingRight: 12 },
   stripe: { width: 4, alignSelf: "stretch", marginRight: 8 },
-  decision: { flexDirection: "row", alignItems: "center", gap: 6 },
+  // A column scaled down to a laptop's width has no room for "Approved" beside the buttons: it goes under them.
+  decision: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 6 },
   decide: {
     width: 30,
     height: 30,

@@ -34,12 +34,12 @@ describe("bulk approval", () => {
         shift(2, { hoursWarning: "y", guardName: "Ben" }),
         shift(3, { hoursWarning: "z" }),
       ],
-      "Approved 0. Left 3 for you to look at because the hours don't add up (Ana Bell, Ben) - approve those from their own row, or fix the times with Adjust.",
+      "Approved 0. Left 3 for you to look at because the hours don't add up (Ana Bell, Ben) - approve those from their own row, or tap their clock times to correct them.",
     ],
     [
       "no names at all",
       [shift(1), shift(2, { hoursWarning: "x", guardName: "" })],
-      "Approved 1. Left 1 for you to look at because the hours don't add up - approve those from their own row, or fix the times with Adjust.",
+      "Approved 1. Left 1 for you to look at because the hours don't add up - approve those from their own row, or tap their clock times to correct them.",
     ],
   ])("message with %s", (_name, shifts, text) => {
     expect(bulkMessage(bulkPlan(shifts, week))).toBe(text);
@@ -63,12 +63,12 @@ describe("dialog texts", () => {
   it.each<[Partial<Shift>, string, string]>([
     [
       { hoursWarning: "Clock-out is late." },
-      "Ana Bell · 2026-08-24\n\nClock-out is late.\n\nApprove it as it stands, or cancel and fix the time with Adjust first.",
+      "Ana Bell · 2026-08-24\n\nClock-out is late.\n\nApprove it as it stands, or cancel and correct the clock times first: tap a time in its row.",
       "Send back Ana Bell's 2026-08-24?",
     ],
     [
       { guardName: "", hoursWarning: "Odd." },
-      "This guard · 2026-08-24\n\nOdd.\n\nApprove it as it stands, or cancel and fix the time with Adjust first.",
+      "This guard · 2026-08-24\n\nOdd.\n\nApprove it as it stands, or cancel and correct the clock times first: tap a time in its row.",
       "Send back this timesheet's 2026-08-24?",
     ],
   ])("for %p", (over, message, title) => {

@@ -26,7 +26,7 @@ export function bulkMessage(plan: BulkPlan): string {
   const who = names.length ? ` (${names.join(", ")})` : "";
   return (
     `Approved ${plan.approve.length}. Left ${plan.left.length} for you to look at because the hours don't add up` +
-    `${who} - approve those from their own row, or fix the times with Adjust.`
+    `${who} - approve those from their own row, or tap their clock times to correct them.`
   );
 }
 
@@ -34,7 +34,7 @@ export function approveAnywayMessage(shift: Shift): string {
   return [
     `${shift.guardName || "This guard"} · ${shift.date}`,
     shift.hoursWarning ?? "",
-    "Approve it as it stands, or cancel and fix the time with Adjust first.",
+    "Approve it as it stands, or cancel and correct the clock times first: tap a time in its row.",
   ].join("\n\n");
 }
 

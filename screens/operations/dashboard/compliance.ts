@@ -1,5 +1,5 @@
 // Which licences and compliance documents of the staff need attention, and how soon.
-import { MONTH_SHORT } from "@/core/time/calendar";
+import { dayMonthYearLabel } from "@/core/time/calendar";
 import type { ComplianceEntry, Id, StaffMember } from "@/core/types";
 import { REMINDER_LEAD_DAYS } from "@/design/documents/expiry";
 import { localDate, startOfToday } from "@/design/fields/masks";
@@ -51,8 +51,7 @@ function daysFromToday(value: string | null | undefined, now: Date): number | un
 /** "5 Sep 2026"; "-" for a date that cannot be read. */
 export function shownDate(value: string | null | undefined): string {
   const date = readStaffDate(value);
-  if (!date) return "-";
-  return `${date.getDate()} ${MONTH_SHORT[date.getMonth()]} ${date.getFullYear()}`;
+  return date ? dayMonthYearLabel(date) : "-";
 }
 
 const within = (days: number) => days <= REMINDER_LEAD_DAYS;

@@ -17,6 +17,8 @@ const CSS = `
 .trv-site-label{background:rgba(15,23,42,0.82);color:#FFFFFF;font-size:11px;font-weight:600;padding:2px 6px;border-radius:6px;white-space:nowrap;width:auto!important;height:auto!important}
 .trv-legend{background:rgba(255,255,255,0.94);border-radius:8px;padding:6px 8px;box-shadow:0 1px 4px rgba(15,23,42,0.2);line-height:18px;color:#1A2748}
 .trv-key{display:inline-block;width:10px;height:10px;border-radius:50%;margin-right:6px;vertical-align:-1px}
+/* On a phone-wide map the attribution reaches under the legend: the legend stands above it. */
+@media (max-width:480px){.leaflet-bottom.leaflet-left{bottom:20px}}
 `;
 
 /** The live map page; the same document every time for one tile setting. */

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { errorMessage } from "@/core/api/errorMessage";
+import { distanceLabel } from "@/core/location/distance";
 import { liveLocations } from "@/core/api/endpoints";
 import { useSession } from "@/core/session";
 import type { LiveLocations } from "@/core/types";
@@ -10,7 +11,7 @@ import { Card } from "@/design/kit";
 import { colors, DESKTOP, toneFor } from "@/design/theme";
 
 import { LiveMap, type MapFocus } from "../liveMap";
-import { ageLabel, awayAlert, distanceLabel, hasPosition, mapDataOf, positionsSubtitle } from "./rules";
+import { ageLabel, awayAlert, hasPosition, mapDataOf, positionsSubtitle } from "./rules";
 
 export const POSITIONS_MS = 30000;
 const FAILED = "Could not refresh locations.";

@@ -5,7 +5,6 @@ import {
   awayAlert,
   checkEdit,
   dayLabel,
-  distanceLabel,
   liveOpsRows,
   mapDataOf,
   mapLink,
@@ -64,14 +63,6 @@ describe("the edit", () => {
 });
 
 describe("position labels", () => {
-  it.each([
-    [999, "999 m"],
-    [1000, "1.0 km"],
-    [2460, "2.5 km"],
-  ])("%i metres read %s", (m, text) => {
-    expect(distanceLabel(m)).toBe(text);
-  });
-
   const at = NOW.getTime();
   it.each<[number, string]>([
     [59, "just now"],

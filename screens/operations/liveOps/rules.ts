@@ -70,10 +70,6 @@ export function checkEdit(d: ShiftEditDraft): EditCheck {
   };
 }
 
-export function distanceLabel(metres: number): string {
-  return metres >= 1000 ? `${(metres / 1000).toFixed(1)} km` : `${metres} m`;
-}
-
 /** Halves round upwards at each step, so 89 s is 1 min and 3570 s is 1 h. */
 export function ageLabel(recordedAt: string | null | undefined, now: number = Date.now()): string {
   if (!recordedAt) return "No position yet";

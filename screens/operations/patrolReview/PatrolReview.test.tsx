@@ -138,7 +138,7 @@ describe("PatrolReview", () => {
     await renderScreen(() => <PatrolReview shift={finished()} api={api} />);
     expect(screen.getByText("Loading the route…")).toBeTruthy();
     expect(screen.getByText("612")).toBeTruthy();
-    expect(screen.getByText("Jack Turner · 2026-08-23 · clocked in 21:58, out 06:04")).toBeTruthy();
+    expect(screen.getByText("Jack Turner · 23/08/2026 · clocked in 21:58, out 06:04")).toBeTruthy();
     await act(async () =>
       answer.resolve({
         points: [

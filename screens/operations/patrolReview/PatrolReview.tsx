@@ -6,6 +6,7 @@ import { errorMessage } from "@/core/api/errorMessage";
 import { fileUrl } from "@/core/api/client";
 import { shifts as shiftEndpoints } from "@/core/api/endpoints";
 import { useManager } from "@/core/hub";
+import { dayFirstDate } from "@/core/time/calendar";
 import { patrolSummary } from "@/core/time/shifts";
 import type { Id, PatrolRoute, RoutePoint, Shift } from "@/core/types";
 import { Badge, Button, Card, ConfirmDialog, Field, type IconName } from "@/design/kit";
@@ -241,8 +242,8 @@ export function PatrolReview({ shift, api = shiftEndpoints }: { shift: Shift; ap
           />
         </View>
         <Text style={styles.muted}>
-          {shift.guardName || "Unassigned"} · {shift.date} · clocked in {shift.clockInAt || "-"}, out{" "}
-          {shift.clockOutAt || "-"}
+          {shift.guardName || "Unassigned"} · {dayFirstDate(shift.date)} · clocked in {shift.clockInAt || "-"}
+          , out {shift.clockOutAt || "-"}
         </Text>
       </Section>
       <Section icon="map" title="Route driven" index={index++}>

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useManager } from "@/core/hub";
+import { dayFirstDate } from "@/core/time/calendar";
 import { Badge, Card, Tabs } from "@/design/kit";
 import { Rise, stagger } from "@/design/motion";
 import { colors } from "@/design/theme";
@@ -69,7 +70,7 @@ export function PatrolReviewList({ basePath }: { basePath: string }) {
               <Rise key={String(s.id)} delay={stagger(i)} style={styles.cell}>
                 <Pressable
                   role="button"
-                  aria-label={`${s.runsheetName || "Patrol"} ${s.date}`}
+                  aria-label={`${s.runsheetName || "Patrol"} ${dayFirstDate(s.date)}`}
                   onPress={() => router.push(`${basePath}/${s.id}`)}
                 >
                   <Card style={styles.card}>
@@ -82,7 +83,7 @@ export function PatrolReviewList({ basePath }: { basePath: string }) {
                           {s.runsheetName || "Patrol"}
                         </Text>
                         <Text numberOfLines={1} style={styles.meta}>
-                          {s.guardName || "Unassigned"} · {s.date} · {s.startTime}-{s.endTime}
+                          {s.guardName || "Unassigned"} · {dayFirstDate(s.date)} · {s.startTime}-{s.endTime}
                         </Text>
                       </View>
                       <Badge status={status.status} label={status.label} />

@@ -1,4 +1,5 @@
 // What the clock screen shows for a shift, worked out without React.
+import { distanceLabel } from "@/core/location/distance";
 import type { IconName } from "@/design/kit";
 import { isPatrol, isShiftOver, shiftEndsAt } from "@/core/time";
 import { localMidnight } from "@/core/time/calendar";
@@ -76,10 +77,7 @@ export function clockErrorOf(e: unknown): ClockError {
 export function formatDistance(value: unknown): string {
   const n =
     typeof value === "number" ? value : typeof value === "string" && value.trim() ? Number(value) : NaN;
-  if (!Number.isFinite(n)) return "-";
-  if (n >= 10000) return `${Math.round(n / 1000)} km`;
-  if (n >= 1000) return `${(n / 1000).toFixed(1)} km`;
-  return `${Math.round(n)} m`;
+  return Number.isFinite(n) ? distanceLabel(n, 10000) : "-";
 }
 
 const pad2 = (n: number) => String(n).padStart(2, "0");

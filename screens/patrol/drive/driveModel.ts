@@ -1,5 +1,5 @@
 // The drive card's timing as one pure step: what the card remembers goes in, what it must do comes out.
-import { distanceM } from "@/core/location/distance";
+import { distanceLabel, distanceM } from "@/core/location/distance";
 import type { Id, PatrolVisit } from "@/core/types";
 
 import { currentVisit, waitingForWindow } from "../visits";
@@ -116,7 +116,7 @@ export function driveStep(memory: DriveMemory, input: DriveInput): DriveStep {
 export type ChipTone = "ok" | "late" | "wait" | undefined;
 
 export function distanceText(metres: number): string {
-  return metres < 1000 ? `${Math.round(metres)} m away` : `${(metres / 1000).toFixed(1)} km away`;
+  return `${distanceLabel(metres)} away`;
 }
 
 export function windowChip(v: PatrolVisit, now: number): { text: string; tone: ChipTone } {

@@ -1,6 +1,6 @@
 // What is burnt into a patrol photo, and the street address it names.
 import type { GeocodedPlace } from "@/core/location/foregroundLocation";
-import { MONTH_SHORT, WEEKDAY_SHORT } from "@/core/time/calendar";
+import { dayMonthYearLabel, WEEKDAY_SHORT } from "@/core/time/calendar";
 
 export const ADDRESS_TIMEOUT_MS = 3000;
 
@@ -20,9 +20,7 @@ export function stampLines({ takenAt, latitude, longitude, accuracy, address, la
   const at = new Date(takenAt);
   const lines: string[] = [];
   if (label) lines.push(label);
-  lines.push(
-    `Date: ${WEEKDAY_SHORT[at.getDay()]} ${at.getDate()} ${MONTH_SHORT[at.getMonth()]} ${at.getFullYear()}`,
-  );
+  lines.push(`Date: ${WEEKDAY_SHORT[at.getDay()]} ${dayMonthYearLabel(at)}`);
   lines.push(`Time: ${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`);
   if (latitude == null || longitude == null) {
     lines.push("Location: not available");

@@ -128,8 +128,9 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.onDark, fontWeight: "800", fontSize: 13 },
   label: { fontSize: 13, fontWeight: "700", color: colors.text },
   permRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-  permLabel: { flex: 1, fontSize: 14, fontWeight: "600", color: colors.text },
-  permState: { fontSize: 13, fontWeight: "600", flexShrink: 1, textAlign: "right" },
+  // The name keeps its one line; a long state wraps in the room that is left.
+  permLabel: { flexShrink: 0, fontSize: 14, fontWeight: "600", color: colors.text },
+  permState: { flex: 1, fontSize: 13, fontWeight: "600", textAlign: "right" },
   onPrimary: { color: colors.onDark },
   yesNo: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 10 },
   pair: { flexDirection: "row", gap: 8 },

@@ -88,7 +88,7 @@ export function StaffCalendar({ form, glass = false }: { form: StaffMember; glas
                         <Text style={styles.chipPlace} numberOfLines={1}>
                           {shiftPlaceLabel(s, siteName)}
                         </Text>
-                        <Text style={styles.chipTime}>{`${s.startTime}-${s.endTime}`}</Text>
+                        <Text style={styles.chipTime}>{`${s.startTime}-\u200B${s.endTime}`}</Text>
                       </View>
                     ))}
                 </View>
@@ -133,10 +133,11 @@ const styles = StyleSheet.create({
     fontWeight: "800",
     color: colors.textMuted,
   },
+  // Narrow phones leave a day about 44 wide: the small paddings keep "17:00-" whole on one line.
   day: {
     flex: 1,
     minHeight: 70,
-    padding: 4,
+    padding: 2,
     gap: 3,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderLeftWidth: StyleSheet.hairlineWidth,
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
   faint: { color: colors.textFaint },
   chip: {
     borderRadius: 6,
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
     paddingVertical: 2,
     backgroundColor: "rgba(26,79,196,0.10)",
   },

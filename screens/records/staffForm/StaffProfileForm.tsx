@@ -28,6 +28,8 @@ export type StaffProfileFormProps = {
   initialForm: StaffMember;
   title: string;
   subtitle?: string;
+  /** The title's back link; off where the surrounding page has its own. */
+  back?: boolean;
   roleBadge?: string;
   banner?: ReactNode;
   primaryLabel?: string;
@@ -63,6 +65,7 @@ export function StaffProfileForm({
   initialForm,
   title,
   subtitle,
+  back = true,
   roleBadge,
   banner,
   primaryLabel = "Save",
@@ -174,7 +177,7 @@ export function StaffProfileForm({
 
   return (
     <Screen background={glass ? <GlassBackdrop /> : null}>
-      <PageTitle title={title} subtitle={subtitle} action={actions} />
+      <PageTitle title={title} subtitle={subtitle} action={actions} back={back} />
       {banner}
       <Tabs tabs={tabs} value={tab} onChange={setTab} glass={glass} />
       <FormCard glass={glass} tabKey={tab}>

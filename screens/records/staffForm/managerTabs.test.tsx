@@ -148,7 +148,8 @@ describe("the calendar tab", () => {
     // 29 March to 9 May: the 1st of April and of May.
     expect(screen.getAllByText("1")).toHaveLength(2);
     expect(screen.getByText("Harbour Tower")).toBeTruthy();
-    expect(screen.getByText("09:00-17:00")).toBeTruthy();
+    // A narrow day may break the times after the hyphen, never inside a time.
+    expect(screen.getByText("09:00-\u200B17:00")).toBeTruthy();
     expect(screen.queryByText("Parramatta Depot")).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Previous month" })));

@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useId, useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
 import Svg, {
+  Ellipse,
   LinearGradient as SvgLinear,
   Path,
   Polygon,
@@ -54,14 +55,16 @@ export function LightBeam() {
           <Stop offset="0.72" stopColor="#FFBE62" stopOpacity={0.12} />
           <Stop offset="1" stopColor="#FFBE62" stopOpacity={0} />
         </SvgLinear>
-        <RadialGradient id={hot} cx="50%" cy="0%" r="80%" fx="50%" fy="0%">
+        <RadialGradient id={hot} cx="50%" cy="50%" r="50%" fx="50%" fy="50%">
           <Stop offset="0" stopColor="#FFF6EA" stopOpacity={0.95} />
           <Stop offset="0.5" stopColor="#FFE0A6" stopOpacity={0.32} />
           <Stop offset="1" stopColor="#FFE0A6" stopOpacity={0} />
         </RadialGradient>
       </Defs>
       <Polygon points="88,6 152,6 226,186 14,186" fill={url(cone)} />
-      <Rect x={34} y={0} width={172} height={64} fill={url(hot)} />
+      {/* The hot spot is a whole ellipse that fades to nothing at its rim: a rectangle, or a shape cut
+          by the drawing's top, left hard edges that showed over the card and its "Sign in" button. */}
+      <Ellipse cx={120} cy={34} rx={86} ry={34} fill={url(hot)} />
     </Svg>
   );
 }
