@@ -20,6 +20,7 @@ import { RosterGrid } from "./roster/RosterGrid";
 import { RosterHoursSummary } from "./roster/RosterHoursSummary";
 import { PostShiftsPrompt } from "./roster/PostShiftsPrompt";
 import { ROSTER_EXPORT_COLUMNS, rosterSheetRows } from "./roster/rosterExport";
+import { DeleteShiftConfirm } from "./roster/DeleteShiftConfirm";
 import { complianceDialogText } from "./roster/rosterOps";
 import { RosterShiftEditor } from "./roster/RosterShiftEditor";
 import { useRosterOperations } from "./roster/useRosterOperations";
@@ -129,8 +130,11 @@ export function RosterScreen() {
     ensureRange(first, last).catch(() => undefined);
   }, [ensureRange, first, last]);
 
-  const onDelete = ops.handleDelete;
-  const onDeleteShift = useCallback((shift: { id: Id }) => onDelete(shift.id), [onDelete]);
+  const onDeleteShift = ops.askDelete;
+  const guardOf = useCallback(
+    (shift: { guardId?: Id | null }) => (shift.guardId == null ? null : guardName(shift.guardId)),
+    [guardName],
+  );
   const source = clipboard?.source as
     { groupBy?: string; rowId?: unknown; start?: string; span?: number } | undefined;
   const isRowCopied = useCallback(
@@ -214,7 +218,7 @@ export function RosterScreen() {
               <Pressable
                 key={g}
                 role="button"
-                aria-selected={groupBy === g}
+                aria-pressed={groupBy === g}
                 onPress={() => setGroupBy(g)}
                 style={[styles.groupPill, groupBy === g && styles.groupPillOn]}
               >
@@ -261,8 +265,22 @@ export function RosterScreen() {
               {clipLabel ? <Text style={styles.bold}>{`${clipLabel} - `}</Text> : null}
               {`${clipCount} shift${clipCount === 1 ? "" : "s"} on clipboard`}
             </Text>
-            <Button title="Paste" small onPress={ops.handlePaste} />
+            <Button
+              title={ops.pasting ? "Pasting…" : "Paste"}
+              small
+              disabled={ops.pasting}
+              onPress={ops.handlePaste}
+            />
             <Pressable role="button" aria-label="Clear clipboard" hitSlop={8} onPress={clearClipboard}>
+              <Feather name="x" size={16} color={colors.textMuted} />
+            </Pressable>
+          </View>
+        ) : null}
+        {ops.notice ? (
+          <View role="status" aria-live="polite" style={styles.notice}>
+            <Feather name="check-circle" size={16} color={colors.success} />
+            <Text style={styles.noticeText}>{ops.notice}</Text>
+            <Pressable role="button" aria-label="Dismiss" hitSlop={8} onPress={ops.clearNotice}>
               <Feather name="x" size={16} color={colors.textMuted} />
             </Pressable>
           </View>
@@ -402,6 +420,7 @@ export function RosterScreen() {
             onExcuseVisit={excuseVisit}
             onUnexcuseVisit={unexcuseVisit}
             onSave={ops.handleSave}
+            createdDays={ops.createdDays}
             onDelete={ops.handleDelete}
             onPost={ops.handlePostOne}
           />
@@ -447,6 +466,7 @@ export function RosterScreen() {
         icon="alert-circle"
         onConfirm={ops.clearBooked}
       />
+      <DeleteShiftConfirm state={ops.deletion} siteName={siteNameOf} guardName={guardOf} />
       <FlyingSendOverlay flying={flying} anim={anim} />
     </View>
   );
@@ -464,6 +484,15 @@ const styles = StyleSheet.create({
     backgroundColor: "#EEF2FF",
   },
   clipText: { flex: 1, fontSize: 13, color: colors.text },
+  notice: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    padding: 10,
+    borderRadius: radius.md,
+    backgroundColor: colors.successSoft,
+  },
+  noticeText: { flex: 1, fontSize: 13, color: colors.text },
   toolbar: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 10 },
   group: {
     flexDirection: "row",

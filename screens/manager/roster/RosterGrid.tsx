@@ -61,38 +61,50 @@ export function ShiftChip({
 }) {
   const tint = tintFor(shift);
   const unfilled = shift.guardId == null;
+  const name = `${shift.startTime} - ${shift.endTime} ${chipLabel}`;
+  // Two sibling controls on one tinted card: a button may not hold another button.
   return (
-    <Pressable
-      role="button"
-      aria-label={`${shift.startTime} - ${shift.endTime} ${chipLabel}`}
-      onPress={() => onEdit(shift)}
+    <View
       style={[
         styles.chip,
         { backgroundColor: tint.bg, borderColor: tint.border },
         isSelected && styles.chipSelected,
       ]}
     >
-      <Text numberOfLines={1} style={[styles.chipTime, { color: tint.time }]}>
-        {`${shift.startTime} - ${shift.endTime}`}
-      </Text>
-      <Text numberOfLines={1} style={[styles.chipLabel, unfilled && { color: tint.time, fontWeight: "600" }]}>
-        {chipLabel}
-      </Text>
+      <Pressable role="button" aria-label={name} onPress={() => onEdit(shift)} style={styles.chipBody}>
+        <Text numberOfLines={1} style={[styles.chipTime, { color: tint.time }]}>
+          {`${shift.startTime} - ${shift.endTime}`}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[styles.chipLabel, unfilled && { color: tint.time, fontWeight: "600" }]}
+        >
+          {chipLabel}
+        </Text>
+      </Pressable>
       <Pressable
         role="button"
-        aria-label="Delete shift"
+        aria-label={`Delete shift ${name}`}
         hitSlop={6}
         onPress={() => onDelete(shift)}
         style={styles.chipX}
       >
         <Feather name="x" size={11} color={colors.textMuted} />
       </Pressable>
-    </Pressable>
+    </View>
   );
+}
+
+/** What a screen reader hears for a cell's add button: the row and the day, not only a date. */
+export function addShiftLabel(groupBy: GroupBy, rowId: Id | null, rowLabel: string, date: string): string {
+  const day = dayHeaderLabel(date);
+  if (groupBy === "site") return `Add shift at ${rowLabel} on ${day}`;
+  return rowId == null ? `Add unfilled shift on ${day}` : `Add shift for ${rowLabel} on ${day}`;
 }
 
 type CellProps = Handlers & {
   rowId: Id | null;
+  rowLabel: string;
   date: string;
   width: number;
   cellShifts: readonly Shift[];
@@ -100,7 +112,7 @@ type CellProps = Handlers & {
   selectedShiftId: Id | null;
 };
 
-function Cell({ rowId, date, width, cellShifts, groupBy, selectedShiftId, ...h }: CellProps) {
+function Cell({ rowId, rowLabel, date, width, cellShifts, groupBy, selectedShiftId, ...h }: CellProps) {
   return (
     <View style={[styles.cell, { width }]}>
       {cellShifts.map((s) => (
@@ -115,7 +127,7 @@ function Cell({ rowId, date, width, cellShifts, groupBy, selectedShiftId, ...h }
       ))}
       <Pressable
         role="button"
-        aria-label={`Add shift on ${date}`}
+        aria-label={addShiftLabel(groupBy, rowId, rowLabel, date)}
         onPress={() => h.onAdd(rowId, date)}
         style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
       >
@@ -208,6 +220,7 @@ const StripRow = memo(function StripRow({
           <Cell
             key={d}
             rowId={row.id}
+            rowLabel={row.label}
             date={d}
             width={columnWidth}
             cellShifts={cells.get(d) ?? EMPTY}
@@ -264,6 +277,7 @@ const BlockRow = memo(function BlockRow({
                   <Cell
                     key={d}
                     rowId={row.id}
+                    rowLabel={row.label}
                     date={d}
                     width={columnWidth}
                     cellShifts={cells.get(d) ?? EMPTY}
@@ -446,7 +460,8 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderRightColor: colors.border,
   },
-  chip: { borderWidth: 1, borderRadius: radius.sm, paddingVertical: 4, paddingLeft: 6, paddingRight: 16 },
+  chip: { borderWidth: 1, borderRadius: radius.sm },
+  chipBody: { paddingVertical: 4, paddingLeft: 6, paddingRight: 16 },
   chipSelected: { borderWidth: 1.5, borderColor: colors.primary },
   chipTime: { fontSize: 11, fontWeight: "700" },
   chipLabel: { fontSize: 11, color: colors.text },

@@ -24,6 +24,8 @@ export type RosterShiftEditorProps = {
   runsheets?: readonly Runsheet[];
   canSchedulePatrol?: boolean;
   onSave: (draft: RosterDraft) => Promise<void>;
+  /** Days this form has already created (a save stopped part-way); they are never sent again. */
+  createdDays?: readonly string[];
   onDelete: (shiftId: Id) => void;
   onPost: (shiftId: Id) => void;
   onExcuseVisit: (shiftId: Id, visitId: Id, reason: string) => Promise<unknown>;
@@ -86,6 +88,15 @@ export function endForLength(startTime: string, mealBreak: string, typed: string
   return addMinutesToTime(startTime, Math.round(hours * 60) + Number(mealBreak || 0));
 }
 
+/** An account that is not approved (awaiting approval or rejected) can't work a shift. */
+export function accountBlock(person: Pick<StaffMember, "name" | "status">): string | null {
+  if (person.status === "pending")
+    return `${person.name ?? ""}'s account is still awaiting approval, so they can't be rostered yet.`;
+  if (person.status === "rejected")
+    return `${person.name ?? ""}'s account was rejected, so they can't be rostered.`;
+  return null;
+}
+
 export function guardLists(
   guards: readonly StaffMember[],
   search: string,
@@ -93,10 +104,11 @@ export function guardLists(
   ownGuardId: Id | null,
 ) {
   const query = search.trim().toLowerCase();
+  const own = (g: StaffMember) => ownGuardId != null && sameId(g.id, ownGuardId);
   const candidates = guards.filter(
     (g) =>
       (g.name ?? "").toLowerCase().includes(query) &&
-      (g.active !== false || (ownGuardId != null && sameId(g.id, ownGuardId))),
+      ((g.active !== false && accountBlock(g) === null) || own(g)),
   );
   const recommended =
     siteId == null
@@ -115,6 +127,7 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
   const [multiDay, setMultiDay] = useState(false);
   const [chosenDays, setChosenDays] = useState<string[]>(openedDay ? [openedDay] : []);
   const [error, setError] = useState("");
+  const [doneDays, setDoneDays] = useState<string[]>([]);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   // The length keeps what is typed while focused; the End field is remounted when a length moves it.
@@ -133,6 +146,8 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
   }
 
   const editing = target.mode === "edit" ? target.shift : null;
+  const created = new Set([...doneDays, ...(props.createdDays ?? [])]);
+  const openDays = dates.filter((d) => !created.has(d));
   const patrol = form.jobType === "mobile_patrol";
   const runsheet = runsheets.find((r) => sameId(r.id, form.runsheetId)) ?? null;
   const set = (patch: Partial<ShiftForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -160,7 +175,8 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
   const save = async () => {
     if (savingRef.current) return;
     const chosen = guards.find((g) => sameId(g.id, form.guardId));
-    const days = multiDay ? chosenDays : openedDay ? [openedDay] : [];
+    const days = (multiDay ? chosenDays : openedDay ? [openedDay] : []).filter((d) => !created.has(d));
+    const block = chosen && !sameId(chosen.id, editing?.guardId) ? accountBlock(chosen) : null;
     let problem = "";
     if (patrol && !runsheet) problem = "Pick a runsheet for this patrol.";
     else if (patrol && runsheet && runsheet.stops.length === 0)
@@ -168,10 +184,13 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
     else if (form.siteId == null) problem = "Select a site.";
     else if (chosen && chosen.active === false && !sameId(chosen.id, editing?.guardId))
       problem = `${chosen.name} is inactive and can't be assigned a new shift.`;
+    else if (block) problem = block;
     // A half-typed time such as "9" or an hour of 24 must never reach the service.
     else if (!isCompleteTime(form.startTime) || !isCompleteTime(form.endTime))
       problem = "Set a start and end time.";
-    else if (days.length === 0) problem = "Pick at least one day.";
+    else if (days.length === 0)
+      problem =
+        created.size > 0 ? "That day is already created - pick another day." : "Pick at least one day.";
     if (problem) {
       setError(problem);
       return;
@@ -192,10 +211,10 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
         runsheetId: patrol ? form.runsheetId : null,
       });
     } catch (e) {
-      const created = (e as { createdDates?: unknown }).createdDates;
-      if (Array.isArray(created)) {
+      const made = (e as { createdDates?: unknown }).createdDates;
+      if (Array.isArray(made)) {
         // Those days exist now; a second save creates only the others.
-        setChosenDays((list) => list.filter((d) => !created.includes(d)));
+        setDoneDays((list) => [...list, ...made.filter((d): d is string => typeof d === "string")]);
       }
       setError(errorMessage(e, "Couldn't save this shift. Try again."));
     } finally {
@@ -211,7 +230,7 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
       <Pressable
         key={String(g.id)}
         role="button"
-        aria-selected={chosenRow}
+        aria-pressed={chosenRow}
         aria-disabled={inactive}
         onPress={() => {
           if (inactive) return;
@@ -232,6 +251,12 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
 
   return (
     <View style={styles.root}>
+      {openedDay ? (
+        <View style={styles.day}>
+          <Feather name="calendar" size={15} color={colors.primary} />
+          <Text style={styles.dayText}>{`Shift on ${dayHeaderLabel(openedDay)}`}</Text>
+        </View>
+      ) : null}
       {canSchedulePatrol || patrol ? (
         <View style={styles.block}>
           <Text style={styles.label}>Job type</Text>
@@ -247,7 +272,8 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
                 <Pressable
                   key={value}
                   role="button"
-                  aria-selected={on}
+                  aria-pressed={on}
+                  aria-disabled={!canSchedulePatrol}
                   onPress={() => chooseJob(value)}
                   style={[styles.job, on && styles.jobOn, !canSchedulePatrol && !on && styles.dim]}
                 >
@@ -370,6 +396,11 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
         onChangeText={(t) => set({ notes: t })}
       />
 
+      {!editing && created.size > 0 ? (
+        <Text style={styles.muted}>
+          {`Already created: ${[...created].sort().map(dayHeaderLabel).join(", ")}.`}
+        </Text>
+      ) : null}
       {!editing && dates.length > 1 ? (
         <View style={styles.block}>
           <Checkbox
@@ -378,7 +409,7 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
             label="Create on multiple days"
           />
           {multiDay
-            ? dates.map((d) => (
+            ? openDays.map((d) => (
                 <Checkbox
                   key={d}
                   checked={chosenDays.includes(d)}
@@ -456,6 +487,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   root: { gap: 14 },
   placeholder: { alignItems: "center", gap: 8, padding: 24 },
+  day: { flexDirection: "row", alignItems: "center", gap: 8 },
+  dayText: { fontSize: 15, fontWeight: "800", color: colors.textStrong },
   block: { gap: 8 },
   label: { fontSize: 12, fontWeight: "700", color: colors.textMuted, textTransform: "uppercase" },
   muted: { fontSize: 12, color: colors.textMuted },
