@@ -70,7 +70,7 @@ function ShiftRow({
       </Pressable>
       <Pressable
         role="button"
-        aria-label={`Delete shift ${shift.startTime} - ${shift.endTime} ${place}`}
+        aria-label={`Delete shift ${shift.startTime} - ${shift.endTime} ${place} on ${dayHeaderLabel(shift.date)}`}
         hitSlop={10}
         onPress={() => onDelete(shift)}
         style={styles.x}

@@ -34,7 +34,7 @@ const tenHours = (date: string, id: number): Shift =>
 it("the chip's x deletes once and never opens the editor", () => {
   const shift = tenHours("2026-09-07", 1);
   const props = draw({ shifts: [shift] });
-  fireEvent.press(screen.getByLabelText("Delete shift 08:00 - 18:00 Harbour Tower"));
+  fireEvent.press(screen.getByLabelText("Delete shift 08:00 - 18:00 Harbour Tower on Monday 7 Sep"));
   expect(props.onDelete).toHaveBeenCalledTimes(1);
   expect(props.onDelete).toHaveBeenCalledWith(shift);
   expect(props.onEdit).not.toHaveBeenCalled();

@@ -84,7 +84,7 @@ export function ShiftChip({
       </Pressable>
       <Pressable
         role="button"
-        aria-label={`Delete shift ${name}`}
+        aria-label={`Delete shift ${name} on ${dayHeaderLabel(shift.date)}`}
         hitSlop={6}
         onPress={() => onDelete(shift)}
         style={styles.chipX}
