@@ -9,7 +9,7 @@ import { useManager } from "@/core/hub";
 import { useSession } from "@/core/session";
 import { addDays, datesFrom, fortnightStart, isoDate, rangeStartFor, weekStart } from "@/core/time";
 import type { Id } from "@/core/types";
-import { Button, Card, ConfirmDialog, Dialog, PageTitle, Screen, Tabs } from "@/design/kit";
+import { Button, Card, Dialog, PageTitle, Screen, Tabs } from "@/design/kit";
 import { ActionMenu } from "@/design/menu";
 import { FlyingSendOverlay, useFlyingSend } from "@/design/motion";
 import { DateRangeNav } from "@/design/rangeNav";
@@ -18,10 +18,9 @@ import { colors, DESKTOP, radius } from "@/design/theme";
 import { RosterAgenda } from "./roster/RosterAgenda";
 import { RosterGrid } from "./roster/RosterGrid";
 import { RosterHoursSummary } from "./roster/RosterHoursSummary";
+import { RosterMessages } from "./roster/RosterMessages";
 import { PostShiftsPrompt } from "./roster/PostShiftsPrompt";
 import { ROSTER_EXPORT_COLUMNS, rosterSheetRows } from "./roster/rosterExport";
-import { DeleteShiftConfirm } from "./roster/DeleteShiftConfirm";
-import { complianceDialogText } from "./roster/rosterOps";
 import { RosterShiftEditor } from "./roster/RosterShiftEditor";
 import { useRosterOperations } from "./roster/useRosterOperations";
 import { downloadRange } from "./spreadsheet/downloadRange";
@@ -186,9 +185,6 @@ export function RosterScreen() {
   const target = ops.target;
   const clipCount = clipboard?.shifts.length ?? 0;
   const clipLabel = typeof clipboard?.label === "string" && clipboard.label ? clipboard.label : null;
-  const complianceText = ops.compliance
-    ? complianceDialogText(ops.compliance.name, ops.compliance.reason, ops.compliance.retry !== null)
-    : null;
   const createdGuard =
     target?.mode === "created" && target.shifts[0]?.guardId != null
       ? (schedulableStaff.find((p) => idKey(p.id) === idKey(target.shifts[0].guardId))?.name ?? null)
@@ -427,46 +423,7 @@ export function RosterScreen() {
         )}
       </Dialog>
 
-      <ConfirmDialog
-        visible={ops.message !== ""}
-        title="Couldn't do that"
-        message={ops.message}
-        confirmLabel="OK"
-        confirmTone="primary"
-        confirmIcon={null}
-        icon="alert-circle"
-        onConfirm={ops.clearMessage}
-      />
-      <ConfirmDialog
-        visible={complianceText !== null}
-        title={complianceText?.title}
-        message={complianceText?.message}
-        confirmLabel={complianceText?.retry ? "Continue anyway" : "OK"}
-        confirmTone="primary"
-        confirmIcon={null}
-        icon="alert-triangle"
-        onCancel={complianceText?.retry ? ops.clearCompliance : undefined}
-        onConfirm={() => {
-          const retry = ops.compliance?.retry;
-          ops.clearCompliance();
-          if (retry) void retry();
-        }}
-      />
-      <ConfirmDialog
-        visible={ops.booked !== null}
-        title="Guard already booked"
-        message={
-          ops.booked
-            ? `${ops.booked.guardName} is already rostered at ${ops.booked.siteName} on ${ops.booked.date}, ${ops.booked.time}. A guard can only work one shift at a time - pick someone else or change the time.`
-            : ""
-        }
-        confirmLabel="Got it"
-        confirmTone="primary"
-        confirmIcon={null}
-        icon="alert-circle"
-        onConfirm={ops.clearBooked}
-      />
-      <DeleteShiftConfirm state={ops.deletion} siteName={siteNameOf} guardName={guardOf} />
+      <RosterMessages ops={ops} siteName={siteNameOf} guardName={guardOf} />
       <FlyingSendOverlay flying={flying} anim={anim} />
     </View>
   );
