@@ -190,6 +190,7 @@ describe("rostering", () => {
       .click();
     await page.getByText(question).waitFor();
     await page.getByText("Jack Turner's shift is removed from the roster. This can't be undone.").waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, "roster-delete-confirm-1280");
     await page.getByRole("button", { name: "Cancel" }).click();
     await page.getByText(question).waitFor({ state: "hidden" });
