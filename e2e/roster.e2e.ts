@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import type { Browser } from "playwright-core";
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Browser, Page } from "playwright-core";
 
 import {
   fixtureRequests,
@@ -84,5 +85,37 @@ describe("the roster board", () => {
     const { page, errors } = await openRoster(browser(), "priya", "/supervisors/roster");
     await page.getByText("Your assigned sites").waitFor();
     assert.deepEqual(errors, []);
+  });
+});
+
+describe("the roster board's controls", () => {
+  const rules = ["nested-interactive", "aria-allowed-attr", "aria-required-parent", "button-name"];
+  const check = async (page: Page, where: string) => {
+    const { violations } = await new AxeBuilder({ page }).withRules(rules).analyze();
+    assert.deepEqual(
+      violations.map((v) => `${where}: ${v.id} (${v.nodes.length})`),
+      [],
+    );
+  };
+
+  test("hold no button inside another and no state a plain button may not carry, wide and narrow", async () => {
+    const wide = await openRoster(browser(), "olivia", "/manager/roster");
+    await wide.page
+      .getByRole("button", { name: /^06:00 - 14:00 Noah Smith$/ })
+      .first()
+      .waitFor();
+    await wide.page.getByRole("button", { name: "Hours" }).click();
+    await wide.page.getByText("Staff rostered").waitFor();
+    await check(wide.page, "week grid");
+    await wide.page.getByRole("button", { name: /^Add shift at Harbour Tower on Thursday 10 Sep$/ }).click();
+    await wide.page.getByText("Shift on Thursday 10 Sep").waitFor();
+    await wide.page.waitForTimeout(400);
+    await check(wide.page, "shift editor");
+    assert.deepEqual(wide.errors, []);
+
+    const narrow = await openRoster(browser(), "olivia", "/manager/roster", NARROW);
+    await narrow.page.getByTestId("agenda-day-2026-09-08").waitFor();
+    await check(narrow.page, "agenda");
+    assert.deepEqual(narrow.errors, []);
   });
 });

@@ -4,7 +4,9 @@ import { describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 
 import {
+  BASE_URL,
   fixtureRequests,
+  issueToken,
   newPage,
   open,
   resetFixture,
@@ -33,11 +35,19 @@ async function openRoster(b: Browser, username: string, path: string) {
 const requests = async (method: string, prefix: string) =>
   (await fixtureRequests()).filter((r) => r.method === method && r.path.startsWith(prefix));
 
-/** The add button of a board row's cell. */
+const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+/** "Wednesday 9 Sep", as the board names a day. */
+const dayLabel = (date: string) => {
+  const d = new Date(`${date}T00:00:00Z`);
+  return `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
+};
+
+/** The add button of a board row's cell, named by its row and day. */
 const addAt = (page: Page, rowId: number, date: string) =>
   page
     .getByTestId(`roster-row-${rowId}`)
-    .getByRole("button", { name: `Add shift on ${date}` })
+    .getByRole("button", { name: new RegExp(`^Add shift (at|for) .+ on ${dayLabel(date)}$`) })
     .click();
 
 async function fillTimes(page: Page, start: string, end: string) {
@@ -106,14 +116,11 @@ describe("rostering", () => {
     assert.deepEqual(errors, []);
   });
 
-  test("Copy Week, Next and Paste copy seven days on; pasting in place sends nothing", async () => {
+  test("a row's Copy week, Next and Paste copy seven days on; pasting in place sends nothing", async () => {
     const { page, errors } = await openRoster(browser(), "olivia", "/manager/roster");
-    const menu = async (item: string) => {
-      await page.getByRole("button", { name: "Actions" }).click();
-      await page.getByText(item, { exact: true }).click();
-    };
-    await menu("Copy Week");
-    await page.getByText(/^\d+ shifts on clipboard$/).waitFor();
+    // The seeded week books some guards twice, which a paste refuses; this row's week is clean.
+    await page.getByTestId("roster-row-102").getByRole("button", { name: "Copy week" }).click();
+    await page.getByText(/^Parramatta Depot · week of .* - \d+ shifts on clipboard$/).waitFor();
     await page.getByRole("button", { name: "Paste" }).click();
     await page.getByText("Move to another week or fortnight before pasting.").waitFor();
     await page.getByRole("button", { name: "OK" }).click();
@@ -148,6 +155,16 @@ describe("rostering", () => {
 
   test("a supervisor may not roster yesterday, and a refused paste is not offered an override", async () => {
     const { page, errors } = await openRoster(browser(), "priya", "/supervisors/roster");
+    // The seed books Jack twice on Monday at Harbour Tower, which a paste would refuse before asking
+    // the service; take the copy away so the service's own compliance refusal is what is seen.
+    const token = await issueToken("olivia");
+    const removed = await fetch(`${BASE_URL}/api/v1/shifts/1506`, {
+      method: "DELETE",
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    assert.ok(removed.ok);
+    await page.reload();
+    await page.getByText(/^\d+ shifts · /).waitFor();
     await addAt(page, 101, "2026-09-07");
     await page
       .getByText("That day is over - only a national manager can roster a date that's already passed.")
@@ -160,6 +177,109 @@ describe("rostering", () => {
     await page.getByRole("button", { name: "Paste" }).click();
     await page.getByText("Can't roster this guard").waitFor();
     assert.equal(await page.getByRole("button", { name: "Continue anyway" }).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  test("every delete asks first, naming the shift; Cancel keeps it and one confirmed press deletes it", async () => {
+    const { page, errors } = await openRoster(browser(), "olivia", "/manager/roster");
+    const deletes = async () => (await fixtureRequests()).filter((r) => r.method === "DELETE");
+    const question = "Delete Parramatta Depot's 09:00-17:00 shift on Thu 10 Sep?";
+    const row = page.getByTestId("roster-row-102");
+    await row
+      .getByRole("button", { name: "Delete shift 09:00 - 17:00 Jack Turner on Thursday 10 Sep" })
+      .click();
+    await page.getByText(question).waitFor();
+    await page.getByText("Jack Turner's shift is removed from the roster. This can't be undone.").waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "roster-delete-confirm-1280");
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByText(question).waitFor({ state: "hidden" });
+    assert.equal((await deletes()).length, 0);
+
+    // The editor's Delete Shift asks the same question over the open editor.
+    await row.getByRole("button", { name: "09:00 - 17:00 Jack Turner", exact: true }).nth(1).click();
+    await page.getByText("Shift on Thursday 10 Sep").waitFor();
+    await page.getByRole("button", { name: "Delete Shift", exact: true }).first().click();
+    await page.getByText(question).waitFor();
+    await page.getByRole("button", { name: "Delete Shift", exact: true }).last().dblclick();
+    await page.getByText(question).waitFor({ state: "hidden" });
+    await page.getByText("Edit Shift").waitFor({ state: "hidden" });
+    await row
+      .getByRole("button", { name: /^Delete shift .* on Thursday 10 Sep$/ })
+      .waitFor({ state: "detached" });
+    const sent = await deletes();
+    assert.equal(sent.length, 1);
+    assert.match(sent[0].path, /^\/shifts\/\d+$/);
+    assert.deepEqual(errors, []);
+  });
+
+  test("on a phone the agenda's x asks too, and names what a worked shift takes with it", async () => {
+    await resetFixture("roster", PINNED);
+    const { page, errors } = await newPage(browser(), { width: 390, height: 844 });
+    await page.clock.install({ time: new Date(PINNED) });
+    await signInAs(page, "olivia");
+    await open(page, "/manager/roster");
+    await settlesOn(page, "/manager/roster");
+    const tuesday = page.getByTestId("agenda-day-2026-09-08");
+    await tuesday.getByRole("button", { name: "Delete shift 06:00 - 14:00 Brisbane Wharf" }).click();
+    await page.getByText("Delete Brisbane Wharf's 06:00-14:00 shift on Tue 8 Sep?").waitFor();
+    await page.getByText("Noah Smith's shift has been sent to the guard. This can't be undone.").waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "roster-delete-confirm-390");
+    await page.getByRole("button", { name: "Delete Shift", exact: true }).click();
+    await tuesday
+      .getByRole("button", { name: "Delete shift 06:00 - 14:00 Brisbane Wharf" })
+      .waitFor({ state: "detached" });
+    assert.equal((await fixtureRequests()).filter((r) => r.method === "DELETE").length, 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test("the Live Ops bin asks before it deletes", async () => {
+    const { page, errors } = await openRoster(browser(), "olivia", "/manager/roster");
+    await open(page, "/manager/live-ops");
+    await settlesOn(page, "/manager/live-ops");
+    await page.getByRole("button", { name: "Delete shift", exact: true }).first().click();
+    await page.getByText(/^Delete .+'s \d\d:\d\d-\d\d:\d\d shift on Tue 8 Sep\?$/).waitFor();
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.waitForTimeout(300);
+    assert.equal((await fixtureRequests()).filter((r) => r.method === "DELETE").length, 0);
+    await page.getByRole("button", { name: "Delete shift", exact: true }).first().click();
+    await page.getByRole("button", { name: "Delete Shift", exact: true }).click();
+    await page.getByText(/^Delete .+ shift on Tue 8 Sep\?$/).waitFor({ state: "hidden" });
+    assert.equal((await fixtureRequests()).filter((r) => r.method === "DELETE").length, 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test("a double-clicked Paste sends one copy and says what it made; pasting again over the same guards sends nothing", async () => {
+    const { page, errors } = await openRoster(browser(), "olivia", "/manager/roster");
+    await page.getByTestId("roster-row-102").getByRole("button", { name: "Copy week" }).click();
+    await page.getByText(/^Parramatta Depot · week of .* - \d+ shifts on clipboard$/).waitFor();
+    await page.getByLabel("Next range").click();
+    await page.getByText("Mon 14 - Sun 20 Sep").first().waitFor();
+    await page.getByRole("button", { name: "Paste" }).dblclick();
+    await page.getByText(/^Pasted \d+ shifts into Mon 14 - Sun 20 Sep\.$/).waitFor();
+    await screenshot(page, "roster-pasted-1280");
+    assert.equal((await requests("POST", "/shifts/bulk_copy")).length, 1);
+
+    await page.getByRole("button", { name: "Paste" }).click();
+    await page.getByText("Guard already booked").waitFor();
+    await page
+      .getByText(/^.+ is already rostered at Parramatta Depot on \w+ 1\d Sep, \d\d:\d\d - /)
+      .waitFor();
+    await page.getByRole("button", { name: "Got it" }).click();
+    assert.equal((await requests("POST", "/shifts/bulk_copy")).length, 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test("a state manager's paste into last week is refused before anything is sent", async () => {
+    const { page, errors } = await openRoster(browser(), "marcus", "/manager/roster");
+    await page.getByRole("button", { name: "Actions" }).click();
+    await page.getByText("Copy Week", { exact: true }).click();
+    await page.getByText(/shifts? on clipboard$/).waitFor();
+    await page.getByLabel("Previous range").click();
+    await page.getByRole("button", { name: "Paste" }).click();
+    await page.getByText(/pasted shifts? fall on days that are over|^That day is over/).waitFor();
+    assert.equal((await requests("POST", "/shifts/bulk_copy")).length, 0);
     assert.deepEqual(errors, []);
   });
 });

@@ -71,3 +71,55 @@ export function amPmTime(date: Date): string {
   const h = date.getHours();
   return `${h % 12 || 12}:${pad2(date.getMinutes())} ${h < 12 ? "am" : "pm"}`;
 }
+
+const wallFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+function wallFormat(timeZone: string): Intl.DateTimeFormat | null {
+  let format = wallFormats.get(timeZone);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat("en-US", {
+        timeZone,
+        year: "numeric",
+        month: "numeric",
+        day: "numeric",
+        hour: "numeric",
+        minute: "numeric",
+        hourCycle: "h23",
+      });
+    } catch {
+      format = null;
+    }
+    wallFormats.set(timeZone, format);
+  }
+  return format;
+}
+
+/** How far the zone's wall clock runs ahead of UTC at an instant, in ms; null when it cannot be read. */
+function zoneOffset(ms: number, format: Intl.DateTimeFormat): number | null {
+  try {
+    const parts = format.formatToParts(new Date(ms));
+    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+    const wall = Date.UTC(part("year"), part("month") - 1, part("day"), part("hour") % 24, part("minute"));
+    const offset = wall - Math.floor(ms / 60000) * 60000;
+    return Number.isFinite(offset) ? offset : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The instant at which an IANA zone's wall clock shows `minutes` past midnight of `date` (YYYY-MM-DD),
+ * minutes past 1440 running into the next days; null when the engine does not know the zone.
+ */
+export function zonedInstant(date: string, minutes: number, timeZone: string): Date | null {
+  const format = wallFormat(timeZone);
+  const [y, m, d] = date.split("-").map(Number);
+  if (!format || !y || !m || !d) return null;
+  const wall = Date.UTC(y, m - 1, d, 0, minutes);
+  const first = zoneOffset(wall, format);
+  if (first === null) return null;
+  // Read the offset again at the first guess, so a daylight-saving change between the two is taken.
+  const second = zoneOffset(wall - first, format);
+  return new Date(wall - (second ?? first));
+}

@@ -206,6 +206,48 @@ export function shiftCases() {
       expect([isoDate(end), end.getHours(), end.getMinutes()]).toEqual([endDate, h, m]);
     });
 
+    it.each([
+      [
+        "Perth, no daylight saving",
+        "2026-09-08",
+        "09:00",
+        "17:00",
+        "Australia/Perth",
+        "2026-09-08T09:00:00.000Z",
+      ],
+      [
+        "Sydney, overnight into daylight saving",
+        "2026-10-03",
+        "22:00",
+        "06:00",
+        "Australia/Sydney",
+        "2026-10-03T19:00:00.000Z",
+      ],
+      [
+        "Sydney, overnight out of daylight saving",
+        "2026-04-04",
+        "22:00",
+        "06:00",
+        "Australia/Sydney",
+        "2026-04-04T20:00:00.000Z",
+      ],
+    ])(
+      "a shift in %s ends on its own zone's clock, whatever the device's",
+      (_, date, startTime, endTime, timeZone, end) => {
+        expect(shiftEndsAt({ ...plan(date, startTime, endTime), timeZone }).toISOString()).toBe(end);
+      },
+    );
+
+    it("a Perth shift with time to run is not over for a device in Sydney or anywhere", () => {
+      const perth = { ...plan("2026-09-08", "09:00", "17:00"), timeZone: "Australia/Perth" };
+      // 15:30 in Perth is 17:30 in Sydney.
+      expect(isShiftOver(perth, new Date("2026-09-08T07:30:00Z"))).toBe(false);
+      expect(isShiftOver(perth, new Date("2026-09-08T09:00:01Z"))).toBe(true);
+      expect(isShiftOver({ ...perth, timeZone: "Nowhere/Else" }, new Date("2026-09-07T00:00:00Z"))).toBe(
+        false,
+      );
+    });
+
     it("is over only strictly after its end", () => {
       const shift = plan("2026-10-03", "22:00", "06:00");
       expect(isShiftOver(shift, at("2026-10-04", "05:59"))).toBe(false);

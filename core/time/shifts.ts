@@ -2,11 +2,11 @@
 import type { ClockStatus, Id, PatrolVisit, Shift } from "@/core/types";
 
 import { addDays, daysBetween, isoDate, localMidnight } from "./calendar";
-import { addMinutesToTime, minutesNow, toMinutes } from "./clock";
+import { addMinutesToTime, minutesNow, toMinutes, zonedInstant } from "./clock";
 
 const DAY_MS = 86400000;
 
-type Planned = Pick<Shift, "date" | "startTime" | "endTime">;
+type Planned = Pick<Shift, "date" | "startTime" | "endTime"> & { timeZone?: string | null };
 
 /** Rounds to 2 decimals with halves up; toPrecision first so that 1.005 * 100 does not read as 100.4999. */
 export function round2(hours: number): number {
@@ -57,12 +57,18 @@ export function hasShiftTimes(shift: Partial<Planned>): shift is Planned {
   );
 }
 
-/** An invalid date for a shift of unknown time. */
+/**
+ * The rostered end as an instant: on the shift's own zone's clock when it has one, else the device's;
+ * an invalid date for a shift of unknown time.
+ */
 export function shiftEndsAt(shift: Planned): Date {
   if (!hasShiftTimes(shift)) return new Date(NaN);
+  const minutes = toMinutes(shift.endTime) + (isOvernight(shift) ? 1440 : 0);
+  const zoned = shift.timeZone ? zonedInstant(shift.date, minutes, shift.timeZone) : null;
+  if (zoned) return zoned;
   const end = localMidnight(shift.date);
   // Minutes added on the local clock, so a daylight-saving change keeps the wall-clock end time.
-  end.setHours(0, toMinutes(shift.endTime) + (isOvernight(shift) ? 1440 : 0), 0, 0);
+  end.setHours(0, minutes, 0, 0);
   return end;
 }
 

@@ -68,3 +68,17 @@ it("tells a supervisor the board is theirs", async () => {
   await settle();
   expect(screen.getByText("Your assigned sites")).toBeTruthy();
 });
+
+it("the board's x asks before deleting and deletes once on Delete Shift", async () => {
+  const { hub } = openRoster();
+  await settle();
+  fireEvent.press(screen.getByRole("button", { name: /^Delete shift 09:00 - 17:00 .* on Tuesday 8 Sep$/ }));
+  await settle();
+  expect(screen.getByText(/^Delete .+'s 09:00-17:00 shift on Tue 8 Sep\?$/)).toBeTruthy();
+  const remove = hub.service.api.shifts.remove as jest.Mock;
+  expect(remove).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole("button", { name: "Delete Shift" }));
+  await settle();
+  expect(remove).toHaveBeenCalledTimes(1);
+  expect(screen.getByText("0 shifts · 0 unfilled · 0.0 hrs")).toBeTruthy();
+});

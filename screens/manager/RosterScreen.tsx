@@ -9,7 +9,7 @@ import { useManager } from "@/core/hub";
 import { useSession } from "@/core/session";
 import { addDays, datesFrom, fortnightStart, isoDate, rangeStartFor, weekStart } from "@/core/time";
 import type { Id } from "@/core/types";
-import { Button, Card, ConfirmDialog, Dialog, PageTitle, Screen, Tabs } from "@/design/kit";
+import { Button, Card, Dialog, PageTitle, Screen, Tabs } from "@/design/kit";
 import { ActionMenu } from "@/design/menu";
 import { FlyingSendOverlay, useFlyingSend } from "@/design/motion";
 import { DateRangeNav } from "@/design/rangeNav";
@@ -18,9 +18,9 @@ import { colors, DESKTOP, radius } from "@/design/theme";
 import { RosterAgenda } from "./roster/RosterAgenda";
 import { RosterGrid } from "./roster/RosterGrid";
 import { RosterHoursSummary } from "./roster/RosterHoursSummary";
+import { RosterMessages } from "./roster/RosterMessages";
 import { PostShiftsPrompt } from "./roster/PostShiftsPrompt";
 import { ROSTER_EXPORT_COLUMNS, rosterSheetRows } from "./roster/rosterExport";
-import { complianceDialogText } from "./roster/rosterOps";
 import { RosterShiftEditor } from "./roster/RosterShiftEditor";
 import { useRosterOperations } from "./roster/useRosterOperations";
 import { downloadRange } from "./spreadsheet/downloadRange";
@@ -129,8 +129,11 @@ export function RosterScreen() {
     ensureRange(first, last).catch(() => undefined);
   }, [ensureRange, first, last]);
 
-  const onDelete = ops.handleDelete;
-  const onDeleteShift = useCallback((shift: { id: Id }) => onDelete(shift.id), [onDelete]);
+  const onDeleteShift = ops.askDelete;
+  const guardOf = useCallback(
+    (shift: { guardId?: Id | null }) => (shift.guardId == null ? null : guardName(shift.guardId)),
+    [guardName],
+  );
   const source = clipboard?.source as
     { groupBy?: string; rowId?: unknown; start?: string; span?: number } | undefined;
   const isRowCopied = useCallback(
@@ -182,9 +185,6 @@ export function RosterScreen() {
   const target = ops.target;
   const clipCount = clipboard?.shifts.length ?? 0;
   const clipLabel = typeof clipboard?.label === "string" && clipboard.label ? clipboard.label : null;
-  const complianceText = ops.compliance
-    ? complianceDialogText(ops.compliance.name, ops.compliance.reason, ops.compliance.retry !== null)
-    : null;
   const createdGuard =
     target?.mode === "created" && target.shifts[0]?.guardId != null
       ? (schedulableStaff.find((p) => idKey(p.id) === idKey(target.shifts[0].guardId))?.name ?? null)
@@ -214,7 +214,7 @@ export function RosterScreen() {
               <Pressable
                 key={g}
                 role="button"
-                aria-selected={groupBy === g}
+                aria-pressed={groupBy === g}
                 onPress={() => setGroupBy(g)}
                 style={[styles.groupPill, groupBy === g && styles.groupPillOn]}
               >
@@ -261,8 +261,22 @@ export function RosterScreen() {
               {clipLabel ? <Text style={styles.bold}>{`${clipLabel} - `}</Text> : null}
               {`${clipCount} shift${clipCount === 1 ? "" : "s"} on clipboard`}
             </Text>
-            <Button title="Paste" small onPress={ops.handlePaste} />
+            <Button
+              title={ops.pasting ? "Pasting…" : "Paste"}
+              small
+              disabled={ops.pasting}
+              onPress={ops.handlePaste}
+            />
             <Pressable role="button" aria-label="Clear clipboard" hitSlop={8} onPress={clearClipboard}>
+              <Feather name="x" size={16} color={colors.textMuted} />
+            </Pressable>
+          </View>
+        ) : null}
+        {ops.notice ? (
+          <View role="status" aria-live="polite" style={styles.notice}>
+            <Feather name="check-circle" size={16} color={colors.success} />
+            <Text style={styles.noticeText}>{ops.notice}</Text>
+            <Pressable role="button" aria-label="Dismiss" hitSlop={8} onPress={ops.clearNotice}>
               <Feather name="x" size={16} color={colors.textMuted} />
             </Pressable>
           </View>
@@ -402,51 +416,14 @@ export function RosterScreen() {
             onExcuseVisit={excuseVisit}
             onUnexcuseVisit={unexcuseVisit}
             onSave={ops.handleSave}
+            createdDays={ops.createdDays}
             onDelete={ops.handleDelete}
             onPost={ops.handlePostOne}
           />
         )}
       </Dialog>
 
-      <ConfirmDialog
-        visible={ops.message !== ""}
-        title="Couldn't do that"
-        message={ops.message}
-        confirmLabel="OK"
-        confirmTone="primary"
-        confirmIcon={null}
-        icon="alert-circle"
-        onConfirm={ops.clearMessage}
-      />
-      <ConfirmDialog
-        visible={complianceText !== null}
-        title={complianceText?.title}
-        message={complianceText?.message}
-        confirmLabel={complianceText?.retry ? "Continue anyway" : "OK"}
-        confirmTone="primary"
-        confirmIcon={null}
-        icon="alert-triangle"
-        onCancel={complianceText?.retry ? ops.clearCompliance : undefined}
-        onConfirm={() => {
-          const retry = ops.compliance?.retry;
-          ops.clearCompliance();
-          if (retry) void retry();
-        }}
-      />
-      <ConfirmDialog
-        visible={ops.booked !== null}
-        title="Guard already booked"
-        message={
-          ops.booked
-            ? `${ops.booked.guardName} is already rostered at ${ops.booked.siteName} on ${ops.booked.date}, ${ops.booked.time}. A guard can only work one shift at a time - pick someone else or change the time.`
-            : ""
-        }
-        confirmLabel="Got it"
-        confirmTone="primary"
-        confirmIcon={null}
-        icon="alert-circle"
-        onConfirm={ops.clearBooked}
-      />
+      <RosterMessages ops={ops} siteName={siteNameOf} guardName={guardOf} />
       <FlyingSendOverlay flying={flying} anim={anim} />
     </View>
   );
@@ -464,6 +441,15 @@ const styles = StyleSheet.create({
     backgroundColor: "#EEF2FF",
   },
   clipText: { flex: 1, fontSize: 13, color: colors.text },
+  notice: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    padding: 10,
+    borderRadius: radius.md,
+    backgroundColor: colors.successSoft,
+  },
+  noticeText: { flex: 1, fontSize: 13, color: colors.text },
   toolbar: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 10 },
   group: {
     flexDirection: "row",

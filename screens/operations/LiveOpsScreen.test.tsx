@@ -253,10 +253,16 @@ describe("LiveOpsScreen", () => {
     expect(screen.getByRole("menuitem", { name: "Priya Nair (Supervisor)" })).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Close" }));
 
-    hub.service.mocks.shifts.remove.mockRejectedValueOnce(new Error("no"));
+    fireEvent.press(screen.getAllByRole("button", { name: "Delete shift" })[0]);
+    expect(screen.getByText(/^Delete the Night run patrol's .* shift on /)).toBeTruthy();
+    expect(hub.service.mocks.shifts.remove).not.toHaveBeenCalled();
+    hub.service.mocks.shifts.remove.mockRejectedValueOnce(new Error("That shift is locked."));
     await act(async () => {
-      fireEvent.press(screen.getAllByRole("button", { name: "Delete shift" })[0]);
+      fireEvent.press(screen.getByRole("button", { name: "Delete Shift" }));
     });
+    expect(hub.service.mocks.shifts.remove).toHaveBeenCalledTimes(1);
+    // The refusal stays in the question, and the row stays on the list.
+    expect(screen.getByText(/That shift is locked\.$/)).toBeTruthy();
     expect(screen.getByText("Patrol · Night run")).toBeTruthy();
   });
 });

@@ -10,7 +10,7 @@ import type { Id, Shift } from "@/core/types";
 import { DateField, TimeField } from "@/design/fields";
 import { Badge, Button, Card, Dialog, PageTitle, Screen, Select, type IconName } from "@/design/kit";
 import { colors } from "@/design/theme";
-import { ShiftVerification } from "@/screens/manager";
+import { DeleteShiftConfirm, ShiftVerification, useShiftDelete } from "@/screens/manager";
 
 import { GuardLocationPanel } from "./liveOps/GuardLocationPanel";
 import { PanicAlertBanner } from "./liveOps/PanicAlertBanner";
@@ -28,7 +28,6 @@ import { UrgentJobDialog } from "./liveOps/UrgentJobDialog";
 export { CLOCK_LABEL, ROW_TINT };
 
 const BLANK: ShiftEditDraft = { guardId: "", siteId: "", date: "", startTime: "", endTime: "" };
-const ignore = () => undefined;
 
 function IconButton({
   icon,
@@ -67,6 +66,9 @@ export function LiveOpsScreen() {
   const [tried, setTried] = useState(false);
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState("");
+
+  // The bin asks first, naming the shift; a refusal stays in the question so it is never taken for done.
+  const deletion = useShiftDelete({ remove: deleteShift });
 
   const rows = liveOpsRows(shifts, offset);
   const details = detailsId === null ? undefined : shifts.find((s) => s.id === detailsId);
@@ -188,7 +190,7 @@ export function LiveOpsScreen() {
                   icon="trash-2"
                   label="Delete shift"
                   color={colors.danger}
-                  onPress={() => void deleteShift(s.id).catch(ignore)}
+                  onPress={() => deletion.ask(s)}
                 />
               </View>
             </View>
@@ -232,6 +234,11 @@ export function LiveOpsScreen() {
         {saveError ? <Text style={styles.error}>{saveError}</Text> : null}
         <Button title={saving ? "Saving…" : "Save Changes"} onPress={save} disabled={saving} fullWidth />
       </Dialog>
+      <DeleteShiftConfirm
+        state={deletion}
+        siteName={siteName}
+        guardName={(shift) => (shift.guardId == null ? null : shift.guardName || null)}
+      />
       <ShiftVerification visible={details !== undefined} onClose={() => setDetailsId(null)} shift={details} />
       <UrgentJobDialog
         shift={urgentFor}

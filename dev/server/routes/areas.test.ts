@@ -782,6 +782,20 @@ describe("who may roster what", () => {
       null,
       null,
     ],
+    [
+      "a manager overriding for a rejected account",
+      "olivia",
+      plan({ guardId: USER_IDS.rejected, overrideCompliance: true }),
+      422,
+      "invalid",
+    ],
+    [
+      "a manager overriding for an account awaiting approval",
+      "olivia",
+      plan({ guardId: USER_IDS.pendingGuard, overrideCompliance: true }),
+      422,
+      "invalid",
+    ],
   ])("%s", async (_, who, shift, status, code) => {
     const { ep } = await signedIn(who);
     const call = ep.shifts.create(shift as never);

@@ -272,6 +272,9 @@ function complianceCheck(db: Db, shift: Shift, override: boolean) {
   const guard = byId(staffTable(db), shift.guardId);
   if (!guard) invalid("guard_id", "That guard no longer exists.");
   if (guard.active === false) invalid("guard_id", `${guard.name} is inactive and cannot be rostered.`);
+  // An account that is not approved can't work, whatever a manager overrides.
+  if (guard.status === "pending" || guard.status === "rejected")
+    invalid("guard_id", `${guard.name}'s account is not approved and cannot be rostered.`);
   if (override) return;
   if (guard.schedulable === false) {
     throw new HttpError(

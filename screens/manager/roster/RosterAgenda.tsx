@@ -43,36 +43,41 @@ function ShiftRow({
 }) {
   const tint = tintFor(shift);
   const unfilled = shift.guardId == null;
+  const place = shiftPlaceLabel(shift, (id, fallback) => siteName(id, fallback));
+  const guard = unfilled ? "Unfilled" : guardName(shift.guardId);
+  // The row and its delete are siblings: a button may not hold another button.
   return (
-    <Pressable
-      role="button"
-      onPress={() => onEdit(shift)}
-      style={({ pressed }) => [
+    <View
+      style={[
         styles.row,
         { backgroundColor: tint.bg, borderColor: tint.border },
         isSelected && styles.selected,
-        pressed && { opacity: 0.9 },
       ]}
     >
-      <View style={styles.rowTexts}>
-        <Text style={[styles.time, { color: tint.time }]}>{`${shift.startTime} - ${shift.endTime}`}</Text>
-        <Text numberOfLines={1} style={styles.place}>
-          {shiftPlaceLabel(shift, (id, fallback) => siteName(id, fallback))}
-        </Text>
-        <Text numberOfLines={1} style={unfilled ? styles.unfilled : styles.guard}>
-          {unfilled ? "Unfilled" : guardName(shift.guardId)}
-        </Text>
-      </View>
       <Pressable
         role="button"
-        aria-label="Delete shift"
+        aria-label={`${shift.startTime} - ${shift.endTime} ${place} ${guard}`}
+        onPress={() => onEdit(shift)}
+        style={({ pressed }) => [styles.rowTexts, pressed && { opacity: 0.9 }]}
+      >
+        <Text style={[styles.time, { color: tint.time }]}>{`${shift.startTime} - ${shift.endTime}`}</Text>
+        <Text numberOfLines={1} style={styles.place}>
+          {place}
+        </Text>
+        <Text numberOfLines={1} style={unfilled ? styles.unfilled : styles.guard}>
+          {guard}
+        </Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-label={`Delete shift ${shift.startTime} - ${shift.endTime} ${place} on ${dayHeaderLabel(shift.date)}`}
         hitSlop={10}
         onPress={() => onDelete(shift)}
         style={styles.x}
       >
         <Feather name="x" size={16} color={colors.textMuted} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -115,7 +120,7 @@ export function RosterAgenda({
             ))}
             <Pressable
               role="button"
-              aria-label={`Add shift on ${date}`}
+              aria-label={`Add shift on ${dayHeaderLabel(date)}`}
               onPress={() => onAdd(null, date)}
               style={({ pressed }) => [styles.add, pressed && { backgroundColor: colors.surfaceAlt }]}
             >
@@ -145,14 +150,14 @@ const styles = StyleSheet.create({
   day: { fontSize: 14, fontWeight: "800", color: colors.textStrong },
   todayTag: { fontSize: 10, fontWeight: "800", color: colors.primary, letterSpacing: 0.5 },
   total: { fontSize: 12, fontWeight: "700", color: colors.textMuted },
-  row: { flexDirection: "row", alignItems: "center", borderWidth: 1, borderRadius: radius.md, padding: 10 },
+  row: { flexDirection: "row", alignItems: "center", borderWidth: 1, borderRadius: radius.md },
+  rowTexts: { flex: 1, gap: 2, padding: 10 },
   selected: { borderWidth: 1.5, borderColor: colors.primary },
-  rowTexts: { flex: 1, gap: 2 },
   time: { fontSize: 13, fontWeight: "700" },
   place: { fontSize: 13, color: colors.text },
   guard: { fontSize: 12, color: colors.textMuted },
   unfilled: { fontSize: 12, fontWeight: "700", color: "#B91C1C" },
-  x: { padding: 4 },
+  x: { padding: 4, marginRight: 6 },
   add: {
     flexDirection: "row",
     alignItems: "center",

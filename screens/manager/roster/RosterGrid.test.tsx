@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import { datesFrom } from "@/core/time";
 import type { Shift } from "@/core/types";
@@ -34,7 +34,7 @@ const tenHours = (date: string, id: number): Shift =>
 it("the chip's x deletes once and never opens the editor", () => {
   const shift = tenHours("2026-09-07", 1);
   const props = draw({ shifts: [shift] });
-  fireEvent.press(screen.getByLabelText("Delete shift"));
+  fireEvent.press(screen.getByLabelText("Delete shift 08:00 - 18:00 Harbour Tower on Monday 7 Sep"));
   expect(props.onDelete).toHaveBeenCalledTimes(1);
   expect(props.onDelete).toHaveBeenCalledWith(shift);
   expect(props.onEdit).not.toHaveBeenCalled();
@@ -73,4 +73,15 @@ it("offers no copy button in the Day view, and one for a week with shifts", () =
   const props = draw({ shifts: [tenHours("2026-09-07", 1)] });
   fireEvent.press(screen.getByLabelText("Copy week"));
   expect(props.onCopyRow).toHaveBeenCalledWith(4);
+});
+
+it("names each add button by its row and day, and keeps the delete outside the chip's own button", () => {
+  const props = draw({ shifts: [tenHours("2026-09-07", 1)] });
+  fireEvent.press(screen.getByRole("button", { name: "Add shift for Jack Turner on Tuesday 8 Sep" }));
+  expect(props.onAdd).toHaveBeenCalledWith(4, "2026-09-08");
+  const chip = screen.getByRole("button", { name: "08:00 - 18:00 Harbour Tower" });
+  expect(within(chip).queryByLabelText(/^Delete shift/)).toBeNull();
+  screen.unmount();
+  draw({ groupBy: "site", rows: [{ id: 101, label: "Harbour Tower" }] });
+  expect(screen.getByRole("button", { name: "Add shift at Harbour Tower on Sunday 13 Sep" })).toBeTruthy();
 });

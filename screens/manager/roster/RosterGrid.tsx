@@ -1,14 +1,14 @@
 import Feather from "@expo/vector-icons/Feather";
 import { memo, useMemo, useState } from "react";
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { FlatList, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { dayHeaderLabel, isoDate } from "@/core/time";
 import type { Id, Shift } from "@/core/types";
 import { colors, radius } from "@/design/theme";
 
+import { Cell, CopyRowButton, type Handlers } from "./RosterCell";
 import {
   byDate,
-  chipLabelFor,
   formatHours,
   gridLayout,
   isHeavyWeek,
@@ -16,7 +16,6 @@ import {
   rowKeyOf,
   shiftCount,
   sumHundredths,
-  tintFor,
   weekChunks,
   WEEK_GUTTER_WIDTH,
   type BoardRow,
@@ -24,6 +23,8 @@ import {
   type NameOf,
   type SiteNameOf,
 } from "./rosterModel";
+
+export { addShiftLabel, CopyRowButton, ShiftChip } from "./RosterCell";
 
 export type RosterGridProps = {
   rows: readonly BoardRow[];
@@ -43,120 +44,6 @@ export type RosterGridProps = {
 };
 
 const EMPTY: Shift[] = [];
-
-type Handlers = Pick<RosterGridProps, "onAdd" | "onEdit" | "onDelete" | "siteName" | "guardName">;
-
-export function ShiftChip({
-  shift,
-  chipLabel,
-  isSelected,
-  onEdit,
-  onDelete,
-}: {
-  shift: Shift;
-  chipLabel: string;
-  isSelected: boolean;
-  onEdit: (shift: Shift) => void;
-  onDelete: (shift: Shift) => void;
-}) {
-  const tint = tintFor(shift);
-  const unfilled = shift.guardId == null;
-  return (
-    <Pressable
-      role="button"
-      aria-label={`${shift.startTime} - ${shift.endTime} ${chipLabel}`}
-      onPress={() => onEdit(shift)}
-      style={[
-        styles.chip,
-        { backgroundColor: tint.bg, borderColor: tint.border },
-        isSelected && styles.chipSelected,
-      ]}
-    >
-      <Text numberOfLines={1} style={[styles.chipTime, { color: tint.time }]}>
-        {`${shift.startTime} - ${shift.endTime}`}
-      </Text>
-      <Text numberOfLines={1} style={[styles.chipLabel, unfilled && { color: tint.time, fontWeight: "600" }]}>
-        {chipLabel}
-      </Text>
-      <Pressable
-        role="button"
-        aria-label="Delete shift"
-        hitSlop={6}
-        onPress={() => onDelete(shift)}
-        style={styles.chipX}
-      >
-        <Feather name="x" size={11} color={colors.textMuted} />
-      </Pressable>
-    </Pressable>
-  );
-}
-
-type CellProps = Handlers & {
-  rowId: Id | null;
-  date: string;
-  width: number;
-  cellShifts: readonly Shift[];
-  groupBy: GroupBy;
-  selectedShiftId: Id | null;
-};
-
-function Cell({ rowId, date, width, cellShifts, groupBy, selectedShiftId, ...h }: CellProps) {
-  return (
-    <View style={[styles.cell, { width }]}>
-      {cellShifts.map((s) => (
-        <ShiftChip
-          key={String(s.id)}
-          shift={s}
-          chipLabel={chipLabelFor(s, groupBy, h.siteName, h.guardName)}
-          isSelected={selectedShiftId != null && String(s.id) === String(selectedShiftId)}
-          onEdit={h.onEdit}
-          onDelete={h.onDelete}
-        />
-      ))}
-      <Pressable
-        role="button"
-        aria-label={`Add shift on ${date}`}
-        onPress={() => h.onAdd(rowId, date)}
-        style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
-      >
-        <Feather name="plus" size={14} color={colors.textFaint} />
-      </Pressable>
-    </View>
-  );
-}
-
-export function CopyRowButton({
-  label,
-  copied,
-  onDark = false,
-  onPress,
-}: {
-  label: string;
-  copied: boolean;
-  onDark?: boolean;
-  onPress: () => void;
-}) {
-  const [hover, setHover] = useState(false);
-  const ink = copied ? (onDark ? "#86EFAC" : colors.success) : onDark ? colors.onDark : colors.primary;
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      onPress={onPress}
-      onHoverIn={() => setHover(true)}
-      onHoverOut={() => setHover(false)}
-      style={({ pressed }) => [
-        styles.copy,
-        copied && { backgroundColor: onDark ? "rgba(34,197,94,0.18)" : colors.successSoft },
-        pressed && styles.copyPressed,
-      ]}
-    >
-      <Feather name={copied ? "check" : "copy"} size={12} color={ink} />
-      {copied ? <Text style={[styles.copyText, { color: ink }]}>Copied</Text> : null}
-      {!copied && hover ? <Text style={[styles.copyText, { color: ink }]}>{label}</Text> : null}
-    </Pressable>
-  );
-}
 
 type RowProps = Handlers & {
   row: BoardRow;
@@ -208,6 +95,7 @@ const StripRow = memo(function StripRow({
           <Cell
             key={d}
             rowId={row.id}
+            rowLabel={row.label}
             date={d}
             width={columnWidth}
             cellShifts={cells.get(d) ?? EMPTY}
@@ -264,6 +152,7 @@ const BlockRow = memo(function BlockRow({
                   <Cell
                     key={d}
                     rowId={row.id}
+                    rowLabel={row.label}
                     date={d}
                     width={columnWidth}
                     cellShifts={cells.get(d) ?? EMPTY}
@@ -439,38 +328,6 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: 11, fontWeight: "600", color: colors.textMuted },
   cells: { flexDirection: "row" },
-  cell: {
-    minHeight: 76,
-    padding: 4,
-    gap: 4,
-    borderRightWidth: 1,
-    borderRightColor: colors.border,
-  },
-  chip: { borderWidth: 1, borderRadius: radius.sm, paddingVertical: 4, paddingLeft: 6, paddingRight: 16 },
-  chipSelected: { borderWidth: 1.5, borderColor: colors.primary },
-  chipTime: { fontSize: 11, fontWeight: "700" },
-  chipLabel: { fontSize: 11, color: colors.text },
-  chipX: { position: "absolute", top: 2, right: 2, padding: 1 },
-  add: {
-    height: 24,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderStyle: "dashed",
-    borderColor: colors.border,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  addPressed: { backgroundColor: colors.surfaceAlt },
-  copy: {
-    height: 24,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 8,
-    borderRadius: radius.pill,
-  },
-  copyPressed: { transform: [{ scale: 0.95 }] },
-  copyText: { fontSize: 11, fontWeight: "700" },
   block: {
     marginBottom: 10,
     borderRadius: radius.md,

@@ -174,7 +174,7 @@ export function RosterHoursSummary({
           tint={unfilled > 0 ? "#DC2626" : "#9CA3AF"}
         />
       </View>
-      <View style={styles.tabsRow}>
+      <View role="tablist" style={styles.tabsRow}>
         {(["guard", "site"] as const).map((key) => (
           <Pressable
             key={key}

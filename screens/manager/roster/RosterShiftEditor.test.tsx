@@ -16,6 +16,8 @@ const guards = [
   makeStaff({ id: 4, name: "Jack Turner", active: true, preferredSiteIds: [101] }),
   makeStaff({ id: 8, name: "Noah Smith", active: true, role: "supervisor" }),
   makeStaff({ id: 9, name: "Leo Grant", active: false }),
+  makeStaff({ id: 11, name: "Mia Chen", active: true, status: "pending" }),
+  makeStaff({ id: 12, name: "Zoe Park", active: true, status: "rejected" }),
 ];
 
 function open(over: Partial<RosterShiftEditorProps> = {}) {
@@ -60,6 +62,18 @@ it.each([
     { target: { mode: "new" as const, siteId: 101, guardId: 9, date: "2026-09-08" } },
     null,
     "Leo Grant is inactive and can't be assigned a new shift.",
+  ],
+  [
+    "an account still awaiting approval",
+    { target: { mode: "new" as const, siteId: 101, guardId: 11, date: "2026-09-08" } },
+    null,
+    "Mia Chen's account is still awaiting approval, so they can't be rostered yet.",
+  ],
+  [
+    "a rejected account",
+    { target: { mode: "new" as const, siteId: 101, guardId: 12, date: "2026-09-08" } },
+    null,
+    "Zoe Park's account was rejected, so they can't be rostered.",
   ],
   ["a half-typed start", {}, "start", "Set a start and end time."],
   ["no day ticked", {}, "days", "Pick at least one day."],
@@ -110,6 +124,26 @@ it("lists recommended people for the site, matches a padded search in any case, 
   expect(guardLists(guards, "  NOAH ", 101, null).others.map((g) => g.name)).toEqual(["Noah Smith"]);
   expect(guardLists(guards, "leo", 101, null).others).toHaveLength(0);
   expect(guardLists(guards, "leo", 101, 9).others.map((g) => g.name)).toEqual(["Leo Grant"]);
+});
+
+it("offers no account that awaits approval or was rejected, except a shift's own guard", () => {
+  expect(guardLists(guards, "", undefined, null).others.map((g) => g.name)).toEqual([
+    "Jack Turner",
+    "Noah Smith",
+  ]);
+  expect(guardLists(guards, "zoe", undefined, 12).others.map((g) => g.name)).toEqual(["Zoe Park"]);
+});
+
+it("names the day it is for, and never offers or sends a day this form already created", async () => {
+  const onSave = jest.fn(async () => undefined);
+  open({ onSave, dates: ["2026-09-08", "2026-09-09", "2026-09-10"], createdDays: ["2026-09-09"] });
+  expect(screen.getByText("Shift on Tuesday 8 Sep")).toBeTruthy();
+  expect(screen.getByText("Already created: Wednesday 9 Sep.")).toBeTruthy();
+  fireEvent.press(screen.getByText("Create on multiple days"));
+  expect(screen.queryByText("Wednesday 9 Sep")).toBeNull();
+  fireEvent.press(screen.getByText("Thursday 10 Sep"));
+  await press("Create Shift");
+  expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ dates: ["2026-09-08", "2026-09-10"] }));
 });
 
 it("a double press saves once", async () => {

@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { sameId } from "@/core/collections/ids";
-import { addMinutesToTime, dayHeaderLabel, shiftHours } from "@/core/time";
+import { dayHeaderLabel } from "@/core/time";
 import type { Id, Runsheet, Site, StaffMember } from "@/core/types";
 import { TimeField } from "@/design/fields";
 import { Button, Checkbox, Field, Select } from "@/design/kit";
@@ -11,10 +11,20 @@ import { colors, radius } from "@/design/theme";
 import { errorMessage } from "@/core/api/errorMessage";
 import { PatrolPlanPanel } from "@/screens/patrol";
 
+import {
+  accountBlock,
+  EMPTY_SHIFT_FORM,
+  endForLength,
+  formFor,
+  formLength,
+  guardLists,
+  type EditTarget,
+  type ShiftForm,
+} from "./shiftForm";
 import { isCompleteTime } from "./rosterOps";
-import type { ResolvedTarget, RosterDraft } from "./useRosterOperations";
+import type { RosterDraft } from "./useRosterOperations";
 
-type EditTarget = Exclude<ResolvedTarget, { mode: "created" }>;
+export { accountBlock, EMPTY_SHIFT_FORM, endForLength, formLength, guardLists } from "./shiftForm";
 
 export type RosterShiftEditorProps = {
   target: EditTarget | null;
@@ -24,87 +34,13 @@ export type RosterShiftEditorProps = {
   runsheets?: readonly Runsheet[];
   canSchedulePatrol?: boolean;
   onSave: (draft: RosterDraft) => Promise<void>;
+  /** Days this form has already created (a save stopped part-way); they are never sent again. */
+  createdDays?: readonly string[];
   onDelete: (shiftId: Id) => void;
   onPost: (shiftId: Id) => void;
   onExcuseVisit: (shiftId: Id, visitId: Id, reason: string) => Promise<unknown>;
   onUnexcuseVisit: (shiftId: Id, visitId: Id) => Promise<unknown>;
 };
-
-type ShiftForm = {
-  siteId: Id | undefined;
-  guardId: Id | null;
-  startTime: string;
-  endTime: string;
-  mealBreak: string;
-  notes: string;
-  jobType: "static" | "mobile_patrol";
-  runsheetId: Id | null;
-};
-
-export const EMPTY_SHIFT_FORM: ShiftForm = {
-  siteId: undefined,
-  guardId: null,
-  startTime: "06:00",
-  endTime: "18:00",
-  mealBreak: "0",
-  notes: "",
-  jobType: "static",
-  runsheetId: null,
-};
-
-function formFor(target: EditTarget): ShiftForm {
-  if (target.mode === "edit") {
-    const s = target.shift;
-    return {
-      siteId: s.siteId,
-      guardId: s.guardId ?? null,
-      startTime: s.startTime,
-      endTime: s.endTime,
-      mealBreak: String(s.mealBreak ?? 0),
-      notes: s.notes ?? "",
-      jobType: s.jobType === "mobile_patrol" ? "mobile_patrol" : "static",
-      runsheetId: s.runsheetId ?? null,
-    };
-  }
-  return { ...EMPTY_SHIFT_FORM, siteId: target.siteId, guardId: target.guardId ?? null };
-}
-
-/** Hours of a form's times, to at most two decimals; nothing while a time is incomplete. */
-export function formLength(form: Pick<ShiftForm, "startTime" | "endTime" | "mealBreak">): string {
-  if (!isCompleteTime(form.startTime) || !isCompleteTime(form.endTime)) return "";
-  return String(
-    shiftHours({ startTime: form.startTime, endTime: form.endTime, mealBreak: Number(form.mealBreak || 0) }),
-  );
-}
-
-/** The end a typed length gives, or none while the start is not a time or the length is not one. */
-export function endForLength(startTime: string, mealBreak: string, typed: string): string | null {
-  const text = typed.replace(/[^0-9.]/g, "");
-  if (!text || !isCompleteTime(startTime)) return null;
-  const hours = Number(text);
-  if (!Number.isFinite(hours) || hours > 24) return null;
-  return addMinutesToTime(startTime, Math.round(hours * 60) + Number(mealBreak || 0));
-}
-
-export function guardLists(
-  guards: readonly StaffMember[],
-  search: string,
-  siteId: Id | undefined,
-  ownGuardId: Id | null,
-) {
-  const query = search.trim().toLowerCase();
-  const candidates = guards.filter(
-    (g) =>
-      (g.name ?? "").toLowerCase().includes(query) &&
-      (g.active !== false || (ownGuardId != null && sameId(g.id, ownGuardId))),
-  );
-  const recommended =
-    siteId == null
-      ? []
-      : candidates.filter((g) => (g.preferredSiteIds ?? []).some((id) => sameId(id, siteId)));
-  const others = candidates.filter((g) => !recommended.includes(g));
-  return { recommended, others };
-}
 
 /** The form of the roster's shift dialog; keyed by its target, so each opening seeds it once. */
 export function RosterShiftEditor(props: RosterShiftEditorProps) {
@@ -115,6 +51,7 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
   const [multiDay, setMultiDay] = useState(false);
   const [chosenDays, setChosenDays] = useState<string[]>(openedDay ? [openedDay] : []);
   const [error, setError] = useState("");
+  const [doneDays, setDoneDays] = useState<string[]>([]);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   // The length keeps what is typed while focused; the End field is remounted when a length moves it.
@@ -133,6 +70,8 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
   }
 
   const editing = target.mode === "edit" ? target.shift : null;
+  const created = new Set([...doneDays, ...(props.createdDays ?? [])]);
+  const openDays = dates.filter((d) => !created.has(d));
   const patrol = form.jobType === "mobile_patrol";
   const runsheet = runsheets.find((r) => sameId(r.id, form.runsheetId)) ?? null;
   const set = (patch: Partial<ShiftForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -160,7 +99,8 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
   const save = async () => {
     if (savingRef.current) return;
     const chosen = guards.find((g) => sameId(g.id, form.guardId));
-    const days = multiDay ? chosenDays : openedDay ? [openedDay] : [];
+    const days = (multiDay ? chosenDays : openedDay ? [openedDay] : []).filter((d) => !created.has(d));
+    const block = chosen && !sameId(chosen.id, editing?.guardId) ? accountBlock(chosen) : null;
     let problem = "";
     if (patrol && !runsheet) problem = "Pick a runsheet for this patrol.";
     else if (patrol && runsheet && runsheet.stops.length === 0)
@@ -168,10 +108,13 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
     else if (form.siteId == null) problem = "Select a site.";
     else if (chosen && chosen.active === false && !sameId(chosen.id, editing?.guardId))
       problem = `${chosen.name} is inactive and can't be assigned a new shift.`;
+    else if (block) problem = block;
     // A half-typed time such as "9" or an hour of 24 must never reach the service.
     else if (!isCompleteTime(form.startTime) || !isCompleteTime(form.endTime))
       problem = "Set a start and end time.";
-    else if (days.length === 0) problem = "Pick at least one day.";
+    else if (days.length === 0)
+      problem =
+        created.size > 0 ? "That day is already created - pick another day." : "Pick at least one day.";
     if (problem) {
       setError(problem);
       return;
@@ -192,10 +135,10 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
         runsheetId: patrol ? form.runsheetId : null,
       });
     } catch (e) {
-      const created = (e as { createdDates?: unknown }).createdDates;
-      if (Array.isArray(created)) {
+      const made = (e as { createdDates?: unknown }).createdDates;
+      if (Array.isArray(made)) {
         // Those days exist now; a second save creates only the others.
-        setChosenDays((list) => list.filter((d) => !created.includes(d)));
+        setDoneDays((list) => [...list, ...made.filter((d): d is string => typeof d === "string")]);
       }
       setError(errorMessage(e, "Couldn't save this shift. Try again."));
     } finally {
@@ -211,7 +154,7 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
       <Pressable
         key={String(g.id)}
         role="button"
-        aria-selected={chosenRow}
+        aria-pressed={chosenRow}
         aria-disabled={inactive}
         onPress={() => {
           if (inactive) return;
@@ -232,6 +175,12 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
 
   return (
     <View style={styles.root}>
+      {openedDay ? (
+        <View style={styles.day}>
+          <Feather name="calendar" size={15} color={colors.primary} />
+          <Text style={styles.dayText}>{`Shift on ${dayHeaderLabel(openedDay)}`}</Text>
+        </View>
+      ) : null}
       {canSchedulePatrol || patrol ? (
         <View style={styles.block}>
           <Text style={styles.label}>Job type</Text>
@@ -247,7 +196,8 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
                 <Pressable
                   key={value}
                   role="button"
-                  aria-selected={on}
+                  aria-pressed={on}
+                  aria-disabled={!canSchedulePatrol}
                   onPress={() => chooseJob(value)}
                   style={[styles.job, on && styles.jobOn, !canSchedulePatrol && !on && styles.dim]}
                 >
@@ -370,6 +320,11 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
         onChangeText={(t) => set({ notes: t })}
       />
 
+      {!editing && created.size > 0 ? (
+        <Text style={styles.muted}>
+          {`Already created: ${[...created].sort().map(dayHeaderLabel).join(", ")}.`}
+        </Text>
+      ) : null}
       {!editing && dates.length > 1 ? (
         <View style={styles.block}>
           <Checkbox
@@ -378,7 +333,7 @@ export function RosterShiftEditor(props: RosterShiftEditorProps) {
             label="Create on multiple days"
           />
           {multiDay
-            ? dates.map((d) => (
+            ? openDays.map((d) => (
                 <Checkbox
                   key={d}
                   checked={chosenDays.includes(d)}
@@ -456,6 +411,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   root: { gap: 14 },
   placeholder: { alignItems: "center", gap: 8, padding: 24 },
+  day: { flexDirection: "row", alignItems: "center", gap: 8 },
+  dayText: { fontSize: 15, fontWeight: "800", color: colors.textStrong },
   block: { gap: 8 },
   label: { fontSize: 12, fontWeight: "700", color: colors.textMuted, textTransform: "uppercase" },
   muted: { fontSize: 12, color: colors.textMuted },

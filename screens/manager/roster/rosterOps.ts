@@ -1,6 +1,6 @@
 // The pure rules behind the roster's actions: clashes, the compliance pre-check, refusal texts, paste targets.
 import { idKey, sameId } from "@/core/collections/ids";
-import { fortnightStart, rangeLabel, shiftsOverlap, weekStart } from "@/core/time";
+import { addDays, fortnightStart, rangeLabel, shiftsOverlap, weekStart } from "@/core/time";
 import type { Id, Shift, StaffMember } from "@/core/types";
 
 import type { GroupBy, ViewMode } from "./rosterModel";
@@ -9,6 +9,17 @@ export const TRY_AGAIN = "That didn't go through. Try again.";
 export const PAST_DATE =
   "That day is over - only a national manager can roster a date that's already passed.";
 export const ZERO_OFFSET_PASTE = "Move to another week or fortnight before pasting.";
+
+export function pastePastText(past: number, total: number): string {
+  const which =
+    past === total ? `All ${total} pasted shifts fall` : `${past} of the ${total} pasted shifts fall`;
+  return `${which} on days that are over - only a national manager can roster a date that's already passed.`;
+}
+
+/** The clipboard's shifts as a paste would make them: the same plan, whole days later. */
+export function movedShifts(shifts: readonly Shift[], offsetDays: number): Shift[] {
+  return shifts.map((s) => ({ ...s, date: addDays(s.date, offsetDays) }));
+}
 
 /** A refusal's reason without its "User cannot be scheduled:" lead-in. */
 export function cleanBlockReason(text: string | null | undefined): string {

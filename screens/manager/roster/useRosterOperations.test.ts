@@ -14,7 +14,9 @@ import {
 const overridable = () =>
   new ApiError("User cannot be scheduled: First aid expired", 422, "compliance_overridable");
 
-function setUp(over: { canSchedulePatrol?: boolean; shifts?: Shift[]; clipboard?: object | null } = {}) {
+function setUp(
+  over: { canSchedulePatrol?: boolean; shifts?: Shift[]; clipboard?: object | null; visible?: Shift[] } = {},
+) {
   let nextId = 100;
   const hub = {
     shifts: over.shifts ?? [],
@@ -36,8 +38,8 @@ function setUp(over: { canSchedulePatrol?: boolean; shifts?: Shift[]; clipboard?
     focusDate: "2026-09-08",
     start: "2026-09-07",
     span: 7,
-    dates: [],
-    visible: [],
+    dates: ["2026-09-07", "2026-09-08", "2026-09-09", "2026-09-10", "2026-09-11", "2026-09-12", "2026-09-13"],
+    visible: over.visible ?? [],
     rows: [],
     weekDates: [],
     fortnightDates: [],
@@ -133,7 +135,7 @@ it.each([
 ])("a paste refused as overridable offers a retry only to a manager (manager %s)", async (manager, retry) => {
   const { hub, hook } = setUp({
     canSchedulePatrol: manager,
-    clipboard: { shifts: [makeShift()], anchorDate: "2026-08-31", span: 7 },
+    clipboard: { shifts: [makeShift({ date: "2026-09-02" })], anchorDate: "2026-08-31", span: 7 },
   });
   hub.pasteClipboard.mockRejectedValueOnce(overridable());
   await act(async () => hook.result.current.handlePaste());
@@ -155,4 +157,127 @@ it("yesterday's cell is refused to anyone who may not roster the past", () => {
   expect(hook.result.current.message).toBe(
     "That day is over - only a national manager can roster a date that's already passed.",
   );
+});
+
+describe("pasting", () => {
+  const jack = (id: number, date: string, startTime = "09:00", endTime = "17:00") =>
+    makeShift({ id, date, guardId: 4, startTime, endTime, siteId: 101 });
+  // Last week's clipboard, pasted into the week of Monday 7 September (today is Tuesday 8).
+  const clipOf = (shifts: Shift[]) => ({ shifts, anchorDate: "2026-08-31", span: 7 });
+
+  it.each([
+    ["a shift that would land on a day already over", [jack(1, "2026-08-31")], [], "message"],
+    [
+      "a shift over one the guard already has",
+      [jack(1, "2026-09-02")],
+      [jack(50, "2026-09-09", "12:00", "20:00")],
+      "booked",
+    ],
+    [
+      "two pasted shifts of one guard that overlap",
+      [jack(1, "2026-09-02"), jack(2, "2026-09-02", "16:00", "22:00")],
+      [],
+      "booked",
+    ],
+  ])("%s sends nothing", async (_, clipped, loaded, refusal) => {
+    const { hub, hook } = setUp({ shifts: [...clipped, ...loaded], clipboard: clipOf(clipped) });
+    await act(async () => hook.result.current.handlePaste());
+    expect(hub.pasteClipboard).not.toHaveBeenCalled();
+    if (refusal === "message") expect(hook.result.current.message).toMatch(/^That day is over/);
+    else
+      expect(hook.result.current.booked).toMatchObject({ guardName: "Jack Turner", date: "Wednesday 9 Sep" });
+  });
+
+  it("touching shifts and other guards' shifts paste", async () => {
+    const clipped = [jack(1, "2026-09-02", "06:00", "14:00"), jack(2, "2026-09-02", "14:00", "22:00")];
+    const other = makeShift({ id: 60, guardId: 7, date: "2026-09-09", startTime: "06:00", endTime: "22:00" });
+    const { hub, hook } = setUp({ shifts: [...clipped, other], clipboard: clipOf(clipped) });
+    await act(async () => hook.result.current.handlePaste());
+    expect(hub.pasteClipboard).toHaveBeenCalledTimes(1);
+  });
+
+  it("a second press while the first paste runs sends nothing, and the outcome is told", async () => {
+    const clipped = [jack(1, "2026-09-02")];
+    const { hub, hook } = setUp({ shifts: clipped, clipboard: clipOf(clipped) });
+    let finish: (made: Shift[]) => void = () => undefined;
+    hub.pasteClipboard.mockImplementationOnce(() => new Promise<Shift[]>((done) => (finish = done)));
+    act(() => hook.result.current.handlePaste());
+    expect(hook.result.current.pasting).toBe(true);
+    act(() => hook.result.current.handlePaste());
+    await act(async () => finish([jack(70, "2026-09-09")]));
+    expect(hub.pasteClipboard).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.pasting).toBe(false);
+    expect(hook.result.current.notice).toBe("Pasted 1 shift into Mon 7 - Sun 13 Sep.");
+  });
+
+  it("a one-shift copy dropped on a past cell is refused like the add button", async () => {
+    const { hub, hook } = setUp({ shifts: [jack(1, "2026-09-09")] });
+    await act(async () => hook.result.current.handleDropCopy(1, 4, "2026-09-07"));
+    expect(hub.copyShiftTo).not.toHaveBeenCalled();
+    expect(hook.result.current.message).toBe(
+      "That day is over - only a national manager can roster a date that's already passed.",
+    );
+  });
+});
+
+describe("deleting", () => {
+  const shift = makeShift({ id: 5, guardId: 4, date: "2026-09-09", siteId: 101 });
+
+  it("asks first; one confirmed request, and the editor of that shift closes", async () => {
+    const { hub, hook } = setUp({ shifts: [shift] });
+    act(() => hook.result.current.handleEdit(shift));
+    act(() => hook.result.current.handleDelete(5));
+    expect(hub.deleteShift).not.toHaveBeenCalled();
+    expect(hook.result.current.deletion.pending).toBe(shift);
+    await act(async () => {
+      await Promise.all([hook.result.current.deletion.confirm(), hook.result.current.deletion.confirm()]);
+    });
+    expect(hub.deleteShift).toHaveBeenCalledTimes(1);
+    expect(hub.deleteShift).toHaveBeenCalledWith(5);
+    expect(hook.result.current.deletion.pending).toBeNull();
+    expect(hook.result.current.target).toBeNull();
+  });
+
+  it("cancel sends nothing; a refusal is reported and the editor stays", async () => {
+    const { hub, hook } = setUp({ shifts: [shift] });
+    act(() => hook.result.current.handleEdit(shift));
+    act(() => hook.result.current.askDelete(shift));
+    act(() => hook.result.current.deletion.cancel());
+    expect(hook.result.current.deletion.pending).toBeNull();
+    hub.deleteShift.mockRejectedValueOnce(new ApiError("Approved timesheets can't be deleted.", 422));
+    act(() => hook.result.current.askDelete(shift));
+    await act(() => hook.result.current.deletion.confirm());
+    expect(hub.deleteShift).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.message).toBe("Approved timesheets can't be deleted.");
+    expect(hook.result.current.target).toMatchObject({ mode: "edit" });
+  });
+});
+
+it("days made before a compliance stop are reported to the form, and a new opening starts clean", async () => {
+  const { hub, hook } = setUp();
+  hub.addShift.mockImplementationOnce(async (d) => [makeShift({ id: 1, date: d.date, guardId: 4 })]);
+  hub.addShift.mockImplementationOnce(async () => {
+    throw overridable();
+  });
+  act(() => hook.result.current.handleAdd(4, "2026-09-08"));
+  await act(() => hook.result.current.handleSave(draft(five.slice(0, 3))));
+  expect(hook.result.current.compliance).not.toBeNull();
+  act(() => hook.result.current.clearCompliance());
+  expect(hook.result.current.createdDays).toEqual(["2026-09-08"]);
+  act(() => hook.result.current.handleAdd(4, "2026-09-10"));
+  expect(hook.result.current.createdDays).toEqual([]);
+});
+
+it("Post to All Guards sends the unsent shifts in view and then says what it sent for which range", async () => {
+  const visible = [
+    makeShift({ id: 1, guardId: 4, postStatus: null }),
+    makeShift({ id: 2, guardId: 4, postStatus: "rejected" }),
+    makeShift({ id: 3, guardId: 4, postStatus: "posted" }),
+    makeShift({ id: 4, guardId: null, postStatus: null }),
+  ];
+  const { hub, hook, fly } = setUp({ visible });
+  await act(async () => hook.result.current.handlePostAllToGuards());
+  expect(hub.postShifts).toHaveBeenCalledWith([1, 2]);
+  expect(fly).toHaveBeenCalledTimes(1);
+  expect(hook.result.current.notice).toBe("Posted 2 shifts to their guards for Mon 7 - Sun 13 Sep.");
 });

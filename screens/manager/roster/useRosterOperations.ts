@@ -3,16 +3,19 @@ import { useCallback, useMemo, useRef, useState } from "react";
 import { ApiError } from "@/core/api/client";
 import { sameId } from "@/core/collections/ids";
 import type { ManagerValue } from "@/core/hub";
-import { dayHeaderLabel, isoDate } from "@/core/time";
+import { addDays, dayHeaderLabel, daysBetween, isoDate, rangeLabel } from "@/core/time";
 import type { Id, Shift, ShiftDraft, StaffMember } from "@/core/types";
 import { errorMessage } from "@/core/api/errorMessage";
 
+import { useShiftDelete } from "./DeleteShiftConfirm";
 import {
   cleanBlockReason,
   complianceGapFor,
   copyRowLabel,
   guardConflictFor,
+  movedShifts,
   PAST_DATE,
+  pastePastText,
   pasteTarget,
   postAllTargets,
   rowShiftIds,
@@ -105,6 +108,12 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
   const [message, setMessage] = useState("");
   const [booked, setBooked] = useState<BookedNotice | null>(null);
   const [compliance, setCompliance] = useState<CompliancePrompt | null>(null);
+  /** What the last paste or post did, for the board's status line. */
+  const [notice, setNotice] = useState("");
+  const [pasting, setPasting] = useState(false);
+  const pasteRunning = useRef(false);
+  /** Days the open "new" form has already created, so saving again never makes them twice. */
+  const [createdDays, setCreatedDays] = useState<string[]>([]);
 
   const targetRef = useRef(target);
   targetRef.current = target;
@@ -152,11 +161,18 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
       return;
     }
     const id = rowId ?? undefined;
+    setCreatedDays([]);
     setTarget(v.groupBy === "site" ? { mode: "new", siteId: id, date } : { mode: "new", guardId: id, date });
   }, []);
 
-  const handleEdit = useCallback((shift: Shift) => setTarget({ mode: "edit", shiftId: shift.id }), []);
-  const handleCancel = useCallback(() => setTarget(null), []);
+  const handleEdit = useCallback((shift: Shift) => {
+    setCreatedDays([]);
+    setTarget({ mode: "edit", shiftId: shift.id });
+  }, []);
+  const handleCancel = useCallback(() => {
+    setCreatedDays([]);
+    setTarget(null);
+  }, []);
 
   const handleSave = useCallback(
     async function save(draft: RosterDraft, options: { skipDocCheck?: boolean } = {}): Promise<void> {
@@ -232,6 +248,8 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
           const body: ShiftDraft = { ...fields, date: dates[i], overrideCompliance: override };
           created.push(...(await h.addShift(body)));
           done.push(dates[i]);
+          const made = dates[i];
+          setCreatedDays((list) => (list.includes(made) ? list : [...list, made]));
         } catch (e) {
           if (!override && codeOf(e) === OVERRIDABLE) {
             warnCompliance(cleanBlockReason(messageOf(e)), { ...draft, dates: dates.slice(i) });
@@ -252,12 +270,19 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
     [runGuarded],
   );
 
+  const deletion = useShiftDelete({
+    remove: (id) => latest.current.hub.deleteShift(id),
+    onDeleted: (shift) => setTarget((t) => (t?.mode === "edit" && sameId(t.shiftId, shift.id) ? null : t)),
+    onFailed: (e) => setMessage(messageOf(e)),
+  });
+  const askDelete = deletion.ask;
+  /** The editor's "Delete Shift" and the board's "x" both ask first, naming what goes. */
   const handleDelete = useCallback(
     (shiftId: Id) => {
-      void runGuarded(() => latest.current.hub.deleteShift(shiftId));
-      setTarget((t) => (t?.mode === "edit" && sameId(t.shiftId, shiftId) ? null : t));
+      const shift = latest.current.hub.shifts.find((s) => sameId(s.id, shiftId));
+      if (shift) askDelete(shift);
     },
-    [runGuarded],
+    [askDelete],
   );
 
   const handlePostOne = useCallback(
@@ -268,12 +293,25 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
     [runGuarded],
   );
 
+  const postAndTell = useCallback(
+    (ids: Id[], where: string) => {
+      latest.current.fly();
+      setNotice("");
+      void runGuarded(async () => {
+        await latest.current.hub.postShifts(ids);
+        setNotice(`Posted ${ids.length} shift${ids.length === 1 ? "" : "s"} to their guards${where}.`);
+      });
+    },
+    [runGuarded],
+  );
+
   const handlePostAllToGuards = useCallback(() => {
-    const ids = postAllTargets(latest.current.view.visible).map((s) => s.id);
+    const v = latest.current.view;
+    const ids = postAllTargets(v.visible).map((s) => s.id);
     if (ids.length === 0) return;
-    latest.current.fly();
-    void runGuarded(() => latest.current.hub.postShifts(ids));
-  }, [runGuarded]);
+    // Only the range in view is sent: the line says which, so shifts further on are not taken as sent.
+    postAndTell(ids, ` for ${rangeLabel(v.dates)}`);
+  }, [postAndTell]);
 
   const handlePostCreated = useCallback(() => {
     const t = targetRef.current;
@@ -281,9 +319,8 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
     const ids = t.shifts.filter((s) => s.guardId != null).map((s) => s.id);
     if (ids.length === 0) return;
     setTarget(null);
-    latest.current.fly();
-    void runGuarded(() => latest.current.hub.postShifts(ids));
-  }, [runGuarded]);
+    postAndTell(ids, "");
+  }, [postAndTell]);
 
   const copySpan = (dates: readonly string[], span: number) => {
     const shown = new Set(dates);
@@ -305,23 +342,74 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
     });
   }, []);
 
+  /** The board's own checks on shifts about to be made: the past-date rule, then one guard, one shift at a time. */
+  const refuseNewShifts = useCallback((planned: readonly Shift[]): boolean => {
+    const { view: v, today: now, hub: h } = latest.current;
+    if (!v.canRosterPast) {
+      const past = planned.filter((s) => s.date < now()).length;
+      if (past > 0) {
+        setMessage(planned.length === 1 ? PAST_DATE : pastePastText(past, planned.length));
+        return true;
+      }
+    }
+    for (let i = 0; i < planned.length; i++) {
+      const s = planned[i];
+      const clash =
+        guardConflictFor(h.shifts, s.guardId, s, null) ??
+        guardConflictFor(planned.slice(0, i), s.guardId, s, null);
+      if (clash) {
+        setBooked({
+          guardName: latest.current.staff.find((p) => sameId(p.id, s.guardId))?.name || "This guard",
+          siteName: latest.current.siteName(clash.siteId, clash.siteName),
+          date: dayHeaderLabel(clash.date),
+          time: `${clash.startTime} - ${clash.endTime}`,
+        });
+        return true;
+      }
+    }
+    return false;
+  }, []);
+
+  /** One copy request at a time: a second press while one runs is ignored. */
+  const runCopy = useCallback(async (operation: () => Promise<Shift[]>, tell: (made: number) => string) => {
+    if (pasteRunning.current) return;
+    pasteRunning.current = true;
+    setPasting(true);
+    try {
+      const made = await operation();
+      setNotice(tell(made.length));
+    } finally {
+      pasteRunning.current = false;
+      setPasting(false);
+    }
+  }, []);
+
   const handlePaste = useCallback(() => {
+    if (pasteRunning.current) return;
     const { view: v, hub: h } = latest.current;
     const clip = h.clipboard;
-    if (!clip) return;
+    if (!clip || clip.shifts.length === 0) return;
     const date = pasteTarget(clip.span, v.viewMode, v.focusDate);
     // Pasting onto the copied span itself would duplicate every shift in place.
     if (date === clip.anchorDate) {
       setMessage(ZERO_OFFSET_PASTE);
       return;
     }
+    if (refuseNewShifts(movedShifts(clip.shifts, daysBetween(clip.anchorDate, date)))) return;
+    const span = typeof clip.span === "number" && clip.span > 0 ? clip.span : 7;
+    const into = rangeLabel([date, addDays(date, span - 1)]);
+    setNotice("");
     void runWithComplianceGuard("A pasted shift", (override) =>
-      h.pasteClipboard(date, { overrideCompliance: override }),
+      runCopy(
+        () => h.pasteClipboard(date, { overrideCompliance: override }),
+        (made) => `Pasted ${made} shift${made === 1 ? "" : "s"} into ${into}.`,
+      ),
     );
-  }, [runWithComplianceGuard]);
+  }, [runWithComplianceGuard, runCopy, refuseNewShifts]);
 
   const handleDropCopy = useCallback(
     (shiftId: Id, rowId: Id | null, date: string) => {
+      if (pasteRunning.current) return;
       const { view: v, hub: h } = latest.current;
       let name = "This guard";
       if (v.groupBy === "guard" && rowId != null) {
@@ -329,13 +417,28 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
         if (person?.active === false) return;
         name = person?.name || "This guard";
       }
+      const source = h.shifts.find((s) => sameId(s.id, shiftId));
+      if (source) {
+        const copy =
+          v.groupBy === "site"
+            ? { ...source, date, siteId: rowId ?? source.siteId }
+            : { ...source, date, guardId: rowId };
+        if (refuseNewShifts([copy])) return;
+      } else if (!v.canRosterPast && date < latest.current.today()) {
+        setMessage(PAST_DATE);
+        return;
+      }
       const destination =
         v.groupBy === "site" ? { siteId: rowId ?? undefined, date } : { guardId: rowId, date };
+      setNotice("");
       void runWithComplianceGuard(name, (override) =>
-        h.copyShiftTo(shiftId, { ...destination, overrideCompliance: override } as never),
+        runCopy(
+          () => h.copyShiftTo(shiftId, { ...destination, overrideCompliance: override } as never),
+          (made) => `Copied ${made} shift${made === 1 ? "" : "s"} to ${dayHeaderLabel(date)}.`,
+        ),
       );
     },
-    [runWithComplianceGuard],
+    [runWithComplianceGuard, runCopy, refuseNewShifts],
   );
 
   const resolved = useMemo<ResolvedTarget | null>(() => {
@@ -350,6 +453,11 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
     message,
     booked,
     compliance,
+    notice,
+    pasting,
+    createdDays,
+    deletion,
+    clearNotice: () => setNotice(""),
     clearMessage: () => setMessage(""),
     showMessage: setMessage,
     clearBooked: () => setBooked(null),
@@ -359,6 +467,7 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
     handleCancel,
     handleSave,
     handleDelete,
+    askDelete,
     handlePostOne,
     handlePostAllToGuards,
     handlePostCreated,

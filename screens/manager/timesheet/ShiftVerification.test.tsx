@@ -154,7 +154,12 @@ describe("ShiftVerification", () => {
   it.each<[string, Partial<Shift>, Date, boolean]>([
     ["awaiting after the end", { clockStatus: "awaiting" }, new Date(2026, 7, 24, 17, 1), true],
     ["without a status after the end", {}, new Date(2026, 7, 24, 18, 0), true],
-    ["clocked in after the end", { clockStatus: "clockedIn" }, new Date(2026, 7, 24, 18, 0), false],
+    [
+      "of a shift still under way on its own zone's clock, whatever the device's",
+      { timeZone: "Pacific/Pago_Pago" },
+      new Date("2026-08-25T03:30:00Z"),
+      false,
+    ],
     ["awaiting before the end", { clockStatus: "awaiting" }, new Date(2026, 7, 24, 16, 59), false],
     [
       "overnight, at 05:59 the next day",
@@ -182,6 +187,17 @@ describe("ShiftVerification", () => {
 
 describe("ShiftVerification manual clock", () => {
   const note = () => screen.getByPlaceholderText("e.g. App not working, phoned it in");
+
+  it.each<[string, Partial<Shift>, string[]]>([
+    ["awaiting", { clockStatus: "awaiting" }, ["Clock In", "Clock Out"]],
+    ["clocked in, even after its end", { clockStatus: "clockedIn", endTime: "09:30" }, ["Clock Out"]],
+    ["approved", { clockStatus: "clockedOut", timesheetStatus: "approved" }, []],
+  ])("offers only the clock actions that can apply to a shift %s", async (_, fields, offered) => {
+    await open([worked(fields)]);
+    const shown = ["Clock In", "Clock Out"].filter((name) => screen.queryByRole("button", { name }));
+    expect(shown).toEqual(offered);
+    expect(!!screen.queryByText(/This timesheet is approved/)).toBe(offered.length === 0);
+  });
 
   it("sends the trimmed note, empties it on success and shows the reply's status", async () => {
     const { service } = await open([worked()]);

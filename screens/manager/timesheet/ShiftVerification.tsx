@@ -215,7 +215,9 @@ export function ShiftVerification({ visible, onClose, shift }: ShiftVerification
     const status = shift.clockStatus || "awaiting";
     const initial = guard?.name?.trim().charAt(0).toUpperCase() || "?";
     const busy = busyId === String(shift.id);
+    // Judged on the shift's own zone's clock: a Perth shift is not over at 17:00 in Sydney.
     const timePassed = status === "awaiting" && isShiftOver(shift);
+    const approved = shift.timesheetStatus === "approved";
     const inProof = !!(shift.clockInPhotoUri || shift.clockInSignature);
     const outProof = !!(shift.clockOutPhotoUri || shift.clockOutSignature);
 
@@ -277,31 +279,42 @@ export function ShiftVerification({ visible, onClose, shift }: ShiftVerification
         <View style={styles.manual}>
           <Text style={styles.manualTitle}>Manual Clock In / Out</Text>
           <Text style={styles.muted}>Use this only if the guard&apos;s app isn&apos;t working.</Text>
-          <Field
-            value={note}
-            onChangeText={setNote}
-            placeholder="e.g. App not working, phoned it in"
-            multiline
-          />
-          <View style={styles.buttons}>
-            <Button
-              title="Clock In"
-              tone="success"
-              small
-              disabled={timePassed || busy}
-              onPress={() => void clock("clockedIn")}
-              style={styles.flex}
-            />
-            <Button
-              title="Clock Out"
-              tone="subtle"
-              small
-              disabled={busy}
-              onPress={() => void clock("clockedOut")}
-              style={styles.flex}
-            />
-          </View>
-          {timePassed ? <Text style={styles.muted}>This shift&apos;s time has passed.</Text> : null}
+          {approved ? (
+            <Text style={styles.muted}>
+              This timesheet is approved. Unapprove it before recording a clock time.
+            </Text>
+          ) : (
+            <>
+              <Field
+                value={note}
+                onChangeText={setNote}
+                placeholder="e.g. App not working, phoned it in"
+                multiline
+              />
+              <View style={styles.buttons}>
+                {/* A clocked-in shift can only be clocked out: the service refuses a second clock-in. */}
+                {status === "clockedIn" ? null : (
+                  <Button
+                    title="Clock In"
+                    tone="success"
+                    small
+                    disabled={timePassed || busy}
+                    onPress={() => void clock("clockedIn")}
+                    style={styles.flex}
+                  />
+                )}
+                <Button
+                  title="Clock Out"
+                  tone="subtle"
+                  small
+                  disabled={busy}
+                  onPress={() => void clock("clockedOut")}
+                  style={styles.flex}
+                />
+              </View>
+              {timePassed ? <Text style={styles.muted}>This shift&apos;s time has passed.</Text> : null}
+            </>
+          )}
           {error ? <Text style={styles.error}>{error}</Text> : null}
         </View>
       </View>
