@@ -1,6 +1,7 @@
 // The offline outbox: guard actions go out at once when nothing of the signed-in user waits and the
 // service answers; otherwise they are kept, with copies of their photos, and delivered later, one at a
 // time, strictly in order. No platform imports here: the file store, the request, clock and ids come in.
+import { isNetworkError, isTryLater } from "@/core/api/tryLater";
 import type { Id } from "@/core/types";
 
 import type { OutboxFileStore } from "./fileStore.types";
@@ -29,24 +30,33 @@ export const RETRY_INTERVAL_MS = 15000;
 export const SEND_TIMEOUT_MS = 30000;
 export const NO_MESSAGE_ERROR = "Couldn't be sent";
 
-/** Replies that mean the service is down or busy, not that it refuses the action. */
-const TRY_LATER_STATUSES = new Set([408, 429, 502, 503, 504]);
+export { isNetworkError, isTryLater };
 
 type ErrorLike = { status?: unknown; code?: unknown; message?: unknown };
 
-/** True for the REST client's "server cannot be reached" error. */
-export function isNetworkError(error: unknown): boolean {
+/**
+ * The service will not take anything from this user until they sign in again (401) or set a new
+ * password (403 "password_change_required"): the item waits, first in line.
+ */
+const isHeldByAccount = (error: unknown) => {
   const e = (error ?? {}) as ErrorLike;
-  return e.status === 0 || e.code === "network_error";
-}
+  return e.status === 401 || (e.status === 403 && e.code === "password_change_required");
+};
 
-/** Network errors, time-outs and the statuses above: keep the action and try again later. */
-export function isTryLater(error: unknown): boolean {
-  const e = (error ?? {}) as ErrorLike;
-  return isNetworkError(error) || (typeof e.status === "number" && TRY_LATER_STATUSES.has(e.status));
-}
+const isRefusal = (error: unknown) => {
+  const status = ((error ?? {}) as ErrorLike).status;
+  return typeof status === "number" && status >= 400 && status < 500;
+};
 
-const isUnauthorized = (error: unknown) => ((error ?? {}) as ErrorLike).status === 401;
+/** How one action goes out. */
+export type SendOptions = {
+  /**
+   * Sent at once, ahead of every queued action and of a send still out, and queued when it fails to
+   * get through within `timeoutMs` (the panic alert).
+   */
+  urgent?: boolean;
+  timeoutMs?: number;
+};
 
 function messageOf(error: unknown): string {
   const message = ((error ?? {}) as ErrorLike).message;
@@ -76,7 +86,13 @@ export type OutboxDeps = {
    * POSTs one body; the signal aborts it when the send times out. `key` is the action's id, sent as the
    * `Idempotency-Key`, so a repeat of a send that did arrive is answered, not applied again.
    */
-  send: (path: string, body: Record<string, unknown>, signal: AbortSignal, key: string) => Promise<unknown>;
+  send: (
+    path: string,
+    body: Record<string, unknown>,
+    signal: AbortSignal,
+    key: string,
+    timeoutMs: number,
+  ) => Promise<unknown>;
   /** A local file or content uri as a data URL; data URLs, web addresses and "/" paths pass unchanged. */
   toUploadable: (uri: string) => Promise<string>;
   now?: () => Date;
@@ -507,14 +523,14 @@ export function createOutbox(deps: OutboxDeps) {
     }
   }
 
-  function post(path: string, body: Record<string, unknown>, key: string): Promise<unknown> {
+  function post(path: string, body: Record<string, unknown>, key: string, limit: number): Promise<unknown> {
     const controller = new AbortController();
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         controller.abort();
         reject(new SendTimeoutError());
-      }, timeoutMs);
-      deps.send(path, body, controller.signal, key).then(
+      }, limit);
+      deps.send(path, body, controller.signal, key, limit).then(
         (reply) => {
           clearTimeout(timer);
           resolve(reply);
@@ -536,6 +552,7 @@ export function createOutbox(deps: OutboxDeps) {
     body: Record<string, unknown>,
     owner: Id,
     key: string,
+    limit: number = timeoutMs,
   ): Promise<unknown> {
     if (userId !== owner) throw new OwnerAwayError();
     const encoded = await mapPhotos(body, async (photo) => {
@@ -548,7 +565,7 @@ export function createOutbox(deps: OutboxDeps) {
     });
     encoded.clientSentAt = now().toISOString();
     if (userId !== owner) throw new OwnerAwayError();
-    const reply = await post(path, encoded, key);
+    const reply = await post(path, encoded, key, limit);
     return reply === undefined ? null : reply;
   }
 
@@ -623,7 +640,13 @@ export function createOutbox(deps: OutboxDeps) {
 
   const pendingFor = (id: Id | null) => id != null && items.some((i) => i.userId === id);
 
-  async function sendOrQueue<T = unknown>(action: OutboxAction): Promise<OutboxResult<T>> {
+  type Outcome =
+    { kind: "reply"; reply: unknown } | { kind: "dropped" } | { kind: "queued"; saved: Promise<boolean> };
+
+  async function sendOrQueue<T = unknown>(
+    action: OutboxAction,
+    options: SendOptions = {},
+  ): Promise<OutboxResult<T>> {
     const body = withOccurredAt(action.body);
     if (!loaded) await ensureLoaded();
     // The action belongs to whoever is signed in now, when it is taken: a send ahead of it in the lane
@@ -632,25 +655,26 @@ export function createOutbox(deps: OutboxDeps) {
     if (owner == null) return DROPPED;
     // Also the key of the immediate send, so a repeat from the queue is known to the service.
     const id = deps.uuid();
-    const outcome = await inLane(
-      async (): Promise<
-        { kind: "reply"; reply: unknown } | { kind: "dropped" } | { kind: "queued"; saved: Promise<boolean> }
-      > => {
-        const queue = async () => {
-          const added = await append(action, body, owner, id);
-          return added ? { kind: "queued" as const, saved: added.saved } : { kind: "dropped" as const };
-        };
-        if (pendingFor(owner) || userId !== owner) return queue();
-        try {
-          return { kind: "reply", reply: await sendBody(action.path, body, owner, id) };
-        } catch (error) {
-          if (error instanceof OwnerAwayError) return queue();
-          if (!isTryLater(error)) throw error;
-          setState("offline");
-          return queue();
-        }
-      },
-    );
+    const queue = async (): Promise<Outcome> => {
+      const added = await append(action, body, owner, id);
+      return added ? { kind: "queued", saved: added.saved } : { kind: "dropped" };
+    };
+    const sendNow = async (limit?: number): Promise<Outcome> => {
+      try {
+        return { kind: "reply", reply: await sendBody(action.path, body, owner, id, limit) };
+      } catch (error) {
+        if (error instanceof OwnerAwayError) return queue();
+        // An ended session or a password reset holds the action for its user, as no signal does.
+        if (isHeldByAccount(error)) return queue();
+        if (!isTryLater(error)) throw error;
+        setState("offline");
+        return queue();
+      }
+    };
+    const outcome = options.urgent
+      ? // Neither a queue nor a send still out may hold it up; it waits on nothing but its own limit.
+        await sendNow(options.timeoutMs ?? timeoutMs)
+      : await inLane(async () => (pendingFor(owner) || userId !== owner ? queue() : sendNow()));
     if (outcome.kind === "dropped") return DROPPED;
     if (outcome.kind === "queued") {
       await outcome.saved;
@@ -677,12 +701,14 @@ export function createOutbox(deps: OutboxDeps) {
     } catch (error) {
       // Someone else signed in while the photos were read: the item waits for its owner.
       if (error instanceof OwnerAwayError) return "next";
-      if (isTryLater(error) || isUnauthorized(error)) {
-        setState(isUnauthorized(error) ? "idle" : "offline");
+      if (isTryLater(error) || isHeldByAccount(error)) {
+        setState(isHeldByAccount(error) ? "idle" : "offline");
         return "halt";
       }
       items = items.filter((i) => i.id !== item.id);
-      dropCopies(item);
+      // Refused by the service: the copies are of no more use. Any other failure (a copy that could
+      // not be read) leaves them for a person to find.
+      if (isRefusal(error)) dropCopies(item);
       const failure: OutboxFailure = {
         id: item.id,
         userId: item.userId,

@@ -1,4 +1,4 @@
-import { TOKEN_KEY, createClient, type ClientDeps } from "@/core/api/client";
+import { READ_TIMEOUT_MS, TOKEN_KEY, createClient, type ClientDeps } from "@/core/api/client";
 import { createEndpoints } from "@/core/api/endpoints";
 import { makeUser } from "@/core/types/fixtures";
 import type { SessionUser } from "@/core/types";
@@ -280,6 +280,25 @@ describe("starting without coverage", () => {
     expect(t.state().userVersion).toBeGreaterThan(version);
   });
 
+  it("counts a GET /session that never answers as a failed try, so the kept user shows", async () => {
+    const t = setup({
+      stored: "tok-alice",
+      users: { "tok-alice": alice },
+      kept: keptFor("tok-alice", alice),
+    });
+    const fresh = { ...alice, name: "Alice Renamed" };
+    t.on("GET /session", never, never, never, { status: 200, body: { user: fresh } });
+    t.session.open();
+    await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1);
+    expect(t.state()).toMatchObject({ restoring: true, currentUser: null });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.state()).toMatchObject({ restoring: false, currentUser: alice });
+    // The tries go on behind it, and the first ask that answers brings the service's record.
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS + 2400);
+    expect(t.requests("GET /session").length).toBeGreaterThanOrEqual(3);
+    expect(t.state().currentUser).toEqual(fresh);
+  });
+
   it("keeps the kept user when every try fails, and the poll brings the service's record later", async () => {
     const t = setup({
       stored: "tok-alice",
@@ -518,6 +537,17 @@ describe("keeping the user fresh", () => {
       expect(t.requests("GET /session")).toHaveLength(2);
     },
   );
+
+  it("polls again after a poll that never answered", async () => {
+    const t = await signedIn();
+    const fresh = { ...alice, name: "Alice Renamed" };
+    t.on("GET /session", never, { status: 200, body: { user: fresh } });
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(t.requests("GET /session")).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(t.requests("GET /session")).toHaveLength(3);
+    expect(t.state().currentUser).toEqual(fresh);
+  });
 
   it("restarts the poll when the status changes", async () => {
     const pending = makeUser({ id: 3, status: "pending" });
