@@ -52,4 +52,5 @@ export type {
   OutboxResult,
   OutboxState,
   OutboxStatus,
+  SendOptions,
 } from "./types";

@@ -16,6 +16,7 @@ import type {
   OutboxResult,
   OutboxState,
   OutboxStatus,
+  SendOptions,
 } from "./types";
 
 export const OUTBOX_FILE = "patrol-outbox.json";
@@ -46,16 +47,6 @@ const isHeldByAccount = (error: unknown) => {
 const isRefusal = (error: unknown) => {
   const status = ((error ?? {}) as ErrorLike).status;
   return typeof status === "number" && status >= 400 && status < 500;
-};
-
-/** How one action goes out. */
-export type SendOptions = {
-  /**
-   * Sent at once, ahead of every queued action and of a send still out, and queued when it fails to
-   * get through within `timeoutMs` (the panic alert).
-   */
-  urgent?: boolean;
-  timeoutMs?: number;
 };
 
 function messageOf(error: unknown): string {

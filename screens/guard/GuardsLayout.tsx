@@ -26,6 +26,7 @@ import { guardMenuFor } from "./guardMenu";
 import { OfflineBanner } from "./OfflineBanner";
 import { onShiftState, trackingAction } from "./onShift";
 import { PanicButton } from "./panic/PanicButton";
+import { PanicHost } from "./panic/PanicHost";
 import { WellnessPrompt, type WellnessAnswer } from "./wellness/WellnessPrompt";
 
 /** Narrower windows show the brand mark without its word. */
@@ -35,10 +36,13 @@ const SOS_CLEARANCE = 72;
 
 /** The guard section: admits role "guard" only, holds a pending guard, and draws the guard's frame. */
 export function GuardsLayout() {
+  const { currentUser } = useSession();
   return (
-    <EntryGate place="guards">
-      <GuardFrame />
-    </EntryGate>
+    <PanicHost signedIn={currentUser != null}>
+      <EntryGate place="guards">
+        <GuardFrame />
+      </EntryGate>
+    </PanicHost>
   );
 }
 
