@@ -17,6 +17,7 @@ import type { Id } from "@/core/types";
 import { Brandmark } from "@/design/brand";
 import { colors } from "@/design/theme";
 import { HelpMenu } from "@/screens/shell/help";
+import { useLogoutConfirm } from "@/screens/shell/logout/useLogoutConfirm";
 import { NotificationBell } from "@/screens/shell/notifications";
 
 import { AnimatedSlot } from "./AnimatedSlot";
@@ -95,6 +96,11 @@ function GuardFrame() {
     void signOut();
     router.replace("/");
   }, [router, signOut]);
+  const { requestLogout, confirm: logoutConfirm } = useLogoutConfirm(logout);
+  const askLogout = useCallback(() => {
+    setDrawerOpen(false);
+    requestLogout();
+  }, [requestLogout]);
 
   return (
     <DrivingLockProvider value={lock}>
@@ -137,8 +143,9 @@ function GuardFrame() {
           name={name}
           hasRecord={hasRecord}
           onNavigate={navigate}
-          onLogout={logout}
+          onLogout={askLogout}
         />
+        {logoutConfirm}
       </View>
     </DrivingLockProvider>
   );

@@ -15,6 +15,7 @@ import { GreenCallBell } from "@/screens/guard/greenCalls/GreenCallBell";
 import type { MenuEntry } from "@/screens/manager/frame/menu";
 import { RoleSidebar } from "@/screens/manager/frame/RoleSidebar";
 import { HelpMenu } from "@/screens/shell/help";
+import { useLogoutConfirm } from "@/screens/shell/logout/useLogoutConfirm";
 import { NotificationBell } from "@/screens/shell/notifications";
 
 import {
@@ -59,9 +60,13 @@ function SupervisorFrame() {
     router.replace("/choose");
   };
   // The gate blanks the frame as soon as the user is cleared, so the drawer needs no closing here.
-  const logOut = () => {
+  const { requestLogout, confirm: logoutConfirm } = useLogoutConfirm(() => {
     void signOut();
     router.replace("/");
+  });
+  const logOut = () => {
+    setDrawerOpen(false);
+    requestLogout();
   };
 
   if (frame === "bare") return <AnimatedSlot />;
@@ -77,6 +82,7 @@ function SupervisorFrame() {
           </View>
         ) : null}
         <AnimatedSlot />
+        {logoutConfirm}
       </View>
     );
   }
@@ -123,6 +129,7 @@ function SupervisorFrame() {
         <SlideDrawer visible={drawerOpen} onClose={closeDrawer} width={220}>
           {sidebarFor(SUPERVISOR_GUARD_MENU, true, true)}
         </SlideDrawer>
+        {logoutConfirm}
       </View>
     );
   }
@@ -148,6 +155,7 @@ function SupervisorFrame() {
           </View>
           <AnimatedSlot />
         </View>
+        {logoutConfirm}
       </View>
     );
   }
@@ -165,6 +173,7 @@ function SupervisorFrame() {
       <SlideDrawer visible={drawerOpen} onClose={closeDrawer} width={220}>
         {sidebarFor(SUPERVISOR_MENU, true, false)}
       </SlideDrawer>
+      {logoutConfirm}
     </View>
   );
 }
