@@ -56,6 +56,8 @@ async function holdSos(page: Page) {
   const box = (await sos(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // The press starts on a timer too, which a paused clock holds until it runs.
+  await page.clock.runFor(50);
   await page.getByText("Keep holding…").waitFor();
   await page.clock.runFor(2000);
   await page.mouse.up();
@@ -113,8 +115,10 @@ describe("on a weak network", () => {
   test("SOS after the service ended the session keeps the dialog and its call to 000, and the alert goes once after signing in again", async () => {
     const { page, errors, token } = await openOnShift();
     const before = await jacksPanics();
-    // Nothing else of the app is out when the guard presses SOS.
+    // Nothing else of the app is out, nor due, when the guard presses SOS: the first request to meet
+    // the ended session is the alert.
     await page.waitForLoadState("networkidle");
+    await page.clock.pauseAt(Date.now() + 1000);
     const ended = await fetch(`${BASE_URL}/api/v1/session`, {
       method: "DELETE",
       headers: { Accept: "application/json", Authorization: `Bearer ${token}` },
@@ -134,6 +138,7 @@ describe("on a weak network", () => {
     assert.match(outbox, /\/me\/shifts\/501\/panic/, "the outbox holds the alert");
     await page.getByRole("button", { name: "Close" }).click();
     await page.waitForURL((url) => url.pathname === "/welcome");
+    await page.clock.resume();
 
     // Jack signs in again on this device: the kept alert is delivered, once.
     await open(page, "/?signin=1");
@@ -201,7 +206,12 @@ describe("on a weak network", () => {
       await logOutFromGuardMenu(page);
       await page.getByRole("button", { name: "Log out anyway" }).click();
       await page.waitForURL((url) => url.pathname === "/welcome");
-      assert.equal((await requestsTo("DELETE", "/session")).length, 1);
+      // The sign-out's requests go on behind the welcome page.
+      const ended = await eventually(
+        () => requestsTo("DELETE", "/session"),
+        (list) => list.length > 0,
+      );
+      assert.equal(ended.length, 1);
       assert.deepEqual(errors, []);
     });
   }
