@@ -18,6 +18,7 @@ import {
   sharedBrowser,
   signInAs,
 } from "./helpers";
+import { deviceFile } from "./deviceFiles";
 import { retryOutbox } from "./patrolPages";
 
 const browser = sharedBrowser();
@@ -190,19 +191,7 @@ describe("starting without coverage", () => {
   });
 
   /** The guard's kept shifts, as the outbox's store in the page holds them. */
-  const keptShifts = (page: Page) =>
-    page.evaluate(
-      () =>
-        new Promise<string | null>((resolve) => {
-          const opening = indexedDB.open("tarvane-outbox", 1);
-          opening.onsuccess = () => {
-            const read = opening.result.transaction("files").objectStore("files").get("guard-shifts.json");
-            read.onsuccess = () => resolve((read.result as string | undefined) ?? null);
-            read.onerror = () => resolve(null);
-          };
-          opening.onerror = () => resolve(null);
-        }),
-    );
+  const keptShifts = (page: Page) => deviceFile(page, "guard-shifts.json");
 
   test("a reload with the service unreachable still shows the guard on shift, and the dashboard once it answers", async () => {
     const { page, errors } = await openOnShift();

@@ -85,6 +85,7 @@ describe("requests", () => {
         Authorization: "Bearer tok-1",
       },
       body: "{}",
+      signal: expect.any(AbortSignal),
     });
     expect(sent[1].body).toBeUndefined();
     expect(sent[1].headers["Content-Type"]).toBeUndefined();
@@ -129,18 +130,101 @@ describe("requests", () => {
 });
 
 describe("abandoning a request", () => {
-  it("hands the caller's signal to the transport, and an abort counts as no reply", async () => {
-    const controller = new AbortController();
-    const { client, sent } = setup(
-      (req) =>
-        new Promise<Reply>((_, reject) =>
-          req.signal?.addEventListener("abort", () => reject(new Error("The operation was aborted"))),
-        ),
+  const hang = (req: Sent) =>
+    new Promise<Reply>((_, reject) =>
+      req.signal?.addEventListener("abort", () => reject(new Error("The operation was aborted"))),
     );
+
+  it("a caller's abort reaches the transport and counts as no reply", async () => {
+    const controller = new AbortController();
+    const { client, sent } = setup(hang);
     const pending = failure(client.api.post("/me/location", { latitude: 1 }, { signal: controller.signal }));
     controller.abort();
     expect((await pending).code).toBe("network_error");
-    expect(sent[0].signal).toBe(controller.signal);
+    expect(sent[0].signal?.aborted).toBe(true);
+  });
+
+  describe("time limits", () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // A transport that never answers and ignores the abort, like a stalled link on the phone.
+    const never = () => new Promise<Reply>(() => {});
+
+    it.each<[string, (c: ReturnType<typeof setup>["client"]) => Promise<unknown>, number]>([
+      ["a read", (c) => c.api.get("/session"), 20000],
+      ["a paged read", (c) => c.api.getAll("/me/shifts"), 20000],
+      ["a write", (c) => c.api.post("/me/shifts/1/clock", {}), 30000],
+      ["a removal", (c) => c.api.del("/session"), 30000],
+      ["a call with its own limit", (c) => c.api.get("/session", { timeoutMs: 5000 }), 5000],
+    ])("%s that never answers fails as no signal after its limit", async (_, call, limit) => {
+      const { client, sent } = setup(never);
+      let settled = false;
+      const pending = failure(call(client)).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const err = await pending;
+      expect({ status: err.status, code: err.code, body: err.body }).toEqual({
+        status: 0,
+        code: "network_error",
+        body: undefined,
+      });
+      expect(sent[0].signal?.aborted).toBe(true);
+    });
+
+    it("a reply whose body never ends runs out too", async () => {
+      const { client } = setup(() => ({ status: 200, text: "" }));
+      const hungBody = createClient({
+        baseUrl: "https://api.test/api/v1",
+        fetch: async () => ({
+          status: 200,
+          headers: { get: () => null },
+          text: () => new Promise<string>(() => {}),
+        }),
+        store: memoryStore().store,
+        readAsDataUrl: jest.fn(),
+      });
+      const pending = failure(hungBody.api.get("/session"));
+      await jest.advanceTimersByTimeAsync(20000);
+      expect((await pending).status).toBe(0);
+      // A prompt reply leaves no timer behind.
+      await client.api.get("/session");
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it("a time-out neither clears the token nor signs anyone out", async () => {
+      const { client, map } = setup(never);
+      const onUnauthorized = jest.fn();
+      client.setUnauthorizedHandler(onUnauthorized);
+      await client.setToken("tok-1");
+      const pending = failure(client.api.get("/session"));
+      await jest.advanceTimersByTimeAsync(20000);
+      await pending;
+      expect(client.currentToken()).toBe("tok-1");
+      expect(map.get(TOKEN_KEY)).toBe("tok-1");
+      expect(onUnauthorized).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe("a request under a given token", () => {
+  it("sends that token and leaves the held one and the handlers alone on a 401 or 403", async () => {
+    const replies = [json(401, { error: "Session ended" }), json(403, { code: "password_change_required" })];
+    const { client, sent, map } = setup(() => replies.shift() ?? json(204, null));
+    const onUnauthorized = jest.fn();
+    const onPasswordChange = jest.fn();
+    client.setUnauthorizedHandler(onUnauthorized);
+    client.setPasswordChangeHandler(onPasswordChange);
+    await client.setToken("new-user");
+
+    expect((await failure(client.api.del("/session", undefined, { bearer: "old-user" }))).status).toBe(401);
+    expect((await failure(client.api.del("/session", undefined, { bearer: "old-user" }))).status).toBe(403);
+    expect(sent.map((r) => r.headers.Authorization)).toEqual(["Bearer old-user", "Bearer old-user"]);
+    expect(client.currentToken()).toBe("new-user");
+    expect(map.get(TOKEN_KEY)).toBe("new-user");
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(onPasswordChange).not.toHaveBeenCalled();
   });
 });
 

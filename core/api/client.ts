@@ -6,12 +6,22 @@ import { wasPicked } from "./pickedFiles";
 import { readAsDataUrl as defaultReadAsDataUrl } from "./readFile";
 import type { ReadAsDataUrl } from "./readFile.types";
 
+export { isNetworkError, isTryLater } from "./tryLater";
+
 export const TOKEN_KEY = "mendova.token";
 
 /** The scheme and host alone: stored file paths resolve against it. */
 export const SERVER_URL = API_URL.replace(/\/api\/v\d+\/?$/, "");
 
 export const NETWORK_ERROR_MESSAGE = "Cannot reach the server. Check that the API is running.";
+export const TIMEOUT_MESSAGE = "The server took too long to answer. Check your connection and try again.";
+
+/**
+ * How long a request may take before it counts as no signal. The phone's HTTP client has no limit of
+ * its own, and one hung read would hold up whatever waits on it (the restore, the session poll).
+ */
+export const READ_TIMEOUT_MS = 20000;
+export const WRITE_TIMEOUT_MS = 30000;
 
 export type ApiErrorBody = {
   error?: string | Record<string, unknown> | unknown[];
@@ -118,6 +128,23 @@ export type ClientDeps = {
 
 export type Method = "GET" | "POST" | "PATCH" | "PUT" | "DELETE";
 
+export type RequestOptions = {
+  /** Lets a caller abandon the request; it then fails as no signal. */
+  signal?: AbortSignal;
+  /** Extra request headers, such as the outbox's `Idempotency-Key`. */
+  headers?: Record<string, string>;
+  /** The time limit of this call; reads and writes have their own defaults. */
+  timeoutMs?: number;
+  /**
+   * Sends under this token instead of the one held: an ended session's late goodbye. Its 401 or 403
+   * says nothing about whoever is signed in now, so neither handler runs and the held token stays.
+   */
+  bearer?: string;
+};
+
+/** A request that ran out of time counts as no signal. */
+export const timeoutError = () => new ApiError(TIMEOUT_MESSAGE, 0, "network_error");
+
 function parseJson(text: string): unknown {
   if (text === "") return undefined;
   try {
@@ -160,33 +187,63 @@ export function createClient(deps: ClientDeps) {
   async function request(
     method: Method,
     path: string,
-    body?: unknown,
-    signal?: AbortSignal,
-    extraHeaders?: Record<string, string>,
+    body: unknown,
+    options: RequestOptions = {},
   ): Promise<unknown> {
-    const sentToken = token;
-    const headers: Record<string, string> = { ...extraHeaders, Accept: "application/json" };
+    const foreign = options.bearer !== undefined;
+    const sentToken = foreign ? options.bearer || null : token;
+    const headers: Record<string, string> = { ...options.headers, Accept: "application/json" };
+    const controller = new AbortController();
     const init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal } = {
       method,
       headers,
+      signal: controller.signal,
     };
-    if (signal) init.signal = signal;
     if (body !== undefined) {
       headers["Content-Type"] = "application/json";
       init.body = JSON.stringify(body);
     }
     if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
 
+    const limit = options.timeoutMs ?? (method === "GET" ? READ_TIMEOUT_MS : WRITE_TIMEOUT_MS);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let onAbort: (() => void) | undefined;
+    // The reply and its text both count against the limit; a fetch that ignores the abort still loses
+    // the race.
+    const cutOff = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(timeoutError());
+      }, limit);
+      const outer = options.signal;
+      if (outer) {
+        onAbort = () => {
+          controller.abort();
+          reject(new ApiError(NETWORK_ERROR_MESSAGE, 0, "network_error"));
+        };
+        if (outer.aborted) onAbort();
+        else outer.addEventListener("abort", onAbort);
+      }
+    });
+    cutOff.catch(() => undefined);
+    const finish = () => {
+      clearTimeout(timer);
+      if (onAbort) options.signal?.removeEventListener("abort", onAbort);
+    };
+
     let status: number;
     let replyHeaders: HeaderSource;
     let text: string;
     try {
-      const res = await deps.fetch(deps.baseUrl + path, init);
+      const res = await Promise.race([deps.fetch(deps.baseUrl + path, init), cutOff]);
       status = res.status;
       replyHeaders = res.headers;
-      text = status === 204 ? "" : await res.text();
-    } catch {
+      text = status === 204 ? "" : await Promise.race([res.text(), cutOff]);
+    } catch (error) {
+      if (error instanceof ApiError) throw error;
       throw new ApiError(NETWORK_ERROR_MESSAGE, 0, "network_error");
+    } finally {
+      finish();
     }
     if (status === 204) return undefined;
 
@@ -201,6 +258,8 @@ export function createClient(deps: ClientDeps) {
         typeof errorBody?.code === "string" ? errorBody.code : undefined,
         errorBody,
       );
+
+    if (foreign) throw fail();
 
     if (status === 401) {
       const stored = await deps.store.getItem(TOKEN_KEY);
@@ -225,37 +284,39 @@ export function createClient(deps: ClientDeps) {
     throw fail();
   }
 
-  async function getAll(path: string, options: { maxPages?: number } = {}): Promise<unknown> {
-    const maxPages = options.maxPages ?? 50;
+  async function getAll(
+    path: string,
+    options: { maxPages?: number } & RequestOptions = {},
+  ): Promise<unknown> {
+    const { maxPages = 50, ...each } = options;
     const sep = path.includes("?") ? "&" : "?";
-    const first = await request("GET", `${path}${sep}page=1`);
+    const first = await request("GET", `${path}${sep}page=1`, undefined, each);
     const meta = metaOf(first);
     if (!Array.isArray(first) || !meta || meta.totalPages <= 1) return first;
     const last = Math.min(meta.totalPages, maxPages);
     const pages: number[] = [];
     for (let k = 2; k <= last; k++) pages.push(k);
-    const rest = await Promise.all(pages.map((k) => request("GET", `${path}${sep}page=${k}`)));
+    const rest = await Promise.all(
+      pages.map((k) => request("GET", `${path}${sep}page=${k}`, undefined, each)),
+    );
     const joined: unknown[] = [...first];
     for (const page of rest) if (Array.isArray(page)) joined.push(...page);
     return joined;
   }
 
   const api = {
-    get: <T = unknown>(path: string) => request("GET", path) as Promise<T>,
-    getAll: <T = unknown>(path: string, options?: { maxPages?: number }) =>
+    get: <T = unknown>(path: string, options?: RequestOptions) =>
+      request("GET", path, undefined, options) as Promise<T>,
+    getAll: <T = unknown>(path: string, options?: { maxPages?: number } & RequestOptions) =>
       getAll(path, options) as Promise<T[]>,
-    /**
-     * `options.signal` lets a caller abandon the request (the outbox's send timeout); `headers` adds
-     * request headers such as the outbox's `Idempotency-Key`.
-     */
-    post: <T = unknown>(
-      path: string,
-      body?: unknown,
-      options?: { signal?: AbortSignal; headers?: Record<string, string> },
-    ) => request("POST", path, body ?? {}, options?.signal, options?.headers) as Promise<T>,
-    patch: <T = unknown>(path: string, body?: unknown) => request("PATCH", path, body ?? {}) as Promise<T>,
-    put: <T = unknown>(path: string, body?: unknown) => request("PUT", path, body ?? {}) as Promise<T>,
-    del: <T = unknown>(path: string, body?: unknown) => request("DELETE", path, body) as Promise<T>,
+    post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+      request("POST", path, body ?? {}, options) as Promise<T>,
+    patch: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+      request("PATCH", path, body ?? {}, options) as Promise<T>,
+    put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+      request("PUT", path, body ?? {}, options) as Promise<T>,
+    del: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+      request("DELETE", path, body, options) as Promise<T>,
   };
 
   function toUploadable(value: string): Promise<string>;

@@ -69,6 +69,7 @@ import {
   toUploadable as defaultToUploadable,
   type Api,
   type Paged,
+  type RequestOptions,
 } from "./client";
 import { createUploads, type ToUploadable } from "./uploads";
 
@@ -168,7 +169,7 @@ export function createEndpoints(a: Api = defaultApi, toUploadable: ToUploadable 
       a.post<SessionGrant>("/session", { identifier, password, remember }),
     twoFactor: (challenge: string, code: string, remember = true) =>
       a.post<SessionGrant>("/session/two_factor", { challenge, code, remember }),
-    signOut: () => a.del("/session"),
+    signOut: (options?: RequestOptions) => a.del("/session", undefined, options),
     me: () => a.get<SessionReply>("/session"),
   };
 
@@ -346,7 +347,7 @@ export function createEndpoints(a: Api = defaultApi, toUploadable: ToUploadable 
         p256dh: r.p256dh,
         auth: r.auth,
       }),
-    unregister: (token: string) => a.del("/device_tokens", { token }),
+    unregister: (token: string, options?: RequestOptions) => a.del("/device_tokens", { token }, options),
   };
 
   const greenCalls = {

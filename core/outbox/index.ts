@@ -12,7 +12,8 @@ import { createUseOutbox } from "./useOutbox";
 
 export const outbox = createOutbox({
   store: outboxFileStore,
-  send: (path, body, signal, key) => api.post(path, body, { signal, headers: { "Idempotency-Key": key } }),
+  send: (path, body, signal, key, timeoutMs) =>
+    api.post(path, body, { signal, timeoutMs, headers: { "Idempotency-Key": key } }),
   // Queued photos were taken on this phone, also those kept across a restart: always read them.
   toUploadable: (uri) => (sentAsIs(uri) ? Promise.resolve(uri) : readAsDataUrl(uri)),
   uuid: randomUUID,
@@ -51,4 +52,5 @@ export type {
   OutboxResult,
   OutboxState,
   OutboxStatus,
+  SendOptions,
 } from "./types";

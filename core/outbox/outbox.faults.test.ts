@@ -1,5 +1,6 @@
 // Seeded random runs of the outbox over a disk and a service that misbehave: one or two users acting,
-// signing in and out, hung sends, busy replies and refusals, torn and failed writes, restarts and
+// signing in and out, hung sends, busy replies and server faults, refusals, spells in which the
+// organisation has reset a user's password, torn and failed writes, restarts and
 // crashes (also during restarts). Once the faults stop, nothing accepted may be lost, nothing received
 // twice without a lost reply or a crash to excuse it, each user's actions must arrive in the order
 // taken, and nothing may go out under another user's token.
@@ -144,6 +145,8 @@ function run(seed: number) {
   const mayRepeat = new Set<number>();
   let token: number | null = null;
   let serviceFaulty = true;
+  /** Users whose password the organisation has reset: the service takes nothing of theirs meanwhile. */
+  const passwordDue = new Set<number>();
 
   function serviceFor(gen: number) {
     return (path: string, body: Record<string, unknown>, signal: AbortSignal, key: string) => {
@@ -154,7 +157,8 @@ function run(seed: number) {
       const r = serviceFaulty ? rng() : 1;
       const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
       // A request that reaches the service arrives when it is posted; only its reply takes a while.
-      const arrives = r >= 0.22 && sentWith != null;
+      const held = sentWith != null && passwordDue.has(sentWith);
+      const arrives = r >= 0.22 && sentWith != null && !held;
       if (arrives) receipts.push(receipt);
       return (async () => {
         await later(Math.floor(rng() * 200));
@@ -165,7 +169,9 @@ function run(seed: number) {
           );
         }
         if (r < 0.16) throw apiError(0, "unreachable");
+        if (r < 0.19) throw apiError(500, "deploying");
         if (r < 0.22) throw apiError(503, "busy");
+        if (held) throw apiError(403, "Set a new password first.", "password_change_required");
         if (!arrives) throw apiError(401, "no session");
         if (r < 0.27) throw apiError(422, "refused");
         if (r < 0.32) {
@@ -282,6 +288,13 @@ function run(seed: number) {
         else if (r < 0.57) {
           log.push("crash");
           disk.crash();
+        } else if (r < 0.6 && token != null) {
+          const user = token;
+          if (passwordDue.delete(user)) log.push(`password set by ${user}`);
+          else {
+            passwordDue.add(user);
+            log.push(`password reset for ${user}`);
+          }
         } else await jest.advanceTimersByTimeAsync(Math.floor(rng() * 35_000));
         await jest.advanceTimersByTimeAsync(0);
         if (disk.gen !== gen) await onCrash();
@@ -290,6 +303,7 @@ function run(seed: number) {
       // The faults stop; each user signs in and waits for delivery.
       disk.faulty = false;
       serviceFaulty = false;
+      passwordDue.clear();
       log.push("faults stop");
       for (let round = 0; round < 3; round += 1) {
         for (const user of [7, 8]) {

@@ -15,6 +15,7 @@ import {
   type Sent,
 } from "./outbox.fixtures";
 import type { OutboxFile } from "./types";
+import { deferred } from "@/core/testing/deferred";
 
 const T0 = new Date("2026-09-01T22:00:00.000Z");
 const GUARD = 7;
@@ -332,7 +333,7 @@ describe("delivery", () => {
     const t = setup();
     await t.signIn();
     await queueOffline(t, ...Array.from({ length: 11 }, (_, i) => scan(i + 1)));
-    t.service.always(apiError(500, "Server error"));
+    t.service.always(apiError(422, "That visit is already closed."));
     await t.box.flush();
     const failed = t.box.getStatus().failed;
     expect(failed).toHaveLength(10);
@@ -354,15 +355,65 @@ describe("delivery", () => {
     expect(t.box.getStatus()).toEqual({ count: 2, state: "idle", failed: [] });
   });
 
-  it.each([502, 503, 504, 408, 429])("keeps the head and counts as offline on %i", async (status) => {
+  it.each([500, 501, 502, 503, 504, 408, 429])(
+    "keeps the head and counts as offline on %i",
+    async (status) => {
+      const t = setup();
+      await t.signIn();
+      t.store.sources.set("file:///cache/p.jpg", "X");
+      t.service.always(apiError(status));
+      expect(await t.box.sendOrQueue(scan(1, { photo: { uri: "file:///cache/p.jpg" } }))).toEqual({
+        queued: true,
+      });
+      await t.box.sendOrQueue(scan(2));
+      await t.box.flush();
+      expect((await t.file())!.items.map((i) => i.id)).toEqual(["u0001", "u0003"]);
+      expect(t.box.getStatus()).toEqual({ count: 2, state: "offline", failed: [] });
+      expect(t.store.files.has("outbox-u0002.jpg")).toBe(true);
+    },
+  );
+
+  it("holds everything while a new password is due, and delivers once it is set", async () => {
     const t = setup();
     await t.signIn();
-    t.service.always(apiError(status));
+    const due = apiError(403, "Set a new password first.", "password_change_required");
+    t.service.always(due);
+    // An immediate send refused so is kept like one without signal.
     expect(await t.box.sendOrQueue(scan(1))).toEqual({ queued: true });
     await t.box.sendOrQueue(scan(2));
     await t.box.flush();
     expect((await t.file())!.items.map((i) => i.id)).toEqual(["u0001", "u0002"]);
-    expect(t.box.getStatus()).toEqual({ count: 2, state: "offline", failed: [] });
+    expect(t.box.getStatus()).toEqual({ count: 2, state: "idle", failed: [] });
+
+    t.service.always({ id: 504 });
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(t.service.sent.slice(-2).map((s) => s.body.tagCode)).toEqual(["TAG-1", "TAG-2"]);
+    expect(t.box.getStatus()).toEqual({ count: 0, state: "idle", failed: [] });
+  });
+
+  it("a 403 with any other code is a refusal", async () => {
+    const t = setup();
+    await t.signIn();
+    await queueOffline(t, scan(1));
+    t.service.always(apiError(403, "Not your shift.", "forbidden"));
+    await t.box.flush();
+    expect(t.box.getStatus()).toMatchObject({ count: 0, failed: [{ error: "Not your shift." }] });
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["refused with a 4xx", apiError(422, "That visit is already closed."), false],
+    ["failed without a status", new TypeError("cannot encode"), true],
+  ])("an item %s leaves the queue; its photo copy stays: %s", async (_, error, copyStays) => {
+    const t = setup();
+    await t.signIn();
+    t.store.sources.set("file:///cache/p.jpg", "X");
+    await queueOffline(t, scan(1, { photo: { uri: "file:///cache/p.jpg" } }));
+    t.service.always(error);
+    await t.box.flush();
+    await t.box.settled();
+    expect(t.box.getStatus().count).toBe(0);
+    expect(t.box.getStatus().failed).toHaveLength(1);
+    expect(t.store.files.has("outbox-u0002.jpg")).toBe(copyStays);
   });
 
   it("gives up on a send that hangs for 30 s, counts it as offline, and delivers later", async () => {
@@ -416,6 +467,62 @@ describe("delivery", () => {
     const reports = items.filter((i) => i.path === "/me/location").map((i) => i.body.n);
     expect(reports[0]).toBe(2);
     expect(reports.at(-1)).toBe(121);
+  });
+});
+
+describe("an urgent action", () => {
+  const panic = { path: "/me/shifts/504/panic", label: "Panic alert", shiftId: 504, body: { latitude: 1 } };
+
+  it("goes out at once past queued actions and a send still out, and they follow in order", async () => {
+    const t = setup();
+    await t.signIn();
+    await queueOffline(t, scan(1));
+    const before = t.service.sent.length;
+    const hung = deferred<unknown>();
+    t.service.answer(() => hung.promise);
+    t.service.always((req: Sent) => ({ id: 504, got: req.path }));
+    const run = t.box.flush();
+    await settle();
+
+    await expect(t.box.sendOrQueue(panic, { urgent: true, timeoutMs: 8000 })).resolves.toEqual({
+      id: 504,
+      got: "/me/shifts/504/panic",
+    });
+    hung.resolve({ id: 504 });
+    await run;
+    expect(t.service.paths().slice(before)).toEqual([
+      "/me/shifts/504/visits/5401/scans",
+      "/me/shifts/504/panic",
+    ]);
+    expect(t.box.getStatus().count).toBe(0);
+  });
+
+  it.each<[string, unknown]>([
+    ["runs out of its own time", () => new Promise(() => undefined)],
+    ["meets an ended session", apiError(401, "Your session has ended.")],
+    ["meets no signal", offline()],
+  ])("is queued for its user when it %s", async (_, answer) => {
+    const t = setup();
+    await t.signIn();
+    t.service.always(answer);
+    let result: unknown;
+    void t.box.sendOrQueue(panic, { urgent: true, timeoutMs: 8000 }).then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(7999);
+    if (typeof answer === "function") expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ queued: true });
+    expect((await t.file()).items).toEqual([
+      expect.objectContaining({ userId: GUARD, label: "Panic alert", path: "/me/shifts/504/panic" }),
+    ]);
+  });
+
+  it("an ordinary action refused with 401 is kept too, not lost", async () => {
+    const t = setup();
+    await t.signIn();
+    t.service.always(apiError(401, "Your session has ended."));
+    expect(await t.box.sendOrQueue(scan(1))).toEqual({ queued: true });
+    await t.box.flush();
+    expect(t.box.getStatus()).toMatchObject({ count: 1, state: "idle" });
   });
 });
 

@@ -38,6 +38,16 @@ export type OutboxAction = {
   shiftId?: Id | null;
 };
 
+/** How one action goes out. */
+export type SendOptions = {
+  /**
+   * Sent at once, ahead of every queued action and of a send still out, and queued when it fails to
+   * get through within `timeoutMs` (the panic alert).
+   */
+  urgent?: boolean;
+  timeoutMs?: number;
+};
+
 export type OutboxQueued = { queued: true };
 
 /** Nobody is signed in as far as the outbox knows: nothing was sent or kept. */

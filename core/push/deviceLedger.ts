@@ -1,3 +1,4 @@
+import { isTryLater } from "@/core/api/tryLater";
 import type { DeviceRegistration } from "@/core/types";
 
 import type { DeviceEndpoints } from "./registration.types";
@@ -32,8 +33,12 @@ export function createDeviceLedger(
       return registered;
     },
 
-    /** At sign-out: lets a registration on its way land, clears what is shown, then removes the token. */
-    async release(clearShown: () => Promise<void>): Promise<void> {
+    /**
+     * At sign-out: lets a registration on its way land, clears what is shown, then removes the token.
+     * A removal that could not be said now (no signal, or the ending session's token is gone already)
+     * is handed to `onUnsent`, so the session can say it later under its old token.
+     */
+    async release(clearShown: () => Promise<void>, onUnsent?: (deviceToken: string) => void): Promise<void> {
       generation++;
       // The removal belongs to the session that is ending: once a slow registration lets someone else
       // sign in meanwhile, it would remove the device from the next user instead.
@@ -42,12 +47,16 @@ export function createDeviceLedger(
       const token = registered;
       registered = null;
       await clearShown();
-      if (token && bearer() === endingWith) {
-        try {
-          await devices.unregister(token);
-        } catch {
-          // The service drops stale tokens on its own when a push to them fails.
-        }
+      if (!token) return;
+      if (bearer() !== endingWith) {
+        onUnsent?.(token);
+        return;
+      }
+      try {
+        await devices.unregister(token);
+      } catch (error) {
+        // A refusal means the service holds no such device for this user.
+        if (isTryLater(error)) onUnsent?.(token);
       }
     },
   };

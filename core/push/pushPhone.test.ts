@@ -196,13 +196,29 @@ describe("unregisterDevice", () => {
     );
     const registering = t.push.registerDevice();
     await new Promise((r) => setImmediate(r));
-    const signingOut = t.push.unregisterDevice();
+    const onUnsent = jest.fn();
+    const signingOut = t.push.unregisterDevice(onUnsent);
     // The sign-out moved on after its time-out, and the next user signed in on this phone.
     t.session.bearer = "tok-b";
     land();
     await signingOut;
     await registering;
     expect(t.devices.unregister).not.toHaveBeenCalled();
+    // Left for the ended session to say later, under its own token.
+    expect(onUnsent).toHaveBeenCalledWith("ExponentPushToken[abc]");
+  });
+
+  it.each<[string, Error, boolean]>([
+    ["no signal", Object.assign(new Error("offline"), { status: 0, code: "network_error" }), true],
+    ["a server fault", Object.assign(new Error("down"), { status: 502 }), true],
+    ["a refusal", Object.assign(new Error("unknown device"), { status: 404 }), false],
+  ])("hands a removal that met %s on for later: %s", async (_, error, handed) => {
+    const t = setup({ status: "granted" });
+    await t.push.registerDevice();
+    t.devices.unregister.mockRejectedValueOnce(error);
+    const onUnsent = jest.fn();
+    await t.push.unregisterDevice(onUnsent);
+    expect(onUnsent.mock.calls).toEqual(handed ? [["ExponentPushToken[abc]"]] : []);
   });
 
   it("does not register a token that arrives after sign-out began", async () => {

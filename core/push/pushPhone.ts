@@ -153,7 +153,7 @@ export function createPhonePush(deps: PhonePushDeps) {
     }
   }
 
-  function unregisterDevice(): Promise<void> {
+  function unregisterDevice(onUnsent?: (deviceToken: string) => void): Promise<void> {
     return ledger.release(async () => {
       try {
         await notifications.dismissAllNotificationsAsync();
@@ -161,7 +161,7 @@ export function createPhonePush(deps: PhonePushDeps) {
         // Already gone, or never shown.
       }
       await setBadge(0);
-    });
+    }, onUnsent);
   }
 
   return {

@@ -148,7 +148,7 @@ export function createWebPush(deps: WebPushDeps) {
     }
   }
 
-  function unregisterDevice(): Promise<void> {
+  function unregisterDevice(onUnsent?: (deviceToken: string) => void): Promise<void> {
     return ledger.release(async () => {
       try {
         const registration = await deps.serviceWorker?.getRegistration();
@@ -157,7 +157,7 @@ export function createWebPush(deps: WebPushDeps) {
         // Already gone, or never shown.
       }
       await setBadge(0);
-    });
+    }, onUnsent);
   }
 
   async function serviceOffers(): Promise<boolean> {

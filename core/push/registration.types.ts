@@ -30,8 +30,11 @@ export type PushRegistrationModule = {
   registerDevice(): Promise<string | null>;
   /** Asks for permission (the system prompt when not answered yet) and registers. Never fails. */
   enablePush(): Promise<PushEnableResult>;
-  /** The sign-out step: forget the token, clear delivered notifications and the badge, remove the device. */
-  unregisterDevice(): Promise<void>;
+  /**
+   * The sign-out step: forget the token, clear delivered notifications and the badge, remove the device.
+   * A removal that could not go out now is handed to `onUnsent`, to be sent later.
+   */
+  unregisterDevice(onUnsent?: (deviceToken: string) => void): Promise<void>;
   setBadge(count: unknown): Promise<void>;
   /** Whether the service offers push to this kind of device (the browser asks GET "/push/config"). */
   serviceOffers(): Promise<boolean>;

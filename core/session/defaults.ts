@@ -10,14 +10,15 @@ import {
   setTokenAdoptedHandler,
   setUnauthorizedHandler,
 } from "@/core/api/client";
-import { auth, invitations, profile } from "@/core/api/endpoints";
+import { auth, devices, invitations, profile } from "@/core/api/endpoints";
 import { stopBackgroundTracking } from "@/core/location/backgroundLocation";
 import { setOutboxUser } from "@/core/outbox";
 import { unregisterDevice } from "@/core/push/registration";
-import { clearDraft } from "@/core/storage/profileDraft";
+import { clearAllDrafts, clearDraft } from "@/core/storage/profileDraft";
 import { secureStore } from "@/core/storage/secureStore";
 
 import { keepUser, loadKeptUser } from "./keptUser";
+import { createPendingEnds } from "./pendingEnds";
 import type { SessionDeps } from "./types";
 
 export const defaultSessionDeps: SessionDeps = {
@@ -36,7 +37,12 @@ export const defaultSessionDeps: SessionDeps = {
   unregisterDevice,
   stopBackgroundTracking,
   setOutboxUser,
-  forgetUser: clearDraft,
+  forgetUser: (userId) => (userId == null ? clearAllDrafts() : clearDraft(userId)),
+  pendingEnds: createPendingEnds({
+    store: secureStore,
+    endSession: (bearer, timeoutMs) => auth.signOut({ bearer, timeoutMs }),
+    removeDevice: (deviceToken, bearer, timeoutMs) => devices.unregister(deviceToken, { bearer, timeoutMs }),
+  }),
   keepUser,
   loadKeptUser,
   subscribeAppState: (onChange) => {

@@ -1,4 +1,4 @@
-import { TOKEN_KEY, createClient, type ClientDeps } from "@/core/api/client";
+import { READ_TIMEOUT_MS, TOKEN_KEY, createClient, type ClientDeps } from "@/core/api/client";
 import { createEndpoints } from "@/core/api/endpoints";
 import { makeUser } from "@/core/types/fixtures";
 import type { SessionUser } from "@/core/types";
@@ -11,6 +11,7 @@ import {
   type SessionStore,
 } from "./sessionStore";
 import { KEPT_USER_KEY, createKeptUser, tokenTag } from "./keptUser";
+import { PENDING_ENDS_KEY, PENDING_ENDS_RETRY_MS, createPendingEnds } from "./pendingEnds";
 import type { SessionDeps } from "./types";
 import { deferred } from "@/core/testing/deferred";
 
@@ -111,11 +112,24 @@ function setup(
     acceptInvitation: endpoints.invitations.accept,
     updateProfile: endpoints.profile.update,
     changePassword: endpoints.profile.changePassword,
-    unregisterDevice: async () => {
+    unregisterDevice: async (onUnsent) => {
       const token = pushToken;
       pushToken = null;
-      if (token) await endpoints.devices.unregister(token).catch(() => undefined);
+      if (token) {
+        await endpoints.devices.unregister(token).catch((error) => {
+          if (error.status === 0) onUnsent?.(token);
+        });
+      }
     },
+    pendingEnds: createPendingEnds({
+      store: {
+        getItem: async (k) => storage.get(k) ?? null,
+        setItem: async (k, v) => void storage.set(k, v),
+        deleteItem: async (k) => void storage.delete(k),
+      },
+      endSession: (bearer, timeoutMs) => endpoints.auth.signOut({ bearer, timeoutMs }),
+      removeDevice: (token, bearer, timeoutMs) => endpoints.devices.unregister(token, { bearer, timeoutMs }),
+    }),
     stopBackgroundTracking,
     setOutboxUser: (id) => void log.push(`outbox user ${id}`),
     forgetUser: (id) => void log.push(`forget user ${id}`),
@@ -278,6 +292,25 @@ describe("starting without coverage", () => {
     expect(t.state().currentUser).toEqual(alice);
     // Screens keyed on the version reload with the fresh record.
     expect(t.state().userVersion).toBeGreaterThan(version);
+  });
+
+  it("counts a GET /session that never answers as a failed try, so the kept user shows", async () => {
+    const t = setup({
+      stored: "tok-alice",
+      users: { "tok-alice": alice },
+      kept: keptFor("tok-alice", alice),
+    });
+    const fresh = { ...alice, name: "Alice Renamed" };
+    t.on("GET /session", never, never, never, { status: 200, body: { user: fresh } });
+    t.session.open();
+    await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1);
+    expect(t.state()).toMatchObject({ restoring: true, currentUser: null });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.state()).toMatchObject({ restoring: false, currentUser: alice });
+    // The tries go on behind it, and the first ask that answers brings the service's record.
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS + 2400);
+    expect(t.requests("GET /session").length).toBeGreaterThanOrEqual(3);
+    expect(t.state().currentUser).toEqual(fresh);
   });
 
   it("keeps the kept user when every try fails, and the poll brings the service's record later", async () => {
@@ -519,6 +552,17 @@ describe("keeping the user fresh", () => {
     },
   );
 
+  it("polls again after a poll that never answered", async () => {
+    const t = await signedIn();
+    const fresh = { ...alice, name: "Alice Renamed" };
+    t.on("GET /session", never, { status: 200, body: { user: fresh } });
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(t.requests("GET /session")).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(t.requests("GET /session")).toHaveLength(3);
+    expect(t.state().currentUser).toEqual(fresh);
+  });
+
   it("restarts the poll when the status changes", async () => {
     const pending = makeUser({ id: 3, status: "pending" });
     const t = await signedIn(pending, "tok-3");
@@ -559,6 +603,36 @@ describe("keeping the user fresh", () => {
     await t.client.api.get("/notices").catch(() => undefined);
     expect(t.state().currentUser?.mustChangePassword).toBe(true);
     expect(t.sent.map((r) => r.path)).toEqual(["/session", "/notices"]);
+  });
+
+  it.each<[string, (t: Awaited<ReturnType<typeof signedIn>>) => Promise<unknown>]>([
+    [
+      "the service refuses the token",
+      async (t) => {
+        t.on("GET /session", { status: 401, body: { error: "Sign in again." } });
+        await t.session.actions.refreshUser();
+      },
+    ],
+    [
+      "the token is gone on a return to the app",
+      async (t) => {
+        t.storage.delete(TOKEN_KEY);
+        await t.foreground();
+      },
+    ],
+  ])("forgets what the user left in page storage when %s", async (_, end) => {
+    const t = await signedIn();
+    await end(t);
+    await settle();
+    expect(t.state().currentUser).toBeNull();
+    expect(t.log).toContain("forget user 1");
+  });
+
+  it("forgets every user's page storage when the stored token has expired at start-up", async () => {
+    const t = setup({ stored: "tok-expired" });
+    t.session.open();
+    await settle();
+    expect(t.log).toContain("forget user null");
   });
 
   it("keeps the user when a refresh answers without one", async () => {
@@ -731,18 +805,80 @@ describe("signing out", () => {
     expect(t.storage.has(TOKEN_KEY)).toBe(false);
   });
 
-  it("gives up on hanging requests after their timeouts", async () => {
+  it("gives up on a hanging device removal, keeping the session for it, and on a hanging end", async () => {
     const t = await signedIn(alice, "tok-alice", { pushToken: "push-1" });
     t.on("DELETE /device_tokens", never);
-    t.on("DELETE /session", never);
     let done = false;
     void t.session.actions.signOut().then(() => (done = true));
     await jest.advanceTimersByTimeAsync(UNREGISTER_TIMEOUT_MS);
-    expect(t.requests("DELETE /session")).toHaveLength(1);
-    expect(done).toBe(false);
-    await jest.advanceTimersByTimeAsync(END_SESSION_TIMEOUT_MS);
     expect(done).toBe(true);
+    // The device can be removed only under the old session, so it is not ended yet.
+    expect(t.requests("DELETE /session")).toHaveLength(0);
     expect(t.storage.has(TOKEN_KEY)).toBe(false);
+    expect(JSON.parse(t.storage.get(PENDING_ENDS_KEY)!)).toEqual([{ bearer: "tok-alice", session: true }]);
+
+    const u = await signedIn(alice, "tok-alice");
+    u.on("DELETE /session", never);
+    let ended = false;
+    void u.session.actions.signOut().then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(END_SESSION_TIMEOUT_MS);
+    expect(ended).toBe(true);
+    expect(u.requests("DELETE /session")).toHaveLength(1);
+    expect(u.storage.get(PENDING_ENDS_KEY)).toBeDefined();
+  });
+
+  it("keeps what a sign-out without coverage could not say, and says it under the old token once coverage returns", async () => {
+    const t = await signedIn(alice, "tok-alice", { pushToken: "push-1" });
+    t.on("DELETE /device_tokens", "network");
+    await t.session.actions.signOut();
+    await settle();
+    expect(t.requests("DELETE /session")).toHaveLength(0);
+    expect(JSON.parse(t.storage.get(PENDING_ENDS_KEY)!)).toEqual([
+      { bearer: "tok-alice", session: true, deviceToken: "push-1" },
+    ]);
+
+    // Bob signs in on the phone; still no coverage on the first retry.
+    t.tokens.set("tok-bob", bob);
+    t.on("POST /session", { status: 200, body: { token: "tok-bob", user: bob } });
+    await t.session.actions.signIn("bob", "pw");
+    await jest.advanceTimersByTimeAsync(PENDING_ENDS_RETRY_MS);
+    expect(t.requests("DELETE /device_tokens")).toHaveLength(2);
+    expect(t.requests("DELETE /session")).toHaveLength(0);
+
+    t.on("DELETE /device_tokens", { status: 204 });
+    await t.foreground();
+    await settle();
+    expect(t.requests("DELETE /device_tokens").at(-1)).toMatchObject({
+      auth: "Bearer tok-alice",
+      body: { token: "push-1" },
+    });
+    expect(t.requests("DELETE /session")).toEqual([expect.objectContaining({ auth: "Bearer tok-alice" })]);
+    expect(t.tokens.has("tok-alice")).toBe(false);
+    expect(t.storage.has(PENDING_ENDS_KEY)).toBe(false);
+    // Bob stays signed in, under his own token.
+    expect(t.state().currentUser).toEqual(bob);
+    expect(t.client.currentToken()).toBe("tok-bob");
+
+    const sent = t.sent.length;
+    await jest.advanceTimersByTimeAsync(PENDING_ENDS_RETRY_MS);
+    expect(t.sent.slice(sent).filter((r) => r.method === "DELETE")).toEqual([]);
+  });
+
+  it("counts a goodbye the service refuses as said, and tries kept ones again after a restart", async () => {
+    const t = await signedIn(alice, "tok-alice");
+    t.on("DELETE /session", { status: 503, body: { error: "Deploying" } });
+    await t.session.actions.signOut();
+    await settle();
+    expect(JSON.parse(t.storage.get(PENDING_ENDS_KEY)!)).toEqual([{ bearer: "tok-alice", session: true }]);
+
+    t.session.close();
+    // The service has ended that session meanwhile: its 401 leaves nothing to say.
+    t.on("DELETE /session", { status: 401, body: { error: "Sign in again." } });
+    t.session.open();
+    await settle();
+    expect(t.requests("DELETE /session")).toHaveLength(2);
+    expect(t.storage.has(PENDING_ENDS_KEY)).toBe(false);
+    expect(t.state().currentUser).toBeNull();
   });
 
   it("lets a sign-in started during a sign-out wait, and keeps the new token", async () => {

@@ -1,8 +1,10 @@
 // The session's state machine, kept apart from React so its timing and races can be tested directly.
 import { errorMessage } from "@/core/api/errorMessage";
 import { ApiError } from "@/core/api/client";
+import { isTryLater } from "@/core/api/tryLater";
 import type { SessionGrant, SessionUser } from "@/core/types";
 
+import { PENDING_ENDS_RETRY_MS, type PendingEnd } from "./pendingEnds";
 import type {
   AccountResult,
   PasswordChange,
@@ -99,6 +101,8 @@ export function createSession(deps: SessionDeps): SessionStore {
   let pollKey: string | null = null;
   let pollBusy = false;
   let stopAppState: (() => void) | undefined;
+  let endsTimer: ReturnType<typeof setInterval> | undefined;
+  let endsRunning = false;
 
   function set(patch: Partial<SessionState>) {
     // A poll's reply is a new object each time: keep the one consumers hold while the data is equal.
@@ -157,8 +161,14 @@ export function createSession(deps: SessionDeps): SessionStore {
     void quietly(deps.stopBackgroundTracking);
   }
 
+  /** What the user whose session just ended left in page storage goes with it. */
+  function forget(userId: SessionUser["id"] | null) {
+    void quietly(async () => deps.forgetUser?.(userId));
+  }
+
   function onUnauthorized(body: { code?: string; reason?: unknown } | undefined) {
     generation++;
+    forget(state.currentUser?.id ?? null);
     const patch: Partial<SessionState> = { currentUser: null };
     if (!state.currentUser) keep(null);
     if (body?.code === "account_rejected") {
@@ -305,8 +315,43 @@ export function createSession(deps: SessionDeps): SessionStore {
       return;
     }
     generation++;
+    forget(state.currentUser?.id ?? null);
     set({ currentUser: null });
     stopTracking();
+  }
+
+  /** Says what earlier sign-outs without coverage could not, and keeps trying while any is left. */
+  async function retryEnds() {
+    const ends = deps.pendingEnds;
+    if (!ends || endsRunning || !isOpen) return;
+    endsRunning = true;
+    let left = false;
+    try {
+      left = await ends.retry();
+    } catch {
+      left = true;
+    } finally {
+      endsRunning = false;
+    }
+    if (left) scheduleEnds();
+    else if (endsTimer !== undefined) {
+      clearInterval(endsTimer);
+      endsTimer = undefined;
+    }
+  }
+
+  function scheduleEnds() {
+    if (endsTimer !== undefined || !isOpen) return;
+    endsTimer = setInterval(() => void retryEnds(), PENDING_ENDS_RETRY_MS);
+  }
+
+  function keepEnd(end: PendingEnd) {
+    const ends = deps.pendingEnds;
+    if (!ends || !end.bearer) return;
+    void ends
+      .keep(end)
+      .then(scheduleEnds)
+      .catch(() => undefined);
   }
 
   async function waitForSignOut() {
@@ -324,11 +369,37 @@ export function createSession(deps: SessionDeps): SessionStore {
     return grant.user;
   }
 
-  /** The server-side half of a sign-out: tracking, push device and server session. */
+  /**
+   * The server-side half of a sign-out: tracking, push device and server session. What finds no
+   * coverage is kept with the old token and said later: a server session left valid, and a device
+   * that would go on showing the old user's texts on the lock screen.
+   */
   async function endPreviousSession() {
     stopTracking();
-    await withTimeout(quietly(deps.unregisterDevice), UNREGISTER_TIMEOUT_MS);
-    await withTimeout(quietly(deps.auth.signOut), END_SESSION_TIMEOUT_MS);
+    const bearer = deps.currentToken() ?? "";
+    let removed = false;
+    let unsent = false;
+    const removal = quietly(() =>
+      deps.unregisterDevice((deviceToken) => {
+        unsent = true;
+        keepEnd({ bearer, session: false, deviceToken });
+      }),
+    ).then(() => (removed = true));
+    await withTimeout(removal, UNREGISTER_TIMEOUT_MS);
+    if (deps.pendingEnds && (!removed || unsent)) {
+      // The device can only be removed under a live session: it ends once the removal has gone out.
+      keepEnd({ bearer, session: true });
+      return;
+    }
+    let said = false;
+    const ending = Promise.resolve()
+      .then(() => deps.auth.signOut())
+      .then(
+        () => (said = true),
+        (error) => (said = !isTryLater(error)),
+      );
+    await withTimeout(ending, END_SESSION_TIMEOUT_MS);
+    if (!said) keepEnd({ bearer, session: true });
   }
 
   async function ended(work: () => Promise<void>) {
@@ -509,10 +580,14 @@ export function createSession(deps: SessionDeps): SessionStore {
       deps.setTokenAdoptedHandler?.(onTokenAdopted);
       deps.setPasswordChangeHandler(onPasswordChange);
       stopAppState = deps.subscribeAppState((appState) => {
-        if (appState === "active") void recheck();
+        if (appState === "active") {
+          void recheck();
+          void retryEnds();
+        }
       });
       syncPoll();
       if (!restored) void restore(life);
+      void retryEnds();
     },
     close() {
       if (!isOpen) return;
@@ -524,6 +599,8 @@ export function createSession(deps: SessionDeps): SessionStore {
       stopAppState?.();
       stopAppState = undefined;
       if (restoreTimer !== undefined) clearTimeout(restoreTimer);
+      if (endsTimer !== undefined) clearInterval(endsTimer);
+      endsTimer = undefined;
       syncPoll();
     },
     actions,

@@ -1,6 +1,8 @@
 import type { ApiErrorBody } from "@/core/api/client";
 import type { Id, SessionGrant, SessionReply, SessionUser } from "@/core/types";
 
+import type { PendingEnd } from "./pendingEnds";
+
 export type SignInRefusal = {
   ok: false;
   needsTwoFactor?: undefined;
@@ -77,7 +79,14 @@ export type SessionDeps = {
     newPassword: string;
     confirmPassword: string;
   }) => Promise<SessionUser>;
-  unregisterDevice: () => Promise<unknown>;
+  /** Removes the push device; a removal that could not go out now is handed to `onUnsent`. */
+  unregisterDevice: (onUnsent?: (deviceToken: string) => void) => Promise<unknown>;
+  /** Keeps what a sign-out without coverage could not say, and says it when coverage returns. */
+  pendingEnds?: {
+    keep: (end: PendingEnd) => Promise<void>;
+    /** Tries everything kept once; gives whether anything is left. */
+    retry: () => Promise<boolean>;
+  };
   stopBackgroundTracking: () => unknown;
   /**
    * Tells the outbox whose queued items may go out. The session says "nobody" before a new session's token
@@ -90,8 +99,11 @@ export type SessionDeps = {
    */
   keepUser?: (user: SessionUser | null, token: string | null) => Promise<unknown>;
   loadKeptUser?: (token: string) => Promise<SessionUser | null>;
-  /** Removes what the leaving user left in this device's page storage (the profile draft). */
-  forgetUser?: (userId: Id) => unknown;
+  /**
+   * Removes what a user whose session ended left in this device's page storage (the profile draft);
+   * null when the session ended before its user was known (a token found expired at start-up).
+   */
+  forgetUser?: (userId: Id | null) => unknown;
   /** Calls back with the app state ("active", "background" ...) on every change; returns the unsubscribe. */
   subscribeAppState: (onChange: (state: string) => void) => () => void;
 };

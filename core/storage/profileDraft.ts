@@ -5,6 +5,7 @@ const none: ProfileDrafts = {
   loadDraft: () => null,
   saveDraft: () => undefined,
   clearDraft: () => undefined,
+  clearAllDrafts: () => undefined,
 };
 
 export const loadDraft = none.loadDraft satisfies ProfileDrafts["loadDraft"];
@@ -12,3 +13,5 @@ export const loadDraft = none.loadDraft satisfies ProfileDrafts["loadDraft"];
 export const saveDraft = none.saveDraft satisfies ProfileDrafts["saveDraft"];
 
 export const clearDraft = none.clearDraft satisfies ProfileDrafts["clearDraft"];
+
+export const clearAllDrafts = none.clearAllDrafts satisfies ProfileDrafts["clearAllDrafts"];

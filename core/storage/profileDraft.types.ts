@@ -7,4 +7,6 @@ export type ProfileDrafts = {
   loadDraft(userId: DraftUserId): Partial<StaffMember> | null;
   saveDraft(userId: DraftUserId, form: Partial<StaffMember> | null | undefined): void;
   clearDraft(userId: DraftUserId): void;
+  /** Every user's draft: for a session that ended before its user was known. */
+  clearAllDrafts(): void;
 };

@@ -9,6 +9,10 @@ function memoryStorage() {
     getItem: (k: string) => map.get(k) ?? null,
     setItem: (k: string, v: string) => void map.set(k, v),
     removeItem: (k: string) => void map.delete(k),
+    key: (i: number) => [...map.keys()][i] ?? null,
+    get length() {
+      return map.size;
+    },
   };
 }
 
@@ -81,6 +85,16 @@ describe("the browser's profile draft", () => {
     drafts.saveDraft(7, { city: "x" });
     drafts.clearDraft(7);
     expect(storage.map.size).toBe(0);
+  });
+
+  it("clears every user's draft, and nothing else, for a session whose user was not known", () => {
+    const storage = memoryStorage();
+    const drafts = createWebDrafts(() => storage);
+    drafts.saveDraft(7, { city: "Geelong" });
+    drafts.saveDraft(8, { city: "Ballarat" });
+    storage.setItem("mendova.token", "tok");
+    drafts.clearAllDrafts();
+    expect([...storage.map.keys()]).toEqual(["mendova.token"]);
   });
 
   it("ignores a store that refuses", () => {

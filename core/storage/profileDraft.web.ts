@@ -2,9 +2,10 @@
 import type { StaffMember } from "@/core/types";
 
 import type { ProfileDrafts } from "./profileDraft.types";
-import { draftKey, draftOf } from "./profileDraftContent";
+import { DRAFT_PREFIX, draftKey, draftOf } from "./profileDraftContent";
 
-type KeyValueStorage = Pick<Storage, "getItem" | "setItem" | "removeItem">;
+type KeyValueStorage = Pick<Storage, "getItem" | "setItem" | "removeItem"> &
+  Partial<Pick<Storage, "key" | "length">>;
 
 export function createWebDrafts(storage: () => KeyValueStorage | undefined): ProfileDrafts {
   return {
@@ -40,6 +41,20 @@ export function createWebDrafts(storage: () => KeyValueStorage | undefined): Pro
         // Nothing to keep tidy then.
       }
     },
+    clearAllDrafts() {
+      try {
+        const store = storage();
+        if (!store?.key || store.length == null) return;
+        const keys: string[] = [];
+        for (let i = 0; i < store.length; i++) {
+          const key = store.key(i);
+          if (key?.startsWith(DRAFT_PREFIX)) keys.push(key);
+        }
+        for (const key of keys) store.removeItem(key);
+      } catch {
+        // Nothing to keep tidy then.
+      }
+    },
   };
 }
 
@@ -50,3 +65,5 @@ export const loadDraft = drafts.loadDraft satisfies ProfileDrafts["loadDraft"];
 export const saveDraft = drafts.saveDraft satisfies ProfileDrafts["saveDraft"];
 
 export const clearDraft = drafts.clearDraft satisfies ProfileDrafts["clearDraft"];
+
+export const clearAllDrafts = drafts.clearAllDrafts satisfies ProfileDrafts["clearAllDrafts"];

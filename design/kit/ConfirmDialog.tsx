@@ -25,6 +25,7 @@ export type ConfirmDialogProps = {
   message?: string;
   items?: readonly string[];
   confirmLabel?: string;
+  cancelLabel?: string;
   confirmTone?: "danger" | "success" | (string & {});
   /** null draws the button without a glyph. */
   confirmIcon?: IconName | null;
@@ -40,6 +41,7 @@ export function ConfirmDialog({
   message,
   items,
   confirmLabel = "Confirm",
+  cancelLabel = "Cancel",
   confirmTone = "danger",
   confirmIcon = "trash-2",
   icon = "alert-triangle",
@@ -98,12 +100,12 @@ export function ConfirmDialog({
           {onCancel ? (
             <Pressable
               role="button"
-              aria-label="Cancel"
+              aria-label={cancelLabel}
               aria-disabled={busy}
               onPress={busy ? undefined : onCancel}
               style={[styles.action, styles.cancel]}
             >
-              <Text style={styles.cancelText}>Cancel</Text>
+              <Text style={styles.cancelText}>{cancelLabel}</Text>
             </Pressable>
           ) : null}
           <Pressable

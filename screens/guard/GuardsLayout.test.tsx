@@ -23,9 +23,11 @@ jest.mock("@/core/location/foregroundLocation", () => ({
   lastKnownPosition: async () => ({ latitude: -33.87, longitude: 151.21, accuracy: 10 }),
   foregroundPermission: async () => "denied",
 }));
+const mockUnsent = { items: [] as unknown[] };
 jest.mock("@/core/outbox", () => ({
   ...jest.requireActual("@/core/outbox"),
   useOutbox: () => ({ count: 0, state: "idle", failed: [] }),
+  pendingItems: () => mockUnsent.items,
 }));
 // The top-bar widgets talk to the service on their own; their tests cover them.
 jest.mock("@/screens/shell/notifications", () => ({ NotificationBell: () => null }));
@@ -75,6 +77,7 @@ beforeEach(() => {
   mockTracking.start.mockClear();
   mockTracking.stop.mockClear();
   mockReporting.args = [];
+  mockUnsent.items = [];
 });
 
 /** The drawer's links by their text, top to bottom. */
@@ -138,6 +141,32 @@ describe("the guard frame", () => {
     const { r, signOut } = openGuards("/guards/roster", jack);
     fireEvent.press(await screen.findByRole("button", { name: "Menu" }));
     fireEvent.press(screen.getByText("Logout"));
+    await settle();
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(r.getPathname()).toBe("/welcome");
+  });
+
+  it("says how many actions wait before logging out, and stays or goes as the guard chooses", async () => {
+    mockUnsent.items = [{ path: "/me/shifts/7/panic" }, { path: "/me/location" }];
+    const { r, signOut } = openGuards("/guards/roster", jack);
+    const logout = async () => {
+      fireEvent.press(await screen.findByRole("button", { name: "Menu" }));
+      fireEvent.press(screen.getByText("Logout"));
+      await settle();
+    };
+    await logout();
+    expect(
+      screen.getByText(
+        "2 actions are not sent yet. They go out when you sign in again on this device, not before.",
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Stay signed in" }));
+    await settle();
+    expect(signOut).not.toHaveBeenCalled();
+    expect(r.getPathname()).toBe("/guards/roster");
+
+    await logout();
+    fireEvent.press(screen.getByRole("button", { name: "Log out anyway" }));
     await settle();
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(r.getPathname()).toBe("/welcome");

@@ -18,7 +18,7 @@ import { Brandmark } from "@/design/brand";
 import { ScreenEndClearance } from "@/design/kit";
 import { colors } from "@/design/theme";
 import { preloadQrScanner } from "@/screens/patrol";
-import { FrameSlot, HelpMenu, NotificationBell } from "@/screens/shell";
+import { FrameSlot, HelpMenu, NotificationBell, useLogoutConfirm } from "@/screens/shell";
 
 import { GuardDrawer } from "./GuardDrawer";
 import { GreenCallBell } from "./greenCalls/GreenCallBell";
@@ -26,6 +26,7 @@ import { guardMenuFor } from "./guardMenu";
 import { OfflineBanner } from "./OfflineBanner";
 import { onShiftState, trackingAction } from "./onShift";
 import { PanicButton } from "./panic/PanicButton";
+import { PanicHost } from "./panic/PanicHost";
 import { WellnessPrompt, type WellnessAnswer } from "./wellness/WellnessPrompt";
 
 /** Narrower windows show the brand mark without its word. */
@@ -35,10 +36,13 @@ const SOS_CLEARANCE = 72;
 
 /** The guard section: admits role "guard" only, holds a pending guard, and draws the guard's frame. */
 export function GuardsLayout() {
+  const { currentUser } = useSession();
   return (
-    <EntryGate place="guards">
-      <GuardFrame />
-    </EntryGate>
+    <PanicHost signedIn={currentUser != null}>
+      <EntryGate place="guards">
+        <GuardFrame />
+      </EntryGate>
+    </PanicHost>
   );
 }
 
@@ -93,6 +97,11 @@ function GuardFrame() {
     void signOut();
     router.replace("/");
   }, [router, signOut]);
+  const { requestLogout, confirm: logoutConfirm } = useLogoutConfirm(logout);
+  const askLogout = useCallback(() => {
+    setDrawerOpen(false);
+    requestLogout();
+  }, [requestLogout]);
 
   return (
     <DrivingLockProvider value={lock}>
@@ -137,8 +146,9 @@ function GuardFrame() {
           name={name}
           hasRecord={hasRecord}
           onNavigate={navigate}
-          onLogout={logout}
+          onLogout={askLogout}
         />
+        {logoutConfirm}
       </View>
     </DrivingLockProvider>
   );

@@ -3,3 +3,4 @@ export { HelpMenu } from "./help";
 export { NotificationBell } from "./notifications";
 export { OnboardingGate } from "./OnboardingGate";
 export { FrameSlot } from "./FrameSlot";
+export { useLogoutConfirm } from "./logout/useLogoutConfirm";

@@ -13,7 +13,7 @@ import { colors } from "@/design/theme";
 import { GreenCallBell } from "@/screens/guard";
 import type { MenuEntry } from "@/screens/manager";
 import { RoleSidebar } from "@/screens/manager";
-import { FrameSlot, HelpMenu, NotificationBell } from "@/screens/shell";
+import { FrameSlot, HelpMenu, NotificationBell, useLogoutConfirm } from "@/screens/shell";
 
 import {
   isSupervisorEntryActive,
@@ -57,9 +57,13 @@ function SupervisorFrame() {
     router.replace("/choose");
   };
   // The gate blanks the frame as soon as the user is cleared, so the drawer needs no closing here.
-  const logOut = () => {
+  const { requestLogout, confirm: logoutConfirm } = useLogoutConfirm(() => {
     void signOut();
     router.replace("/");
+  });
+  const logOut = () => {
+    setDrawerOpen(false);
+    requestLogout();
   };
 
   if (frame === "bare") return <FrameSlot />;
@@ -75,6 +79,7 @@ function SupervisorFrame() {
           </View>
         ) : null}
         <FrameSlot />
+        {logoutConfirm}
       </View>
     );
   }
@@ -121,6 +126,7 @@ function SupervisorFrame() {
         <SlideDrawer visible={drawerOpen} onClose={closeDrawer} width={220}>
           {sidebarFor(SUPERVISOR_GUARD_MENU, true, true)}
         </SlideDrawer>
+        {logoutConfirm}
       </View>
     );
   }
@@ -146,6 +152,7 @@ function SupervisorFrame() {
           </View>
           <FrameSlot />
         </View>
+        {logoutConfirm}
       </View>
     );
   }
@@ -163,6 +170,7 @@ function SupervisorFrame() {
       <SlideDrawer visible={drawerOpen} onClose={closeDrawer} width={220}>
         {sidebarFor(SUPERVISOR_MENU, true, false)}
       </SlideDrawer>
+      {logoutConfirm}
     </View>
   );
 }

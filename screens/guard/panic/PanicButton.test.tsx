@@ -1,12 +1,20 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
 
-import { PanicButton, type PanicDeps } from "./PanicButton";
+import { PanicButton } from "./PanicButton";
+import { PanicHost, type PanicDeps } from "./PanicHost";
 
 function setup(send: PanicDeps["send"] = jest.fn(async () => ({ id: 1 }))) {
   const deps = { send: jest.fn(send), locate: jest.fn(async () => null), dial: jest.fn() };
-  render(<PanicButton shiftId={501} deps={deps} />);
+  const frame = (signedIn: boolean) => (
+    <PanicHost signedIn={signedIn} deps={deps}>
+      <Text>Guard screen</Text>
+      <PanicButton shiftId={501} />
+    </PanicHost>
+  );
+  const view = render(frame(true));
   const button = screen.getByRole("button", { name: "Panic button. Press and hold for two seconds." });
-  return { deps, button };
+  return { deps, button, signOut: () => view.rerender(frame(false)) };
 }
 
 const hold = async (ms: number) => {
@@ -64,5 +72,24 @@ describe("the SOS hold", () => {
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByText("No signal. Call for help now")).toBeTruthy();
     expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps the dialog, its outcome and the call to 000 when the session ends meanwhile", async () => {
+    let answer!: (v: unknown) => void;
+    const { deps, button, signOut } = setup(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent(button, "pressIn");
+    await hold(2000);
+    expect(await screen.findByText("Sending your alert…")).toBeTruthy();
+    // The service refused the session: the client signs the guard out, the outbox keeps the alert.
+    signOut();
+    await act(async () => answer({ queued: true }));
+    expect(screen.queryByText("Guard screen")).toBeNull();
+    expect(screen.getByText("No signal. Call for help now")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Call 000" }));
+    expect(deps.dial).toHaveBeenCalledWith("000");
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    // Only now may the signed-out screens take over.
+    expect(screen.getByText("Guard screen")).toBeTruthy();
+    expect(screen.queryByText("No signal. Call for help now")).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { ApiError } from "@/core/api/client";
 import type { PlatformPosition } from "@/core/location/foregroundLocation";
 
-import { quickFix, sendPanic, type QuickFixSource } from "./panic";
+import { PANIC_SEND_TIMEOUT_MS, quickFix, sendPanic, type QuickFixSource } from "./panic";
 
 const pos = (latitude: number, accuracy = 8): PlatformPosition => ({
   latitude,
@@ -90,20 +90,19 @@ describe("what the guard is told after the alert was handed over", () => {
     await expect(sendPanic(answer, 501, null)).resolves.toEqual(outcome);
   });
 
-  it("sends the position when there is one and leaves its keys out when not", async () => {
+  it("sends the position at once, ahead of the queue with its own limit, leaving out what it lacks", async () => {
     const send = jest.fn(async () => null);
     await sendPanic(send, 501, { latitude: -33.8, longitude: 151.2, accuracy: 9 });
+    await sendPanic(send, 501, { latitude: -33.8, longitude: 151.2, accuracy: null });
     await sendPanic(send, 501, null);
+    const action = (body: object) => [
+      { path: "/me/shifts/501/panic", label: "Panic alert", shiftId: 501, body },
+      { urgent: true, timeoutMs: PANIC_SEND_TIMEOUT_MS },
+    ];
     expect(send.mock.calls).toEqual([
-      [
-        {
-          path: "/me/shifts/501/panic",
-          label: "Panic alert",
-          shiftId: 501,
-          body: { latitude: -33.8, longitude: 151.2, accuracy: 9 },
-        },
-      ],
-      [{ path: "/me/shifts/501/panic", label: "Panic alert", shiftId: 501, body: {} }],
+      action({ latitude: -33.8, longitude: 151.2, accuracy: 9 }),
+      action({ latitude: -33.8, longitude: 151.2 }),
+      action({}),
     ]);
   });
 });

@@ -1,0 +1,200 @@
+import Feather from "@expo/vector-icons/Feather";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { sendOrQueue } from "@/core/outbox";
+import { BlankView } from "@/core/entry";
+import { dial } from "@/core/platform/dial";
+import type { Id } from "@/core/types";
+import { Button } from "@/design/kit";
+import { ModalBackdrop } from "@/design/kit/ModalBackdrop";
+import { PopIn } from "@/design/motion";
+import { colors } from "@/design/theme";
+
+import { quickFix, sendPanic, type PanicPhase, type QuickFix, type SendOrQueue } from "./panic";
+
+export type PanicDeps = {
+  send: SendOrQueue;
+  locate: () => Promise<QuickFix | null>;
+  dial: (number: string) => void;
+};
+
+const defaults: PanicDeps = { send: sendOrQueue, locate: () => quickFix(), dial };
+
+type PanicControl = { phase: PanicPhase | null; fire: (shiftId: Id) => void };
+
+const PanicContext = createContext<PanicControl | null>(null);
+
+export function usePanic(): PanicControl {
+  const value = useContext(PanicContext);
+  if (!value) throw new Error("usePanic must be used inside <PanicHost>");
+  return value;
+}
+
+export type PanicHostProps = {
+  /** Whether a user is signed in; while the dialog is open a sign-out waits behind it. */
+  signedIn: boolean;
+  deps?: PanicDeps;
+  children: ReactNode;
+};
+
+/**
+ * Holds the panic dialog above the guard's screens. The service may end the session while the alert
+ * goes out (its 401 signs the guard out): the guard must still see how it went and the call to 000,
+ * so the screens behind give way to a blank view, and the signed-out redirect waits until Close.
+ */
+export function PanicHost({ signedIn, deps = defaults, children }: PanicHostProps) {
+  const [phase, setPhase] = useState<PanicPhase | null>(null);
+  const [error, setError] = useState("");
+  const lastShift = useRef<Id | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const fire = useCallback(
+    (shiftId: Id) => {
+      lastShift.current = shiftId;
+      setPhase("sending");
+      setError("");
+      void (async () => {
+        const outcome = await sendPanic(deps.send, shiftId, await deps.locate());
+        if (!alive.current) return;
+        setError(outcome.error);
+        setPhase(outcome.phase);
+      })();
+    },
+    [deps],
+  );
+  const control = useMemo(() => ({ phase, fire }), [phase, fire]);
+  const close = () => setPhase(null);
+  const retry = () => {
+    if (lastShift.current != null) fire(lastShift.current);
+  };
+
+  return (
+    <PanicContext.Provider value={control}>
+      {phase != null && !signedIn ? <BlankView /> : children}
+      <ModalBackdrop
+        visible={phase != null}
+        onRequestClose={phase === "sending" ? () => undefined : close}
+        testID="panic-backdrop"
+      >
+        {phase ? (
+          <PanicDialog
+            key={phase}
+            phase={phase}
+            error={error}
+            onClose={close}
+            onRetry={retry}
+            onCall={() => deps.dial("000")}
+          />
+        ) : null}
+      </ModalBackdrop>
+    </PanicContext.Provider>
+  );
+}
+
+const DIALOG: Record<
+  PanicPhase,
+  { icon: "radio" | "wifi-off" | "check-circle"; title: string; text: string | null }
+> = {
+  sending: { icon: "radio", title: "Sending your alert…", text: null },
+  queued: {
+    icon: "wifi-off",
+    title: "No signal. Call for help now",
+    text: "Your alert is saved and will send the moment your phone has signal. Don't wait for it.",
+  },
+  sent: {
+    icon: "check-circle",
+    title: "Help has been alerted",
+    text: "Your supervisor and manager have your location and are calling you. Get somewhere safe.",
+  },
+  failed: { icon: "wifi-off", title: "The alert didn't send", text: null },
+};
+
+function PanicDialog({
+  phase,
+  error,
+  onClose,
+  onRetry,
+  onCall,
+}: {
+  phase: PanicPhase;
+  error: string;
+  onClose: () => void;
+  onRetry: () => void;
+  onCall: () => void;
+}) {
+  const d = DIALOG[phase];
+  const failed = phase === "failed";
+  const ink = failed ? colors.danger : colors.onDark;
+  const text = failed ? `${error} Call your supervisor, or 000 in an emergency.` : d.text;
+
+  return (
+    <PopIn style={[styles.card, failed ? styles.cardFailed : styles.cardAlert]}>
+      <View role="alert" style={styles.cardBody}>
+        <Feather name={d.icon} size={34} color={ink} />
+        <Text role="heading" style={[styles.title, { color: ink }]}>
+          {d.title}
+        </Text>
+        {text ? <Text style={[styles.text, failed && styles.textFailed]}>{text}</Text> : null}
+      </View>
+      {phase === "sending" ? null : (
+        <View style={styles.actions}>
+          {failed ? (
+            <>
+              <Button title="Try again" icon="refresh-cw" tone="danger" fullWidth onPress={onRetry} />
+              <Pressable role="button" onPress={onCall} style={styles.link}>
+                <Text style={[styles.linkText, { color: colors.danger }]}>Call 000</Text>
+              </Pressable>
+            </>
+          ) : (
+            <Pressable role="button" onPress={onCall} style={styles.callButton}>
+              <Feather name="phone" size={18} color={colors.danger} />
+              <Text style={styles.callText}>Call 000</Text>
+            </Pressable>
+          )}
+          <Pressable role="button" onPress={onClose} style={styles.link}>
+            <Text style={[styles.linkText, { color: failed ? colors.textMuted : colors.onDark }]}>Close</Text>
+          </Pressable>
+        </View>
+      )}
+    </PopIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: "100%", maxWidth: 380, borderRadius: 20, padding: 22, gap: 18 },
+  cardAlert: { backgroundColor: colors.danger },
+  cardFailed: { backgroundColor: colors.surface },
+  cardBody: { alignItems: "center", gap: 10 },
+  title: { fontSize: 20, fontWeight: "800", textAlign: "center" },
+  text: { color: colors.onDark, fontSize: 14, lineHeight: 20, textAlign: "center" },
+  textFailed: { color: colors.text },
+  actions: { gap: 10, alignItems: "stretch" },
+  callButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: 14,
+    backgroundColor: colors.surface,
+  },
+  callText: { color: colors.danger, fontWeight: "800", fontSize: 16 },
+  link: { alignItems: "center", paddingVertical: 6 },
+  linkText: { fontWeight: "600", fontSize: 14, textDecorationLine: "underline" },
+});
