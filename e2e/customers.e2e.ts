@@ -138,6 +138,8 @@ test("customers: filter, search and reset, shared staff, a logo from the file ch
   await page.getByRole("checkbox", { name: "Harbour Tower" }).waitFor({ state: "detached" });
 
   await page.getByRole("button", { name: "Delete" }).click();
+  await page.getByText("Delete Harbour Holdings?").waitFor();
+  await page.getByRole("dialog").getByRole("button", { name: "Delete" }).click();
   await settlesOn(page, "/manager/customers");
   assert.equal(await page.getByText("Harbour Holdings").count(), 0);
   assert.deepEqual(errors, []);

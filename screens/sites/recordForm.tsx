@@ -2,7 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Badge, Button } from "@/design/kit";
+import { Badge, Button, ConfirmDialog } from "@/design/kit";
 import { colors } from "@/design/theme";
 
 function failureText(error: unknown, fallback: string): string {
@@ -11,17 +11,21 @@ function failureText(error: unknown, fallback: string): string {
 }
 
 /**
- * The error line of a record form whose actions are handed over without waiting: a rejection's
- * message (or the fallback) still shows, and only the latest press may set or clear it.
+ * The error line of a record form whose actions are handed over: a rejection's message (or the
+ * fallback) shows, and a press while an action still runs is ignored, so the first outcome is the one
+ * shown and a record is never sent twice.
  */
 export function useHandOver() {
   const [error, setErrorState] = useState("");
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const attempt = useRef(0);
   const setError = (text: string) => {
     attempt.current++;
     setErrorState(text);
   };
   const handOver = (run: () => unknown, fallback: string) => {
+    if (running.current) return;
     const mine = ++attempt.current;
     setErrorState("");
     let pending: unknown;
@@ -31,11 +35,18 @@ export function useHandOver() {
       setErrorState(failureText(e, fallback));
       return;
     }
-    Promise.resolve(pending).catch((e: unknown) => {
+    running.current = true;
+    setBusy(true);
+    const done = () => {
+      running.current = false;
+      setBusy(false);
+    };
+    Promise.resolve(pending).then(done, (e: unknown) => {
+      done();
       if (attempt.current === mine) setErrorState(failureText(e, fallback));
     });
   };
-  return { error, setError, handOver };
+  return { error, setError, handOver, busy };
 }
 
 export function ErrorBox({ text }: { text: string }) {
@@ -57,22 +68,33 @@ export function DeleteLink({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** Title with its status badge, "Delete" and "Save Changes", and the error box under them. */
+/** What the delete confirmation names: the record and what goes with it. */
+export type DeleteQuestion = { title: string; message: string };
+
+/**
+ * Title with its status badge, "Delete" and "Save Changes", and the error box under them. "Delete"
+ * sits a thumb's width from "Save Changes", so it only asks; the dialog's own "Delete" deletes.
+ */
 export function RecordFormHead({
   title,
   showStatus,
   active,
   onDelete,
+  deleteQuestion,
   onSave,
+  busy = false,
   error,
 }: {
   title: string;
   showStatus: boolean;
   active: unknown;
   onDelete?: () => void;
+  deleteQuestion?: DeleteQuestion;
   onSave: () => void;
+  busy?: boolean;
   error: string;
 }) {
+  const [asking, setAsking] = useState(false);
   return (
     <>
       <View style={styles.head}>
@@ -87,11 +109,26 @@ export function RecordFormHead({
           )}
         </View>
         <View style={styles.actions}>
-          {onDelete ? <DeleteLink onPress={onDelete} /> : null}
-          <Button title="Save Changes" icon="check" onPress={onSave} />
+          {onDelete ? <DeleteLink onPress={() => setAsking(true)} /> : null}
+          <Button title={busy ? "Saving…" : "Save Changes"} icon="check" onPress={onSave} />
         </View>
       </View>
       <ErrorBox text={error} />
+      {onDelete ? (
+        <ConfirmDialog
+          visible={asking}
+          title={deleteQuestion?.title ?? `Delete ${title}?`}
+          message={deleteQuestion?.message}
+          confirmLabel="Delete"
+          confirmTone="danger"
+          confirmIcon="trash-2"
+          onCancel={() => setAsking(false)}
+          onConfirm={() => {
+            setAsking(false);
+            onDelete();
+          }}
+        />
+      ) : null}
     </>
   );
 }
