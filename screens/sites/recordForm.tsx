@@ -10,6 +10,8 @@ function failureText(error: unknown, fallback: string): string {
   return typeof message === "string" && message.trim() !== "" ? message : fallback;
 }
 
+export type RecordAction = "save" | "delete";
+
 /**
  * The error line of a record form whose actions are handed over: a rejection's message (or the
  * fallback) shows, and a press while an action still runs is ignored, so the first outcome is the one
@@ -17,14 +19,14 @@ function failureText(error: unknown, fallback: string): string {
  */
 export function useHandOver() {
   const [error, setErrorState] = useState("");
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusy] = useState<RecordAction | null>(null);
   const running = useRef(false);
   const attempt = useRef(0);
   const setError = (text: string) => {
     attempt.current++;
     setErrorState(text);
   };
-  const handOver = (run: () => unknown, fallback: string) => {
+  const handOver = (run: () => unknown, fallback: string, action: RecordAction = "save") => {
     if (running.current) return;
     const mine = ++attempt.current;
     setErrorState("");
@@ -36,10 +38,10 @@ export function useHandOver() {
       return;
     }
     running.current = true;
-    setBusy(true);
+    setBusy(action);
     const done = () => {
       running.current = false;
-      setBusy(false);
+      setBusy(null);
     };
     Promise.resolve(pending).then(done, (e: unknown) => {
       done();
@@ -59,11 +61,11 @@ export function ErrorBox({ text }: { text: string }) {
   );
 }
 
-export function DeleteLink({ onPress }: { onPress: () => void }) {
+export function DeleteLink({ onPress, busy = false }: { onPress: () => void; busy?: boolean }) {
   return (
     <Pressable role="button" aria-label="Delete" onPress={onPress} style={styles.delete} hitSlop={6}>
       <Feather name="trash-2" size={15} color={colors.siteRed} />
-      <Text style={styles.deleteText}>Delete</Text>
+      <Text style={styles.deleteText}>{busy ? "Deleting…" : "Delete"}</Text>
     </Pressable>
   );
 }
@@ -82,7 +84,7 @@ export function RecordFormHead({
   onDelete,
   deleteQuestion,
   onSave,
-  busy = false,
+  busy = null,
   error,
 }: {
   title: string;
@@ -91,7 +93,8 @@ export function RecordFormHead({
   onDelete?: () => void;
   deleteQuestion?: DeleteQuestion;
   onSave: () => void;
-  busy?: boolean;
+  /** The action still running, if any. */
+  busy?: RecordAction | null;
   error: string;
 }) {
   const [asking, setAsking] = useState(false);
@@ -109,8 +112,8 @@ export function RecordFormHead({
           )}
         </View>
         <View style={styles.actions}>
-          {onDelete ? <DeleteLink onPress={() => setAsking(true)} /> : null}
-          <Button title={busy ? "Saving…" : "Save Changes"} icon="check" onPress={onSave} />
+          {onDelete ? <DeleteLink onPress={() => setAsking(true)} busy={busy === "delete"} /> : null}
+          <Button title={busy === "save" ? "Saving…" : "Save Changes"} icon="check" onPress={onSave} />
         </View>
       </View>
       <ErrorBox text={error} />

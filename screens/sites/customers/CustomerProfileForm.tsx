@@ -52,7 +52,9 @@ export function CustomerProfileForm({ initialForm, isNew, onSave, onDelete }: Cu
         title={isNew ? "New Customer" : String(form.name ?? "")}
         showStatus={form.id !== undefined && form.id !== null}
         active={form.active}
-        onDelete={onDelete ? () => handOver(onDelete, "Could not delete this customer.") : undefined}
+        onDelete={
+          onDelete ? () => handOver(onDelete, "Could not delete this customer.", "delete") : undefined
+        }
         deleteQuestion={{
           title: `Delete ${String(form.name ?? "").trim() || "this customer"}?`,
           message: "It comes off the customers list for good, with its contacts and licences.",

@@ -47,7 +47,7 @@ export function SiteProfileForm({ initialForm, isNew, onSave, onDelete }: SitePr
         title={isNew ? "New Site" : String(form.name ?? "")}
         showStatus={!isNew}
         active={form.active}
-        onDelete={onDelete ? () => handOver(onDelete, "Could not delete this site.") : undefined}
+        onDelete={onDelete ? () => handOver(onDelete, "Could not delete this site.", "delete") : undefined}
         deleteQuestion={{
           title: `Delete ${String(form.name ?? "").trim() || "this site"}?`,
           message:
