@@ -220,6 +220,15 @@ describe("timesheet", () => {
     await page.getByText("Clock-out is 10 hours after the rostered end.").waitFor();
     await page.waitForTimeout(900);
     await screenshot(page, "timesheet-phone");
+
+    await button(page, "Actions").click();
+    await page.getByText("Approve Week", { exact: true }).click();
+    await page.getByText("Approve 4 timesheets?").waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, "timesheet-approve-week-phone");
+    await button(page, "Cancel").click();
+    await page.getByText("Approve 4 timesheets?").waitFor({ state: "hidden" });
+    assert.equal((await sent("POST", /\/approve$/)).length, 0);
     assert.deepEqual(errors, []);
   });
 
