@@ -149,7 +149,8 @@ export function useDecisions({
     const refusals = results.flatMap((r, i) =>
       r.status === "rejected" ? [{ shift: plan.approve[i], error: r.reason as unknown }] : [],
     );
-    setBulkAsk(null);
+    // Closes only its own dialog: one dismissed while running may have been followed by another.
+    setBulkAsk((cur) => (cur?.sent === plan ? null : cur));
     const { rowOf: row } = latest.current;
     const text = bulkOutcome(plan, refusals, (s) => s.guardName || guardLabel(row(s)));
     if (text) setMessage(text);
