@@ -6,7 +6,7 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openSignedIn, requestsTo, resetFixture, settlesOn, sharedBrowser } from "./helpers";
+import { openSignedIn, requestsTo, resetFixture, screenshot, settlesOn, sharedBrowser } from "./helpers";
 
 const browser = sharedBrowser();
 const WIDE = { width: 1280, height: 800 };
@@ -138,6 +138,8 @@ test("customers: filter, search and reset, shared staff, a logo from the file ch
   await page.getByRole("checkbox", { name: "Harbour Tower" }).waitFor({ state: "detached" });
 
   await page.getByRole("button", { name: "Delete" }).click();
+  await page.getByText("Delete Harbour Holdings?").waitFor();
+  await page.getByRole("dialog").getByRole("button", { name: "Delete" }).click();
   await settlesOn(page, "/manager/customers");
   assert.equal(await page.getByText("Harbour Holdings").count(), 0);
   assert.deepEqual(errors, []);
@@ -156,5 +158,25 @@ test("a VIC manager adds one customer from a double press and lands on it", asyn
   await page.getByRole("heading", { name: "Docklands Retail" }).first().waitFor();
   await page.goBack();
   await settlesOn(page, "/manager/customers");
+  assert.deepEqual(errors, []);
+});
+
+test("a refused add stays on the form with its reason, however often Save Changes is pressed", async () => {
+  await resetFixture();
+  const { page, errors } = await openSignedIn(browser(), "marcus", "/manager/customers/new", PHONE);
+  await page.getByRole("combobox", { name: "State / Province" }).getByText("VIC").waitFor();
+  await page.getByLabel("Customer name").fill("Harbour Retail");
+  // Outside this manager's states: the service refuses it.
+  await page.getByRole("combobox", { name: "State / Province", exact: true }).click();
+  await page.getByRole("menuitem", { name: "NSW", exact: true }).click();
+  await page.getByRole("menuitem", { name: "VIC", exact: true }).waitFor({ state: "detached" });
+  await page.waitForTimeout(400);
+  await page.getByRole("button", { name: "Save Changes" }).dblclick();
+  await page.getByText("You can only manage records in your own states.").waitFor();
+  assert.equal((await requestsTo("POST", "/customers")).length, 1);
+  assert.equal(new URL(page.url()).pathname, "/manager/customers/new");
+  assert.equal(await page.getByLabel("Customer name").inputValue(), "Harbour Retail");
+  await page.waitForTimeout(300);
+  await screenshot(page, "customer-refused-add-390");
   assert.deepEqual(errors, []);
 });

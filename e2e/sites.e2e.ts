@@ -1,7 +1,15 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
-import { openSignedIn, requestsTo, resetFixture, settlesOn, sharedBrowser } from "./helpers";
+import {
+  fixtureRequests,
+  openSignedIn,
+  requestsTo,
+  resetFixture,
+  screenshot,
+  settlesOn,
+  sharedBrowser,
+} from "./helpers";
 
 const browser = sharedBrowser();
 const SIZES = [
@@ -129,8 +137,19 @@ test("a VIC manager adds one site from a double press, lands on it, and deletes 
   await page.goBack();
   await settlesOn(page, "/manager/sites");
   await page.getByText("Docklands Store").first().click();
+  // "Delete" only asks; nothing goes until the dialog's own "Delete".
   await page.getByRole("button", { name: "Delete" }).click();
+  await page.getByText("Delete Docklands Store?").waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, "site-delete-confirm");
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await page.getByText("Delete Docklands Store?").waitFor({ state: "hidden" });
+  const deletes = async () => (await fixtureRequests()).filter((r) => r.method === "DELETE");
+  assert.equal((await deletes()).length, 0);
+  await page.getByRole("button", { name: "Delete" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Delete" }).click();
   await settlesOn(page, "/manager/sites");
+  assert.equal((await deletes()).length, 1);
   assert.equal(await page.getByText("Docklands Store").count(), 0);
   assert.deepEqual(errors, []);
 });

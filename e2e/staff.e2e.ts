@@ -118,6 +118,13 @@ describe("staff", () => {
 
     await page.getByText("Yara Quinn").waitFor();
     await button(page, "Delete").click();
+    await page.getByText("Delete Yara Quinn?").waitFor();
+    assert.equal((await requestsTo("DELETE", `/staff/${id}`)).length, 0, "the first press only asks");
+    await page.getByRole("dialog").getByRole("button", { name: "Delete", exact: true }).click();
+    await eventually(
+      () => requestsTo("DELETE", `/staff/${id}`),
+      (r) => r.length === 1,
+    );
     await settlesOn(page, "/manager/staff");
     assert.equal((await requestsTo("DELETE", `/staff/${id}`)).length, 1);
     assert.deepEqual(errors, []);

@@ -7,7 +7,6 @@ import {
   eventually,
   BASE_URL,
   fixtureRequests,
-  issueToken,
   requestsTo,
   resetFixture,
   screenshot,
@@ -158,34 +157,32 @@ describe("timesheet", () => {
     );
   });
 
-  it("approves the week, leaving the warned shift, and reports it", async () => {
-    // The fixture refuses to approve a shift without a clock-off: record Tuesday's first.
-    const token = await issueToken("marcus");
-    await fetch(`${BASE_URL}/api/v1/timesheets/521/clock`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ direction: "out", note: "" }),
-    });
+  it("asks before approving the week, leaves decided rows alone and reports a refusal", async () => {
     const { page } = await openTimesheet(browser(), "marcus", "/manager/attendance");
     await lastWeek(page);
     await button(page, "Actions").click();
     await page.getByText("Approve Week", { exact: true }).click();
-    await page
-      .getByText(
-        "Approved 5. Left 1 for you to look at because the hours don't add up (Ella Rossi) - approve those from their own row, or tap their clock times to correct them.",
-      )
-      .waitFor();
+    // Waiting: Monday, Tuesday (no clock-off yet), the patrol and Saturday; Wednesday is warned, Thursday sent back.
+    await page.getByText("Approve 4 timesheets?").waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "timesheet-approve-week");
+    assert.equal((await sent("POST", /\/approve$/)).length, 0, "nothing is sent before the answer");
+    await button(page, "Approve").click();
+    await page.getByText(/^3 approved; 1 not approved\./).waitFor();
+    await page.getByText(/Ella Rossi, Tue \d+ \w{3}: This shift has no clock-off yet\./).waitFor();
+    await page.getByText(/Left 1 for you to look at because the hours don't add up \(Ella Rossi\)/).waitFor();
     const approved = await sent("POST", /^\/timesheets\/\d+\/approve$/);
     assert.deepEqual(
       approved.map((r) => r.path).sort(),
-      [520, 521, 523, 525, 526].map((id) => `/timesheets/${id}/approve`),
+      [520, 521, 525, 526].map((id) => `/timesheets/${id}/approve`),
     );
     await button(page, "OK").click();
 
     await button(page, "Actions").click();
     await page.getByText("Week Report", { exact: true }).click();
     await page.getByText("Total Shifts").waitFor();
-    for (const figure of ["7", "1", "56.1", "$2058.57"]) {
+    // The sum of the rows' own cents, with thousands separators.
+    for (const figure of ["7", "1", "56.1", "$2,058.58"]) {
       await page.getByText(figure, { exact: true }).last().waitFor();
     }
     await page.waitForTimeout(600);
@@ -202,6 +199,8 @@ describe("timesheet", () => {
     await page.getByText("1 shift shown").waitFor();
     await button(page, "Actions").click();
     await page.getByText("Approve Fortnight", { exact: true }).click();
+    await page.getByText("Approve 2 timesheets?").waitFor();
+    await button(page, "Approve").click();
     const approvals = await eventually(
       () => sent("POST", /^\/timesheets\/52[789]\/approve$/),
       (r) => r.length === 2,
@@ -221,6 +220,15 @@ describe("timesheet", () => {
     await page.getByText("Clock-out is 10 hours after the rostered end.").waitFor();
     await page.waitForTimeout(900);
     await screenshot(page, "timesheet-phone");
+
+    await button(page, "Actions").click();
+    await page.getByText("Approve Week", { exact: true }).click();
+    await page.getByText("Approve 4 timesheets?").waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, "timesheet-approve-week-phone");
+    await button(page, "Cancel").click();
+    await page.getByText("Approve 4 timesheets?").waitFor({ state: "hidden" });
+    assert.equal((await sent("POST", /\/approve$/)).length, 0);
     assert.deepEqual(errors, []);
   });
 

@@ -1,3 +1,5 @@
 export * from "./calendar";
 export * from "./clock";
 export * from "./shifts";
+export * from "./money";
+export * from "./payRates";

@@ -11,4 +11,3 @@ export * from "./vehicle";
 export * from "./operations";
 export * from "./manager";
 export * from "./notifications";
-export * from "./payRates";

@@ -173,19 +173,48 @@ describe("timesheet decisions", () => {
     expect(api.unapprove).toHaveBeenCalledWith(2);
   });
 
-  it("approves the week, leaving the warned shifts and naming their guards", async () => {
+  it("asks first, approves only the waiting shifts, and reports a refusal with its guard and date", async () => {
     const { service } = await open([
       shift(1, { timesheetStatus: "approved" }),
       shift(2, { timesheetStatus: "rejected" }),
       shift(3, { hoursWarning: "x" }),
       shift(4, { hoursWarning: "y" }),
       shift(5, { guardId: null }),
+      shift(6),
+      shift(7, { date: "2026-08-25", guardName: "Ben Cole" }),
     ]);
+    const api = service.mocks.timesheets;
+    (api.approve as jest.Mock).mockImplementation(async (id: unknown) => {
+      if (id === 7) throw new ApiError("This shift has no clock-off yet.", 422);
+      return {};
+    });
     await chooseAction("Approve Week");
-    await waitFor(() => expect(screen.getByText(/^Approved 2\. Left 2 for you/)).toBeTruthy());
-    expect(screen.getByText(/\(Ana Bell\) - approve those/)).toBeTruthy();
-    const ids = service.mocks.timesheets.approve.mock.calls.map((c) => (c as unknown[])[0]);
-    expect(ids.sort()).toEqual([1, 2]);
+    await screen.findByText("Approve 2 timesheets?");
+    expect(
+      screen.getByText(/^2 waiting shifts from Mon 24 Aug to Sun 30 Aug will be approved\./),
+    ).toBeTruthy();
+    expect(api.approve).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Approve" })));
+    await waitFor(() => expect(screen.getByText(/^1 approved; 1 not approved\./)).toBeTruthy());
+    expect(screen.getByText(/Ben Cole, Tue 25 Aug: This shift has no clock-off yet\./)).toBeTruthy();
+    expect(screen.getByText(/Left 2 for you to look at .*\(Ana Bell\) - approve those/)).toBeTruthy();
+    const ids = api.approve.mock.calls.map((c) => (c as unknown[])[0]);
+    expect(ids.sort()).toEqual([6, 7]);
+  });
+
+  it("sends nothing when the manager cancels, or when nothing is waiting", async () => {
+    const { service } = await open([shift(1), shift(2, { timesheetStatus: "approved" })]);
+    await chooseAction("Approve Week");
+    fireEvent.press(await screen.findByRole("button", { name: "Cancel" }));
+    await act(async () => undefined);
+    expect(screen.queryByText("Approve 1 timesheet?")).toBeNull();
+
+    service.server.shifts = [shift(2, { timesheetStatus: "approved" })];
+    await act(async () => jest.advanceTimersByTime(61000));
+    await chooseAction("Approve Week");
+    await screen.findByText("No timesheets in this range are waiting for approval.");
+    expect(service.mocks.timesheets.approve).not.toHaveBeenCalled();
   });
 
   it("approves nothing when the range cannot be loaded", async () => {

@@ -43,6 +43,8 @@ export function StaffProfile({ personId }: { personId: number | null }) {
   const [rejectOpen, setRejectOpen] = useState(false);
   const [rejecting, setRejecting] = useState(false);
   const [reactivating, setReactivating] = useState(false);
+  const [confirmRemove, setConfirmRemove] = useState(false);
+  const [removing, setRemoving] = useState(false);
 
   if (!isNew && !person) {
     return (
@@ -89,12 +91,17 @@ export function StaffProfile({ personId }: { personId: number | null }) {
   };
 
   const remove = async () => {
-    if (!person) return;
+    if (!person || removing) return;
+    setRemoving(true);
     try {
       await deleteStaff(person.id!);
+      setConfirmRemove(false);
       router.replace(LIST);
     } catch (e) {
+      setConfirmRemove(false);
       setError(errorMessage(e, "Could not remove this person."));
+    } finally {
+      setRemoving(false);
     }
   };
 
@@ -169,7 +176,7 @@ export function StaffProfile({ personId }: { personId: number | null }) {
         primaryLabel="Save"
         onPrimary={save}
         secondaryLabel={person ? "Delete" : undefined}
-        onSecondary={person ? () => void remove() : undefined}
+        onSecondary={person ? () => setConfirmRemove(true) : undefined}
         tertiaryLabel={person && !rejected ? "Reject" : undefined}
         onTertiary={person && !rejected ? () => setRejectOpen(true) : undefined}
         checkUsernameTaken={(username, id) => usernameTaken(allStaff, username, id)}
@@ -185,6 +192,17 @@ export function StaffProfile({ personId }: { personId: number | null }) {
         confirmIcon={null}
         onCancel={() => setHeld(null)}
         onConfirm={() => void saveHeld()}
+      />
+      <ConfirmDialog
+        visible={confirmRemove}
+        busy={removing}
+        title={`Delete ${name || "this person"}?`}
+        message="Their account goes for good: they can no longer sign in, and they come off the staff list."
+        confirmLabel="Delete"
+        confirmTone="danger"
+        confirmIcon="trash-2"
+        onCancel={() => setConfirmRemove(false)}
+        onConfirm={() => void remove()}
       />
       <RejectReasonDialog
         visible={rejectOpen}

@@ -76,6 +76,45 @@ describe("GuardLocationPanel", () => {
     expect(screen.getByText("Refresh")).toBeTruthy();
   });
 
+  it("a refresh overlapped by a timer load still shows its failure, until a later load succeeds", async () => {
+    const { api, answers } = fakePositions();
+    const shifts = deferred<void>();
+    await renderScreen(() => <GuardLocationPanel api={api} onRefresh={() => shifts.promise} />, {
+      user: nationalManager({ status: "inactive" as never }),
+    });
+    await advance(0);
+    await act(async () => answers[0].resolve(reply("Jack Turner")));
+    fireEvent.press(screen.getByRole("button", { name: "Refresh" }));
+    await advance(30000);
+    await act(async () => answers[2].resolve(reply("Timer")));
+    await act(async () => answers[1].resolve(reply("From the refresh")));
+    await act(async () => shifts.reject(new ApiError("Shifts are down.", 500)));
+    expect(screen.getByText("Shifts are down.")).toBeTruthy();
+    expect(screen.getByText("Timer")).toBeTruthy();
+    expect(screen.getByText("Refresh")).toBeTruthy();
+
+    await advance(30000);
+    await act(async () => answers[3].resolve(reply("Later")));
+    expect(screen.queryByText("Shifts are down.")).toBeNull();
+    expect(screen.getByText("Later")).toBeTruthy();
+  });
+
+  it("a refresh overlapped by a timer load still applies, unless the later-sent one already has", async () => {
+    const { api, answers } = fakePositions();
+    await renderScreen(() => <GuardLocationPanel api={api} onRefresh={async () => undefined} />, {
+      user: nationalManager({ status: "inactive" as never }),
+    });
+    await advance(0);
+    await act(async () => answers[0].resolve(reply("First")));
+    fireEvent.press(screen.getByRole("button", { name: "Refresh" }));
+    await advance(30000);
+    await act(async () => answers[1].resolve(reply("Refreshed")));
+    expect(screen.getByText("Refreshed")).toBeTruthy();
+    expect(screen.getByText("Refresh")).toBeTruthy();
+    await act(async () => answers[2].resolve(reply("Timer")));
+    expect(screen.getByText("Timer")).toBeTruthy();
+  });
+
   it("applies only the newest reply", async () => {
     const { api, answers } = fakePositions();
     await renderScreen(() => <GuardLocationPanel api={api} />, {

@@ -171,15 +171,34 @@ describe("ManagerDailyLogsScreen", () => {
     await act(async () => replies[0].resolve([]));
     fireEvent.changeText(screen.getAllByPlaceholderText("dd/mm/yyyy")[0], "01082026");
     search();
-    fireEvent.changeText(screen.getAllByPlaceholderText("dd/mm/yyyy")[0], "0108");
-    expect(screen.getByText("Enter the full date as dd/mm/yyyy.")).toBeTruthy();
+    fireEvent.changeText(screen.getAllByPlaceholderText("dd/mm/yyyy")[0], "05082026");
     search();
-    expect(api.list.mock.calls.map((c) => c[0].from)).toEqual(["2026-08-11", "2026-08-01", ""]);
+    expect(api.list.mock.calls.map((c) => c[0].from)).toEqual(["2026-08-11", "2026-08-01", "2026-08-05"]);
     await act(async () => replies[2].resolve([makeDailyLog({ id: 2, title: "Newer" })]));
     await act(async () => replies[1].resolve([makeDailyLog({ id: 1, title: "Older" })]));
     expect(screen.getByText("Newer")).toBeTruthy();
     expect(screen.queryByText("Older")).toBeNull();
     expect(screen.getByText("1 entry")).toBeTruthy();
+  });
+
+  it.each([
+    ["unfinished", 0, "0108", "From"],
+    ["impossible", 1, "31022026", "To"],
+  ])("an %s date keeps Search from asking until it is fixed or cleared", async (_, field, typed, label) => {
+    const { api, replies } = fakeLogs();
+    await renderScreen(() => <ManagerDailyLogsScreen api={api} />);
+    await act(async () => replies[0].resolve([]));
+    const input = () => screen.getAllByPlaceholderText("dd/mm/yyyy")[field];
+    fireEvent.changeText(input(), typed);
+    search();
+    expect(screen.getByText(`Fix the ${label} date, or clear it, to search.`)).toBeTruthy();
+    expect(api.list).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(input(), "");
+    expect(screen.queryByText(`Fix the ${label} date, or clear it, to search.`)).toBeNull();
+    search();
+    expect(api.list).toHaveBeenCalledTimes(2);
+    expect(api.list.mock.calls[1][0][field === 0 ? "from" : "to"]).toBe("");
   });
 
   it("a refused delete puts the entry back once, even when a reload brought it back first", async () => {

@@ -23,6 +23,7 @@ import {
   NO_SITE,
   restoreEntry,
   shownEntries,
+  unusableBound,
   type Grouping,
   type LogFilter,
   type LogGroup,
@@ -128,6 +129,7 @@ export function ManagerDailyLogsScreen({ api = dailyLogsEndpoints }: { api?: Dai
   const [searches, setSearches] = useState(0);
   const [grouping, setGrouping] = useState<Grouping>("guard");
   const [pendingDelete, setPendingDelete] = useState<DailyLogEntry | null>(null);
+  const [filterError, setFilterError] = useState("");
 
   const enabled = currentUser != null;
   const request = useCallback(async () => (await api.list(logQuery(applied))) ?? [], [api, applied]);
@@ -178,7 +180,19 @@ export function ManagerDailyLogsScreen({ api = dailyLogsEndpoints }: { api?: Dai
   ];
 
   const loading = logs.loading;
-  const set = (key: keyof LogFilter, value: string) => setDraft((d) => ({ ...d, [key]: value }));
+  const set = (key: keyof LogFilter, value: string) => {
+    setFilterError("");
+    setDraft((d) => ({ ...d, [key]: value }));
+  };
+
+  const search = () => {
+    const bad = unusableBound(draft);
+    if (bad) {
+      setFilterError(`Fix the ${bad} date, or clear it, to search.`);
+      return;
+    }
+    apply(draft);
+  };
 
   let body;
   if (loading && logs.items.length === 0) {
@@ -218,9 +232,10 @@ export function ManagerDailyLogsScreen({ api = dailyLogsEndpoints }: { api?: Dai
     <Screen>
       <PageTitle title="Daily Logs" />
       <FilterBar
-        onSearch={() => apply(draft)}
+        onSearch={search}
         onReset={() => {
           const fresh = defaultLogFilter();
+          setFilterError("");
           setDraft(fresh);
           apply(fresh);
         }}
@@ -243,6 +258,11 @@ export function ManagerDailyLogsScreen({ api = dailyLogsEndpoints }: { api?: Dai
           style={styles.select}
         />
       </FilterBar>
+      {filterError ? (
+        <Text role="alert" style={styles.error}>
+          {filterError}
+        </Text>
+      ) : null}
       <View style={styles.bar}>
         <Text style={styles.count}>
           {loading ? "Loading…" : `${shown.length} ${shown.length === 1 ? "entry" : "entries"}`}

@@ -77,6 +77,18 @@ describe("ManagerGreenCallsScreen", () => {
     expect(screen.queryAllByText("NSW")).toHaveLength(chips);
   });
 
+  it("shows calls that came without a placed date under their own label instead of failing", async () => {
+    const undated = [
+      call({ id: 1, placedDate: null as unknown as string }),
+      call({ id: 2, placedDate: "2026-08-24" }),
+      call({ id: 3, placedDate: undefined as unknown as string }),
+    ];
+    await mount({ list: async () => undated });
+    expect(screen.getByText("DATE NOT RECORDED")).toBeTruthy();
+    expect(screen.getByText("2026-08-24")).toBeTruthy();
+    expect(screen.getAllByText("Priya Nair called Jack Turner")).toHaveLength(3);
+  });
+
   it("asks nothing while the session restores, then once, then again at each new user record", async () => {
     const gate = deferred<void>();
     const list = jest.fn(async () => calls);

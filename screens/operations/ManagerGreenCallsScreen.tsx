@@ -11,7 +11,7 @@ import type { GreenCall } from "@/core/types";
 import { Card, PageTitle, Screen } from "@/design/kit";
 import { colors } from "@/design/theme";
 
-import { callMeta, groupByPlacedDate, placedLine } from "./greenCalls/groups";
+import { callMeta, dayLabel, groupByPlacedDate, placedLine } from "./greenCalls/groups";
 import { Appear, CALL_APPEAR } from "@/design/motion/Appear";
 import { useReloadOn } from "./shared/useReloadOn";
 
@@ -80,7 +80,7 @@ export function ManagerGreenCallsScreen({ api = greenCallEndpoints }: { api?: Gr
   } else {
     body = groups.map((group) => (
       <View key={group.date} style={styles.group}>
-        <Text style={styles.day}>{group.date.toUpperCase()}</Text>
+        <Text style={styles.day}>{dayLabel(group.date)}</Text>
         {group.calls.map((call, i) => (
           <Appear key={String(call.id)} motion={CALL_APPEAR} index={i}>
             <CallCard call={call} showState={national} />

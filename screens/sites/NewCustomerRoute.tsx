@@ -1,5 +1,4 @@
 import { router } from "expo-router";
-import { useRef } from "react";
 
 import { useCustomers } from "@/core/collections";
 import { scopePrefill } from "@/core/scope/scope";
@@ -14,18 +13,10 @@ import { blankCustomerProfile, type CustomerForm } from "./customers/customerRec
 export function NewCustomerRoute() {
   const { addCustomer } = useCustomers();
   const { scope } = useManagerScope();
-  // One customer per add: presses while the service is still answering are ignored.
-  const adding = useRef(false);
 
   const save = async (record: CustomerForm) => {
-    if (adding.current) return;
-    adding.current = true;
-    try {
-      const id = await addCustomer(record);
-      if (id !== undefined && id !== null) router.replace(`/manager/customers/${id}`);
-    } finally {
-      adding.current = false;
-    }
+    const id = await addCustomer(record);
+    if (id !== undefined && id !== null) router.replace(`/manager/customers/${id}`);
   };
 
   return (

@@ -1,5 +1,4 @@
 import { router } from "expo-router";
-import { useRef } from "react";
 
 import { useSites } from "@/core/collections";
 import { scopePrefill } from "@/core/scope/scope";
@@ -15,18 +14,10 @@ import type { SiteForm } from "./siteForm/siteRecord";
 export function NewSiteRoute() {
   const { addSite } = useSites();
   const { scope } = useManagerScope();
-  // One site per add: presses while the service is still answering are ignored.
-  const adding = useRef(false);
 
   const save = async (record: SiteForm) => {
-    if (adding.current) return;
-    adding.current = true;
-    try {
-      const id = await addSite(record);
-      if (id !== undefined && id !== null) router.replace(`/manager/sites/${id}`);
-    } finally {
-      adding.current = false;
-    }
+    const id = await addSite(record);
+    if (id !== undefined && id !== null) router.replace(`/manager/sites/${id}`);
   };
 
   return (

@@ -2,7 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Badge, Button } from "@/design/kit";
+import { Badge, Button, ConfirmDialog } from "@/design/kit";
 import { colors } from "@/design/theme";
 
 function failureText(error: unknown, fallback: string): string {
@@ -10,18 +10,24 @@ function failureText(error: unknown, fallback: string): string {
   return typeof message === "string" && message.trim() !== "" ? message : fallback;
 }
 
+export type RecordAction = "save" | "delete";
+
 /**
- * The error line of a record form whose actions are handed over without waiting: a rejection's
- * message (or the fallback) still shows, and only the latest press may set or clear it.
+ * The error line of a record form whose actions are handed over: a rejection's message (or the
+ * fallback) shows, and a press while an action still runs is ignored, so the first outcome is the one
+ * shown and a record is never sent twice.
  */
 export function useHandOver() {
   const [error, setErrorState] = useState("");
+  const [busy, setBusy] = useState<RecordAction | null>(null);
+  const running = useRef(false);
   const attempt = useRef(0);
   const setError = (text: string) => {
     attempt.current++;
     setErrorState(text);
   };
-  const handOver = (run: () => unknown, fallback: string) => {
+  const handOver = (run: () => unknown, fallback: string, action: RecordAction = "save") => {
+    if (running.current) return;
     const mine = ++attempt.current;
     setErrorState("");
     let pending: unknown;
@@ -31,11 +37,18 @@ export function useHandOver() {
       setErrorState(failureText(e, fallback));
       return;
     }
-    Promise.resolve(pending).catch((e: unknown) => {
+    running.current = true;
+    setBusy(action);
+    const done = () => {
+      running.current = false;
+      setBusy(null);
+    };
+    Promise.resolve(pending).then(done, (e: unknown) => {
+      done();
       if (attempt.current === mine) setErrorState(failureText(e, fallback));
     });
   };
-  return { error, setError, handOver };
+  return { error, setError, handOver, busy };
 }
 
 export function ErrorBox({ text }: { text: string }) {
@@ -48,31 +61,43 @@ export function ErrorBox({ text }: { text: string }) {
   );
 }
 
-export function DeleteLink({ onPress }: { onPress: () => void }) {
+export function DeleteLink({ onPress, busy = false }: { onPress: () => void; busy?: boolean }) {
   return (
     <Pressable role="button" aria-label="Delete" onPress={onPress} style={styles.delete} hitSlop={6}>
       <Feather name="trash-2" size={15} color={colors.siteRed} />
-      <Text style={styles.deleteText}>Delete</Text>
+      <Text style={styles.deleteText}>{busy ? "Deleting…" : "Delete"}</Text>
     </Pressable>
   );
 }
 
-/** Title with its status badge, "Delete" and "Save Changes", and the error box under them. */
+/** What the delete confirmation names: the record and what goes with it. */
+export type DeleteQuestion = { title: string; message: string };
+
+/**
+ * Title with its status badge, "Delete" and "Save Changes", and the error box under them. "Delete"
+ * sits a thumb's width from "Save Changes", so it only asks; the dialog's own "Delete" deletes.
+ */
 export function RecordFormHead({
   title,
   showStatus,
   active,
   onDelete,
+  deleteQuestion,
   onSave,
+  busy = null,
   error,
 }: {
   title: string;
   showStatus: boolean;
   active: unknown;
   onDelete?: () => void;
+  deleteQuestion?: DeleteQuestion;
   onSave: () => void;
+  /** The action still running, if any. */
+  busy?: RecordAction | null;
   error: string;
 }) {
+  const [asking, setAsking] = useState(false);
   return (
     <>
       <View style={styles.head}>
@@ -87,11 +112,26 @@ export function RecordFormHead({
           )}
         </View>
         <View style={styles.actions}>
-          {onDelete ? <DeleteLink onPress={onDelete} /> : null}
-          <Button title="Save Changes" icon="check" onPress={onSave} />
+          {onDelete ? <DeleteLink onPress={() => setAsking(true)} busy={busy === "delete"} /> : null}
+          <Button title={busy === "save" ? "Saving…" : "Save Changes"} icon="check" onPress={onSave} />
         </View>
       </View>
       <ErrorBox text={error} />
+      {onDelete ? (
+        <ConfirmDialog
+          visible={asking}
+          title={deleteQuestion?.title ?? `Delete ${title}?`}
+          message={deleteQuestion?.message}
+          confirmLabel="Delete"
+          confirmTone="danger"
+          confirmIcon="trash-2"
+          onCancel={() => setAsking(false)}
+          onConfirm={() => {
+            setAsking(false);
+            onDelete();
+          }}
+        />
+      ) : null}
     </>
   );
 }

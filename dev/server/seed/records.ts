@@ -864,7 +864,7 @@ function timesheetWeek(
       breakMinutes: 30,
       workedHours: 8.05,
     }),
-    base(521, monday + 1, {}),
+    base(521, monday + 1, { notes: "Cover the loading dock" }),
     base(522, monday + 2, {
       ...worked(monday + 2, "09:00", "03:00", { clockOutDate: day(monday + 3) }),
       breakMinutes: 30,
@@ -937,6 +937,7 @@ function timesheetWeek(
       ...worked(monday + 5, "09:00", "17:00"),
       breakMinutes: 30,
       workedHours: 7.5,
+      clockNote: "Gate code changed",
     }),
     ...[17, 18, 19].map((weeks, i) =>
       base(527 + i, monday + 7 + weeks * 7 + 2, {

@@ -1,8 +1,7 @@
 // The roster's week and fortnight sheets, for the browser build's export entries.
 import { idKey } from "@/core/collections/ids";
-import { shiftPlaceLabel } from "@/core/time";
+import { rateForShift, shiftPlaceLabel } from "@/core/time";
 import type { Shift, StaffMember } from "@/core/types";
-import { rateForShift } from "@/screens/manager/timesheet/rateForShift";
 
 import { shiftsOfDates } from "../spreadsheet/shiftsOfDates";
 import type { Column } from "../spreadsheet/xlsx";
@@ -13,7 +12,7 @@ export const ROSTER_EXPORT_COLUMNS: readonly Column[] = [
   { header: "Guard", width: 22, type: "text" },
   { header: "Start", width: 9, type: "text" },
   { header: "End", width: 9, type: "text" },
-  { header: "Meal Break (min)", width: 15, type: "number" },
+  { header: "Meal Break (min)", width: 15, type: "int" },
   { header: "Rate/hr", width: 12, type: "money" },
   { header: "Status", width: 12, type: "text" },
   { header: "Post Status", width: 13, type: "text" },

@@ -116,13 +116,22 @@ describe("StaffProfile for an existing person", () => {
     expect(screen.getByLabelText("Mobile Number").props.value).toBe("0412 555 000");
   });
 
-  it("deletes at once; a failure shows in the red banner", async () => {
+  it("deletes only once the manager confirms; a failure shows in the red banner", async () => {
     const remove = jest.fn().mockRejectedValueOnce(new ApiError("", 500)).mockResolvedValueOnce(undefined);
     await openAt("/manager/staff/4", { remove });
+    const confirm = () =>
+      act(async () => fireEvent.press(screen.getAllByRole("button", { name: "Delete" }).at(-1)!));
     await press("Delete");
+    expect(screen.getByText("Delete Jack Turner?")).toBeTruthy();
+    await press("Cancel");
+    expect(remove).not.toHaveBeenCalled();
+
+    await press("Delete");
+    await confirm();
     expect(remove).toHaveBeenCalledWith(4);
     expect(screen.getByText("Could not remove this person.")).toBeTruthy();
     await press("Delete");
+    await confirm();
     expect(await screen.findByText("Staff list")).toBeTruthy();
   });
 

@@ -11,148 +11,26 @@ import { colors } from "@/design/theme";
 import { errorMessage } from "@/core/api/errorMessage";
 
 import { SAVE_FAILED } from "./decisions";
+import {
+  buildPatch,
+  canSave,
+  dayLabel,
+  initialForm,
+  recordedLabel,
+  rosteredEndDate,
+  summarise,
+  type EditForm,
+  type SummaryState,
+  type SummaryTone,
+  type TimesheetPatch,
+} from "./editForm";
 
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-export const LONG_SPAN_MINUTES = 960;
-
-const TONES = {
+const TONES: Record<SummaryTone, { fg: string; bg: string }> = {
   ok: { fg: colors.success, bg: colors.successSoft },
   warn: { fg: colors.warning, bg: colors.warningSoft },
   bad: { fg: colors.danger, bg: "#FEE2E2" },
   idle: { fg: colors.textMuted, bg: colors.surfaceAlt },
-} as const;
-
-export type EditForm = { inDate: string; inTime: string; outDate: string; outTime: string; note: string };
-
-export type TimesheetPatch = { clockInAt?: string; clockOutAt?: string; note?: string };
-
-type Rostered = Pick<Shift, "date" | "startTime" | "endTime">;
-type Recorded = Rostered & Pick<Shift, "clockInDate" | "clockInAt" | "clockOutDate" | "clockOutAt">;
-
-/** The rostered date, a day later when the end is at or before the start; counted on UTC dates. */
-export function rosteredEndDate(shift: Rostered): string {
-  if (!shift.date) return "";
-  if (shift.startTime && shift.endTime && shift.endTime <= shift.startTime) {
-    const [y, m, d] = shift.date.split("-").map(Number);
-    const next = new Date(Date.UTC(y, m - 1, d + 1));
-    if (Number.isNaN(next.getTime())) return shift.date;
-    return next.toISOString().slice(0, 10);
-  }
-  return shift.date;
-}
-
-/**
- * Minutes since the epoch of a date (YYYY-MM-DD) and a time read as UTC, so the difference of two is the
- * wall-clock difference whatever daylight-saving change the device's zone has between them.
- */
-export function wallMinutes(date: string | undefined, time: string | undefined): number | undefined {
-  if (!date || !time || !TIME.test(time)) return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!m) return undefined;
-  const [h, min] = time.split(":").map(Number);
-  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), h, min);
-  return Number.isNaN(ms) ? undefined : ms / 60000;
-}
-
-export function initialForm(shift: Recorded): EditForm {
-  return {
-    inDate: toDisplayDate(shift.clockInDate || shift.date),
-    inTime: shift.clockInAt ?? "",
-    outDate: toDisplayDate(shift.clockOutDate || rosteredEndDate(shift)),
-    outTime: shift.clockOutAt ?? "",
-    note: "",
-  };
-}
-
-/** "YYYY-MM-DD HH:MM" of a section that holds a real day and a valid time, else nothing. */
-function sectionValue(date: string, time: string): string | undefined {
-  const iso = toStorageDate(date);
-  return iso && TIME.test(time) ? `${iso} ${time}` : undefined;
-}
-
-const incomplete = (date: string, time: string) => (date !== "" || time !== "") && !sectionValue(date, time);
-
-/** What the service holds now, with the same date fallbacks the form opens with. */
-function recordedValues(shift: Recorded) {
-  return {
-    in: shift.clockInAt ? `${shift.clockInDate || shift.date} ${shift.clockInAt}` : undefined,
-    out: shift.clockOutAt ? `${shift.clockOutDate || rosteredEndDate(shift)} ${shift.clockOutAt}` : undefined,
-  };
-}
-
-/** Only the clock values that differ from the record, then the trimmed reason when there is one. */
-export function buildPatch(form: EditForm, shift: Recorded): TimesheetPatch {
-  const recorded = recordedValues(shift);
-  const patch: TimesheetPatch = {};
-  const nextIn = sectionValue(form.inDate, form.inTime);
-  const nextOut = sectionValue(form.outDate, form.outTime);
-  if (nextIn && nextIn !== recorded.in) patch.clockInAt = nextIn;
-  if (nextOut && nextOut !== recorded.out) patch.clockOutAt = nextOut;
-  const note = form.note.trim();
-  if (note) patch.note = note;
-  return patch;
-}
-
-export type SummaryState = {
-  span?: number;
-  paid?: number;
-  notAfter: boolean;
-  tone: keyof typeof TONES;
-  icon: IconName;
-  text?: string;
 };
-
-export function summarise(form: EditForm, breakMinutes: number | null | undefined): SummaryState {
-  const inMin = wallMinutes(toStorageDate(form.inDate), form.inTime);
-  const outMin = wallMinutes(toStorageDate(form.outDate), form.outTime);
-  const span = inMin !== undefined && outMin !== undefined ? outMin - inMin : undefined;
-  const notAfter = span !== undefined && span <= 0;
-  const paid = span !== undefined && span > 0 ? Math.max(0, span - (Number(breakMinutes) || 0)) : undefined;
-  if (notAfter)
-    return { span, notAfter, tone: "bad", icon: "x-circle", text: "Clock out has to be after clock in." };
-  if (paid === undefined) {
-    return { span, notAfter, tone: "idle", icon: "clock", text: "Enter both clock times to see the hours." };
-  }
-  if (span! > LONG_SPAN_MINUTES) {
-    return {
-      span,
-      paid,
-      notAfter,
-      tone: "warn",
-      icon: "alert-triangle",
-      text: "That's a long shift - check the dates are right.",
-    };
-  }
-  return { span, paid, notAfter, tone: "ok", icon: "check-circle" };
-}
-
-export function canSave(form: EditForm, shift: Recorded, saving: boolean): boolean {
-  const patch = buildPatch(form, shift);
-  if (!patch.clockInAt && !patch.clockOutAt) return false;
-  if (summarise(form, 0).notAfter) return false;
-  if (incomplete(form.inDate, form.inTime) || incomplete(form.outDate, form.outTime)) return false;
-  return !saving;
-}
-
-/** Short weekday, day and month in the device's locale; read at noon UTC so no zone moves the day. */
-function dayLabel(date: string | undefined): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? "");
-  if (!m) return "";
-  const at = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12));
-  if (Number.isNaN(at.getTime())) return "";
-  return at.toLocaleDateString(undefined, {
-    weekday: "short",
-    day: "numeric",
-    month: "short",
-    timeZone: "UTC",
-  });
-}
-
-export function recordedLabel(date: string | undefined, time: string | undefined): string {
-  if (!time) return "Not recorded";
-  const day = dayLabel(date);
-  return day ? `Recorded ${day} · ${time}` : `Recorded · ${time}`;
-}
 
 function Stagger({ index, visible, children }: { index: number; visible: boolean; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));

@@ -2,20 +2,12 @@ import Feather from "@expo/vector-icons/Feather";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { formatMoney } from "@/core/time";
 import type { Id, Shift } from "@/core/types";
 import { colors } from "@/design/theme";
 
 import { AnimatedRow, BreakCell, DecisionCell, HoverRow, SortHeader, TimeCell } from "./cells";
-import {
-  dateBits,
-  fixed,
-  guardLabel,
-  money,
-  rowState,
-  rowTone,
-  type SortChoice,
-  type TimesheetRow,
-} from "./rows";
+import { dateBits, fixed, guardLabel, rowState, rowTone, type SortChoice, type TimesheetRow } from "./rows";
 
 export const TABLE_COLUMNS = [
   { key: "date", label: "Date", width: 92, sortable: true },
@@ -41,7 +33,7 @@ export function columnWidths(measured: number): number[] {
 }
 
 export const hoursText = (row: TimesheetRow) => `${row.worked === null ? "~" : ""}${fixed(row.hours, 2)} hrs`;
-export const payText = (row: TimesheetRow) => money(row.pay);
+export const payText = (row: TimesheetRow) => formatMoney(row.payCents);
 
 /** The row callbacks; the screen keeps them stable so unchanged rows never redraw. */
 export type RowActions = {

@@ -8,7 +8,7 @@ import { Field } from "@/design/kit";
 import { NATIVE_DRIVER } from "@/design/motion/driver";
 import { colors } from "@/design/theme";
 
-import { rowTone, type TimesheetRowState } from "./rows";
+import { recordedBreak, rowTone, type TimesheetRowState } from "./rows";
 
 export function TimeCell({ value, width, onOpen }: { value?: string; width?: number; onOpen: () => void }) {
   const [hover, setHover] = useState(false);
@@ -34,7 +34,7 @@ export function breakEntryMinutes(text: string): number {
 }
 
 export function BreakCell({ shift, onChange }: { shift: Shift; onChange: (minutes: number) => void }) {
-  const value = Number(shift.breakMinutes) || 0;
+  const value = recordedBreak(shift);
   const [entry, setEntry] = useState<string | null>(null);
   // Submitting unmounts the input, whose blur follows: the entry is sent once.
   const committed = useRef(false);

@@ -1,7 +1,17 @@
+import { ApiError } from "@/core/api/client";
 import type { Shift } from "@/core/types";
 import { makeShift } from "@/core/types/fixtures";
 
-import { approveAnywayMessage, bulkMessage, bulkPlan, reportFigures, sendBackTitle } from "./decisions";
+import {
+  approveAnywayMessage,
+  bulkConfirmMessage,
+  bulkConfirmTitle,
+  bulkMessage,
+  bulkOutcome,
+  bulkPlan,
+  reportFigures,
+  sendBackTitle,
+} from "./decisions";
 import type { TimesheetRow } from "./rows";
 
 const shift = (id: number, over: Partial<Shift> = {}) =>
@@ -10,7 +20,7 @@ const shift = (id: number, over: Partial<Shift> = {}) =>
 describe("bulk approval", () => {
   const week = ["2026-08-24", "2026-08-25"];
 
-  it("takes every assigned shift of the dates, whatever its status, and leaves the warned ones", () => {
+  it("takes the waiting assigned shifts of the dates in date order and leaves the warned ones", () => {
     const plan = bulkPlan(
       [
         shift(1, { timesheetStatus: "approved" }),
@@ -18,10 +28,13 @@ describe("bulk approval", () => {
         shift(3, { hoursWarning: "Too long" }),
         shift(4, { guardId: null }),
         shift(5, { date: "2026-08-26" }),
+        shift(6, { date: "2026-08-25", startTime: "06:00" }),
+        shift(7, { timesheetStatus: "pending" }),
+        shift(8, { timesheetStatus: "approved", hoursWarning: "Still odd" }),
       ],
       week,
     );
-    expect(plan.approve.map((s) => s.id)).toEqual([1, 2]);
+    expect(plan.approve.map((s) => s.id)).toEqual([7, 6]);
     expect(plan.left.map((s) => s.id)).toEqual([3]);
   });
 
@@ -44,18 +57,45 @@ describe("bulk approval", () => {
   ])("message with %s", (_name, shifts, text) => {
     expect(bulkMessage(bulkPlan(shifts, week))).toBe(text);
   });
+
+  it("reports the counts and the earliest refusal, whatever order the replies came in", () => {
+    const plan = bulkPlan([shift(1), shift(2, { date: "2026-08-25" }), shift(3), shift(4)], week);
+    const text = bulkOutcome(
+      plan,
+      [
+        { shift: plan.approve[3], error: new ApiError("Locked.", 422) },
+        { shift: plan.approve[0], error: new ApiError("This shift has no clock-off yet.", 422) },
+        { shift: plan.approve[1], error: new Error("") },
+      ],
+      (s) => s.guardName ?? "",
+    );
+    expect(text).toBe(
+      "1 approved; 3 not approved.\n\nAna Bell, Mon 24 Aug: This shift has no clock-off yet.",
+    );
+  });
+
+  it("asks with the count and the range", () => {
+    const plan = bulkPlan([shift(1), shift(2, { hoursWarning: "x" })], week);
+    expect(bulkConfirmTitle(plan)).toBe("Approve 1 timesheet?");
+    expect(bulkConfirmMessage(plan, week)).toBe(
+      "1 waiting shift from Mon 24 Aug to Tue 25 Aug will be approved.\n\n" +
+        "1 shift whose hours don't add up will be left for you.\n\n" +
+        "Shifts already approved or sent back stay as they are.",
+    );
+  });
 });
 
 describe("report", () => {
-  it("counts unassigned shifts but takes hours and pay from the assigned ones", () => {
+  it("counts unassigned shifts, and totals the cents each row shows", () => {
+    // Three rows of $160.325 each show $160.33: the total is their sum, not the rounded float sum.
     const rowOf = (s: Shift) =>
-      ({ hours: s.id === 1 ? 7.5 : 8.25, pay: s.id === 1 ? 258.755 : 300 }) as TimesheetRow;
+      ({ hours: s.id === 4 ? 60 : 6.05, payCents: s.id === 4 ? 180000 : 16033 }) as TimesheetRow;
     const figures = reportFigures(
-      [shift(1), shift(2), shift(3, { guardId: null }), shift(4, { date: "2026-09-01" })],
+      [shift(1), shift(2), shift(3), shift(4), shift(5, { guardId: null }), shift(6, { date: "2026-09-01" })],
       rowOf,
       ["2026-08-24"],
     );
-    expect(figures).toEqual({ total: 3, unfilled: 1, hours: "15.8", pay: "$558.76" });
+    expect(figures).toEqual({ total: 5, unfilled: 1, hours: "78.2", pay: "$2,280.99" });
   });
 });
 

@@ -1,7 +1,9 @@
 // What the timesheet's decisions and reports work out before anything is sent.
+import { errorMessage } from "@/core/api/errorMessage";
+import { formatMoney } from "@/core/time";
 import type { Shift } from "@/core/types";
 
-import { fixed, money, type TimesheetRow } from "./rows";
+import { dateBits, fixed, type TimesheetRow } from "./rows";
 
 export const SAVE_FAILED = "That couldn't be saved. Try again.";
 export const BULK_FAILED = "Some timesheets couldn't be approved. Try again.";
@@ -9,25 +11,86 @@ export const REPORT_FAILED = "The shifts of this range couldn't be loaded. Try a
 
 export type BulkPlan = { approve: Shift[]; left: Shift[] };
 
-/** Every assigned shift of the dates, whatever its status; those whose hours don't add up wait for review. */
+const byDateAndStart = (a: Shift, b: Shift) => {
+  const x = `${a.date} ${a.startTime}`;
+  const y = `${b.date} ${b.startTime}`;
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/**
+ * The assigned shifts of the dates still waiting for a decision, in date and start order: approved and
+ * sent-back ones are left as they are, and those whose hours don't add up wait for review.
+ */
 export function bulkPlan(shifts: readonly Shift[], dates: readonly string[]): BulkPlan {
   const wanted = new Set(dates);
   const plan: BulkPlan = { approve: [], left: [] };
-  for (const shift of shifts) {
+  for (const shift of [...shifts].sort(byDateAndStart)) {
     if (shift.guardId == null || !wanted.has(shift.date)) continue;
+    if (shift.timesheetStatus === "approved" || shift.timesheetStatus === "rejected") continue;
     (shift.hoursWarning ? plan.left : plan.approve).push(shift);
   }
   return plan;
 }
 
-export function bulkMessage(plan: BulkPlan): string {
-  if (plan.left.length === 0) return "";
+export const NOTHING_TO_APPROVE = "No timesheets in this range are waiting for approval.";
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+const dayText = (date: string) => {
+  const bits = dateBits(date);
+  return `${bits.wd} ${bits.dm}`;
+};
+
+export function bulkConfirmTitle(plan: BulkPlan): string {
+  return `Approve ${plural(plan.approve.length, "timesheet", "timesheets")}?`;
+}
+
+export function bulkConfirmMessage(plan: BulkPlan, dates: readonly string[]): string {
+  const lines = [
+    `${plural(plan.approve.length, "waiting shift", "waiting shifts")} from ${dayText(dates[0])} to ` +
+      `${dayText(dates[dates.length - 1])} will be approved.`,
+  ];
+  if (plan.left.length) {
+    lines.push(
+      `${plural(plan.left.length, "shift", "shifts")} whose hours don't add up will be left for you.`,
+    );
+  }
+  lines.push("Shifts already approved or sent back stay as they are.");
+  return lines.join("\n\n");
+}
+
+function leftText(plan: BulkPlan): string {
   const names = [...new Set(plan.left.map((s) => s.guardName?.trim() ?? "").filter(Boolean))];
   const who = names.length ? ` (${names.join(", ")})` : "";
   return (
-    `Approved ${plan.approve.length}. Left ${plan.left.length} for you to look at because the hours don't add up` +
+    `Left ${plan.left.length} for you to look at because the hours don't add up` +
     `${who} - approve those from their own row, or tap their clock times to correct them.`
   );
+}
+
+export function bulkMessage(plan: BulkPlan): string {
+  if (plan.left.length === 0) return "";
+  return `Approved ${plan.approve.length}. ${leftText(plan)}`;
+}
+
+export type Refusal = { shift: Shift; error: unknown };
+
+/**
+ * What a bulk approval came to: nothing to say when all went through; else the counts, and the first
+ * refusal in date order with its guard, date and the service's own reason.
+ */
+export function bulkOutcome(
+  plan: BulkPlan,
+  refusals: readonly Refusal[],
+  guardOf: (shift: Shift) => string,
+): string {
+  if (refusals.length === 0) return bulkMessage(plan);
+  const first = [...refusals].sort((a, b) => byDateAndStart(a.shift, b.shift))[0];
+  const lines = [
+    `${plan.approve.length - refusals.length} approved; ${refusals.length} not approved.`,
+    `${guardOf(first.shift)}, ${dayText(first.shift.date)}: ${errorMessage(first.error, BULK_FAILED)}`,
+  ];
+  if (plan.left.length) lines.push(leftText(plan));
+  return lines.join("\n\n");
 }
 
 export function approveAnywayMessage(shift: Shift): string {
@@ -44,7 +107,7 @@ export function sendBackTitle(shift: Shift): string {
 
 export type ReportFigures = { total: number; unfilled: number; hours: string; pay: string };
 
-/** Counts every shift of the dates; hours and pay come from the assigned ones' rows. */
+/** Counts every shift of the dates; hours and pay are the sums of the assigned ones' rows as shown. */
 export function reportFigures(
   shifts: readonly Shift[],
   rowOf: (shift: Shift) => TimesheetRow,
@@ -53,8 +116,8 @@ export function reportFigures(
   const wanted = new Set(dates);
   let total = 0;
   let unfilled = 0;
-  let hours = 0;
-  let pay = 0;
+  let hundredths = 0;
+  let cents = 0;
   for (const shift of shifts) {
     if (!wanted.has(shift.date)) continue;
     total += 1;
@@ -63,13 +126,13 @@ export function reportFigures(
       continue;
     }
     const row = rowOf(shift);
-    hours += row.hours;
-    pay += row.pay;
+    hundredths += Math.round(row.hours * 100);
+    cents += row.payCents;
   }
-  return { total, unfilled, hours: fixed(hours, 1), pay: money(pay) };
+  return { total, unfilled, hours: fixed(hundredths / 100, 1), pay: formatMoney(cents) };
 }
 
-export type ExportColumn = { header: string; width: number; type: "text" | "number" | "money" };
+export type ExportColumn = { header: string; width: number; type: "text" | "number" | "money" | "int" };
 
 export const EXPORT_COLUMNS: readonly ExportColumn[] = [
   { header: "Date", width: 12, type: "text" },
@@ -79,9 +142,11 @@ export const EXPORT_COLUMNS: readonly ExportColumn[] = [
   { header: "Scheduled", width: 16, type: "text" },
   { header: "Clock In", width: 10, type: "text" },
   { header: "Clock Out", width: 10, type: "text" },
-  { header: "Break (min)", width: 12, type: "number" },
+  { header: "Break (min)", width: 12, type: "int" },
   { header: "Approved", width: 11, type: "text" },
   { header: "Hours", width: 9, type: "number" },
   { header: "Pay", width: 13, type: "money" },
+  // The screen's "~": an estimate from the roster is no pay owed yet.
+  { header: "Worked/Estimated", width: 17, type: "text" },
   { header: "Notes", width: 34, type: "text" },
 ];

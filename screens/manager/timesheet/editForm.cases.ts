@@ -12,7 +12,7 @@ import {
   summarise,
   wallMinutes,
   type EditForm,
-} from "./TimesheetEditDialog";
+} from "./editForm";
 
 const shift = (over: Partial<Shift> = {}) =>
   makeShift({ date: "2026-08-24", startTime: "22:00", endTime: "06:00", ...over });

@@ -1,6 +1,9 @@
 import { makeShift, makeStaff } from "@/core/types/fixtures";
 
+import { EXPORT_COLUMNS } from "./decisions";
 import { timesheetSheetRows } from "./exportTimesheet";
+import { computeRow } from "./rows";
+import { payText } from "./TimesheetRows";
 
 it("writes the assigned shifts of the dates, unfiltered, in date and start order", () => {
   const jack = makeStaff({
@@ -39,4 +42,33 @@ it("writes the assigned shifts of the dates, unfiltered, in date and start order
   ]);
   expect(rows[1].slice(8, 11)).toEqual(["Yes", 8, 240]);
   expect(rows[0][8]).toBe("No");
+});
+
+it("writes what the table shows: recorded break, clock note, the screen's cents, estimates marked", () => {
+  const ella = makeStaff({ id: 5, rates: { day: "26.5", night: "", saturday: "", sunday: "" } });
+  const lookups = { staffById: () => ella, siteById: () => undefined, customerName: () => "" };
+  const worked = makeShift({
+    id: 1,
+    date: "2026-09-08",
+    guardId: 5,
+    mealBreak: 30,
+    workedHours: 6.05,
+    clockInAt: "09:00",
+    clockOutAt: "15:03",
+    clockNote: "Phoned in at the end",
+    notes: "Bring the gate key",
+  });
+  const future = makeShift({ id: 2, date: "2026-09-09", startTime: "09:00", endTime: "17:00", guardId: 5 });
+  const [w, f] = timesheetSheetRows([worked, future], ["2026-09-08", "2026-09-09"], lookups);
+  const cell = (row: unknown[], header: string) => row[EXPORT_COLUMNS.findIndex((c) => c.header === header)];
+
+  // 6.05 h at $26.50 is $160.325, which float maths alone rounds down.
+  expect(payText(computeRow(worked, lookups))).toBe("$160.33");
+  expect(cell(w, "Pay")).toBe(160.33);
+  expect(cell(w, "Break (min)")).toBe(0);
+  expect(cell(w, "Notes")).toBe("Phoned in at the end");
+  expect(cell(w, "Worked/Estimated")).toBe("Worked");
+  expect(cell(f, "Clock In")).toBe("");
+  expect(cell(f, "Worked/Estimated")).toBe("Estimated");
+  expect(EXPORT_COLUMNS.find((c) => c.header === "Break (min)")?.type).toBe("int");
 });

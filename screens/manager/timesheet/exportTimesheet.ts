@@ -6,7 +6,7 @@ import { shiftsOfDates } from "../spreadsheet/shiftsOfDates";
 
 import type { ExportColumn } from "./decisions";
 import { EXPORT_COLUMNS } from "./decisions";
-import { computeRow, type RowLookups } from "./rows";
+import { computeRow, recordedBreak, type RowLookups } from "./rows";
 
 /** What an export reads once its range has loaded: the latest shifts and look-ups. */
 export type ExportSource = {
@@ -16,7 +16,10 @@ export type ExportSource = {
 
 const APPROVAL: Record<string, string> = { approved: "Yes", rejected: "Sent back" };
 
-/** The assigned shifts of the dates, unfiltered, in date and start order, as sheet rows. */
+/**
+ * The assigned shifts of the dates, unfiltered, in date and start order, as sheet rows holding what the
+ * table shows: the recorded break, the clock note, and hours and pay to the cent, marked when estimated.
+ */
 export function timesheetSheetRows(shifts: readonly Shift[], dates: readonly string[], lookups: RowLookups) {
   return shiftsOfDates(
     shifts.filter((s) => s.guardId != null),
@@ -32,11 +35,12 @@ export function timesheetSheetRows(shifts: readonly Shift[], dates: readonly str
       `${s.startTime} - ${s.endTime}`,
       s.clockInAt ?? "",
       s.clockOutAt ?? "",
-      s.breakMinutes ?? s.mealBreak ?? 0,
+      recordedBreak(s),
       Object.prototype.hasOwnProperty.call(APPROVAL, status) ? APPROVAL[status] : "No",
-      Math.round(row.hours * 100) / 100,
-      Math.round(row.pay * 100) / 100,
-      s.notes ?? "",
+      row.hours,
+      row.payCents / 100,
+      row.worked === null ? "Estimated" : "Worked",
+      s.clockNote ?? "",
     ];
   });
 }

@@ -1,10 +1,10 @@
 // Cases for the timesheet row model, run once per time zone by the *.test.ts wrappers beside this file.
 import { describe, expect, it } from "@jest/globals";
 
+import { rateForShift } from "@/core/time";
 import type { PayRates, Shift, StaffMember } from "@/core/types";
 import { makeShift, makeSite, makeStaff } from "@/core/types/fixtures";
 
-import { rateForShift } from "./rateForShift";
 import {
   computeRow,
   computeRows,

@@ -4,6 +4,8 @@ import {
   actualHours,
   MONTH_SHORT,
   numberOr0,
+  payCents,
+  rateForShift,
   round2,
   spanMinutes,
   toMinutes,
@@ -11,8 +13,6 @@ import {
 } from "@/core/time";
 import type { Id, Shift, Site, StaffMember } from "@/core/types";
 import { nameOf } from "@/design/options";
-
-import { rateForShift } from "./rateForShift";
 
 export type TimesheetRow = {
   shift: Shift;
@@ -22,7 +22,9 @@ export type TimesheetRow = {
   hours: number;
   /** Null marks `hours` as an estimate from the rostered times. */
   worked: number | null;
+  /** The pay in dollars, `payCents` / 100: every figure and total is made of the whole cents. */
   pay: number;
+  payCents: number;
   _dateSort: string;
 };
 
@@ -60,12 +62,16 @@ export function estimatedHours(
   return round2(Math.max(0, minutes) / 60);
 }
 
+/** The recorded break as the table shows and edits it: the roster's meal break is no recorded break. */
+export const recordedBreak = (shift: Pick<Shift, "breakMinutes">): number => Number(shift.breakMinutes) || 0;
+
 export function computeRow(shift: Shift, lookups: RowLookups): TimesheetRow {
   const person = shift.guardId != null ? lookups.staffById(shift.guardId) : undefined;
   const site = lookups.siteById(shift.siteId);
   const customer = site?.customerId != null ? lookups.customerName(site.customerId) : "";
   const worked = actualHours(shift);
   const hours = worked ?? estimatedHours(shift);
+  const cents = payCents(hours, rateForShift(person, shift));
   return {
     shift,
     person,
@@ -73,7 +79,8 @@ export function computeRow(shift: Shift, lookups: RowLookups): TimesheetRow {
     customer,
     hours,
     worked,
-    pay: hours * rateForShift(person, shift),
+    pay: cents / 100,
+    payCents: cents,
     _dateSort: dateBits(shift.date).sortable,
   };
 }
@@ -109,8 +116,6 @@ export function fixed(value: number, digits: number): string {
   const scale = 10 ** digits;
   return (Math.round(Number((value * scale).toPrecision(12))) / scale).toFixed(digits);
 }
-
-export const money = (value: number) => `$${fixed(value, 2)}`;
 
 export function guardLabel(row: Pick<TimesheetRow, "person">): string {
   if (!row.person) return "Unassigned";

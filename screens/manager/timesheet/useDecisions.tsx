@@ -10,14 +10,19 @@ import { RejectReasonDialog } from "@/screens/manager/RejectReasonDialog";
 import {
   approveAnywayMessage,
   BULK_FAILED,
+  bulkConfirmMessage,
+  bulkConfirmTitle,
   bulkMessage,
+  bulkOutcome,
   bulkPlan,
+  NOTHING_TO_APPROVE,
   REPORT_FAILED,
+  type BulkPlan,
   reportFigures,
   SAVE_FAILED,
   sendBackTitle,
 } from "./decisions";
-import type { TimesheetRow } from "./rows";
+import { guardLabel, type TimesheetRow } from "./rows";
 
 type SetStatus = (
   id: Shift["id"],
@@ -35,6 +40,8 @@ type Inputs = {
 };
 
 type Pending = { shift: Shift; busy: boolean };
+/** A bulk approval once its range has loaded: asked while `sent` is absent, running once it is set. */
+type BulkAsk = { dates: readonly string[]; sent?: BulkPlan };
 type ReportKind = "week" | "fortnight";
 
 const ends = (dates: readonly string[]) => [dates[0], dates[dates.length - 1]] as const;
@@ -52,9 +59,11 @@ export function useDecisions({
   const [anyway, setAnyway] = useState<Pending | null>(null);
   const [sendBack, setSendBack] = useState<Pending | null>(null);
   const [report, setReport] = useState<ReportKind | null>(null);
-  const [bulk, setBulk] = useState<{ dates: readonly string[]; seq: number } | null>(null);
-  const bulkSeq = useRef(0);
-  const bulkDone = useRef(0);
+  const [bulkAsk, setBulkAsk] = useState<BulkAsk | null>(null);
+  const latest = useRef({ shifts, rowOf });
+  useEffect(() => {
+    latest.current = { shifts, rowOf };
+  });
 
   const fail = useCallback((error: unknown) => setMessage(errorMessage(error, SAVE_FAILED)), []);
 
@@ -119,26 +128,33 @@ export function useDecisions({
         setMessage(BULK_FAILED);
         return;
       }
-      bulkSeq.current += 1;
-      setBulk({ dates, seq: bulkSeq.current });
+      setBulkAsk({ dates });
     },
     [ensureRange],
   );
 
-  // Runs after the render that holds the loaded range.
-  useEffect(() => {
-    if (!bulk || bulkDone.current === bulk.seq) return;
-    bulkDone.current = bulk.seq;
-    const plan = bulkPlan(shifts, bulk.dates);
-    if (plan.approve.length === 0 && plan.left.length === 0) return;
-    void Promise.all(plan.approve.map((s) => setTimesheetStatus(s.id, "approved", { override: false }))).then(
-      () => {
-        const text = bulkMessage(plan);
-        if (text) setMessage(text);
-      },
-      (error: unknown) => setMessage(errorMessage(error, BULK_FAILED)),
+  // Worked out from the list as it stands until sent, so a row decided meanwhile is left alone.
+  const bulkNow = bulkAsk ? (bulkAsk.sent ?? bulkPlan(shifts, bulkAsk.dates)) : null;
+  const asking = !!bulkNow && (!!bulkAsk?.sent || bulkNow.approve.length > 0);
+  const bulkNotice =
+    bulkNow && !asking ? (bulkNow.left.length ? bulkMessage(bulkNow) : NOTHING_TO_APPROVE) : "";
+
+  const confirmBulk = async () => {
+    if (!bulkAsk || bulkAsk.sent || !bulkNow) return;
+    const plan = bulkNow;
+    setBulkAsk({ ...bulkAsk, sent: plan });
+    const results = await Promise.allSettled(
+      plan.approve.map((s) => setTimesheetStatus(s.id, "approved", { override: false })),
     );
-  }, [bulk, shifts, setTimesheetStatus]);
+    const refusals = results.flatMap((r, i) =>
+      r.status === "rejected" ? [{ shift: plan.approve[i], error: r.reason as unknown }] : [],
+    );
+    // Closes only its own dialog: one dismissed while running may have been followed by another.
+    setBulkAsk((cur) => (cur?.sent === plan ? null : cur));
+    const { rowOf: row } = latest.current;
+    const text = bulkOutcome(plan, refusals, (s) => s.guardName || guardLabel(row(s)));
+    if (text) setMessage(text);
+  };
 
   const openReport = useCallback(
     async (kind: ReportKind) => {
@@ -171,6 +187,18 @@ export function useDecisions({
         onCancel={() => setAnyway(null)}
         onConfirm={() => void confirmAnyway()}
       />
+      <ConfirmDialog
+        visible={asking}
+        title={asking && bulkNow ? bulkConfirmTitle(bulkNow) : ""}
+        message={asking && bulkNow && bulkAsk ? bulkConfirmMessage(bulkNow, bulkAsk.dates) : ""}
+        icon="check-square"
+        confirmLabel="Approve"
+        confirmTone="success"
+        confirmIcon="check"
+        busy={!!bulkAsk?.sent}
+        onCancel={() => setBulkAsk(null)}
+        onConfirm={() => void confirmBulk()}
+      />
       <RejectReasonDialog
         visible={!!sendBack}
         title={sendBack ? sendBackTitle(sendBack.shift) : ""}
@@ -193,14 +221,17 @@ export function useDecisions({
         ) : null}
       </Dialog>
       <ConfirmDialog
-        visible={!!message}
+        visible={!!(message || bulkNotice)}
         title="Check the time"
-        message={message}
+        message={message || bulkNotice}
         icon="alert-circle"
         confirmLabel="OK"
         confirmTone="primary"
         confirmIcon={null}
-        onConfirm={() => setMessage("")}
+        onConfirm={() => {
+          setMessage("");
+          if (bulkNotice) setBulkAsk(null);
+        }}
       />
     </>
   );

@@ -30,6 +30,16 @@ export function requestDate(value: string): string | undefined {
   return toStorageDate(value);
 }
 
+/**
+ * Which bound keeps a Search from running: a date typed but unfinished or impossible. Sending it as no
+ * bound would widen the search while the field says the date is wrong.
+ */
+export function unusableBound(f: Pick<LogFilter, "from" | "to">): "From" | "To" | null {
+  if (f.from.trim() !== "" && !requestDate(f.from)) return "From";
+  if (f.to.trim() !== "" && !requestDate(f.to)) return "To";
+  return null;
+}
+
 export function logQuery(f: LogFilter): DailyLogFilters {
   return {
     from: requestDate(f.from) ?? "",

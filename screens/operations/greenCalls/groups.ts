@@ -2,19 +2,26 @@ import type { GreenCall } from "@/core/types";
 
 export type CallGroup = { date: string; calls: GreenCall[] };
 
-/** Groups by the exact placed-date text, in the order the dates first appear; nothing is sorted. */
+/**
+ * Groups by the exact placed-date text, in the order the dates first appear; nothing is sorted. Calls
+ * the service sent without a date share one group, so one odd record never takes the page down.
+ */
 export function groupByPlacedDate(calls: readonly GreenCall[]): CallGroup[] {
   const groups = new Map<string, CallGroup>();
   for (const call of calls) {
-    let group = groups.get(call.placedDate);
+    const date = typeof call.placedDate === "string" ? call.placedDate : "";
+    let group = groups.get(date);
     if (!group) {
-      group = { date: call.placedDate, calls: [] };
-      groups.set(call.placedDate, group);
+      group = { date, calls: [] };
+      groups.set(date, group);
     }
     group.calls.push(call);
   }
   return [...groups.values()];
 }
+
+/** The day label over a group, in capitals. */
+export const dayLabel = (date: string) => (date || "Date not recorded").toUpperCase();
 
 export function callMeta(call: Pick<GreenCall, "siteName" | "shiftStart" | "shiftDate">): string {
   let text = call.siteName ?? "";

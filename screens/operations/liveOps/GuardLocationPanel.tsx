@@ -44,20 +44,30 @@ export function GuardLocationPanel({
   const [refreshing, setRefreshing] = useState(false);
   const [focus, setFocus] = useState<MapFocus | null>(null);
 
-  // Requests are numbered; a reply applies only while it is the newest and its user still signed in.
-  const requests = useRef({ newest: 0 });
+  /**
+   * Loads are numbered as sent. A reply's positions apply unless a later-sent load has already applied;
+   * an error stays until a load sent after it succeeds, so a timer load overlapping a manual refresh
+   * neither drops the refresh's outcome nor hides its failure. `run` changes when the user does.
+   */
+  const requests = useRef({ run: 0, sent: 0, applied: 0, errorAt: 0 });
 
   const load = useCallback(
     (withRefresh?: () => Promise<unknown>) => {
-      const counter = requests.current;
-      const n = ++counter.newest;
+      const c = requests.current;
+      const run = c.run;
+      const n = ++c.sent;
       return Promise.allSettled([api.list(), withRefresh?.()]).then(([positions, shifts]) => {
-        if (n !== counter.newest) return;
+        if (run !== c.run) return;
         if (positions.status === "fulfilled" && shifts.status === "fulfilled") {
-          setReply(positions.value);
-          setError("");
-        } else {
+          if (n > c.applied) {
+            c.applied = n;
+            setReply(positions.value);
+          }
+          if (n > c.errorAt) setError("");
+        } else if (withRefresh || n > c.applied) {
           const failed = shifts.status === "rejected" ? shifts : (positions as PromiseRejectedResult);
+          // A refresh's failure is cleared only by a load sent after it ended.
+          c.errorAt = withRefresh ? c.sent : Math.max(c.errorAt, n);
           setError(messageOf(failed.reason));
         }
       });
@@ -75,7 +85,7 @@ export function GuardLocationPanel({
       clearTimeout(first);
       clearInterval(timer);
       // Replies to what this run sent are dropped.
-      counter.newest++;
+      counter.run++;
     };
   }, [signedIn, currentUser, userVersion, onRefresh, load]);
 

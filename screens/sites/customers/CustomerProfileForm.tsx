@@ -31,7 +31,7 @@ export type CustomerProfileFormProps = {
 export function CustomerProfileForm({ initialForm, isNew, onSave, onDelete }: CustomerProfileFormProps) {
   const [form, setForm] = useState<CustomerForm>(() => ({ ...initialForm }));
   const [tab, setTab] = useState("customer");
-  const { error, setError, handOver } = useHandOver();
+  const { error, setError, handOver, busy } = useHandOver();
   const setField: SetCustomerField = useCallback(
     (key, value) => setForm((f) => ({ ...f, [key]: value })),
     [],
@@ -52,8 +52,15 @@ export function CustomerProfileForm({ initialForm, isNew, onSave, onDelete }: Cu
         title={isNew ? "New Customer" : String(form.name ?? "")}
         showStatus={form.id !== undefined && form.id !== null}
         active={form.active}
-        onDelete={onDelete ? () => handOver(onDelete, "Could not delete this customer.") : undefined}
+        onDelete={
+          onDelete ? () => handOver(onDelete, "Could not delete this customer.", "delete") : undefined
+        }
+        deleteQuestion={{
+          title: `Delete ${String(form.name ?? "").trim() || "this customer"}?`,
+          message: "It comes off the customers list for good, with its contacts and licences.",
+        }}
         onSave={save}
+        busy={busy}
         error={error}
       />
       <Tabs tabs={TABS} value={tab} onChange={setTab} />

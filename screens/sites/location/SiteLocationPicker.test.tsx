@@ -161,3 +161,41 @@ describe("the address search", () => {
     expect(search).toHaveBeenCalledTimes(typed.length < 3 ? 0 : 1);
   });
 });
+
+describe("overlapping searches", () => {
+  const at = (label: string, latitude: number) => ({ label, latitude, longitude: 144.9 });
+
+  it("shows and lets the user pick only the newest query's places, whatever order replies come in", async () => {
+    const replies: Record<string, (r: GeocodeReply) => void> = {};
+    const search = jest.fn((q: string) => new Promise<GeocodeReply>((ok) => (replies[q] = ok)));
+    const seen = await mount({}, search);
+    const field = () => screen.getByLabelText("Find this address");
+    fireEvent.changeText(field(), "Main St");
+    fireEvent(field(), "submitEditing");
+    fireEvent.changeText(field(), "Main St Geelong");
+    fireEvent(field(), "submitEditing");
+
+    await act(async () => replies["Main St Geelong"]({ results: [at("Main St, Geelong VIC", -38.1)] }));
+    await act(async () => replies["Main St"]({ results: [at("Main St, Sale VIC", -38.5)] }));
+    expect(screen.queryByText("Main St, Sale VIC")).toBeNull();
+    fireEvent.press(screen.getByText("Main St, Geelong VIC"));
+    expect(seen.form?.latitude).toBe("-38.1");
+  });
+
+  it("drops an older query's places as soon as a new search starts", async () => {
+    let answer: (r: GeocodeReply) => void = () => {};
+    const search = jest
+      .fn()
+      .mockResolvedValueOnce({ results: [at("Main St, Sale VIC", -38.5)] })
+      .mockImplementationOnce(() => new Promise<GeocodeReply>((ok) => (answer = ok)));
+    await mount({}, search);
+    fireEvent.changeText(screen.getByLabelText("Find this address"), "Main St");
+    fireEvent.press(screen.getByRole("button", { name: "Find" }));
+    await screen.findByText("Main St, Sale VIC");
+    fireEvent.changeText(screen.getByLabelText("Find this address"), "Main St Geelong");
+    fireEvent(screen.getByLabelText("Find this address"), "submitEditing");
+    expect(screen.queryByText("Main St, Sale VIC")).toBeNull();
+    await act(async () => answer({ results: [] }));
+    expect(screen.getByText("No match. Try adding the suburb or postcode.")).toBeTruthy();
+  });
+});

@@ -39,6 +39,8 @@ export function SiteLocationPicker({
   const [results, setResults] = useState<GeocodeResult[]>([]);
   const [searching, setSearching] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Each search is numbered; only the newest may show its places, so an older, slower reply is dropped.
+  const searchSeq = useRef(0);
 
   const position = mapPosition(form);
   const radius = mapRadius(form);
@@ -70,17 +72,22 @@ export function SiteLocationPicker({
       setError("Type an address to search for.");
       return;
     }
+    const mine = ++searchSeq.current;
     setSearching(true);
     setError(null);
+    // The last query's places go at once: none of them may be picked for the new query.
+    setResults([]);
     try {
       const reply = await search(q);
+      if (mine !== searchSeq.current) return;
       const found = reply?.results ?? [];
       setResults(found);
       if (found.length === 0) setError("No match. Try adding the suburb or postcode.");
     } catch (e) {
+      if (mine !== searchSeq.current) return;
       setError((e as { message?: string })?.message || "Could not search right now.");
     } finally {
-      setSearching(false);
+      if (mine === searchSeq.current) setSearching(false);
     }
   };
 
@@ -92,6 +99,8 @@ export function SiteLocationPicker({
       if (typeof value === "string" && value !== "") setField(key, value);
     }
     if (fieldText(form.geofenceRadiusM) === "") setField("geofenceRadiusM", "300");
+    searchSeq.current++;
+    setSearching(false);
     setResults([]);
     setQuery("");
   };

@@ -225,3 +225,25 @@ describe("RunsheetList", () => {
     RUNSHEETS.splice(0, RUNSHEETS.length);
   });
 });
+
+describe("RunsheetForm rounds", () => {
+  it("keeps typed times with their round when an earlier round is removed", async () => {
+    const rounds = ["22:00", "00:00", "02:00"].map((at) => ({
+      windowStart: at,
+      windowEnd: "",
+      targetTime: "",
+      minMinutesOnSite: 10,
+    }));
+    const onSave = jest.fn(async () => ({}));
+    render(<RunsheetForm initial={{ name: "Run", stops: [stop(1, { rounds })] }} onSave={onSave} />);
+    const starts = () => screen.getAllByLabelText("Window from").map((f) => f.props.value as string);
+    fireEvent.changeText(screen.getAllByLabelText("Window from")[1], "0530");
+    press("Remove round 1");
+    expect(starts()).toEqual(["05:30", "02:00"]);
+
+    await act(async () => press("Save Changes"));
+    if (screen.queryByText("Save with warnings?")) await act(async () => press("Save anyway"));
+    const body = (onSave.mock.calls[0] as unknown[])[0] as { stops: { rounds: { windowStart: string }[] }[] };
+    expect(body.stops[0].rounds.map((r) => r.windowStart)).toEqual(["05:30", "02:00"]);
+  });
+});

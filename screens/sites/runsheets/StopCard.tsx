@@ -79,7 +79,7 @@ export function StopCard({
       {rounds.length ? (
         rounds.map((r, i) => (
           <RoundCard
-            key={i}
+            key={r.key}
             number={i + 1}
             total={rounds.length}
             round={r}

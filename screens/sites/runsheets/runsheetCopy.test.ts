@@ -3,6 +3,7 @@ import type { Runsheet } from "@/core/types";
 import {
   addRound,
   makeRounds,
+  newRoundKey,
   removeRound,
   runsheetBody,
   toggleTask,
@@ -13,6 +14,7 @@ import {
 } from "./runsheetCopy";
 
 const round = (over: Partial<RoundCopy> = {}): RoundCopy => ({
+  key: newRoundKey(),
   windowStart: "22:00",
   windowEnd: "23:00",
   targetTime: "22:40",
@@ -207,13 +209,16 @@ describe("addRound and removeRound", () => {
       checkpointIds: [3],
       requiredPhotos: "2",
     });
-    expect(addRound([round(), last]).at(-1)).toEqual({
+    const next = addRound([round(), last]).at(-1)!;
+    expect(next).toEqual({
       ...last,
+      key: expect.any(String),
       note: "",
       windowStart: "04:00",
       windowEnd: "05:00",
       targetTime: "04:30",
     });
+    expect(next.key).not.toBe(last.key);
   });
 
   it("collapses to the stop's own times when one round would remain", () => {

@@ -6,6 +6,8 @@ import { fieldText } from "../siteForm/siteRecord";
 
 /** A round as the form edits it: numbers held as the text of their inputs. */
 export type RoundCopy = {
+  /** The form's own name for the round, never sent: inputs follow their round, not its position. */
+  key: string;
   windowStart: string;
   windowEnd: string;
   targetTime: string;
@@ -30,10 +32,14 @@ export type StopCopy = {
 
 export type RunsheetCopy = { name: string; state: string; notes: string; active: boolean; stops: StopCopy[] };
 
+let roundKeys = 0;
+export const newRoundKey = () => `round-${++roundKeys}`;
+
 const minutesText = (v: unknown) => (v === undefined || v === null ? "10" : String(v));
 
 function roundCopy(r: Partial<RunsheetRound>): RoundCopy {
   return {
+    key: newRoundKey(),
     windowStart: fieldText(r.windowStart),
     windowEnd: fieldText(r.windowEnd),
     targetTime: fieldText(r.targetTime),
@@ -131,6 +137,7 @@ export function makeRounds(stop: StopCopy, countText: string, everyText: string)
   const h = Number(everyText);
   const step = Math.max(0.5, everyText.trim() === "" || !Number.isFinite(h) || h === 0 ? 3 : h);
   return Array.from({ length: Math.floor(count) }, (_, k) => ({
+    key: newRoundKey(),
     windowStart: addHours(stop.windowStart, step * k),
     windowEnd: addHours(stop.windowEnd, step * k),
     targetTime: addHours(stop.targetTime, step * k),
@@ -155,6 +162,7 @@ export function addRound(rounds: readonly RoundCopy[]): RoundCopy[] {
   if (gap === 0) gap = 120;
   const next: RoundCopy = {
     ...last,
+    key: newRoundKey(),
     note: "",
     windowStart: addHours(last.windowStart, gap / 60),
     windowEnd: addHours(last.windowEnd, gap / 60),

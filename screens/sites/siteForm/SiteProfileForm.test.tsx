@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
 
 import { ApiError } from "@/core/api/client";
+import { deferred } from "@/core/testing/deferred";
 
 import { SiteProfileForm } from "./SiteProfileForm";
 import { siteBody, siteSaveProblem, type SiteForm } from "./siteRecord";
@@ -61,7 +62,7 @@ describe("SiteProfileForm", () => {
     expect(onSave).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText("Site name"), " Depot 2 ");
     fireEvent.changeText(screen.getByLabelText("Clock-in radius (metres)"), "3a0 0");
-    fireEvent.press(screen.getByRole("button", { name: "Save Changes" }));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Save Changes" })));
     expect(screen.queryByText("Enter a site name.")).toBeNull();
     expect(onSave).toHaveBeenCalledWith({ ...site, name: " Depot 2 ", geofenceRadiusM: "300" });
   });
@@ -84,12 +85,30 @@ describe("SiteProfileForm", () => {
     expect(onSave).toHaveBeenCalledTimes(3);
   });
 
-  it("deletes at the first press and shows a failed delete", async () => {
+  it("deletes only from the dialog that names the site, and shows a failed delete", async () => {
     const onDelete = jest.fn().mockRejectedValueOnce(new ApiError("", 500));
     mount(jest.fn(), onDelete);
     fireEvent.press(screen.getByRole("button", { name: "Delete" }));
+    expect(screen.getByText("Delete Depot?")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
+    expect(onDelete).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole("button", { name: "Delete" }));
+    fireEvent.press(screen.getAllByRole("button", { name: "Delete" }).at(-1)!);
     expect(await screen.findByText("Could not delete this site.")).toBeTruthy();
     expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it("ignores a press while the save runs, so the first save's refusal shows", async () => {
+    const first = deferred<unknown>();
+    const onSave = jest.fn(() => first.promise);
+    mount(onSave);
+    fireEvent.press(screen.getByRole("button", { name: "Save Changes" }));
+    fireEvent.press(screen.getByRole("button", { name: "Saving…" }));
+    expect(onSave).toHaveBeenCalledTimes(1);
+    await act(async () => first.reject(new ApiError("A site with this name exists.", 422)));
+    expect(screen.getByText("A site with this name exists.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Save Changes" })).toBeTruthy();
   });
 
   it("has no Delete without a delete action, and a new site's tabs ask for a save first", () => {

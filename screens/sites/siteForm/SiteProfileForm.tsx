@@ -20,7 +20,7 @@ export type SiteProfileFormProps = {
 export function SiteProfileForm({ initialForm, isNew, onSave, onDelete }: SiteProfileFormProps) {
   const [form, setForm] = useState<SiteForm>(() => ({ ...initialForm }));
   const [tab, setTab] = useState("details");
-  const { error, setError, handOver } = useHandOver();
+  const { error, setError, handOver, busy } = useHandOver();
 
   const setField: SetField = useCallback((key, value) => setForm((f) => ({ ...f, [key]: value })), []);
 
@@ -47,8 +47,14 @@ export function SiteProfileForm({ initialForm, isNew, onSave, onDelete }: SitePr
         title={isNew ? "New Site" : String(form.name ?? "")}
         showStatus={!isNew}
         active={form.active}
-        onDelete={onDelete ? () => handOver(onDelete, "Could not delete this site.") : undefined}
+        onDelete={onDelete ? () => handOver(onDelete, "Could not delete this site.", "delete") : undefined}
+        deleteQuestion={{
+          title: `Delete ${String(form.name ?? "").trim() || "this site"}?`,
+          message:
+            "It comes off the sites list for good, with its checkpoints, contacts and patrol settings.",
+        }}
         onSave={save}
+        busy={busy}
         error={error}
       />
       <Tabs tabs={SITE_TABS} value={tab} onChange={setTab} />

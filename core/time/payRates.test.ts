@@ -1,5 +1,6 @@
-import { makeShift, makeStaff } from "./fixtures";
-import { rateFor, rateKeyFor } from "./payRates";
+import { makeShift, makeStaff } from "@/core/types/fixtures";
+
+import { rateForShift, rateKeyFor } from "./payRates";
 
 const member = makeStaff({
   rates: { day: "30", night: "35.5", saturday: "45", sunday: "" },
@@ -7,7 +8,7 @@ const member = makeStaff({
 });
 
 // 2026-08-24 is a Monday.
-describe("rateFor", () => {
+describe("rateForShift", () => {
   it.each<[string, { date: string; startTime: string; endTime: string; siteId: number }, string, number]>([
     [
       "a weekday day shift",
@@ -65,16 +66,16 @@ describe("rateFor", () => {
     ],
   ])("%s", (_, shift, key, rate) => {
     expect(rateKeyFor(shift)).toBe(key);
-    expect(rateFor(member, makeShift(shift))).toBe(rate);
+    expect(rateForShift(member, makeShift(shift))).toBe(rate);
   });
 
   it.each([["12.5.1"], ["abc"], ["  "]])("an unreadable rate %j yields 0", (day) => {
     const shift = makeShift({ date: "2026-08-24", startTime: "09:00", endTime: "17:00", siteId: 1 });
-    expect(rateFor(makeStaff({ rates: { day, night: "", saturday: "", sunday: "" } }), shift)).toBe(0);
+    expect(rateForShift(makeStaff({ rates: { day, night: "", saturday: "", sunday: "" } }), shift)).toBe(0);
   });
 
   it("a record without rates yields 0", () => {
     const shift = makeShift({ date: "2026-08-24", startTime: "09:00", endTime: "17:00", siteId: 1 });
-    expect(rateFor(makeStaff({ rates: undefined, siteRates: undefined }), shift)).toBe(0);
+    expect(rateForShift(makeStaff({ rates: undefined, siteRates: undefined }), shift)).toBe(0);
   });
 });

@@ -1,9 +1,8 @@
-// Which hourly rate a shift is paid at; the timesheet's pay figures apply it.
-import { localMidnight } from "@/core/time/calendar";
-import { isOvernight } from "@/core/time/shifts";
+// Which hourly rate a shift is paid at, and what its hours come to.
+import type { PayRates, Shift, StaffMember } from "@/core/types";
 
-import type { Shift } from "./shift";
-import type { PayRates, StaffMember } from "./staff";
+import { localMidnight } from "./calendar";
+import { isOvernight } from "./shifts";
 
 export type RateKey = keyof PayRates;
 
@@ -22,12 +21,19 @@ const positiveOrNothing = (value: unknown): number | undefined => {
   return Number.isFinite(n) && n !== 0 ? n : undefined;
 };
 
-/** Dollars per hour: the site's own rate when it has one, else the person's usual rate, else 0. */
-export function rateFor(
+/**
+ * Dollars per hour: the whole shift takes the rate of its start day, the site's own rate before the
+ * person's usual one, and a blank or zero site rate falls back; 0 without a person or a rate.
+ */
+export function rateForShift(
   member: Pick<StaffMember, "rates" | "siteRates"> | null | undefined,
   shift: Pick<Shift, "date" | "startTime" | "endTime" | "siteId">,
 ): number {
   const key = rateKeyFor(shift);
-  const atSite = member?.siteRates?.[String(shift.siteId)]?.[key];
+  const siteRates = member?.siteRates;
+  const atSite =
+    siteRates && Object.prototype.hasOwnProperty.call(siteRates, String(shift.siteId))
+      ? siteRates[String(shift.siteId)]?.[key]
+      : undefined;
   return positiveOrNothing(atSite) ?? positiveOrNothing(member?.rates?.[key]) ?? 0;
 }
