@@ -2,15 +2,7 @@
 // phone camera's several megabytes. The crop and the size are made here on a canvas instead.
 import type { FitPhoto } from "./fitPhoto.types";
 import { photoBox } from "./photoBox";
-
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error("The photo could not be read."));
-    img.src = src;
-  });
-}
+import { loadImage } from "./loadImage.web";
 
 export const fitPhoto: FitPhoto = async (uri, { crop, quality }) => {
   const img = await loadImage(uri);

@@ -1,19 +1,12 @@
 // The browser cannot capture a view: the same composition is drawn on a canvas instead.
+import { loadImage } from "@/design/kit/loadImage.web";
+
 import type { StampCaptureModule, StampComposition } from "./capture.types";
 
 export const FONT_PX = 8;
 const LINE_PX = 10;
 const PAD_X = 6;
 const PAD_Y = 4;
-
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error("The photo could not be read."));
-    img.src = src;
-  });
-}
 
 /** Draws the picture covering the frame and the text band along its bottom; returns a JPEG data URL. */
 export async function drawStamp(c: StampComposition, density = 1): Promise<string> {
