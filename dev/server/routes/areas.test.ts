@@ -387,6 +387,34 @@ describe("operations", () => {
     expect(await titles("jack")).toEqual(["Harbour Tower"]);
   });
 
+  it("answers a state manager only with his states' positions, green calls and vehicles", async () => {
+    const vic = await signedIn("marcus");
+    const live = await vic.ep.liveLocations.list();
+    expect(live.guards?.map((g) => g.name)).toEqual(["Ella Rossi"]);
+    expect(live.sites?.every((s) => s.name !== "Harbour Tower")).toBe(true);
+    expect((await vic.ep.greenCalls.list())?.map((c) => c.state)).toEqual(["VIC"]);
+    expect(await vic.ep.vehicles.list()).toEqual([]);
+
+    const owner = await signedIn("olivia");
+    expect((await owner.ep.liveLocations.list()).guards).toHaveLength(3);
+    expect(await owner.ep.greenCalls.list()).toHaveLength(2);
+    expect(await owner.ep.vehicles.list()).toHaveLength(2);
+  });
+
+  it("sends a patrol panic without a site to the managers of the guard's state", async () => {
+    const patrol = fixture.db.records.shifts.find((s: { id: number }) => s.id === 505);
+    patrol.siteId = null;
+    await (await signedIn("ella")).ep.me.panic(505, { latitude: -37.82, longitude: 144.96, accuracy: 10 });
+    const panics = async (username: string) =>
+      ((await (await signedIn(username)).ep.incidents.list()) ?? []).filter(
+        (i) => i.panic && i.siteId == null,
+      );
+    expect(await panics("marcus")).toHaveLength(1);
+    fixture.db.users.find((u) => u.username === "ella")!.state = "QLD";
+    expect(await panics("marcus")).toHaveLength(0);
+    expect(await panics("olivia")).toHaveLength(1);
+  });
+
   it("keeps a guard's daily log and the manager's notice for the right readers", async () => {
     const guard = await signedIn("jack");
     await guard.ep.me.addDailyLog({ title: "Gate check", note: "Locked at 22:00." });

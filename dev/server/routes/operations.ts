@@ -8,11 +8,12 @@ import { HttpError, type Ctx, type Router } from "../router";
 import { actorIdOf, displayDate, isoFromDisplay } from "../seed/activity";
 import { demoDate } from "../seed/records";
 import { metresBetween } from "./shifts";
-import { byId, notFound } from "./sites";
+import { byId, notFound, scopeFilter } from "./sites";
 
 // Incidents, notices, daily logs, the activity log, green calls, managers, vehicles and the live map.
 
 const sitesOf = (db: Db) => table<any>(db, "sites");
+const shiftSiteId = (db: Db, shiftId: unknown) => byId(table<any>(db, "shifts"), shiftId)?.siteId;
 const stateOfSite = (db: Db, siteId: unknown) => byId(sitesOf(db), siteId)?.state as string | undefined;
 const siteName = (db: Db, siteId: unknown) => (byId(sitesOf(db), siteId)?.name as string | undefined) ?? "";
 const userName = (db: Db, id: unknown) => db.users.find((u) => u.id === Number(id))?.name ?? "";
@@ -92,7 +93,16 @@ function checkManagerInvite(db: Db, body: any) {
 
 function visibleIncidents(db: Db, user: DbUser) {
   const all = table<any>(db, "incidents");
-  if (hasIdentity(user, "manager")) return all.filter((i) => inScope(user, stateOfSite(db, i.siteId)));
+  if (hasIdentity(user, "manager")) {
+    // A panic must reach a manager who can act: one without a site (a patrol between stops) goes by the
+    // guard's own state, and to every manager when that is not known either.
+    return all.filter((i) => {
+      const state = stateOfSite(db, i.siteId);
+      if (state || !(i.panic && i.status === "open")) return inScope(user, state);
+      const guardState = db.users.find((u) => u.id === i.guardId)?.state as string | undefined;
+      return !guardState || inScope(user, guardState);
+    });
+  }
   if (hasIdentity(user, "supervisor")) return all;
   return all.filter((i) => i.guardId === user.id);
 }
@@ -302,7 +312,14 @@ export function register(r: Router) {
 
   r.get("/green_calls", (ctx) => {
     const all = table<any>(ctx.db, "greenCalls");
-    if (hasIdentity(ctx.user, "manager") || hasIdentity(ctx.user, "supervisor")) return paged(ctx, all);
+    if (hasIdentity(ctx.user, "manager")) {
+      const passes = scopeFilter(ctx.user);
+      return paged(
+        ctx,
+        all.filter((c) => passes(c.state ?? stateOfSite(ctx.db, shiftSiteId(ctx.db, c.shiftId)), true)),
+      );
+    }
+    if (hasIdentity(ctx.user, "supervisor")) return paged(ctx, all);
     return paged(
       ctx,
       all.filter((c) => c.guardId === ctx.user.id),
@@ -411,8 +428,10 @@ export function register(r: Router) {
   });
 
   r.get("/vehicles", (ctx) => {
-    requireStaffLead(ctx);
-    return table(ctx.db, "vehicles");
+    const user = requireStaffLead(ctx);
+    // A vehicle without a state belongs to the whole fleet.
+    const passes = scopeFilter(user);
+    return table<any>(ctx.db, "vehicles").filter((v) => passes(v.state, true));
   });
   r.get("/me/vehicles", (ctx) => table<any>(ctx.db, "vehicles").filter((v) => v.active !== false));
   r.post("/vehicles", (ctx) => {
@@ -461,7 +480,14 @@ export function register(r: Router) {
     const fixes = [...table<any>(ctx.db, "seededPositions"), ...table<any>(ctx.db, "locations")];
     const latest = new Map<number, any>();
     for (const fix of fixes) latest.set(fix.userId, fix);
-    const guards = [...latest.values()].map((fix) => {
+    // A state manager sees the guards working in his states, or living there when not on a site.
+    const placed = (fix: any) => {
+      const site = byId(sitesOf(ctx.db), currentShiftOf(ctx, fix.userId)?.siteId);
+      const state =
+        site?.state ?? (ctx.db.users.find((u) => u.id === fix.userId)?.state as string | undefined);
+      return !hasIdentity(user, "manager") || inScope(user, state);
+    };
+    const guards = [...latest.values()].filter(placed).map((fix) => {
       const site = byId(sitesOf(ctx.db), currentShiftOf(ctx, fix.userId)?.siteId);
       const distance =
         site && typeof site.latitude === "number"
@@ -470,6 +496,7 @@ export function register(r: Router) {
       return {
         userId: fix.userId,
         name: userName(ctx.db, fix.userId),
+        siteId: site?.id ?? null,
         siteName: site?.name ?? "",
         latitude: fix.latitude,
         longitude: fix.longitude,
