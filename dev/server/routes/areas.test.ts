@@ -93,12 +93,26 @@ describe("access", () => {
     expect(await refusal(call(ep))).toMatchObject({ status: 403, code: "forbidden" });
   });
 
-  it("a guard sees only their own staff record, and every active site", async () => {
+  it("a guard sees only their own staff record, and the sites of their own shifts", async () => {
     const { ep } = await signedIn("jack");
     const staff = await ep.staff.list();
     expect(staff?.map((s) => s.id)).toEqual([USER_IDS.guard]);
-    expect((await ep.sites.list())?.length).toBe(7);
+    expect((await ep.sites.list())?.map((s) => s.id)).toEqual([101, 102]);
+    expect((await (await signedIn("ella")).ep.sites.list())?.map((s) => s.id)).toEqual([103]);
   });
+
+  // A tag code printed as a QR would "scan" a checkpoint from anywhere; the app needs only the tag hash.
+  it.each(["jack", "priya"])(
+    "%s gets sites without tag codes, access codes or contacts",
+    async (username) => {
+      const tower = (await (await signedIn(username)).ep.sites.list())?.find((s) => s.id === 101);
+      expect(tower?.checkpoints?.map((c) => c.name)).toEqual(["Loading dock", "Level 2 fire exit"]);
+      expect(tower?.checkpoints?.some((c) => "tagCode" in c)).toBe(false);
+      expect(tower).not.toHaveProperty("contacts");
+      expect(tower).not.toHaveProperty("accessCode");
+      expect(tower?.postOrders).toBeTruthy();
+    },
+  );
 
   it("a VIC manager sees only Victorian records; the owner sees the country", async () => {
     const vic = await signedIn("marcus");

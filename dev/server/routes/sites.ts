@@ -41,10 +41,41 @@ export function publicSite({ accessCode, accessCodeViews: _views, ...site }: Sit
   return { ...site, hasAccessCode: !!accessCode };
 }
 
+/**
+ * The sites a guard or supervisor works with: those of their own shifts and patrol stops, and for a
+ * supervisor the sites they supervise.
+ */
+function ownSiteIds(db: Db, user: DbUser): Set<number> {
+  const ids = new Set<number>();
+  for (const shift of table<Record<string, any>>(db, "shifts")) {
+    if (shift.guardId !== user.id) continue;
+    if (shift.siteId != null) ids.add(Number(shift.siteId));
+    for (const visit of shift.visits ?? []) if (visit.siteId != null) ids.add(Number(visit.siteId));
+  }
+  if (hasIdentity(user, "supervisor")) {
+    const own = byId(table<Record<string, any> & { id: number }>(db, "staff"), user.id);
+    for (const id of own?.supervisedSiteIds ?? []) ids.add(Number(id));
+  }
+  return ids;
+}
+
 export function sitesVisibleTo(db: Db, user: DbUser): Site[] {
   const sites = table<Site>(db, "sites");
   if (hasIdentity(user, "manager")) return sites.filter((s) => inScope(user, s.state));
-  return sites.filter((s) => s.active !== false);
+  const own = ownSiteIds(db, user);
+  return sites.filter((s) => s.active !== false && own.has(s.id));
+}
+
+/**
+ * A site as a guard or supervisor receives it: no checkpoint tag codes (a code printed as a QR would let
+ * anyone "scan" from the car park; the app matches scans by the visit's tag hash), no contacts.
+ */
+function fieldSite(site: Site) {
+  const { contacts: _contacts, checkpoints, ...rest } = publicSite(site) as Record<string, any>;
+  return {
+    ...rest,
+    checkpoints: (checkpoints ?? []).map(({ tagCode: _code, ...c }: Record<string, unknown>) => c),
+  };
 }
 
 function siteInScope(ctx: Ctx, id: string): Site {
@@ -72,8 +103,9 @@ export function register(r: Router) {
   r.get("/sites", ({ db, user }) => {
     // The list names each site's customer, as the supervisor's assigned sites show it.
     const customers = table<Record<string, any>>(db, "customers");
+    const shape = hasIdentity(user, "manager") ? publicSite : fieldSite;
     return sitesVisibleTo(db, user).map((site) => ({
-      ...publicSite(site),
+      ...shape(site),
       customerName: customers.find((c) => c.id === site.customerId)?.name ?? "",
     }));
   });
