@@ -429,6 +429,23 @@ describe("operations", () => {
     expect(await panics("olivia")).toHaveLength(1);
   });
 
+  it("answers a supervisor with the work of the sites they supervise", async () => {
+    const { ep } = await signedIn("priya");
+    const supervised = new Set(["Harbour Tower", "Parramatta Depot"]);
+    const shifts = await ep.shifts.list("2026-01-01", "2027-12-31");
+    expect(shifts.length).toBeGreaterThan(0);
+    // A patrol counts when one of its stops is a supervised site.
+    expect(shifts.filter((s) => !supervised.has(s.siteName ?? "")).every((s) => s.visits?.length)).toBe(true);
+    expect(new Set((await ep.sites.list())?.map((s) => s.name))).toEqual(supervised);
+    expect((await ep.incidents.list())?.every((i) => supervised.has(i.siteName ?? ""))).toBe(true);
+    const live = await ep.liveLocations.list();
+    expect(live.guards?.map((g) => g.name)).not.toContain("Ella Rossi");
+    expect(new Set(live.sites?.map((s) => s.name))).toEqual(supervised);
+    expect((await ep.greenCalls.list())?.map((c) => c.guardName)).toEqual(["Jack Turner"]);
+    expect((await ep.staff.list())?.map((s) => s.name)).not.toContain("Ella Rossi");
+    expect((await ep.runsheets.list())?.map((r) => r.name)).toEqual(["Sydney night run"]);
+  });
+
   it("keeps a guard's daily log and the manager's notice for the right readers", async () => {
     const guard = await signedIn("jack");
     await guard.ep.me.addDailyLog({ title: "Gate check", note: "Locked at 22:00." });

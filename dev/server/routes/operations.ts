@@ -8,7 +8,7 @@ import { HttpError, type Ctx, type Router } from "../router";
 import { actorIdOf, displayDate, isoFromDisplay } from "../seed/activity";
 import { demoDate } from "../seed/records";
 import { metresBetween } from "./shifts";
-import { byId, notFound, scopeFilter } from "./sites";
+import { byId, notFound, scopeFilter, supervisedSiteIds, touchesSites } from "./sites";
 
 // Incidents, notices, daily logs, the activity log, green calls, managers, vehicles and the live map.
 
@@ -103,7 +103,19 @@ function visibleIncidents(db: Db, user: DbUser) {
       return !guardState || inScope(user, guardState);
     });
   }
-  if (hasIdentity(user, "supervisor")) return all;
+  if (hasIdentity(user, "supervisor")) {
+    // The supervisor's sites; a panic without a site when the guard's shifts run through them.
+    const sites = supervisedSiteIds(db, user);
+    const worksThere = (guardId: unknown) =>
+      table<any>(db, "shifts").some((s) => s.guardId === guardId && touchesSites(s, sites));
+    return all.filter(
+      (i) =>
+        i.guardId === user.id ||
+        (i.siteId != null
+          ? sites.has(Number(i.siteId))
+          : i.panic && i.status === "open" && worksThere(i.guardId)),
+    );
+  }
   return all.filter((i) => i.guardId === user.id);
 }
 
@@ -319,7 +331,14 @@ export function register(r: Router) {
         all.filter((c) => passes(c.state ?? stateOfSite(ctx.db, shiftSiteId(ctx.db, c.shiftId)), true)),
       );
     }
-    if (hasIdentity(ctx.user, "supervisor")) return paged(ctx, all);
+    if (hasIdentity(ctx.user, "supervisor")) {
+      const sites = supervisedSiteIds(ctx.db, ctx.user);
+      const shifts = table<any>(ctx.db, "shifts");
+      return paged(
+        ctx,
+        all.filter((c) => c.guardId === ctx.user.id || touchesSites(byId(shifts, c.shiftId) ?? {}, sites)),
+      );
+    }
     return paged(
       ctx,
       all.filter((c) => c.guardId === ctx.user.id),
@@ -467,8 +486,12 @@ export function register(r: Router) {
 
   r.get("/live_locations", (ctx) => {
     const user = requireStaffLead(ctx);
+    const manager = hasIdentity(user, "manager");
+    const supervised = supervisedSiteIds(ctx.db, user);
     const sites = sitesOf(ctx.db)
-      .filter((s) => inScope(user, s.state) && typeof s.latitude === "number")
+      .filter(
+        (s) => (manager ? inScope(user, s.state) : supervised.has(s.id)) && typeof s.latitude === "number",
+      )
       .map((s) => ({
         id: s.id,
         name: s.name,
@@ -481,11 +504,14 @@ export function register(r: Router) {
     const latest = new Map<number, any>();
     for (const fix of fixes) latest.set(fix.userId, fix);
     // A state manager sees the guards working in his states, or living there when not on a site.
+    // A supervisor sees the guards working at the sites they supervise.
     const placed = (fix: any) => {
-      const site = byId(sitesOf(ctx.db), currentShiftOf(ctx, fix.userId)?.siteId);
+      const shift = currentShiftOf(ctx, fix.userId);
+      if (!manager) return shift != null && touchesSites(shift, supervised);
+      const site = byId(sitesOf(ctx.db), shift?.siteId);
       const state =
         site?.state ?? (ctx.db.users.find((u) => u.id === fix.userId)?.state as string | undefined);
-      return !hasIdentity(user, "manager") || inScope(user, state);
+      return inScope(user, state);
     };
     const guards = [...latest.values()].filter(placed).map((fix) => {
       const site = byId(sitesOf(ctx.db), currentShiftOf(ctx, fix.userId)?.siteId);

@@ -41,6 +41,18 @@ export function publicSite({ accessCode, accessCodeViews: _views, ...site }: Sit
   return { ...site, hasAccessCode: !!accessCode };
 }
 
+/** The sites a supervisor looks after, as the manager set them on the supervisor's staff record. */
+export function supervisedSiteIds(db: Db, user: DbUser): Set<number> {
+  const own = byId(table<Record<string, any> & { id: number }>(db, "staff"), user.id);
+  return new Set<number>((own?.supervisedSiteIds ?? []).map(Number));
+}
+
+/** A shift works at one of the sites: its own site, or a stop of its patrol. */
+export function touchesSites(shift: Record<string, any>, ids: Set<number>): boolean {
+  if (shift.siteId != null && ids.has(Number(shift.siteId))) return true;
+  return (shift.visits ?? []).some((v: Record<string, any>) => v.siteId != null && ids.has(Number(v.siteId)));
+}
+
 /**
  * The sites a guard or supervisor works with: those of their own shifts and patrol stops, and for a
  * supervisor the sites they supervise.
@@ -52,10 +64,7 @@ function ownSiteIds(db: Db, user: DbUser): Set<number> {
     if (shift.siteId != null) ids.add(Number(shift.siteId));
     for (const visit of shift.visits ?? []) if (visit.siteId != null) ids.add(Number(visit.siteId));
   }
-  if (hasIdentity(user, "supervisor")) {
-    const own = byId(table<Record<string, any> & { id: number }>(db, "staff"), user.id);
-    for (const id of own?.supervisedSiteIds ?? []) ids.add(Number(id));
-  }
+  if (hasIdentity(user, "supervisor")) for (const id of supervisedSiteIds(db, user)) ids.add(id);
   return ids;
 }
 

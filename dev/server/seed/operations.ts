@@ -161,7 +161,7 @@ export function demoOperations(today: string, day: (offset: number) => string): 
     },
     {
       id: 882,
-      shiftId: 503,
+      shiftId: 505,
       guardId: USER_IDS.vicGuard,
       guardName: "Ella Rossi",
       supervisorName: "Priya Nair",

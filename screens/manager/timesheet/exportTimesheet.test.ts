@@ -31,7 +31,7 @@ it("writes the assigned shifts of the dates, unfiltered, in date and start order
       makeShift({ id: 4, date: "2026-09-20", startTime: "09:00", guardId: 4 }),
     ],
     ["2026-09-07", "2026-09-08"],
-    { staffById: () => jack, siteById: () => undefined, customerName: () => "" },
+    { staffById: () => jack, siteById: () => undefined, customerById: () => undefined },
   );
   expect(rows.map((r) => [r[0], r[4]])).toEqual([
     ["2026-09-07", "09:00 - 17:00"],
