@@ -162,3 +162,27 @@ describe("links to other sites", () => {
     assert.deepEqual(errors, []);
   });
 });
+
+describe("the map frame", () => {
+  test("draws with no policy refusal in the console, and says so when the map page cannot load", async () => {
+    const refusals: string[] = [];
+    const { page, errors } = await openAs("olivia", "/manager/live-ops");
+    page.on("console", (message) => {
+      if (message.type() === "error" && /Content Security Policy/i.test(message.text())) {
+        refusals.push(message.text());
+      }
+    });
+    await page.frameLocator("iframe[title='Live map']").locator(".trv-guard").first().waitFor();
+    await page.waitForTimeout(800);
+    assert.deepEqual(refusals, []);
+
+    // The map page comes in its own file: when that cannot be fetched the frame says so.
+    const failed = await newPage(browser(), { width: 390, height: 844 });
+    await failed.page.route(/\/mapPages-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: "" }));
+    await signInAs(failed.page, "olivia");
+    await open(failed.page, "/manager/live-ops");
+    await failed.page.getByText("The map could not load.").waitFor();
+    await screenshot(failed.page, "live-map-failed-390");
+    assert.deepEqual(errors, []);
+  });
+});
