@@ -8,7 +8,7 @@ import { defaultRange } from "@/core/hub/merge";
 import { AU_STATES } from "@/core/scope/scope";
 import { addDays, datesFrom, fortnightStart } from "@/core/time/calendar";
 import type { Shift, Site, StaffMember } from "@/core/types";
-import { makeShift, makeSite, makeStaff } from "@/core/types/fixtures";
+import { makeCustomer, makeShift, makeSite, makeStaff } from "@/core/types/fixtures";
 import {
   filterRows,
   nextSort,
@@ -46,10 +46,16 @@ const staff: StaffMember[] = Array.from({ length: STAFF }, (_, i) =>
 );
 const siteIndex = new Map(sites.map((s) => [s.id, s]));
 const staffIndex = new Map(staff.map((s) => [s.id, s]));
+const customerIndex = new Map(
+  sites.map((s) => [
+    Number(s.customerId),
+    makeCustomer({ id: Number(s.customerId), name: `Customer ${s.customerId}` }),
+  ]),
+);
 const lookups: RowLookups = {
   staffById: (id) => staffIndex.get(Number(id)),
   siteById: (id) => siteIndex.get(Number(id)),
-  customerName: (id) => `Customer ${id}`,
+  customerById: (id) => customerIndex.get(Number(id)),
 };
 
 const shifts: Shift[] = Array.from({ length: SHIFTS }, (_, i) =>

@@ -116,7 +116,8 @@ test("customers: filter, search and reset, shared staff, a logo from the file ch
   await page.getByRole("button", { name: "Save Changes" }).click();
   const [patch] = await sent(page, "PATCH", "/customers/201");
   const body = patch.body.customer;
-  assert.match(body.rightHeaderLogo, /^data:image\/png;base64,/);
+  // The picker crops to its square and sends a JPEG, in the browser as on the phone.
+  assert.match(body.rightHeaderLogo, /^data:image\/jpeg;base64,/);
   assert.equal(body.leftHeaderLogo, "/files/harbour-holdings-logo.png");
   assert.deepEqual(body.staffSharing[String(await jackId(page))], {
     shared: true,

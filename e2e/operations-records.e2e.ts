@@ -207,7 +207,7 @@ describe("daily logs", () => {
 });
 
 describe("green calls", () => {
-  test("grouped by day with state chips for the national manager, none for a state manager", async () => {
+  test("grouped by day with state chips for the national manager; a state manager sees his state's, unchipped", async () => {
     const { page, errors } = await openSignedIn(browser(), "olivia", "/manager/green-calls");
     await page.getByText(seedDay(0), { exact: true }).waitFor();
     await page.getByText(seedDay(-1), { exact: true }).waitFor();
@@ -219,8 +219,10 @@ describe("green calls", () => {
     await page.waitForTimeout(600);
     await screenshot(page, "green-calls-390");
 
+    // A state manager sees only his state's calls, and no chips.
     const vic = await openSignedIn(browser(), "marcus", "/manager/green-calls");
-    await vic.page.getByText(/^Placed \d\d:\d\d {2}· {2}not seen yet$/).waitFor();
+    await vic.page.getByText("Placed 18:10  ·  seen by guard").waitFor();
+    assert.equal(await vic.page.getByText(/^Placed \d\d:\d\d {2}· {2}not seen yet$/).count(), 0);
     assert.equal(await vic.page.getByText("NSW", { exact: true }).count(), 0);
     assert.equal(await vic.page.getByText("VIC", { exact: true }).count(), 0);
     assert.deepEqual([...errors, ...vic.errors], []);

@@ -33,6 +33,16 @@ async function openAs(path: string, viewport = { width: 390, height: 844 }, inst
 
 describe("the supervisor's screens", () => {
   test("the chooser's supervisor card opens the hub: greeting, overview without resolving, upcoming", async () => {
+    // A red alert at one of Priya's sites; the seed's other one is in Queensland, which she does not supervise.
+    const token = await issueToken("jack");
+    const filed = await fetch(`${BASE_URL}/api/v1/incidents`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+      body: JSON.stringify({
+        incident: { title: "Forced door on level 3", siteId: 101, severity: "high", redAlert: true },
+      }),
+    });
+    assert.ok(filed.ok);
     const { page, errors } = await openAs("/choose", { width: 1280, height: 800 });
     await page.getByRole("button", { name: "Supervisor" }).click();
     await settlesOn(page, "/supervisors/hub");
@@ -45,7 +55,8 @@ describe("the supervisor's screens", () => {
     await screenshot(page, "supervisor-hub-1280");
 
     await page.getByRole("button", { name: /^Red Alerts: 1$/ }).click();
-    await page.getByText("Water leak near the switch room").waitFor();
+    await page.getByText("Forced door on level 3").waitFor();
+    assert.equal(await page.getByText("Water leak near the switch room").count(), 0);
     assert.equal(await page.getByRole("button", { name: "Mark as Resolved" }).count(), 0);
     assert.deepEqual(errors, []);
   });

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
 
 import { sites as sitesEndpoints } from "@/core/api/endpoints";
+import { QUIET_RELOAD_MS } from "@/core/hub/merge";
 import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
 import { useReadyUser } from "@/core/session/SessionProvider";
 import type { Id, Site, SiteDraft } from "@/core/types";
@@ -24,6 +25,8 @@ export type SitesValue = {
   updateSite: (id: IdArg, data: SiteDraft) => Promise<Site>;
   deleteSite: (id: IdArg) => Promise<void>;
   loading: boolean;
+  /** The list of this sign-in has arrived; until then a site that cannot be found may yet exist. */
+  loaded: boolean;
   error: Error | null;
   reload: () => Promise<void>;
 };
@@ -34,8 +37,13 @@ export function SiteProvider({ children, api = sitesEndpoints }: { children: Rea
   const [endpoints] = useState(() => api);
   const currentUser = useReadyUser();
   const { scope } = useManagerScope();
-  const list = useCollection(endpoints.list, { enabled: currentUser != null, deps: [currentUser?.id] });
-  const { items: allSites, loading, error, reload, change, upsert, replace, remove } = list;
+  // Scope cuts and incident alerts wait on the sites, so a failed list is asked again on the hub's rhythm.
+  const list = useCollection(endpoints.list, {
+    enabled: currentUser != null,
+    deps: [currentUser?.id],
+    retryEvery: QUIET_RELOAD_MS,
+  });
+  const { items: allSites, loading, loaded, error, reload, change, upsert, replace, remove } = list;
 
   const sites = useMemo(() => cutToScope(allSites, scope), [allSites, scope]);
   const index = useMemo(() => indexById(allSites), [allSites]);
@@ -62,10 +70,11 @@ export function SiteProvider({ children, api = sitesEndpoints }: { children: Rea
       siteById,
       ...actions,
       loading,
+      loaded,
       error,
       reload,
     }),
-    [sites, allSites, siteName, siteById, actions, loading, error, reload],
+    [sites, allSites, siteName, siteById, actions, loading, loaded, error, reload],
   );
   return <SiteContext.Provider value={value}>{children}</SiteContext.Provider>;
 }

@@ -14,6 +14,8 @@ export type CollectionState<T> = {
   error: Error | null;
   /** The dependency key the held list belongs to; null while the loader is off. */
   key: string | null;
+  /** A request for this key has answered: the list is the service's, not merely empty for now. */
+  loaded: boolean;
 };
 
 export type CollectionStore<T extends Identified> = ReturnType<typeof createCollectionStore<T>>;
@@ -24,7 +26,7 @@ export const asError = (e: unknown): Error => (e instanceof Error ? e : new Erro
 
 export function createCollectionStore<T extends Identified>(request: ListRequest<T>, enabled = true) {
   let fetchList = request;
-  let state: CollectionState<T> = { items: EMPTY, loading: enabled, error: null, key: null };
+  let state: CollectionState<T> = { items: EMPTY, loading: enabled, error: null, key: null, loaded: false };
   const listeners = new Set<() => void>();
   let on = false;
   let counter = 0;
@@ -43,7 +45,7 @@ export function createCollectionStore<T extends Identified>(request: ListRequest
     on = false;
     newestPending = false;
     if (state.key === null && !state.loading && state.items.length === 0 && !state.error) return;
-    set({ items: EMPTY, loading: false, error: null, key: null });
+    set({ items: EMPTY, loading: false, error: null, key: null, loaded: false });
   }
 
   async function reload(): Promise<void> {
@@ -65,7 +67,7 @@ export function createCollectionStore<T extends Identified>(request: ListRequest
     }
     if (n !== counter) return;
     newestPending = false;
-    set({ items: Array.isArray(answer) ? answer : EMPTY, loading: false });
+    set({ items: Array.isArray(answer) ? answer : EMPTY, loading: false, loaded: true });
   }
 
   /** Patches the held list; ignored while the loader is off, so nothing lands in an emptied list. */
@@ -98,7 +100,7 @@ export function createCollectionStore<T extends Identified>(request: ListRequest
       on = true;
       epoch++;
       // A list held for other dependency values (another user) is never shown under the new ones.
-      set({ items: EMPTY, error: null, key });
+      set({ items: EMPTY, error: null, key, loaded: false });
       void reload();
     },
     close: switchOff,

@@ -4,7 +4,7 @@ export { RunsheetProvider, useRunsheets, type RunsheetsApi, type RunsheetsValue 
 export { StaffProvider, useStaff, type StaffApi, type StaffDraft, type StaffValue } from "./StaffProvider";
 export { CustomerProvider, useCustomers, type CustomersApi, type CustomersValue } from "./CustomerProvider";
 export { addHours, isClockTime, stopWarnings, windowLabel } from "./runsheetHelpers";
-export { cutRunsheets, cutToScope, groupStaff } from "./scopeCut";
+export { cutPlacedToScope, cutRunsheets, cutToScope, groupStaff } from "./scopeCut";
 export { idKey, sameId, type IdLike } from "./ids";
 export type { IdArg, RecordApi } from "./recordApi";
 export { useOwnStaffRecord, type OwnStaffRecord } from "./useOwnStaffRecord";

@@ -1,5 +1,6 @@
 import { act, render, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
+import { AppState } from "react-native";
 
 import { ApiError } from "@/core/api/client";
 import {
@@ -263,6 +264,37 @@ describe("shared collection providers", () => {
     expect(seen.customers?.error).toBe(failure);
     expect(ids(seen.customers?.allCustomers)).toEqual([20, 21]);
     expect(seen.customers?.loading).toBe(false);
+  });
+});
+
+describe("a failed site list", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("is asked again every minute and on a return to the foreground until it arrives", async () => {
+    jest.useFakeTimers();
+    const appState = jest.spyOn(AppState, "addEventListener");
+    const { apis, seen } = mount(vicManager);
+    const failure = new ApiError("Cannot reach the server.", 0, "network_error");
+    await act(async () => apis.sites.list.calls[0].reject(failure));
+    expect(seen.sites?.loaded).toBe(false);
+
+    await act(async () => jest.advanceTimersByTime(59000));
+    expect(apis.sites.api.list).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(apis.sites.api.list).toHaveBeenCalledTimes(2);
+    await act(async () => apis.sites.list.calls[1].reject(failure));
+
+    const onChange = appState.mock.calls.at(-1)![1];
+    await act(async () => onChange("active"));
+    expect(apis.sites.api.list).toHaveBeenCalledTimes(3);
+    await act(async () => apis.sites.list.calls[2].resolve(SITES));
+    expect(seen.sites?.loaded).toBe(true);
+    expect(ids(seen.sites?.sites)).toEqual([13, 14]);
+
+    // Once it has arrived, the list waits for a screen's own reload again.
+    await act(async () => jest.advanceTimersByTime(120000));
+    expect(apis.sites.api.list).toHaveBeenCalledTimes(3);
+    appState.mockRestore();
   });
 });
 

@@ -1,6 +1,6 @@
 // Cutting the held lists down to the manager's scope. National keeps the list as it is (same array),
 // so screens that memoise on it do not redraw for nothing.
-import { matchesScope } from "@/core/scope/scope";
+import { matchesScope, normaliseState } from "@/core/scope/scope";
 import type { StateScope } from "@/core/types";
 
 type Scope = StateScope | "" | null | undefined;
@@ -10,6 +10,18 @@ const isNational = (scope: Scope) => !scope || scope === "national";
 export function cutToScope<T extends { state?: unknown }>(items: T[], scope: Scope): T[] {
   if (isNational(scope)) return items;
   return items.filter((item) => matchesScope(item.state, scope));
+}
+
+/**
+ * Records placed in a state (by their own state or their site's) outside the scope are cut; a record that
+ * cannot be placed stays, as a fleet vehicle or a call without a state belongs to no one state.
+ */
+export function cutPlacedToScope<T>(items: T[], scope: Scope, stateOf: (item: T) => unknown): T[] {
+  if (isNational(scope)) return items;
+  return items.filter((item) => {
+    const state = normaliseState(stateOf(item));
+    return state === undefined || state === scope;
+  });
 }
 
 const hasNoState = (state: unknown) => state == null || String(state).trim() === "";

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { AppState } from "react-native";
 
 import { createCollectionStore, type Identified, type ListRequest } from "./collectionStore";
 
@@ -7,6 +8,11 @@ export type CollectionOptions = {
   enabled?: boolean;
   /** The list is loaded again whenever one of these changes (the providers pass the signed-in user's id). */
   deps?: readonly unknown[];
+  /**
+   * While the last request failed, asks again after this many ms and whenever the app comes back to the
+   * foreground, until one answers. Off when not given: the list waits for a screen's own reload.
+   */
+  retryEvery?: number;
 };
 
 export type Collection<T> = {
@@ -14,6 +20,8 @@ export type Collection<T> = {
   setItems: (items: T[]) => void;
   loading: boolean;
   error: Error | null;
+  /** A request of this sign-in has answered; an empty list before that means "not known yet". */
+  loaded: boolean;
   /** Asks again; resolves when the request has ended and never rejects. */
   reload: () => Promise<void>;
   replace: (record: T) => void;
@@ -53,12 +61,28 @@ export function useCollection<T extends Identified>(
   const items = current ? state.items : NONE;
   const loading = enabled && (!current || state.loading);
   const error = current ? state.error : null;
+  const loaded = current && state.loaded;
+
+  const retryEvery = options.retryEvery;
+  const failed = enabled && error != null;
+  useEffect(() => {
+    if (!failed || retryEvery == null) return;
+    const timer = setTimeout(() => void store.reload(), retryEvery);
+    const listener = AppState.addEventListener("change", (next) => {
+      if (next === "active") void store.reload();
+    });
+    return () => {
+      clearTimeout(timer);
+      listener.remove();
+    };
+  }, [failed, error, retryEvery, store]);
 
   return useMemo(
     () => ({
       items,
       loading,
       error,
+      loaded,
       setItems: store.setItems,
       reload: store.reload,
       replace: store.replace,
@@ -68,6 +92,6 @@ export function useCollection<T extends Identified>(
       upsert: store.upsert,
       change: store.change,
     }),
-    [items, loading, error, store],
+    [items, loading, error, loaded, store],
   );
 }

@@ -25,7 +25,7 @@ import type {
 import { createHubActions, type HubActions } from "./actions";
 import { createHubEngine } from "./engine";
 import { cycleKey, roleFlags } from "./merge";
-import { createScopeCut } from "./scopeCut";
+import { createIncidentCut, createScopeCut } from "./scopeCut";
 import type { Clipboard, HubDeps, LastCopy } from "./types";
 
 export type ManagerValue = HubActions & {
@@ -55,19 +55,21 @@ export type ManagerHubProps = {
   user: SessionUser | null | undefined;
   scope: StateScope | "" | null | undefined;
   siteById: (id: Site["id"] | string) => Site | undefined;
+  /** The site list of this sign-in has arrived; until then no incident is hidden for want of its site. */
+  sitesLoaded?: boolean;
   /** Read once, when the hub opens. */
   deps: HubDeps;
   children?: ReactNode;
 };
 
-export function ManagerHub({ user, scope, siteById, deps, children }: ManagerHubProps) {
+export function ManagerHub({ user, scope, siteById, sitesLoaded = true, deps, children }: ManagerHubProps) {
   const [engine] = useState(() => createHubEngine(deps));
   const [actions] = useState(() => {
     const { sendPatrolAction: _internal, ...offered } = createHubActions(engine);
     return offered;
   });
   const [cutShifts] = useState(() => createScopeCut<Shift>());
-  const [cutIncidents] = useState(() => createScopeCut<Incident>());
+  const [cutIncidents] = useState(() => createIncidentCut());
 
   const flags = roleFlags(user, identitiesOf(user));
   const key = cycleKey(flags);
@@ -96,8 +98,8 @@ export function ManagerHub({ user, scope, siteById, deps, children }: ManagerHub
     [cutShifts, state.shiftList, national, scope, siteById],
   );
   const incidents = useMemo(
-    () => cutIncidents(state.incidentList, national ? null : scope!, siteById),
-    [cutIncidents, state.incidentList, national, scope, siteById],
+    () => cutIncidents(state.incidentList, national ? null : scope!, siteById, sitesLoaded),
+    [cutIncidents, state.incidentList, national, scope, siteById, sitesLoaded],
   );
   const myShifts = flags.dualRole ? state.ownList : state.shiftList;
 

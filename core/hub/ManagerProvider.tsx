@@ -14,10 +14,16 @@ export { ManagerContext, useManager, type ManagerValue } from "./ManagerHub";
 export function ManagerProvider({ children, deps }: { children: ReactNode; deps?: Partial<HubDeps> }) {
   const currentUser = useReadyUser();
   const { scope } = useManagerScope();
-  const { siteById } = useSites();
+  const { siteById, loaded: sitesLoaded } = useSites();
   const [resolved] = useState<HubDeps>(() => ({ ...defaultHubDeps, ...deps }));
   return (
-    <ManagerHub user={currentUser} scope={scope} siteById={siteById} deps={resolved}>
+    <ManagerHub
+      user={currentUser}
+      scope={scope}
+      siteById={siteById}
+      sitesLoaded={sitesLoaded}
+      deps={resolved}
+    >
       {children}
     </ManagerHub>
   );

@@ -25,10 +25,11 @@ import {
   type DateRange,
   type RoleFlags,
 } from "./merge";
-import { replayQueued, tagKey } from "./replay";
+import { createChangeLog } from "./changeLog";
+import { createTagHashes, replayQueued } from "./replay";
 import { nearShifts } from "./shiftCache";
 import type { TransformEnv } from "./transforms";
-import type { HubDeps, HubState, ListKey } from "./types";
+import type { HubDeps, HubState } from "./types";
 
 export const ACTIVITY_FIRST_PAGE = {
   q: "",
@@ -52,8 +53,6 @@ const initialState = (): HubState => ({
   clipboard: null,
   lastCopy: null,
 });
-
-const LIST_KEYS: ListKey[] = ["shiftList", "ownList", "incidentList", "notices", "dailyLogs"];
 
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -85,17 +84,7 @@ export function createHubEngine(deps: HubDeps) {
   /** Shifts that got an optimistic copy in this cycle; their delivered replies are ours. */
   const queuedHere = new Set<unknown>();
 
-  // Local changes by list: record key to the change number, for merging answers of requests that
-  // started before the change. Forgotten whenever no list request is out.
-  let changeNo = 0;
-  let requestsOut = 0;
-  const changes: Record<ListKey, Map<unknown, number>> = {
-    shiftList: new Map(),
-    ownList: new Map(),
-    incidentList: new Map(),
-    notices: new Map(),
-    dailyLogs: new Map(),
-  };
+  const { noteChange, changedSince, requestStarted, requestEnded } = createChangeLog();
 
   function set(patch: Partial<HubState>) {
     let changed = false;
@@ -136,30 +125,6 @@ export function createHubEngine(deps: HubDeps) {
       .catch(() => undefined);
   }
 
-  function noteChange(list: ListKey, ids: Iterable<unknown>) {
-    if (requestsOut === 0) return;
-    changeNo += 1;
-    for (const id of ids) changes[list].set(idKey(id), changeNo);
-  }
-
-  function changedSince(list: ListKey, since: number): Set<unknown> {
-    const keys = new Set<unknown>();
-    changes[list].forEach((no, key) => {
-      if (no > since) keys.add(key);
-    });
-    return keys;
-  }
-
-  function requestStarted(): number {
-    requestsOut += 1;
-    return changeNo;
-  }
-
-  function requestEnded() {
-    requestsOut -= 1;
-    if (requestsOut === 0) for (const key of LIST_KEYS) changes[key].clear();
-  }
-
   function mergeShifts(key: "shiftList" | "ownList", fresh: unknown, since: number): Shift[] {
     const held = state[key];
     const pending = deps.outbox.pendingShiftIds();
@@ -182,35 +147,7 @@ export function createHubEngine(deps: HubDeps) {
   }
 
   /** Tag hashes of waiting scans that name no checkpoint, worked out before a load is merged. */
-  const tagHashes = new Map<string, string | null>();
-  async function prepareReplay(...answers: unknown[]) {
-    const queued = deps.outbox.pendingItems?.() ?? [];
-    const wanted: { siteId: Id; tagCode: string }[] = [];
-    for (const action of queued) {
-      const { body } = action;
-      if (!/\/scans$/.test(action.path) || body.checkpointId != null || typeof body.tagCode !== "string")
-        continue;
-      const visitId = /\/visits\/([^/]+)\/scans$/.exec(action.path)?.[1];
-      for (const answer of answers) {
-        const shift = findById(asList<Shift>(answer), action.shiftId ?? -1);
-        const visit = shift?.visits?.find((v) => idKey(v.id) === idKey(visitId));
-        if (visit && !tagHashes.has(tagKey(visit.siteId, body.tagCode))) {
-          wanted.push({ siteId: visit.siteId, tagCode: body.tagCode });
-        }
-      }
-    }
-    await Promise.all(
-      wanted.map(async ({ siteId, tagCode }) => {
-        let hash: string | null = null;
-        try {
-          hash = await deps.outbox.tagHash(siteId, tagCode);
-        } catch {
-          hash = null;
-        }
-        tagHashes.set(tagKey(siteId, tagCode), hash);
-      }),
-    );
-  }
+  const { hashes: tagHashes, prepare: prepareReplay } = createTagHashes(deps.outbox);
 
   function mergeList<K extends "incidentList" | "notices" | "dailyLogs">(
     key: K,

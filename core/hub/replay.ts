@@ -3,6 +3,7 @@
 // so the screens show the guard's own latest steps, not the service's older state.
 import type { Id, PatrolEndReport, PatrolStartReport, Shift } from "@/core/types";
 
+import { findById, idKey } from "./merge";
 import * as patrol from "./transforms";
 import { sameId, type TransformEnv } from "./transforms";
 
@@ -86,4 +87,45 @@ export function replayQueued(
       shift,
     ),
   );
+}
+
+type TagHashSource = {
+  pendingItems?: () => readonly QueuedAction[];
+  tagHash: (siteId: Id, tagCode: string) => Promise<string | null>;
+};
+
+const asShifts = (value: unknown): Shift[] => (Array.isArray(value) ? (value as Shift[]) : []);
+
+/** Tag hashes of waiting scans that name no checkpoint, worked out before a load is merged. */
+export function createTagHashes(outbox: TagHashSource) {
+  const hashes = new Map<string, string | null>();
+  async function prepare(...answers: unknown[]) {
+    const queued = outbox.pendingItems?.() ?? [];
+    const wanted: { siteId: Id; tagCode: string }[] = [];
+    for (const action of queued) {
+      const { body } = action;
+      if (!/\/scans$/.test(action.path) || body.checkpointId != null || typeof body.tagCode !== "string")
+        continue;
+      const visitId = /\/visits\/([^/]+)\/scans$/.exec(action.path)?.[1];
+      for (const answer of answers) {
+        const shift = findById(asShifts(answer), action.shiftId ?? -1);
+        const visit = shift?.visits?.find((v) => idKey(v.id) === idKey(visitId));
+        if (visit && !hashes.has(tagKey(visit.siteId, body.tagCode))) {
+          wanted.push({ siteId: visit.siteId, tagCode: body.tagCode });
+        }
+      }
+    }
+    await Promise.all(
+      wanted.map(async ({ siteId, tagCode }) => {
+        let hash: string | null = null;
+        try {
+          hash = await outbox.tagHash(siteId, tagCode);
+        } catch {
+          hash = null;
+        }
+        hashes.set(tagKey(siteId, tagCode), hash);
+      }),
+    );
+  }
+  return { hashes: hashes as TagHashes, prepare };
 }

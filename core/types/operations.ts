@@ -100,6 +100,8 @@ export type MapSite = {
 export type GuardPosition = {
   userId: Id;
   name: string;
+  /** The site of the shift the guard is working, when the service names it. */
+  siteId?: Id | null;
   siteName?: string;
   latitude: number | null;
   longitude: number | null;

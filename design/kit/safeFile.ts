@@ -21,6 +21,7 @@ const TYPE_BY_EXTENSION: Record<string, string> = {
 export const REFUSED_FILE_MESSAGE = "Only JPG, PNG or PDF files can be opened.";
 export const NO_VIEWER_MESSAGE = "No app on this phone can open this file.";
 export const UNREADABLE_FILE_MESSAGE = "This file couldn't be opened. Try again later.";
+export const OUTSIDE_FILE_MESSAGE = "This file isn't one of ours, so it can't be opened here.";
 
 /** A file the app will not show, with the words for the person who tried. */
 export class FileRefusedError extends Error {

@@ -1,15 +1,18 @@
 import { useImperativeHandle, useRef, useState } from "react";
-import { Linking, StyleSheet, Text, View } from "react-native";
+import { Linking, StyleSheet, View } from "react-native";
 import { WebView, type WebViewNavigation } from "react-native-webview";
 
 import { APP_VERSION, settings } from "@/core/config/settings";
 
 import { colors } from "../theme";
 import { pageFrame } from "./frameStyle";
+import { PageLoadError } from "./PageLoadError";
 import type { WebPageComponent } from "./WebPage.types";
 
 // An https address of our own website, so tile requests carry a Referer the tile server accepts.
 const BASE_URL = `https://${settings.websiteHost}/`;
+/** The web view matches origins as they are written, without a trailing slash. */
+export const PAGE_ORIGINS = [`https://${settings.websiteHost}`, "about:*"];
 const USER_AGENT = `Tarvane/${APP_VERSION}`;
 
 /** The page may load itself; every other address goes to the system browser, never into the page. */
@@ -49,16 +52,14 @@ export const WebPage = function WebPage({
   if (html === null) return <View style={[pageFrame.frame, { height }, style]} aria-busy />;
   return (
     <View style={[pageFrame.frame, { height }, style]} aria-label={title}>
-      {failed && loadErrorText ? (
-        <View style={styles.centre}>
-          <Text style={styles.error}>{loadErrorText}</Text>
-        </View>
-      ) : (
+      {(failed || html === false) && loadErrorText ? (
+        <PageLoadError text={loadErrorText} />
+      ) : html === false ? null : (
         <WebView
           key={generation}
           ref={view}
           source={{ html, baseUrl: BASE_URL }}
-          originWhitelist={[BASE_URL, "about:*"]}
+          originWhitelist={PAGE_ORIGINS}
           onShouldStartLoadWithRequest={onRequest}
           setSupportMultipleWindows={false}
           javaScriptEnabled
@@ -86,6 +87,4 @@ export const WebPage = function WebPage({
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: colors.surfaceAlt },
-  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: 16 },
-  error: { color: colors.textMuted, fontSize: 13, textAlign: "center" },
 });

@@ -8,14 +8,14 @@ export type WebPageHandle = {
 
 /** An app-built HTML page shown inside the screen, talking to it by text frames. */
 export type WebPageProps = {
-  /** null while the page is still loading: the frame stands empty. */
-  html: string | null;
+  /** null while the page is still loading (the frame stands empty); false when it could not load. */
+  html: string | null | false;
   /** Each frame the page sends (the page's text, or an object a browser passed as it is). */
   onMessage: (data: unknown) => void;
   height: number;
   /** Names the frame for assistive technology. */
   title: string;
-  /** Shown in the frame when the page cannot load (the phone only: a browser frame has no load error). */
+  /** Shown in the frame when the page cannot load. */
   loadErrorText?: string;
   /** The page was built anew (its content process died); whatever it had been sent is gone. */
   onReload?: () => void;

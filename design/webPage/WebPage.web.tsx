@@ -2,13 +2,14 @@ import { useEffect, useImperativeHandle, useRef } from "react";
 import { View } from "react-native";
 
 import { pageFrame } from "./frameStyle";
+import { PageLoadError } from "./PageLoadError";
 import type { WebPageComponent } from "./WebPage.types";
 
 // Scripts only: the page runs at an opaque origin and cannot read the app's storage or cookies.
 // Popups let attribution links open in a new tab outside the sandbox.
 const SANDBOX = "allow-scripts allow-popups allow-popups-to-escape-sandbox";
 
-export const WebPage = function WebPage({ html, onMessage, height, title, style, ref }) {
+export const WebPage = function WebPage({ html, onMessage, height, title, loadErrorText, style, ref }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const handler = useRef(onMessage);
   useEffect(() => {
@@ -33,6 +34,13 @@ export const WebPage = function WebPage({ html, onMessage, height, title, style,
   }, []);
 
   if (html === null) return <View style={[pageFrame.frame, { height }, style]} aria-busy />;
+  if (html === false) {
+    return (
+      <View style={[pageFrame.frame, { height }, style]} aria-label={title}>
+        {loadErrorText ? <PageLoadError text={loadErrorText} /> : null}
+      </View>
+    );
+  }
   return (
     <View style={[pageFrame.frame, { height }, style]}>
       <iframe

@@ -35,13 +35,15 @@ export type MapDocumentParts = {
   script: string;
 };
 
-// Inline scripts and styles only: no remote script can run, and images come from the tile server alone.
+// Inline scripts and styles only: no remote script can run, and images come from the tile server alone
+// (and the library's own inline placeholders).
 function policy(origin: string): string {
   return [
     "default-src 'none'",
     "script-src 'unsafe-inline'",
     "style-src 'unsafe-inline'",
-    `img-src ${origin}`,
+    // The map library draws its placeholders as data: images.
+    `img-src ${origin} data:`,
     "connect-src 'none'",
     "frame-src 'none'",
     "base-uri 'none'",

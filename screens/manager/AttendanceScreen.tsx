@@ -74,7 +74,7 @@ function useRows(shifts: readonly Shift[], dates: readonly string[], lookups: Ro
 export function AttendanceScreen() {
   const { shifts, ensureRange, setShiftBreak, adjustShiftTimes, setTimesheetStatus } = useManager();
   const { siteById } = useSites();
-  const { customerName } = useCustomers();
+  const { customerById } = useCustomers();
   const { staffById } = useStaff();
   const { currentUser } = useSession();
   const { width: windowWidth } = useWindowDimensions();
@@ -106,8 +106,8 @@ export function AttendanceScreen() {
   }, [ensureRange, first, last]);
 
   const lookups = useMemo<RowLookups>(
-    () => ({ staffById, siteById, customerName }),
-    [staffById, siteById, customerName],
+    () => ({ staffById, siteById, customerById }),
+    [staffById, siteById, customerById],
   );
   const { rows, rowOf } = useRows(shifts, visible, lookups);
   const options = useMemo(() => filterOptions(rows, visible), [rows, visible]);

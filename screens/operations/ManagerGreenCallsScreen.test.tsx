@@ -66,14 +66,14 @@ describe("ManagerGreenCallsScreen", () => {
     return renderScreen(() => <ManagerGreenCallsScreen api={api} />, setup);
   }
 
+  // In a state scope the calls of other states are cut; a call without a state belongs to none and stays.
   it.each([
-    ["national", "national", 1],
-    ["a state scope", "VIC", 0],
-  ])("in %s (%s) %i state chip shows", async (_, managerScope, chips) => {
+    ["national", "national", 2, 1],
+    ["a state scope", "VIC", 1, 0],
+  ])("in %s (%s) %i calls and %i state chip show", async (_, managerScope, rows, chips) => {
     await mount({ list: async () => calls }, { user: nationalManager({ managerScope }) });
-    expect(screen.getByText("2026-08-24")).toBeTruthy();
-    expect(screen.getAllByText("Priya Nair called Jack Turner")).toHaveLength(2);
-    expect(screen.getByText("Placed 08:30  ·  not seen yet")).toBeTruthy();
+    expect(screen.getAllByText("Priya Nair called Jack Turner")).toHaveLength(rows);
+    expect(screen.getByText("Placed 08:30  ·  seen by guard")).toBeTruthy();
     expect(screen.queryAllByText("NSW")).toHaveLength(chips);
   });
 

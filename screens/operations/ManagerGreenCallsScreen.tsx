@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { greenCalls as greenCallEndpoints } from "@/core/api/endpoints";
-import { useCollection } from "@/core/collections";
+import { cutPlacedToScope, useCollection } from "@/core/collections";
 import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
 import { NATIONAL } from "@/core/scope/scope";
 import { useSession } from "@/core/session";
@@ -65,13 +65,17 @@ export function ManagerGreenCallsScreen({ api = greenCallEndpoints }: { api?: Gr
     if (error) setItems([]);
   }, [error, setItems]);
 
-  const groups = useMemo(() => groupByPlacedDate(calls.items), [calls.items]);
+  const inScope = useMemo(
+    () => cutPlacedToScope(calls.items, scope, (call) => call.state),
+    [calls.items, scope],
+  );
+  const groups = useMemo(() => groupByPlacedDate(inScope), [inScope]);
   const national = scope === NATIONAL;
 
   let body;
-  if (calls.loading && calls.items.length === 0) {
+  if (calls.loading && inScope.length === 0) {
     body = <ActivityIndicator color={colors.primary} style={styles.spinner} />;
-  } else if (calls.items.length === 0) {
+  } else if (inScope.length === 0) {
     body = (
       <Card>
         <Text style={styles.empty}>No green calls yet. They appear here as your supervisors place them.</Text>

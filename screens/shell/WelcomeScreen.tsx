@@ -1,10 +1,11 @@
 import { Redirect, useRouter, type Href } from "expo-router";
 import { useEffect, useState } from "react";
-import { Animated, Easing, Image, Linking, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { settings } from "@/core/config/settings";
 import { useEntry } from "@/core/entry";
+import { openExternal } from "@/core/platform/openExternal";
 import { BloomBackdrop } from "@/design/backdrops";
 import { TAGLINE, TarvaneMark, WORD, WORD_RATIO } from "@/design/brand";
 // Straight from their files: the kit's index would load every piece of it before the first draw.
@@ -86,7 +87,7 @@ function WelcomePage() {
 
   const openContact = () => {
     // With no browser to take the link there is nothing more to do.
-    Linking.openURL(contactUrl()).catch(() => undefined);
+    openExternal(contactUrl()).catch(() => undefined);
   };
 
   return (

@@ -29,10 +29,16 @@ jest.mock("@/core/api/endpoints", () => ({
   },
 }));
 
+let mockScope = "national";
+jest.mock("@/core/scope/ManagerScopeProvider", () => ({
+  useManagerScope: () => ({ scope: mockScope }),
+}));
+
 const car = (over: Partial<Vehicle>): Vehicle => ({ id: 1, name: "Patrol 1", ...over });
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockScope = "national";
   mockVehicles.list.mockResolvedValue([]);
 });
 
@@ -75,6 +81,19 @@ describe("vehicle card text", () => {
 });
 
 describe("VehicleList", () => {
+  it("shows in a state scope only that state's vehicles and those without a state", async () => {
+    mockScope = "VIC";
+    mockVehicles.list.mockResolvedValue([
+      car({ id: 1, name: "Sydney ute", state: "NSW" }),
+      car({ id: 2, name: "Melbourne ute", state: "VIC" }),
+      car({ id: 3, name: "Spare car", state: "" }),
+    ]);
+    render(<VehicleList />);
+    await screen.findByText("Melbourne ute");
+    expect(screen.getByText("Spare car")).toBeTruthy();
+    expect(screen.queryByText("Sydney ute")).toBeNull();
+  });
+
   it("adds a vehicle with an upper-case plate and the odometer as digits, then reloads", async () => {
     mockVehicles.create.mockResolvedValue(car({ id: 9, name: "Patrol 3" }));
     render(<VehicleList />);

@@ -3,7 +3,8 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { endpoints } from "@/core/api/endpoints";
-import { useCollection } from "@/core/collections";
+import { cutPlacedToScope, useCollection } from "@/core/collections";
+import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
 import { AU_STATES } from "@/core/scope/scope";
 import type { StateCode, Vehicle } from "@/core/types";
 import { Badge, Button, Card, Checkbox, ConfirmDialog, Dialog, Field, Select } from "@/design/kit";
@@ -72,7 +73,11 @@ export type VehicleListProps = { readOnly?: boolean };
 
 export function VehicleList({ readOnly = false }: VehicleListProps) {
   const list = useCollection<Vehicle>(listVehicles);
-  const vehicles = useMemo(() => sortVehicles(list.items), [list.items]);
+  const { scope } = useManagerScope();
+  const vehicles = useMemo(
+    () => sortVehicles(cutPlacedToScope(list.items, scope, (v) => v.state)),
+    [list.items, scope],
+  );
   const [target, setTarget] = useState<Target | null>(null);
   const [form, setForm] = useState<VehicleForm>(BLANK);
   const [error, setError] = useState("");

@@ -93,12 +93,26 @@ describe("access", () => {
     expect(await refusal(call(ep))).toMatchObject({ status: 403, code: "forbidden" });
   });
 
-  it("a guard sees only their own staff record, and every active site", async () => {
+  it("a guard sees only their own staff record, and the sites of their own shifts", async () => {
     const { ep } = await signedIn("jack");
     const staff = await ep.staff.list();
     expect(staff?.map((s) => s.id)).toEqual([USER_IDS.guard]);
-    expect((await ep.sites.list())?.length).toBe(7);
+    expect((await ep.sites.list())?.map((s) => s.id)).toEqual([101, 102]);
+    expect((await (await signedIn("ella")).ep.sites.list())?.map((s) => s.id)).toEqual([103]);
   });
+
+  // A tag code printed as a QR would "scan" a checkpoint from anywhere; the app needs only the tag hash.
+  it.each(["jack", "priya"])(
+    "%s gets sites without tag codes, access codes or contacts",
+    async (username) => {
+      const tower = (await (await signedIn(username)).ep.sites.list())?.find((s) => s.id === 101);
+      expect(tower?.checkpoints?.map((c) => c.name)).toEqual(["Loading dock", "Level 2 fire exit"]);
+      expect(tower?.checkpoints?.some((c) => "tagCode" in c)).toBe(false);
+      expect(tower).not.toHaveProperty("contacts");
+      expect(tower).not.toHaveProperty("accessCode");
+      expect(tower?.postOrders).toBeTruthy();
+    },
+  );
 
   it("a VIC manager sees only Victorian records; the owner sees the country", async () => {
     const vic = await signedIn("marcus");
@@ -405,6 +419,51 @@ describe("operations", () => {
     expect(await titles("marcus")).toEqual(["Southbank Offices"]);
     expect((await titles("olivia")).length).toBe(4);
     expect(await titles("jack")).toEqual(["Harbour Tower"]);
+  });
+
+  it("answers a state manager only with his states' positions, green calls and vehicles", async () => {
+    const vic = await signedIn("marcus");
+    const live = await vic.ep.liveLocations.list();
+    expect(live.guards?.map((g) => g.name)).toEqual(["Ella Rossi"]);
+    expect(live.sites?.every((s) => s.name !== "Harbour Tower")).toBe(true);
+    expect((await vic.ep.greenCalls.list())?.map((c) => c.state)).toEqual(["VIC"]);
+    expect((await vic.ep.vehicles.list())?.map((v) => v.state)).toEqual(["VIC"]);
+
+    const owner = await signedIn("olivia");
+    expect((await owner.ep.liveLocations.list()).guards).toHaveLength(3);
+    expect(await owner.ep.greenCalls.list()).toHaveLength(2);
+    expect(await owner.ep.vehicles.list()).toHaveLength(3);
+  });
+
+  it("sends a patrol panic without a site to the managers of the guard's state", async () => {
+    const patrol = fixture.db.records.shifts.find((s: { id: number }) => s.id === 505);
+    patrol.siteId = null;
+    await (await signedIn("ella")).ep.me.panic(505, { latitude: -37.82, longitude: 144.96, accuracy: 10 });
+    const panics = async (username: string) =>
+      ((await (await signedIn(username)).ep.incidents.list()) ?? []).filter(
+        (i) => i.panic && i.siteId == null,
+      );
+    expect(await panics("marcus")).toHaveLength(1);
+    fixture.db.users.find((u) => u.username === "ella")!.state = "QLD";
+    expect(await panics("marcus")).toHaveLength(0);
+    expect(await panics("olivia")).toHaveLength(1);
+  });
+
+  it("answers a supervisor with the work of the sites they supervise", async () => {
+    const { ep } = await signedIn("priya");
+    const supervised = new Set(["Harbour Tower", "Parramatta Depot"]);
+    const shifts = await ep.shifts.list("2026-01-01", "2027-12-31");
+    expect(shifts.length).toBeGreaterThan(0);
+    // A patrol counts when one of its stops is a supervised site.
+    expect(shifts.filter((s) => !supervised.has(s.siteName ?? "")).every((s) => s.visits?.length)).toBe(true);
+    expect(new Set((await ep.sites.list())?.map((s) => s.name))).toEqual(supervised);
+    expect((await ep.incidents.list())?.every((i) => supervised.has(i.siteName ?? ""))).toBe(true);
+    const live = await ep.liveLocations.list();
+    expect(live.guards?.map((g) => g.name)).not.toContain("Ella Rossi");
+    expect(new Set(live.sites?.map((s) => s.name))).toEqual(supervised);
+    expect((await ep.greenCalls.list())?.map((c) => c.guardName)).toEqual(["Jack Turner"]);
+    expect((await ep.staff.list())?.map((s) => s.name)).not.toContain("Ella Rossi");
+    expect((await ep.runsheets.list())?.map((r) => r.name)).toEqual(["Sydney night run"]);
   });
 
   it("keeps a guard's daily log and the manager's notice for the right readers", async () => {

@@ -9,11 +9,12 @@ import { logActivity, shiftTarget, stamp } from "../activityLog";
 import { isoFromDisplay } from "../seed/activity";
 import { demoDate } from "../seed/records";
 import { metresBetween } from "./shifts";
-import { byId, notFound } from "./sites";
+import { byId, notFound, scopeFilter, supervisedSiteIds, touchesSites } from "./sites";
 
 // Incidents, notices, daily logs, the activity log, green calls, managers, vehicles and the live map.
 
 const sitesOf = (db: Db) => table<any>(db, "sites");
+const shiftSiteId = (db: Db, shiftId: unknown) => byId(table<any>(db, "shifts"), shiftId)?.siteId;
 const stateOfSite = (db: Db, siteId: unknown) => byId(sitesOf(db), siteId)?.state as string | undefined;
 const siteName = (db: Db, siteId: unknown) => (byId(sitesOf(db), siteId)?.name as string | undefined) ?? "";
 const userName = (db: Db, id: unknown) => db.users.find((u) => u.id === Number(id))?.name ?? "";
@@ -65,8 +66,29 @@ function checkManagerInvite(db: Db, body: any) {
 
 function visibleIncidents(db: Db, user: DbUser) {
   const all = table<any>(db, "incidents");
-  if (hasIdentity(user, "manager")) return all.filter((i) => inScope(user, stateOfSite(db, i.siteId)));
-  if (hasIdentity(user, "supervisor")) return all;
+  if (hasIdentity(user, "manager")) {
+    // A panic must reach a manager who can act: one without a site (a patrol between stops) goes by the
+    // guard's own state, and to every manager when that is not known either.
+    return all.filter((i) => {
+      const state = stateOfSite(db, i.siteId);
+      if (state || !(i.panic && i.status === "open")) return inScope(user, state);
+      const guardState = db.users.find((u) => u.id === i.guardId)?.state as string | undefined;
+      return !guardState || inScope(user, guardState);
+    });
+  }
+  if (hasIdentity(user, "supervisor")) {
+    // The supervisor's sites; a panic without a site when the guard's shifts run through them.
+    const sites = supervisedSiteIds(db, user);
+    const worksThere = (guardId: unknown) =>
+      table<any>(db, "shifts").some((s) => s.guardId === guardId && touchesSites(s, sites));
+    return all.filter(
+      (i) =>
+        i.guardId === user.id ||
+        (i.siteId != null
+          ? sites.has(Number(i.siteId))
+          : i.panic && i.status === "open" && worksThere(i.guardId)),
+    );
+  }
   return all.filter((i) => i.guardId === user.id);
 }
 
@@ -275,7 +297,21 @@ export function register(r: Router) {
 
   r.get("/green_calls", (ctx) => {
     const all = table<any>(ctx.db, "greenCalls");
-    if (hasIdentity(ctx.user, "manager") || hasIdentity(ctx.user, "supervisor")) return paged(ctx, all);
+    if (hasIdentity(ctx.user, "manager")) {
+      const passes = scopeFilter(ctx.user);
+      return paged(
+        ctx,
+        all.filter((c) => passes(c.state ?? stateOfSite(ctx.db, shiftSiteId(ctx.db, c.shiftId)), true)),
+      );
+    }
+    if (hasIdentity(ctx.user, "supervisor")) {
+      const sites = supervisedSiteIds(ctx.db, ctx.user);
+      const shifts = table<any>(ctx.db, "shifts");
+      return paged(
+        ctx,
+        all.filter((c) => c.guardId === ctx.user.id || touchesSites(byId(shifts, c.shiftId) ?? {}, sites)),
+      );
+    }
     return paged(
       ctx,
       all.filter((c) => c.guardId === ctx.user.id),
@@ -384,8 +420,10 @@ export function register(r: Router) {
   });
 
   r.get("/vehicles", (ctx) => {
-    requireStaffLead(ctx);
-    return table(ctx.db, "vehicles");
+    const user = requireStaffLead(ctx);
+    // A vehicle without a state belongs to the whole fleet.
+    const passes = scopeFilter(user);
+    return table<any>(ctx.db, "vehicles").filter((v) => passes(v.state, true));
   });
   r.get("/me/vehicles", (ctx) => table<any>(ctx.db, "vehicles").filter((v) => v.active !== false));
   r.post("/vehicles", (ctx) => {
@@ -421,8 +459,12 @@ export function register(r: Router) {
 
   r.get("/live_locations", (ctx) => {
     const user = requireStaffLead(ctx);
+    const manager = hasIdentity(user, "manager");
+    const supervised = supervisedSiteIds(ctx.db, user);
     const sites = sitesOf(ctx.db)
-      .filter((s) => inScope(user, s.state) && typeof s.latitude === "number")
+      .filter(
+        (s) => (manager ? inScope(user, s.state) : supervised.has(s.id)) && typeof s.latitude === "number",
+      )
       .map((s) => ({
         id: s.id,
         name: s.name,
@@ -444,7 +486,17 @@ export function register(r: Router) {
       const kept = latest.get(fix.userId);
       if (!kept || takenAt(fix) >= takenAt(kept)) latest.set(fix.userId, fix);
     }
-    const guards = [...latest.values()].map((fix) => {
+    // A state manager sees the guards working in his states, or living there when not on a site.
+    // A supervisor sees the guards working at the sites they supervise.
+    const placed = (fix: any) => {
+      const shift = currentShiftOf(ctx, fix.userId);
+      if (!manager) return shift != null && touchesSites(shift, supervised);
+      const site = byId(sitesOf(ctx.db), shift?.siteId);
+      const state =
+        site?.state ?? (ctx.db.users.find((u) => u.id === fix.userId)?.state as string | undefined);
+      return inScope(user, state);
+    };
+    const guards = [...latest.values()].filter(placed).map((fix) => {
       const site = byId(sitesOf(ctx.db), currentShiftOf(ctx, fix.userId)?.siteId);
       const distance =
         site && typeof site.latitude === "number"
@@ -453,6 +505,7 @@ export function register(r: Router) {
       return {
         userId: fix.userId,
         name: userName(ctx.db, fix.userId),
+        siteId: site?.id ?? null,
         siteName: site?.name ?? "",
         latitude: fix.latitude,
         longitude: fix.longitude,

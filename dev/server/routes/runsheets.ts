@@ -3,7 +3,15 @@ import { hasIdentity, requireManager, requireStaffLead } from "../auth";
 import type { Db } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
-import { assertWritableState, byId, notFound, requireName, requireState, scopeFilter } from "./sites";
+import {
+  assertWritableState,
+  byId,
+  notFound,
+  requireName,
+  requireState,
+  scopeFilter,
+  supervisedSiteIds,
+} from "./sites";
 
 type Runsheet = Record<string, any> & { id: number; state: string; stops: any[] };
 
@@ -78,7 +86,10 @@ export function register(r: Router) {
     const user = requireStaffLead(ctx);
     const passes = scopeFilter(user);
     const all = table<Runsheet>(ctx.db, "runsheets");
-    return hasIdentity(user, "manager") ? all.filter((x) => passes(x.state, true)) : all;
+    if (hasIdentity(user, "manager")) return all.filter((x) => passes(x.state, true));
+    // Patrol routes that pass through the supervisor's sites.
+    const sites = supervisedSiteIds(ctx.db, user);
+    return all.filter((x) => (x.stops ?? []).some((stop: any) => sites.has(Number(stop.siteId))));
   });
 
   r.post("/runsheets", (ctx) => {

@@ -8,7 +8,7 @@ import { newId, table } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
 import { DEMO_TIME_ZONE, addDaysIso } from "../seed/records";
-import { byId, notFound, scopeFilter } from "./sites";
+import { byId, notFound, scopeFilter, supervisedSiteIds, touchesSites } from "./sites";
 import { staffTable } from "./staff";
 
 type Shift = Record<string, any> & { id: number; date: string; siteId: number; guardId: number | null };
@@ -158,12 +158,14 @@ function siteState(db: Db, siteId: unknown): string | undefined {
   return byId(sitesOf(db), siteId)?.state;
 }
 
-function shiftsVisibleTo(db: Db, user: DbUser): Shift[] {
+export function shiftsVisibleTo(db: Db, user: DbUser): Shift[] {
   if (hasIdentity(user, "manager")) {
     const passes = scopeFilter(user);
     return shiftsOf(db).filter((s) => passes(siteState(db, s.siteId)));
   }
-  return shiftsOf(db);
+  // A supervisor sees the work at the sites they supervise, patrols that stop there included.
+  const sites = supervisedSiteIds(db, user);
+  return shiftsOf(db).filter((s) => touchesSites(s, sites));
 }
 
 function inRange(ctx: Ctx, list: Shift[]) {

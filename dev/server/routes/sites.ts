@@ -42,10 +42,50 @@ export function publicSite({ accessCode, accessCodeViews: _views, ...site }: Sit
   return { ...site, hasAccessCode: !!accessCode };
 }
 
+/** The sites a supervisor looks after, as the manager set them on the supervisor's staff record. */
+export function supervisedSiteIds(db: Db, user: DbUser): Set<number> {
+  const own = byId(table<Record<string, any> & { id: number }>(db, "staff"), user.id);
+  return new Set<number>((own?.supervisedSiteIds ?? []).map(Number));
+}
+
+/** A shift works at one of the sites: its own site, or a stop of its patrol. */
+export function touchesSites(shift: Record<string, any>, ids: Set<number>): boolean {
+  if (shift.siteId != null && ids.has(Number(shift.siteId))) return true;
+  return (shift.visits ?? []).some((v: Record<string, any>) => v.siteId != null && ids.has(Number(v.siteId)));
+}
+
+/**
+ * The sites a guard or supervisor works with: those of their own shifts and patrol stops, and for a
+ * supervisor the sites they supervise.
+ */
+function ownSiteIds(db: Db, user: DbUser): Set<number> {
+  const ids = new Set<number>();
+  for (const shift of table<Record<string, any>>(db, "shifts")) {
+    if (shift.guardId !== user.id) continue;
+    if (shift.siteId != null) ids.add(Number(shift.siteId));
+    for (const visit of shift.visits ?? []) if (visit.siteId != null) ids.add(Number(visit.siteId));
+  }
+  if (hasIdentity(user, "supervisor")) for (const id of supervisedSiteIds(db, user)) ids.add(id);
+  return ids;
+}
+
 export function sitesVisibleTo(db: Db, user: DbUser): Site[] {
   const sites = table<Site>(db, "sites");
   if (hasIdentity(user, "manager")) return sites.filter((s) => inScope(user, s.state));
-  return sites.filter((s) => s.active !== false);
+  const own = ownSiteIds(db, user);
+  return sites.filter((s) => s.active !== false && own.has(s.id));
+}
+
+/**
+ * A site as a guard or supervisor receives it: no checkpoint tag codes (a code printed as a QR would let
+ * anyone "scan" from the car park; the app matches scans by the visit's tag hash), no contacts.
+ */
+function fieldSite(site: Site) {
+  const { contacts: _contacts, checkpoints, ...rest } = publicSite(site) as Record<string, any>;
+  return {
+    ...rest,
+    checkpoints: (checkpoints ?? []).map(({ tagCode: _code, ...c }: Record<string, unknown>) => c),
+  };
 }
 
 function siteInScope(ctx: Ctx, id: string): Site {
@@ -73,8 +113,9 @@ export function register(r: Router) {
   r.get("/sites", ({ db, user }) => {
     // The list names each site's customer, as the supervisor's assigned sites show it.
     const customers = table<Record<string, any>>(db, "customers");
+    const shape = hasIdentity(user, "manager") ? publicSite : fieldSite;
     return sitesVisibleTo(db, user).map((site) => ({
-      ...publicSite(site),
+      ...shape(site),
       customerName: customers.find((c) => c.id === site.customerId)?.name ?? "",
     }));
   });

@@ -1,9 +1,9 @@
-import { hasIdentity, requireManager } from "../auth";
+import { hasIdentity, requireManager, stateCode } from "../auth";
 import type { Db, DbUser } from "../db";
 import { table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
 import { checkNewPassword } from "./invitations";
-import { assertWritableState, byId, notFound, scopeFilter } from "./sites";
+import { assertWritableState, byId, notFound, scopeFilter, supervisedSiteIds, touchesSites } from "./sites";
 
 export type StaffRecord = Record<string, any> & {
   id: number;
@@ -51,7 +51,21 @@ export function staffVisibleTo(db: Db, user: DbUser): StaffRecord[] {
     const passes = scopeFilter(user);
     return all.filter((s) => passes(s.state));
   }
-  if (hasIdentity(user, "supervisor")) return all;
+  if (hasIdentity(user, "supervisor")) {
+    // The people of the supervisor's sites: those rostered there and those of the sites' states.
+    const sites = supervisedSiteIds(db, user);
+    const states = new Set(
+      table<any>(db, "sites")
+        .filter((s) => sites.has(s.id))
+        .map((s) => stateCode(s.state)),
+    );
+    const rostered = new Set(
+      table<any>(db, "shifts")
+        .filter((s) => touchesSites(s, sites))
+        .map((s) => s.guardId),
+    );
+    return all.filter((s) => s.id === user.id || rostered.has(s.id) || states.has(stateCode(s.state)));
+  }
   // A guard sees only their own record: the others carry HR and bank details.
   return all.filter((s) => s.id === user.id);
 }

@@ -34,7 +34,7 @@ it("writes the assigned shifts of the dates, unfiltered, in date and start order
       makeShift({ id: 4, date: "2026-09-20", startTime: "09:00", guardId: 4 }),
     ],
     ["2026-09-07", "2026-09-08"],
-    { staffById: () => jack, siteById: () => undefined, customerName: () => "" },
+    { staffById: () => jack, siteById: () => undefined, customerById: () => undefined },
   );
   expect(rows.map((r) => [r[0], r[4]])).toEqual([
     ["2026-09-07", "09:00 - 17:00"],
@@ -46,7 +46,7 @@ it("writes the assigned shifts of the dates, unfiltered, in date and start order
 
 it("writes what the table shows: recorded break, clock note, the screen's cents, estimates marked", () => {
   const ella = makeStaff({ id: 5, rates: { day: "26.5", night: "", saturday: "", sunday: "" } });
-  const lookups = { staffById: () => ella, siteById: () => undefined, customerName: () => "" };
+  const lookups = { staffById: () => ella, siteById: () => undefined, customerById: () => undefined };
   const worked = makeShift({
     id: 1,
     date: "2026-09-08",

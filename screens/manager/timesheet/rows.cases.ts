@@ -3,7 +3,7 @@ import { describe, expect, it } from "@jest/globals";
 
 import { rateForShift } from "@/core/time";
 import type { PayRates, Shift, StaffMember } from "@/core/types";
-import { makeShift, makeSite, makeStaff } from "@/core/types/fixtures";
+import { makeCustomer, makeShift, makeSite, makeStaff } from "@/core/types/fixtures";
 
 import {
   computeRow,
@@ -41,7 +41,7 @@ const yard = makeSite({ id: 11, name: "yard", customerId: null });
 const lookups: RowLookups = {
   staffById: (id) => [ana, ben].find((s) => s.id === Number(id)),
   siteById: (id) => [tower, yard].find((s) => s.id === Number(id)),
-  customerName: (id) => (Number(id) === 20 ? "Harbour Holdings" : "Unknown"),
+  customerById: (id) => (Number(id) === 20 ? makeCustomer({ id: 20, name: "Harbour Holdings" }) : undefined),
 };
 
 // Monday 24 Aug 2026; Saturday 29, Sunday 30, Friday 28.
@@ -139,6 +139,18 @@ export function rowCases() {
       expect(rows[0].customer).toBe("Harbour Holdings");
       expect(rows[1].customer).toBe("");
       expect(guardLabel(rows[0])).toBe("Ana Bell");
+    });
+
+    // A supervisor holds no customer list; the site names its customer, never "Unknown".
+    it("takes the customer's name from the site when the customer list lacks it", () => {
+      const own = { ...lookups, customerById: () => undefined };
+      const named = makeSite({ id: 12, name: "Depot", customerId: 21, customerName: "Depot Co" });
+      const [withName, without] = computeRows([shift({ id: 5, siteId: 12 }), shift({ id: 6 })], {
+        ...own,
+        siteById: (id) => (Number(id) === 12 ? named : tower),
+      });
+      expect(withName.customer).toBe("Depot Co");
+      expect(without.customer).toBe("");
     });
 
     it.each<[string, StaffMember | undefined, string]>([

@@ -11,7 +11,7 @@ import {
   toMinutes,
   weekdayShort,
 } from "@/core/time";
-import type { Id, Shift, Site, StaffMember } from "@/core/types";
+import type { Customer, Id, Shift, Site, StaffMember } from "@/core/types";
 import { nameOf } from "@/design/options";
 
 export type TimesheetRow = {
@@ -34,7 +34,7 @@ export type TimesheetRowState = "approved" | "pending" | "rejected" | "needsRevi
 export type RowLookups = {
   staffById: (id: Id) => StaffMember | undefined;
   siteById: (id: Id) => Site | undefined;
-  customerName: (id: Id) => string;
+  customerById: (id: Id) => Customer | undefined;
 };
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
@@ -68,7 +68,9 @@ export const recordedBreak = (shift: Pick<Shift, "breakMinutes">): number => Num
 export function computeRow(shift: Shift, lookups: RowLookups): TimesheetRow {
   const person = shift.guardId != null ? lookups.staffById(shift.guardId) : undefined;
   const site = lookups.siteById(shift.siteId);
-  const customer = site?.customerId != null ? lookups.customerName(site.customerId) : "";
+  // A supervisor holds no customer list: the site names its customer itself.
+  const record = site?.customerId != null ? lookups.customerById(site.customerId) : undefined;
+  const customer = record?.name || site?.customerName || "";
   const worked = actualHours(shift);
   const hours = worked ?? estimatedHours(shift);
   const cents = payCents(hours, rateForShift(person, shift));

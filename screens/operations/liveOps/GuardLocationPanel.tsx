@@ -1,17 +1,19 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { errorMessage } from "@/core/api/errorMessage";
 import { distanceLabel } from "@/core/location/distance";
 import { liveLocations } from "@/core/api/endpoints";
+import { useSites } from "@/core/collections/SiteProvider";
+import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
 import { useSession } from "@/core/session";
 import type { LiveLocations } from "@/core/types";
 import { Card } from "@/design/kit";
 import { colors, DESKTOP, toneFor } from "@/design/theme";
 
 import { LiveMap, type MapFocus } from "../liveMap";
-import { ageLabel, awayAlert, hasPosition, mapDataOf, positionsSubtitle } from "./rules";
+import { ageLabel, awayAlert, hasPosition, mapDataOf, positionsInScope, positionsSubtitle } from "./rules";
 
 export const POSITIONS_MS = 30000;
 const FAILED = "Could not refresh locations.";
@@ -39,7 +41,10 @@ export function GuardLocationPanel({
 }) {
   const { currentUser, userVersion } = useSession();
   const { width } = useWindowDimensions();
-  const [reply, setReply] = useState<LiveLocations | null>(null);
+  const { scope } = useManagerScope();
+  const { allSites } = useSites();
+  const [answer, setReply] = useState<LiveLocations | null>(null);
+  const reply = useMemo(() => positionsInScope(answer, scope, allSites), [answer, scope, allSites]);
   const [error, setError] = useState("");
   const [refreshing, setRefreshing] = useState(false);
   const [focus, setFocus] = useState<MapFocus | null>(null);

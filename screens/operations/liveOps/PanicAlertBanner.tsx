@@ -1,5 +1,4 @@
 import Feather from "@expo/vector-icons/Feather";
-import * as Linking from "expo-linking";
 import { useEffect } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -7,6 +6,7 @@ import { settings } from "@/core/config/settings";
 import { useManager } from "@/core/hub";
 import { identitiesOf } from "@/core/scope/scope";
 import { useSession } from "@/core/session";
+import { openExternal } from "@/core/platform/openExternal";
 import { PopIn, Pulse } from "@/design/motion";
 import { colors } from "@/design/theme";
 
@@ -16,7 +16,7 @@ export const PANIC_RELOAD_MS = 15000;
 const ignore = () => undefined;
 
 export function PanicAlertBanner({
-  openUrl = Linking.openURL,
+  openUrl = openExternal,
 }: {
   openUrl?: (url: string) => Promise<unknown>;
 }) {

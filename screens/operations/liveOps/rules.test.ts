@@ -1,4 +1,5 @@
-import { makeShift } from "@/core/types/fixtures";
+import type { GuardPosition, LiveLocations } from "@/core/types";
+import { makeShift, makeSite } from "@/core/types/fixtures";
 
 import {
   ageLabel,
@@ -9,6 +10,7 @@ import {
   mapDataOf,
   mapLink,
   minutesLabel,
+  positionsInScope,
   positionsSubtitle,
 } from "./rules";
 
@@ -112,5 +114,44 @@ describe("the map link and the time chips", () => {
 
   it("reads 15 min, 30 min, 1 hr and 2 hr", () => {
     expect([15, 30, 60, 120].map(minutesLabel)).toEqual(["15 min", "30 min", "1 hr", "2 hr"]);
+  });
+});
+
+describe("positions in the chosen scope", () => {
+  const sites = [
+    makeSite({ id: 101, name: "Harbour Tower", state: "NSW" }),
+    makeSite({ id: 103, name: "Southbank Offices", state: "VIC" }),
+  ];
+  const guard = (userId: number, over: Partial<GuardPosition>): GuardPosition => ({
+    userId,
+    name: `Guard ${userId}`,
+    latitude: -33,
+    longitude: 151,
+    state: "live",
+    ...over,
+  });
+  const reply: LiveLocations = {
+    sites: [
+      { id: 101, name: "Harbour Tower", latitude: -33.86, longitude: 151.21 },
+      { id: 103, name: "Southbank Offices", latitude: -37.82, longitude: 144.96 },
+      { id: 999, name: "Unknown Yard", latitude: -30, longitude: 150 },
+    ],
+    guards: [
+      guard(1, { siteId: 101, siteName: "Harbour Tower" }),
+      guard(2, { siteId: 103, siteName: "Southbank Offices" }),
+      guard(3, { siteName: "Harbour Tower" }),
+      guard(4, { siteName: "Southbank Offices" }),
+      guard(5, { siteName: "" }),
+    ],
+  };
+
+  it("keeps a VIC scope's guards and sites, placing guards by site id or name, and those it cannot place", () => {
+    const cut = positionsInScope(reply, "VIC", sites)!;
+    expect(cut.guards!.map((g) => g.userId)).toEqual([2, 4, 5]);
+    expect(cut.sites!.map((s) => s.id)).toEqual([103, 999]);
+  });
+
+  it("leaves the reply as it is nationally", () => {
+    expect(positionsInScope(reply, "national", sites)).toBe(reply);
   });
 });

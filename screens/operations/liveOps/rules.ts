@@ -1,5 +1,6 @@
+import { cutPlacedToScope } from "@/core/collections/scopeCut";
 import { dayOffset } from "@/core/time/calendar";
-import type { GuardPosition, LiveLocations, MapData, Shift } from "@/core/types";
+import type { GuardPosition, LiveLocations, MapData, Shift, Site, StateScope } from "@/core/types";
 import { toStorageDate } from "@/design/fields/masks";
 
 export const CLOCK_LABEL: Record<string, string> = {
@@ -120,3 +121,26 @@ export function mapLink(host: string, latitude: unknown, longitude: unknown): st
 
 export const minutesLabel = (n: number) => (n < 60 ? `${n} min` : `${n / 60} hr`);
 export const URGENT_MINUTES = [15, 30, 60, 120] as const;
+
+/**
+ * The positions and map sites within the chosen scope, placed by the site each guard is working at (by
+ * id, else by the site's name). A guard who cannot be placed stays: the service has already chosen whom
+ * this user may see.
+ */
+export function positionsInScope(
+  reply: LiveLocations | null,
+  scope: StateScope | "" | null | undefined,
+  sites: readonly Site[],
+): LiveLocations | null {
+  if (!reply || !scope || scope === "national") return reply;
+  const byId = new Map(sites.map((site) => [String(site.id), site]));
+  const byName = new Map(sites.map((site) => [site.name, site]));
+  const siteOf = (g: GuardPosition) =>
+    (g.siteId != null ? byId.get(String(g.siteId)) : undefined) ??
+    (g.siteName ? byName.get(g.siteName) : undefined);
+  return {
+    ...reply,
+    sites: cutPlacedToScope(reply.sites ?? [], scope, (s) => byId.get(String(s.id))?.state),
+    guards: cutPlacedToScope(reply.guards ?? [], scope, (g) => siteOf(g)?.state),
+  };
+}

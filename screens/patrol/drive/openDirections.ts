@@ -1,7 +1,6 @@
-import * as Linking from "expo-linking";
+import { openExternal } from "@/core/platform/openExternal";
 
 import type { OpenDirectionsModule } from "./openDirections.types";
 
-export const openDirections = (async (url: string) => {
-  await Linking.openURL(url);
-}) satisfies OpenDirectionsModule["openDirections"];
+// In the browser a new tab, so the patrol stays open behind the map.
+export const openDirections = openExternal satisfies OpenDirectionsModule["openDirections"];

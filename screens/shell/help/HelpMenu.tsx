@@ -1,5 +1,4 @@
 import Feather from "@expo/vector-icons/Feather";
-import * as Linking from "expo-linking";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
@@ -7,6 +6,7 @@ import { ApiError } from "@/core/api/client";
 import { problemReports } from "@/core/api/endpoints";
 import { settings } from "@/core/config/settings";
 import type { ProblemReport } from "@/core/types";
+import { openExternal } from "@/core/platform/openExternal";
 import { colors } from "@/design/theme";
 
 import { ContactPopup } from "./ContactPopup";
@@ -30,7 +30,7 @@ const defaultApi: ProblemReportsApi = { create: (report) => problemReports.creat
 export function HelpMenu({
   iconColor = colors.onDark,
   api = defaultApi,
-  openUrl = Linking.openURL,
+  openUrl = openExternal,
   supportEmail = settings.supportEmail,
 }: HelpMenuProps) {
   const [reportOpen, setReportOpen] = useState(false);
