@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from "react-native";
 import { useApprovals } from "@/core/approvals";
 import { useStaff } from "@/core/collections";
 import type { StaffMember } from "@/core/types";
-import { Button, Field, PageTitle, Select } from "@/design/kit";
-import { DataTable, FilterBar, useDraftFilter } from "@/design/table";
-import { colors, spacing } from "@/design/theme";
+import { Button, Field, Select } from "@/design/kit";
+import { ListFrame, useDraftFilter } from "@/design/table";
+import { colors } from "@/design/theme";
 import { listStyles, StatusAndStateFilters } from "@/screens/shared/listParts";
 
 import { RejectReasonDialog } from "./RejectReasonDialog";
@@ -73,67 +73,62 @@ export function StaffIndex() {
     }
   };
 
-  const header = (
-    <View style={styles.header}>
-      <PageTitle
-        title="Staff"
-        action={
-          <View style={styles.headActions}>
-            <SectionSwitch
-              label="Approvals"
-              href="/manager/approvals"
-              icon="check-square"
-              count={pendingCount}
-            />
-            <Button
-              title="Add Staff"
-              icon="plus"
-              tone="primaryDark"
-              onPress={() => router.push("/manager/staff/new")}
-            />
-          </View>
-        }
-      />
-      <Text style={styles.count}>{`${shown.length} of ${staff.length} shown.`}</Text>
-      <FilterBar onSearch={filter.search} onReset={filter.reset} showReset={filter.changed}>
-        <Field
-          label="Search"
-          value={draft.q}
-          onChangeText={(q) => setDraft({ q })}
-          placeholder="Name, email, phone or ID"
-          autoCapitalize="none"
-          style={listStyles.control}
-        />
-        <Select
-          label="Role"
-          value={draft.role}
-          onChange={(role) => setDraft({ role })}
-          options={ROLE_OPTIONS}
-          style={listStyles.control}
-        />
-        <StatusAndStateFilters
-          status={draft.status}
-          state={draft.state}
-          // The bar offers only this list's own status words.
-          onChange={(patch) => setDraft(patch as Partial<StaffListFilters>)}
-        />
-      </FilterBar>
-      {applied.status === "inactive" ? <Text style={styles.hint}>{INACTIVE_HINT}</Text> : null}
-    </View>
-  );
-
   return (
-    <>
-      <DataTable
-        header={header}
-        columns={columns}
-        rows={shown}
-        keyExtractor={keyOf}
-        onRowPress={actions.open}
-        renderCard={renderCard}
-        loading={loading && staff.length === 0}
-        empty={filter.changed ? "Nobody matches these filters" : "No one here yet"}
-      />
+    <ListFrame
+      form="paged"
+      title="Staff"
+      action={
+        <View style={styles.headActions}>
+          <SectionSwitch
+            label="Approvals"
+            href="/manager/approvals"
+            icon="check-square"
+            count={pendingCount}
+          />
+          <Button
+            title="Add Staff"
+            icon="plus"
+            tone="primaryDark"
+            onPress={() => router.push("/manager/staff/new")}
+          />
+        </View>
+      }
+      count={{ shown: shown.length, total: staff.length }}
+      bar={{ onSearch: filter.search, onReset: filter.reset, showReset: filter.changed }}
+      filters={
+        <>
+          <Field
+            label="Search"
+            value={draft.q}
+            onChangeText={(q) => setDraft({ q })}
+            placeholder="Name, email, phone or ID"
+            autoCapitalize="none"
+            style={listStyles.control}
+          />
+          <Select
+            label="Role"
+            value={draft.role}
+            onChange={(role) => setDraft({ role })}
+            options={ROLE_OPTIONS}
+            style={listStyles.control}
+          />
+          <StatusAndStateFilters
+            status={draft.status}
+            state={draft.state}
+            // The bar offers only this list's own status words.
+            onChange={(patch) => setDraft(patch as Partial<StaffListFilters>)}
+          />
+        </>
+      }
+      note={applied.status === "inactive" ? <Text style={styles.hint}>{INACTIVE_HINT}</Text> : null}
+      columns={columns}
+      rows={shown}
+      keyExtractor={keyOf}
+      onRowPress={actions.open}
+      renderCard={renderCard}
+      loading={loading && staff.length === 0}
+      empty={filter.changed ? "Nobody matches these filters" : "No one here yet"}
+    >
       <RejectReasonDialog
         visible={chosen !== null}
         title={chosen ? `Reject ${listName(chosen)}?` : "Reject this account?"}
@@ -141,12 +136,11 @@ export function StaffIndex() {
         onCancel={() => setChosen(null)}
         onConfirm={confirmReject}
       />
-    </>
+    </ListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { gap: spacing.xl },
   headActions: {
     flexDirection: "row",
     flexWrap: "wrap",
@@ -154,7 +148,6 @@ const styles = StyleSheet.create({
     justifyContent: "flex-end",
     gap: 10,
   },
-  count: { fontSize: 13, fontWeight: "600", color: colors.textMuted },
   hint: {
     fontSize: 13,
     color: colors.warning,

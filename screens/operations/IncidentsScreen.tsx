@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSites, useStaff } from "@/core/collections";
 import { useManager } from "@/core/hub";
 import type { Incident, Severity } from "@/core/types";
-import { Badge, Button, Card, ConfirmDialog, Field, PageTitle, Screen, Select } from "@/design/kit";
+import { Badge, Button, Card, ConfirmDialog, Field, Select } from "@/design/kit";
 import type { IconName } from "@/design/kit";
-import { DataTable, FilterBar, useDraftFilter, type Column } from "@/design/table";
+import { ListFrame, useDraftFilter, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
 import {
@@ -185,55 +185,53 @@ export function IncidentsScreen() {
   };
 
   return (
-    <Screen>
-      <PageTitle
-        title="Incident Reports"
-        action={<Button title="New Report" icon="plus" onPress={() => setDialogOpen(true)} />}
-      />
-      <Text style={styles.count}>
-        {shown.length} of {incidents.length} shown.
-      </Text>
-      <FilterBar onSearch={filter.search} onReset={filter.reset} showReset={filtered}>
-        <Field
-          label="Search"
-          value={draftFilter.q}
-          onChangeText={(q) => setDraftFilter({ q })}
-          placeholder="Title, site, guard or detail"
-          autoCapitalize="none"
-          style={styles.search}
-        />
-        <Select
-          label="Status"
-          value={draftFilter.status}
-          onChange={(status) => setDraftFilter({ status })}
-          options={STATUS_OPTIONS}
-          style={styles.select}
-        />
-        <Select
-          label="Severity"
-          value={draftFilter.severity}
-          onChange={(severity) => setDraftFilter({ severity })}
-          options={SEVERITY_OPTIONS}
-          style={styles.select}
-        />
-        <Select
-          label="Site"
-          value={draftFilter.siteId}
-          onChange={(v) => setDraftFilter({ siteId: String(v) })}
-          options={[
-            { value: "all", label: "All sites" },
-            ...sites.map((s) => ({ value: String(s.id), label: s.name })),
-          ]}
-          style={styles.select}
-        />
-      </FilterBar>
-      <DataTable
-        columns={columns}
-        rows={shown}
-        renderCard={renderCard}
-        onRowPress={markSeen}
-        empty={filtered ? "No incidents match these filters" : "No incidents yet"}
-      />
+    <ListFrame
+      title="Incident Reports"
+      action={<Button title="New Report" icon="plus" onPress={() => setDialogOpen(true)} />}
+      count={{ shown: shown.length, total: incidents.length }}
+      bar={{ onSearch: filter.search, onReset: filter.reset, showReset: filtered }}
+      filters={
+        <>
+          <Field
+            label="Search"
+            value={draftFilter.q}
+            onChangeText={(q) => setDraftFilter({ q })}
+            placeholder="Title, site, guard or detail"
+            autoCapitalize="none"
+            style={styles.search}
+          />
+          <Select
+            label="Status"
+            value={draftFilter.status}
+            onChange={(status) => setDraftFilter({ status })}
+            options={STATUS_OPTIONS}
+            style={styles.select}
+          />
+          <Select
+            label="Severity"
+            value={draftFilter.severity}
+            onChange={(severity) => setDraftFilter({ severity })}
+            options={SEVERITY_OPTIONS}
+            style={styles.select}
+          />
+          <Select
+            label="Site"
+            value={draftFilter.siteId}
+            onChange={(v) => setDraftFilter({ siteId: String(v) })}
+            options={[
+              { value: "all", label: "All sites" },
+              ...sites.map((s) => ({ value: String(s.id), label: s.name })),
+            ]}
+            style={styles.select}
+          />
+        </>
+      }
+      columns={columns}
+      rows={shown}
+      renderCard={renderCard}
+      onRowPress={markSeen}
+      empty={filtered ? "No incidents match these filters" : "No incidents yet"}
+    >
       <NewIncidentDialog
         visible={dialogOpen}
         onClose={closeDialog}
@@ -262,12 +260,11 @@ export function IncidentsScreen() {
           setPendingDelete(null);
         }}
       />
-    </Screen>
+    </ListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  count: { fontSize: 13, color: colors.textMuted },
   search: { minWidth: 220, flexGrow: 2, flexBasis: 220 },
   select: { minWidth: 160, flexGrow: 1, flexBasis: 160 },
   titleRow: { flexDirection: "row", alignItems: "center", gap: 6 },

@@ -5,8 +5,8 @@ import { Pressable, Text, View } from "react-native";
 
 import { useCustomers, useSites } from "@/core/collections";
 import type { Customer } from "@/core/types";
-import { Button, Card, Field, PageTitle, Screen } from "@/design/kit";
-import { DataTable, FilterBar, useDraftFilter, type Column } from "@/design/table";
+import { Button, Card, Field } from "@/design/kit";
+import { ListFrame, useDraftFilter, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
 import { ActiveBadge, listStyles, OpenLink, StatusAndStateFilters } from "@/screens/shared/listParts";
@@ -122,38 +122,37 @@ export function CustomersIndex() {
   };
 
   return (
-    <Screen>
-      <PageTitle
-        title="Customers"
-        action={
-          <Button
-            title="Add Customer"
-            icon="plus"
-            tone="primaryDark"
-            onPress={() => router.push("/manager/customers/new")}
-          />
-        }
-      />
-      <Text style={listStyles.muted}>{`${shown.length} of ${customers.length} shown.`}</Text>
-      <FilterBar onSearch={filter.search} onReset={filter.reset} showReset={filter.changed}>
-        <Field
-          label="Search"
-          value={draft.q}
-          onChangeText={(q) => setDraft({ q })}
-          placeholder="Name, reference, ABN"
-          autoCapitalize="none"
-          style={listStyles.control}
+    <ListFrame
+      title="Customers"
+      action={
+        <Button
+          title="Add Customer"
+          icon="plus"
+          tone="primaryDark"
+          onPress={() => router.push("/manager/customers/new")}
         />
-        <StatusAndStateFilters status={draft.status} state={draft.state} onChange={setDraft} />
-      </FilterBar>
-      <DataTable
-        columns={columns}
-        rows={shown}
-        renderCard={card}
-        onRowPress={open}
-        loading={loading && customers.length === 0}
-        empty={filter.changed ? "No customers match these filters" : "No customers yet"}
-      />
-    </Screen>
+      }
+      count={{ shown: shown.length, total: customers.length }}
+      bar={{ onSearch: filter.search, onReset: filter.reset, showReset: filter.changed }}
+      filters={
+        <>
+          <Field
+            label="Search"
+            value={draft.q}
+            onChangeText={(q) => setDraft({ q })}
+            placeholder="Name, reference, ABN"
+            autoCapitalize="none"
+            style={listStyles.control}
+          />
+          <StatusAndStateFilters status={draft.status} state={draft.state} onChange={setDraft} />
+        </>
+      }
+      columns={columns}
+      rows={shown}
+      renderCard={card}
+      onRowPress={open}
+      loading={loading && customers.length === 0}
+      empty={filter.changed ? "No customers match these filters" : "No customers yet"}
+    />
   );
 }

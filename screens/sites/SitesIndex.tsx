@@ -5,8 +5,8 @@ import { Pressable, Text, View } from "react-native";
 
 import { useCustomers, useSites } from "@/core/collections";
 import type { Site } from "@/core/types";
-import { Badge, Button, Card, Field, PageTitle, Screen, Select } from "@/design/kit";
-import { DataTable, FilterBar, useDraftFilter, type Column } from "@/design/table";
+import { Badge, Button, Card, Field, Select } from "@/design/kit";
+import { ListFrame, useDraftFilter, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
 import { ActiveBadge, listStyles, OpenLink, StatusAndStateFilters } from "@/screens/shared/listParts";
@@ -115,45 +115,44 @@ export function SitesIndex() {
   );
 
   return (
-    <Screen>
-      <PageTitle
-        title="Sites"
-        action={
-          <Button
-            title="Add Site"
-            icon="plus"
-            tone="primaryDark"
-            onPress={() => router.push("/manager/sites/new")}
+    <ListFrame
+      title="Sites"
+      action={
+        <Button
+          title="Add Site"
+          icon="plus"
+          tone="primaryDark"
+          onPress={() => router.push("/manager/sites/new")}
+        />
+      }
+      count={{ shown: shown.length, total: sites.length }}
+      bar={{ onSearch: filter.search, onReset: filter.reset, showReset: filter.changed }}
+      filters={
+        <>
+          <Field
+            label="Search"
+            value={draft.q}
+            onChangeText={(q) => setDraft({ q })}
+            placeholder="Name, code, address"
+            autoCapitalize="none"
+            style={listStyles.control}
           />
-        }
-      />
-      <Text style={listStyles.muted}>{`${shown.length} of ${sites.length} shown.`}</Text>
-      <FilterBar onSearch={filter.search} onReset={filter.reset} showReset={filter.changed}>
-        <Field
-          label="Search"
-          value={draft.q}
-          onChangeText={(q) => setDraft({ q })}
-          placeholder="Name, code, address"
-          autoCapitalize="none"
-          style={listStyles.control}
-        />
-        <Select
-          label="Customer"
-          value={draft.customerId}
-          onChange={(customerId) => setDraft({ customerId: String(customerId) })}
-          options={customerOptions}
-          style={listStyles.control}
-        />
-        <StatusAndStateFilters status={draft.status} state={draft.state} onChange={setDraft} />
-      </FilterBar>
-      <DataTable
-        columns={columns}
-        rows={shown}
-        renderCard={card}
-        onRowPress={open}
-        loading={loading && sites.length === 0}
-        empty={filter.changed ? "No sites match these filters" : "No sites yet"}
-      />
-    </Screen>
+          <Select
+            label="Customer"
+            value={draft.customerId}
+            onChange={(customerId) => setDraft({ customerId: String(customerId) })}
+            options={customerOptions}
+            style={listStyles.control}
+          />
+          <StatusAndStateFilters status={draft.status} state={draft.state} onChange={setDraft} />
+        </>
+      }
+      columns={columns}
+      rows={shown}
+      renderCard={card}
+      onRowPress={open}
+      loading={loading && sites.length === 0}
+      empty={filter.changed ? "No sites match these filters" : "No sites yet"}
+    />
   );
 }

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useRunsheets } from "@/core/collections";
 import type { Runsheet } from "@/core/types";
 import { Badge, Card, Field } from "@/design/kit";
-import { DataTable, type Column } from "@/design/table";
+import { ListFrame, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
 import { ActiveBadge } from "@/screens/shared/listParts";
@@ -122,28 +122,28 @@ export function RunsheetList({ basePath }: { basePath: string }) {
   };
 
   return (
-    <View style={styles.column}>
-      <Field
-        label="Search"
-        value={search}
-        onChangeText={setSearch}
-        placeholder="Runsheet or site name"
-        autoCapitalize="none"
-      />
-      <DataTable
-        columns={columns}
-        rows={shown}
-        renderCard={card}
-        onRowPress={open}
-        loading={loading && runsheets.length === 0}
-        empty={search !== "" ? "No runsheets match" : "No runsheets yet"}
-      />
-    </View>
+    <ListFrame
+      form="inline"
+      filters={
+        <Field
+          label="Search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Runsheet or site name"
+          autoCapitalize="none"
+        />
+      }
+      columns={columns}
+      rows={shown}
+      renderCard={card}
+      onRowPress={open}
+      loading={loading && runsheets.length === 0}
+      empty={search !== "" ? "No runsheets match" : "No runsheets yet"}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
   name: { fontSize: 14, fontWeight: "700", color: colors.textStrong },
   text: { fontSize: 14, color: colors.text },
   muted: { fontSize: 13, color: colors.textMuted },
