@@ -7,7 +7,7 @@ import { secureStore } from "@/core/storage/secureStore";
 import type { SecureStore } from "@/core/storage/secureStore.types";
 import type { SessionUser } from "@/core/types";
 
-import { isSessionUser } from "./sessionStore";
+import { isSessionUser } from "./sessionValues";
 
 export const KEPT_USER_KEY = "mendova.sessionUser";
 
