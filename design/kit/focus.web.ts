@@ -1,19 +1,19 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 
-import type { UseFocusFirst } from "./focus.types";
+import type { FocusPageStart, UseFocusFirst, UseFocusPageTitle } from "./focus.types";
 
 const CONTROLS =
-  'input:not([disabled]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), [role="button"]:not([aria-disabled="true"]), [role="checkbox"], [role="switch"], [role="combobox"], [tabindex]:not([tabindex="-1"])';
+  'a[href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), [role="button"]:not([aria-disabled="true"]), [role="checkbox"], [role="switch"], [role="combobox"], [tabindex]:not([tabindex="-1"])';
 
-/** The first control inside a node that the keyboard can reach. */
-export function firstControl(root: ParentNode): HTMLElement | null {
-  for (const el of Array.from(root.querySelectorAll<HTMLElement>(CONTROLS))) {
+/** The first control inside a node that the keyboard can reach (of those matching `selector`). */
+export function firstControl(root: ParentNode, selector = CONTROLS): HTMLElement | null {
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>(selector))) {
     if (el.tabIndex >= 0) return el;
   }
   return null;
 }
 
-export const useFocusFirst = ((open, container) => {
+export const useFocusFirst = ((open, container, prefer?) => {
   useEffect(() => {
     if (!open) return;
     let node: HTMLElement | null = null;
@@ -29,11 +29,66 @@ export const useFocusFirst = ((open, container) => {
       if (!found || typeof found.querySelectorAll !== "function") return;
       node = found;
       node.addEventListener("focusin", skipBackdrop);
-      firstControl(node)?.focus();
+      ((prefer && firstControl(node, prefer)) || firstControl(node))?.focus();
     }, 30);
     return () => {
       clearTimeout(timer);
       node?.removeEventListener("focusin", skipBackdrop);
     };
-  }, [open, container]);
+  }, [open, container, prefer]);
 }) satisfies UseFocusFirst;
+
+const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
+
+/** Focuses an element that is no Tab stop of its own, without scrolling the page to it. */
+function focusStill(el: HTMLElement) {
+  if (el.tabIndex < 0 && !el.hasAttribute("tabindex")) el.setAttribute("tabindex", "-1");
+  el.focus({ preventScroll: true });
+}
+
+/** The visible element among several (stacked screens stay mounted, hidden). */
+function shown(list: ArrayLike<HTMLElement>): HTMLElement | null {
+  for (const el of Array.from(list)) if (el.getClientRects().length > 0) return el;
+  return null;
+}
+
+/** How long a new page may take to draw its title (its data may still be loading). */
+const TITLE_WAIT_MS = 1500;
+const TITLE_POLL_MS = 50;
+
+export const useFocusPageTitle = ((path, main) => {
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    let waited = 0;
+    let timer: ReturnType<typeof setTimeout>;
+    const tryFocus = () => {
+      const root = main.current as HTMLElement | null;
+      if (!root || typeof root.querySelectorAll !== "function") return;
+      // The page took focus itself (a field that wants typing): leave it there.
+      if (
+        document.activeElement &&
+        document.activeElement !== document.body &&
+        root.contains(document.activeElement)
+      )
+        return;
+      const heading = shown(root.querySelectorAll<HTMLElement>(HEADING));
+      if (heading) return focusStill(heading);
+      waited += TITLE_POLL_MS;
+      if (waited < TITLE_WAIT_MS) timer = setTimeout(tryFocus, TITLE_POLL_MS);
+      else focusStill(root);
+    };
+    timer = setTimeout(tryFocus, TITLE_POLL_MS);
+    return () => clearTimeout(timer);
+  }, [path, main]);
+}) satisfies UseFocusPageTitle;
+
+export const focusPageStart = (() => {
+  const main = shown(document.querySelectorAll<HTMLElement>('main, [role="main"]'));
+  if (!main) return;
+  const heading = shown(main.querySelectorAll<HTMLElement>(HEADING));
+  focusStill(heading ?? main);
+}) satisfies FocusPageStart;

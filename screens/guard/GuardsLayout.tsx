@@ -15,6 +15,7 @@ import { useSession } from "@/core/session";
 import { isPatrol } from "@/core/time";
 import type { Id } from "@/core/types";
 import { Brandmark } from "@/design/brand";
+import { SkipLink } from "@/design/layout";
 import { colors } from "@/design/theme";
 import { HelpMenu } from "@/screens/shell/help";
 import { NotificationBell } from "@/screens/shell/notifications";
@@ -95,6 +96,7 @@ function GuardFrame() {
   return (
     <DrivingLockProvider value={lock}>
       <View style={[styles.root, { paddingTop: insets.top }]}>
+        <SkipLink />
         <View role="banner" style={styles.bar}>
           <Pressable
             role="button"

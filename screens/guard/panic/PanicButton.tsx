@@ -105,6 +105,7 @@ export function PanicButton({ shiftId, deps = defaults }: PanicButtonProps) {
         visible={phase != null}
         onRequestClose={phase === "sending" ? () => undefined : close}
         testID="panic-backdrop"
+        label={phase ? DIALOG[phase].title : "SOS"}
       >
         {phase ? (
           <PanicDialog

@@ -42,7 +42,7 @@ export function QrScanDialog({
   }
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.root}>
         {granted ? (
           <QrCameraView onCode={read} style={StyleSheet.absoluteFill} />
