@@ -64,25 +64,41 @@ export const useFocusPageTitle = ((path, main) => {
       return;
     }
     let waited = 0;
+    let placed: HTMLElement | null = null;
     let timer: ReturnType<typeof setTimeout>;
-    const tryFocus = () => {
-      const root = main.current as HTMLElement | null;
-      if (!root || typeof root.querySelectorAll !== "function") return;
-      // The page took focus itself (a field that wants typing): leave it there.
-      if (
-        document.activeElement &&
-        document.activeElement !== document.body &&
-        root.contains(document.activeElement)
-      )
-        return;
-      const heading = shown(root.querySelectorAll<HTMLElement>(HEADING));
-      if (heading) return focusStill(heading);
-      waited += TITLE_POLL_MS;
-      if (waited < TITLE_WAIT_MS) timer = setTimeout(tryFocus, TITLE_POLL_MS);
-      else focusStill(root);
+    // A key or a press since the change is the user at work: focus stays where they take it.
+    let typed = false;
+    const onKey = () => {
+      typed = true;
     };
-    timer = setTimeout(tryFocus, TITLE_POLL_MS);
-    return () => clearTimeout(timer);
+    document.addEventListener("keydown", onKey, true);
+    document.addEventListener("pointerdown", onKey, true);
+    // Polled for a while: the title may come after the page's data, a loading title that had focus
+    // may be replaced, and a closing drawer hands focus back to its button.
+    const tick = () => {
+      const root = main.current as HTMLElement | null;
+      if (typed || !root || typeof root.querySelectorAll !== "function") return;
+      const active = document.activeElement;
+      // The page took focus itself (a field that wants typing): leave it there.
+      const pageOwn = !!active && active !== placed && active !== root && root.contains(active);
+      if (pageOwn) return;
+      if (!placed || active !== placed) {
+        const heading = shown(root.querySelectorAll<HTMLElement>(HEADING));
+        if (heading) {
+          focusStill(heading);
+          placed = heading;
+        }
+      }
+      waited += TITLE_POLL_MS;
+      if (waited < TITLE_WAIT_MS) timer = setTimeout(tick, TITLE_POLL_MS);
+      else if (!placed) focusStill(root);
+    };
+    timer = setTimeout(tick, TITLE_POLL_MS);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener("keydown", onKey, true);
+      document.removeEventListener("pointerdown", onKey, true);
+    };
   }, [path, main]);
 }) satisfies UseFocusPageTitle;
 
