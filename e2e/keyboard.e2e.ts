@@ -32,6 +32,9 @@ async function tabTo(page: Page, match: RegExp, limit = 80) {
   assert.fail(`No Tab stop named ${match} within ${limit} presses`);
 }
 
+/** The frame has drawn its first Tab stop. */
+const skipLinkDrawn = (page: Page) => page.getByText("Skip to content").waitFor({ state: "attached" });
+
 /** Waits until focus has landed on a heading whose text starts with `title`. */
 async function titleHasFocus(page: Page, title: string) {
   await page.waitForFunction(
@@ -49,6 +52,7 @@ describe("keyboard roads", () => {
   test("a guard opens the drawer, goes to the dashboard and on to the clock screen", async () => {
     const { page, errors } = await openSignedIn(browser(), "jack", "/guards/availability", PHONE);
     await page.getByRole("heading", { name: "Availability" }).first().waitFor();
+    await skipLinkDrawn(page);
     // The first stop jumps past the bar to the page.
     await page.keyboard.press("Tab");
     assert.equal((await focused(page)).name, "Skip to content");
@@ -83,6 +87,7 @@ describe("keyboard roads", () => {
   test("a manager takes the sidebar to the roster and opens a shift editor", async () => {
     const { page, errors } = await openSignedIn(browser(), "marcus", "/manager", WIDE);
     await settlesOn(page, "/manager");
+    await skipLinkDrawn(page);
     await page.keyboard.press("Tab");
     assert.equal((await focused(page)).name, "Skip to content");
     await tabTo(page, /^Schedule Roster$/, 20);
@@ -106,6 +111,7 @@ describe("keyboard roads", () => {
   test("Skip to content jumps past the sidebar and the bar to the page's title", async () => {
     const { page, errors } = await openSignedIn(browser(), "marcus", "/manager/sites", WIDE);
     await settlesOn(page, "/manager/sites");
+    await skipLinkDrawn(page);
     await page.keyboard.press("Tab");
     assert.equal((await focused(page)).name, "Skip to content");
     await page.keyboard.press("Enter");

@@ -92,7 +92,7 @@ describe("the manager frame", () => {
     assert.equal(new URL(page.url()).pathname, "/manager/sites");
     assert.equal(await page.evaluate(() => window.localStorage.getItem("mendova.managerScope")), "VIC");
 
-    await menuEntry(page, "Logout").click();
+    await page.getByRole("button", { name: "Logout", exact: true }).click();
     await settlesOn(page, "/welcome");
     assert.equal((await requestsTo("DELETE", "/session")).length, 1);
     assert.deepEqual(errors, []);
