@@ -108,6 +108,17 @@ describe("keyboard roads", () => {
     assert.deepEqual(errors, []);
   });
 
+  test("a modified click on a menu entry opens the page in a new tab and leaves this one", async () => {
+    const { page, errors } = await openSignedIn(browser(), "marcus", "/manager", WIDE);
+    await settlesOn(page, "/manager");
+    const opened = page.context().waitForEvent("page");
+    await page.getByRole("link", { name: "Sites", exact: true }).click({ modifiers: ["ControlOrMeta"] });
+    const tab = await opened;
+    await tab.waitForURL((url) => url.pathname === "/manager/sites");
+    assert.equal(new URL(page.url()).pathname, "/manager");
+    assert.deepEqual(errors, []);
+  });
+
   test("Skip to content jumps past the sidebar and the bar to the page's title", async () => {
     const { page, errors } = await openSignedIn(browser(), "marcus", "/manager/sites", WIDE);
     await settlesOn(page, "/manager/sites");
