@@ -1,5 +1,6 @@
 import type { ViewStyle } from "react-native";
 
+// Text tokens keep 4.5:1 against the light grounds they sit on (white, `bg`, the soft status boxes).
 export const colors = {
   primary: "#1A4FC4",
   primaryDark: "#16307F",
@@ -18,14 +19,14 @@ export const colors = {
   text: "#1A2748",
   textStrong: "#0E1B3E",
   textMuted: "#4A5874",
-  textFaint: "#93A3C7",
+  textFaint: "#5770A7",
   border: "#E2E6F2",
   borderDark: "rgba(255,255,255,0.10)",
-  success: "#16A34A",
+  success: "#107C39",
   successSoft: "#DCFCE7",
   warning: "#B45309",
   warningSoft: "#FEF3C7",
-  danger: "#DC2626",
+  danger: "#CA2121",
   onDark: "#FFFFFF",
   onDarkMuted: "#D1D5DB",
   overlay: "rgba(0,0,0,0.40)",
@@ -33,16 +34,16 @@ export const colors = {
 
 export type ColorName = keyof typeof colors;
 
-/** The colours that tell cards, logs and sites apart from one another. */
+/** The colours that tell cards, logs and sites apart from one another; each carries white text at 4.5:1. */
 export const accentPalette = [
   "#2563EB",
   "#7C3AED",
-  "#0D9488",
-  "#DB2777",
-  "#EA580C",
+  "#0B7D72",
+  "#D42372",
+  "#C3490A",
   "#4F46E5",
-  "#0891B2",
-  "#65A30D",
+  "#077995",
+  "#4E7D0A",
 ] as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
@@ -93,15 +94,15 @@ export const statusTone: Readonly<Record<string, Tone>> = Object.freeze({
   approved: { bg: "#DCFCE7", fg: "#15803D" },
   confirmed: { bg: "#DCFCE7", fg: "#15803D" },
   rejected: { bg: "#FEE2E2", fg: "#B91C1C" },
-  open: { bg: "#FEF2F2", fg: "#DC2626" },
-  resolved: { bg: "#F0FDF4", fg: "#16A34A" },
+  open: { bg: "#FEF2F2", fg: "#CA2121" },
+  resolved: { bg: "#F0FDF4", fg: "#107C39" },
   low: { bg: "#DBEAFE", fg: "#1D4ED8" },
   medium: { bg: "#FEF3C7", fg: "#B45309" },
   high: { bg: "#FEE2E2", fg: "#B91C1C" },
   awaiting: { bg: "#FEF3C7", fg: "#B45309" },
   clockedIn: { bg: "#DCFCE7", fg: "#15803D" },
   clockedOut: { bg: "#E5E7EB", fg: "#374151" },
-  missing: { bg: "#F3F4F6", fg: "#6B7280" },
+  missing: { bg: "#F3F4F6", fg: "#69707D" },
 });
 
 const FALLBACK_TONE: Tone = Object.freeze({ bg: colors.surfaceAlt, fg: colors.textMuted });

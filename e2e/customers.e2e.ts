@@ -129,7 +129,7 @@ test("customers: filter, search and reset, shared staff, a logo from the file ch
 
   await page.reload();
   await page.getByRole("tab", { name: "Event Details" }).click();
-  const logo = page.locator("img[src^='data:image/png']");
+  const logo = page.locator("img[src^='data:image/jpeg']");
   await logo.first().waitFor({ state: "attached" });
 
   await page.getByRole("tab", { name: "Sites" }).click();

@@ -87,12 +87,12 @@ describe("the manager frame", () => {
     await page.waitForTimeout(500);
     await screenshot(page, "manager-scope-switcher-1280");
     // The switcher opens over the page, whose site list also names the states.
-    await page.getByRole("button", { name: "Victoria" }).last().click();
+    await page.getByRole("radio", { name: "Victoria" }).click();
     await page.getByRole("button", { name: "Region: Victoria" }).waitFor();
     assert.equal(new URL(page.url()).pathname, "/manager/sites");
     assert.equal(await page.evaluate(() => window.localStorage.getItem("mendova.managerScope")), "VIC");
 
-    await menuEntry(page, "Logout").click();
+    await page.getByRole("button", { name: "Logout", exact: true }).click();
     await settlesOn(page, "/welcome");
     assert.equal((await requestsTo("DELETE", "/session")).length, 1);
     assert.deepEqual(errors, []);
@@ -113,7 +113,7 @@ describe("the activity log", () => {
 
     await page.getByRole("button", { name: "Next page" }).click();
     await page.getByText(/^Showing 26-50 of \d+$/).waitFor();
-    await page.getByRole("button", { name: "50 rows" }).click();
+    await page.getByRole("radio", { name: "50 rows" }).click();
     await page.getByText(/^Showing 1-50 of \d+$/).waitFor();
     const asked = (await activityQueries()).map((q) => `${q.get("page")}/${q.get("per_page")}`);
     assert.deepEqual(asked.slice(-2), ["2/25", "1/50"]);

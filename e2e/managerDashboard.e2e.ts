@@ -94,7 +94,7 @@ describe("the manager dashboard", () => {
     assert.equal(await page.getByText("AWAITING CLOCK IN").count(), 0);
     await page.getByPlaceholder("Search name or site...").fill("");
     await page.getByRole("button", { name: "Filters" }).click();
-    await page.getByRole("button", { name: "Awaiting", exact: true }).click();
+    await page.getByRole("radio", { name: "Awaiting", exact: true }).click();
     assert.equal(await page.getByText("CLOCKED IN - On site").count(), 0);
 
     const before = (await fixtureRequests()).filter(

@@ -16,7 +16,7 @@ async function stamp(page: Page, title: string) {
 }
 
 async function fillStart(page: Page) {
-  await page.getByRole("button", { name: "Patrol 1" }).click();
+  await page.getByRole("radio", { name: "Patrol 1" }).click();
   for (const choice of ["Tyres OK", "Lights OK", "Fuel Full"]) await page.getByLabel(choice).click();
   for (const side of ["Front", "Back", "Left side", "Right side"]) await stamp(page, side);
   await page.getByLabel("Starting odometer (km)").fill("48300");
@@ -93,7 +93,7 @@ describe("starting a patrol in the browser", () => {
     );
     await page.getByText("Couldn't load the vehicles. Check your connection and try again.").waitFor();
     await page.getByRole("button", { name: "Try again" }).click();
-    await page.getByRole("button", { name: "Patrol 1" }).waitFor();
+    await page.getByRole("radio", { name: "Patrol 1" }).waitFor();
     assert.deepEqual(errors, []);
   });
 });

@@ -122,8 +122,10 @@ describe("the chosen scope", () => {
       assert.equal(await page.getByText("Priya Nair called Jack Turner").count(), 0);
 
       await open(page, "/manager/vehicles");
-      await page.getByText(/No patrol vehicles yet/).waitFor();
-      assert.equal(await page.getByText("Patrol 1", { exact: true }).count(), 0);
+      await page.getByText("Patrol Ute 2", { exact: true }).first().waitFor();
+      for (const name of ["Patrol 1", "Patrol 2"]) {
+        assert.equal(await page.getByText(name, { exact: true }).count(), 0, name);
+      }
       assert.deepEqual(errors, []);
     });
   }

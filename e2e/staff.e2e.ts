@@ -166,10 +166,12 @@ describe("staff", () => {
     assert.equal(new URL(page.url()).pathname, "/manager/staff");
     assert.equal((await requestsTo("POST", "/approvals/staff/10/reject")).length, 1);
     // Still active, so still listed, now with the account's status first.
-    await page
-      .getByRole("button", { name: /^G10 Ella Rossi/ })
-      .getByText("Rejected", { exact: true })
-      .waitFor();
+    // Ella's row: the nearest block around her View link that starts with her ID.
+    await page.waitForFunction(() => {
+      let el = document.querySelector<HTMLElement>('[aria-label="View Ella Rossi"]');
+      while (el && !(el.textContent ?? "").startsWith("G10")) el = el.parentElement;
+      return !!el && /Rejected/.test(el.textContent ?? "");
+    });
     assert.equal(await button(page, "Reject Ella Rossi").count(), 0);
     assert.deepEqual(errors, []);
   });

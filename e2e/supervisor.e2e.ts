@@ -40,7 +40,7 @@ test("wide supervisor mode: the sidebar with nine entries and Switch profile in 
     height: 800,
   });
   const links = page.getByRole("link");
-  await page.getByRole("button", { name: "Switch profile" }).waitFor();
+  await page.getByRole("banner").getByRole("button", { name: "Switch profile" }).waitFor();
   for (const label of SUPERVISOR_LABELS) await links.filter({ hasText: label }).first().waitFor();
   assert.deepEqual(await current(page), ["Patrol Reviews"]);
   await page.waitForTimeout(400);
@@ -75,7 +75,7 @@ test("guard mode: a navy bar and a drawer with only Roster active, and Logout en
   await page.waitForTimeout(400);
   await screenshot(page, "supervisor-guard-drawer");
 
-  await page.getByRole("link", { name: /Logout/ }).click();
+  await page.getByRole("button", { name: /Logout/ }).click();
   await settlesOn(page, "/welcome");
   assert.equal((await requestsTo("DELETE", "/session")).length, 1);
   assert.deepEqual(errors, []);

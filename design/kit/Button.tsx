@@ -22,7 +22,7 @@ export const buttonTones = {
     gradient: [colors.primary, colors.primaryDark],
     solid: true,
   },
-  success: { bg: "#22C55E", fg: colors.onDark },
+  success: { bg: colors.success, fg: colors.onDark },
   danger: { bg: colors.siteRed, fg: colors.onDark },
   warning: {
     bg: colors.orange,
@@ -48,6 +48,8 @@ export function resolveTone(name: string | null | undefined): ButtonTone {
 
 export type ButtonProps = {
   title: string;
+  /** The name read out, where the title alone does not say which record it acts on. */
+  label?: string;
   onPress?: () => void;
   /** Unknown names fall back to "primary". */
   tone?: ButtonToneName | (string & {});
@@ -62,6 +64,7 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export function Button({
   title,
+  label,
   onPress,
   tone = "primary",
   icon,
@@ -82,7 +85,7 @@ export function Button({
   return (
     <AnimatedPressable
       role="button"
-      aria-label={title}
+      aria-label={label ?? title}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}

@@ -12,8 +12,8 @@ export const BUSY_LABEL = "Working…";
 type ConfirmTone = { badge: string; glyph: string; button: string };
 
 export function confirmToneFor(tone: string): ConfirmTone {
-  if (tone === "danger") return { badge: "#FEE2E2", glyph: "#DC2626", button: "#EF4444" };
-  if (tone === "success") return { badge: "#DCFCE7", glyph: "#16A34A", button: "#22C55E" };
+  if (tone === "danger") return { badge: "#FEE2E2", glyph: colors.danger, button: colors.danger };
+  if (tone === "success") return { badge: colors.successSoft, glyph: colors.success, button: colors.success };
   return { badge: "#FEF3C7", glyph: "#B45309", button: colors.primary };
 }
 
@@ -76,6 +76,7 @@ export function ConfirmDialog({
       onRequestClose={onBack}
       onBackdropPress={busy ? undefined : close}
       testID="confirm-backdrop"
+      label={title}
       tint="rgba(15,23,42,0.45)"
     >
       <Animated.View style={[styles.card, { opacity, transform: [{ scale: cardScale }] }]}>

@@ -25,12 +25,14 @@ export type DialogProps = {
   visible: boolean;
   onClose: () => void;
   title?: string;
+  /** The name read out for a dialog without a title. */
+  label?: string;
   accent?: string;
   icon?: IconName;
   children?: ReactNode;
 };
 
-export function Dialog({ visible, onClose, title, accent, icon, children }: DialogProps) {
+export function Dialog({ visible, onClose, title, label, accent, icon, children }: DialogProps) {
   const entrance = useSpringIn(visible, { speed: 18, bounciness: 7, fromY: 16, fromScale: 0.9 });
 
   let header: ReactNode = null;
@@ -74,6 +76,7 @@ export function Dialog({ visible, onClose, title, accent, icon, children }: Dial
       onRequestClose={onClose}
       onBackdropPress={onClose}
       testID="dialog-backdrop"
+      label={title ?? label ?? ""}
     >
       <Animated.View style={[styles.card, entrance]}>
         {header}

@@ -12,6 +12,8 @@ export type ModalBackdropProps = {
   /** A tap beside the card; leave it out while the card must stay. */
   onBackdropPress?: () => void;
   testID: string;
+  /** The dialog's name for screen readers: its title. */
+  label: string;
   tint?: string;
   children: ReactNode;
 };
@@ -25,6 +27,7 @@ export function ModalBackdrop({
   onRequestClose,
   onBackdropPress,
   testID,
+  label,
   tint = colors.overlay,
   children,
 }: ModalBackdropProps) {
@@ -32,7 +35,13 @@ export function ModalBackdrop({
   const frame = useRef<View>(null);
   useFocusFirst(visible, frame);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       <View ref={frame} style={[styles.backdrop, { backgroundColor: tint }]}>
         <Pressable
           testID={testID}

@@ -72,7 +72,13 @@ export function ChoiceSheet({
   footer?: ReactNode;
 }) {
   return (
-    <ModalBackdrop visible={open} onRequestClose={onClose} onBackdropPress={onClose} testID="sheet-backdrop">
+    <ModalBackdrop
+      visible={open}
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      testID="sheet-backdrop"
+      label={label ?? "Choose"}
+    >
       <SheetCard visible={open}>
         <View style={styles.panel} role="menu" aria-label={label}>
           <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>

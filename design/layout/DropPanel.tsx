@@ -52,10 +52,11 @@ export function DropPanel({
   const entrance = useSpringIn(visible, { speed: 13, bounciness: 8, fromY: -24, fromScale: 0.94 });
   useEscapeToClose(visible, onClose);
   const frame = useRef<View>(null);
-  useFocusFirst(visible, frame);
+  // Close, not the header's actions: a stray Enter must not mark everything read.
+  useFocusFirst(visible, frame, '[role="button"][aria-label="Close"]');
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View ref={frame} style={panelFrame.fill}>
         <Pressable
           testID={backdropTestID}
@@ -64,11 +65,7 @@ export function DropPanel({
           style={[StyleSheet.absoluteFill, panelFrame.backdrop]}
           onPress={onClose}
         />
-        <Animated.View
-          role="dialog"
-          aria-label={title}
-          style={[panelFrame.panel, narrow ? panelFrame.narrow : panelFrame.wide, entrance]}
-        >
+        <Animated.View style={[panelFrame.panel, narrow ? panelFrame.narrow : panelFrame.wide, entrance]}>
           <LinearGradient
             colors={gradient}
             start={{ x: 0, y: 0 }}

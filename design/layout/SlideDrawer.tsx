@@ -1,5 +1,16 @@
-import { useEffect, useState, type ReactNode } from "react";
-import { Animated, Easing, Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { useFocusFirst } from "@/design/kit/focus";
 
 import { NATIVE_DRIVER } from "@/design/motion/driver";
 import { colors } from "@/design/theme";
@@ -9,12 +20,24 @@ export type SlideDrawerProps = {
   /** The caller closes the drawer by setting `visible` to false. */
   onClose: () => void;
   width?: number;
+  /** The drawer's name for screen readers. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
-export function SlideDrawer({ visible, onClose, width = 220, style, children }: SlideDrawerProps) {
+export function SlideDrawer({
+  visible,
+  onClose,
+  width = 220,
+  label = "Menu",
+  style,
+  children,
+}: SlideDrawerProps) {
   const [mounted, setMounted] = useState(visible);
+  const panel = useRef<View>(null);
+  // Straight to the first entry, past the brand row's close button.
+  useFocusFirst(visible && mounted, panel, "a[href]");
   const [progress] = useState(() => new Animated.Value(0));
   if (visible && !mounted) setMounted(true);
 
@@ -38,11 +61,18 @@ export function SlideDrawer({ visible, onClose, width = 220, style, children }: 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-(width + 20), 0] });
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <Pressable aria-label="Close menu" onPress={onClose} style={StyleSheet.absoluteFill}>
+    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label={label}>
+      {/* The pointer's way out; the keyboard has Escape and the drawer's own close button. */}
+      <Pressable
+        testID="drawer-backdrop"
+        accessible={false}
+        tabIndex={-1}
+        onPress={onClose}
+        style={StyleSheet.absoluteFill}
+      >
         <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]} />
       </Pressable>
-      <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }, style]}>
+      <Animated.View ref={panel} style={[styles.panel, { width, transform: [{ translateX }] }, style]}>
         {children}
       </Animated.View>
     </Modal>

@@ -39,7 +39,7 @@ describe("SlideDrawer", () => {
     view.rerender(drawer(false));
     act(() => jest.advanceTimersByTime(150));
     expect(screen.getByText("Menu entries")).toBeTruthy();
-    expect(screen.getByLabelText("Close menu")).toBeTruthy();
+    expect(screen.getByTestId("drawer-backdrop")).toBeTruthy();
     act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByText("Menu entries")).toBeNull();
   });
@@ -47,7 +47,7 @@ describe("SlideDrawer", () => {
   it("asks the caller to close from the dimmed ground and the back action, and stays until told", () => {
     const onClose = jest.fn();
     render(drawer(true, onClose));
-    fireEvent.press(screen.getByLabelText("Close menu"));
+    fireEvent.press(screen.getByTestId("drawer-backdrop"));
     fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
     act(() => jest.advanceTimersByTime(1000));
     expect(onClose).toHaveBeenCalledTimes(2);

@@ -89,7 +89,7 @@ describe("ActionMenu", () => {
   it("asks to close from the backdrop, the close button and the back action", () => {
     const onClose = jest.fn();
     render(<ActionMenu visible onClose={onClose} items={items} />);
-    fireEvent.press(screen.getByLabelText("Close menu"));
+    fireEvent.press(screen.getByTestId("action-menu-backdrop"));
     fireEvent.press(screen.getByRole("button", { name: "Close" }));
     fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
     expect(onClose).toHaveBeenCalledTimes(3);
@@ -132,7 +132,7 @@ describe("menu helpers", () => {
 
   it.each([
     ["send", { fg: "#E8603C", bg: "#FFEDE3" }],
-    ["approve", { fg: "#16A34A", bg: "#DCFCE7" }],
+    ["approve", { fg: "#107C39", bg: "#DCFCE7" }],
     ["report", { fg: "#1A4FC4", bg: "#DBEAFE" }],
     ["urgent", { fg: "#4A5874", bg: "#EEF0F8" }],
     ["constructor", { fg: "#4A5874", bg: "#EEF0F8" }],

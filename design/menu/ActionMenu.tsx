@@ -34,7 +34,7 @@ const TONES: Readonly<Record<ActionTone, { fg: string; bg: string }>> = {
   send: { fg: "#E8603C", bg: "#FFEDE3" },
   copy: { fg: "#7B5CF0", bg: "#EEE9FE" },
   export: { fg: "#0891B2", bg: "#DFF6FB" },
-  approve: { fg: "#16A34A", bg: "#DCFCE7" },
+  approve: { fg: colors.success, bg: colors.successSoft },
   report: { fg: "#1A4FC4", bg: "#DBEAFE" },
   plain: { fg: colors.textMuted, bg: colors.surfaceAlt },
 };
@@ -166,10 +166,12 @@ export function ActionMenu({
   const scale = motion.interpolate({ inputRange: [0, 1], outputRange: [0.82, 1] });
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label={title}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
         <Pressable
-          aria-label="Close menu"
+          testID="action-menu-backdrop"
+          accessible={false}
+          tabIndex={-1}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />

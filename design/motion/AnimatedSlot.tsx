@@ -1,16 +1,20 @@
 import { Slot, usePathname } from "expo-router";
-import { useEffect, useState, type ReactNode } from "react";
-import { Animated, Easing, StyleSheet } from "react-native";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { Animated, Easing, StyleSheet, type View } from "react-native";
 
-import { NATIVE_DRIVER } from "@/design/motion";
+import { useFocusPageTitle } from "@/design/kit/focus";
+import { NATIVE_DRIVER } from "@/design/motion/driver";
 
 /**
- * The child route (or `children` drawing it), fading in and rising 12 px on every path change. The slot
- * itself is never keyed by path: a remount would throw away the screen's state on a query change.
+ * The child route (or `children` drawing it) in the page's main landmark, fading in and rising 12 px on
+ * every path change; the new page's title takes focus. The slot itself is never keyed by path: a
+ * remount would throw away the screen's state on a query change.
  */
 export function AnimatedSlot({ children }: { children?: ReactNode }) {
   const path = usePathname();
   const [progress] = useState(() => new Animated.Value(1));
+  const main = useRef<View>(null);
+  useFocusPageTitle(path, main);
 
   useEffect(() => {
     progress.setValue(0);
@@ -26,7 +30,11 @@ export function AnimatedSlot({ children }: { children?: ReactNode }) {
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [12, 0] });
   return (
-    <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>
+    <Animated.View
+      ref={main}
+      role="main"
+      style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}
+    >
       {children ?? <Slot />}
     </Animated.View>
   );

@@ -74,13 +74,13 @@ describe("DataTable", () => {
     expect(screen.getByText("No sites yet")).toBeTruthy();
   });
 
-  it("calls onRowPress with the pressed record; rows are not buttons without it", () => {
+  it("calls onRowPress with the pressed record; a row is never a button around its cells", () => {
     setWindowWidth(1280);
     const onRowPress = jest.fn();
     const view = render(
       <DataTable columns={columns} rows={rows} renderCard={card} onRowPress={onRowPress} />,
     );
-    expect(screen.getAllByRole("button")).toHaveLength(2);
+    expect(screen.queryAllByRole("button")).toHaveLength(0);
     fireEvent.press(screen.getByText("Harbour Tower"));
     expect(onRowPress).toHaveBeenCalledWith(rows[0]);
     view.rerender(<DataTable columns={columns} rows={rows} renderCard={card} />);

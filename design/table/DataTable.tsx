@@ -2,7 +2,6 @@ import { Fragment, memo, useCallback, useMemo, useState, type ReactElement, type
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -13,6 +12,7 @@ import {
 } from "react-native";
 
 import { Card } from "@/design/kit/Card";
+import { PressArea } from "@/design/kit/PressArea";
 import { colors, radius, shadow, spacing } from "@/design/theme";
 
 import { columnWidths, TABLE_MIN_WIDTH, tableInnerWidth } from "./columnWidths";
@@ -108,14 +108,14 @@ function TableRowView<T>({ row, columns, widths, ruled, onRowPress }: RowProps<T
     </View>
   ));
   if (!onRowPress) return <View style={[styles.row, ruled && styles.rowLine]}>{cells}</View>;
+  // The row's own links and buttons serve the keyboard; a press anywhere else is the pointer's shortcut.
   return (
-    <Pressable
-      role="button"
+    <PressArea
       onPress={() => onRowPress(row)}
       style={({ pressed }) => [styles.row, ruled && styles.rowLine, pressed && styles.pressed]}
     >
       {cells}
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -103,7 +103,7 @@ function DashboardPage({ basePath, recordId, name, photoUri }: PageProps) {
       </Rise>
       {open.length > 0 ? (
         <Rise delay={220}>
-          <LiftTile label={banner.title} onPress={() => go("/roster")}>
+          <LiftTile label={banner.title} href={`${basePath}/roster`} onPress={() => go("/roster")}>
             <Card glass style={styles.banner}>
               <View style={styles.bell}>
                 <Feather name="bell" size={18} color={colors.violet} />
@@ -150,7 +150,7 @@ function DashboardPage({ basePath, recordId, name, photoUri }: PageProps) {
         <View style={styles.tiles}>
           {GUARD_QUICK_ACTIONS.map((a, i) => (
             <Rise key={a.path} delay={600 + 70 * i} style={styles.tileCell}>
-              <LiftTile label={a.label} onPress={() => go(`/${a.path}`)}>
+              <LiftTile label={a.label} href={`${basePath}/${a.path}`} onPress={() => go(`/${a.path}`)}>
                 <Card glass style={styles.tile}>
                   <View style={[styles.tileIcon, { backgroundColor: `${a.colour}1F` }]}>
                     <Feather name={a.icon} size={20} color={a.colour} />

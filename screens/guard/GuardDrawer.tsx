@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Brandmark } from "@/design/brand";
+import { NavLink } from "@/design/kit";
 import { GlassSelection, SlideDrawer } from "@/design/layout";
 import { colors } from "@/design/theme";
 
@@ -36,7 +37,7 @@ export function GuardDrawer({
   const initial = name.trim().charAt(0).toUpperCase() || "?";
 
   return (
-    <SlideDrawer visible={visible} onClose={onClose} width={220}>
+    <SlideDrawer visible={visible} onClose={onClose} width={220} label="Guard menu">
       <GuardSidebarShimmer />
       <View
         role="navigation"
@@ -53,9 +54,9 @@ export function GuardDrawer({
           {entries.map((entry) => {
             const active = isMenuEntryActive(entry.href, path);
             return (
-              <Pressable
+              <NavLink
                 key={entry.href}
-                role="link"
+                href={entry.href}
                 aria-label={entry.label}
                 aria-current={active ? "page" : undefined}
                 onPress={() => onNavigate(entry.href)}
@@ -64,13 +65,13 @@ export function GuardDrawer({
                 {active ? <GlassSelection /> : null}
                 <Feather name={entry.icon} size={17} color={active ? colors.onDark : colors.onDarkMuted} />
                 <Text style={[styles.label, active && styles.labelActive]}>{entry.label}</Text>
-              </Pressable>
+              </NavLink>
             );
           })}
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
-          <Pressable
-            role="link"
+          <NavLink
+            href={GUARD_PROFILE_PATH}
             aria-current={profileActive ? "page" : undefined}
             onPress={() => onNavigate(GUARD_PROFILE_PATH)}
             style={({ pressed }) => [styles.profile, pressed && styles.pressed]}
@@ -86,7 +87,7 @@ export function GuardDrawer({
               <Text style={styles.profileHint}>{hasRecord ? "Edit my profile" : "Complete my profile"}</Text>
             </View>
             <Feather name="chevron-right" size={16} color={colors.onDarkMuted} />
-          </Pressable>
+          </NavLink>
           <Pressable
             role="button"
             aria-label="Logout"

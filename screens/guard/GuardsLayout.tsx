@@ -16,6 +16,7 @@ import { isPatrol } from "@/core/time";
 import type { Id } from "@/core/types";
 import { Brandmark } from "@/design/brand";
 import { ScreenEndClearance } from "@/design/kit";
+import { SkipLink } from "@/design/layout";
 import { colors } from "@/design/theme";
 import { preloadQrScanner } from "@/screens/patrol";
 import { FrameSlot, HelpMenu, NotificationBell, useLogoutConfirm } from "@/screens/shell";
@@ -106,6 +107,7 @@ function GuardFrame() {
   return (
     <DrivingLockProvider value={lock}>
       <View style={[styles.root, { paddingTop: insets.top }]}>
+        <SkipLink />
         <View role="banner" style={styles.bar}>
           <Pressable
             role="button"

@@ -144,7 +144,7 @@ it("a page size goes back to page 1", async () => {
   fireEvent.press(screen.getByRole("button", { name: "Last page" }));
   await settle();
   await answer(1, paged([entry(5)], 5, 120));
-  fireEvent.press(screen.getByRole("button", { name: "50 rows" }));
+  fireEvent.press(screen.getByRole("radio", { name: "50 rows" }));
   await settle();
   expect(calls[2].query).toMatchObject({ page: 1, perPage: 50 });
 });

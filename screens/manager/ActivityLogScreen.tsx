@@ -182,21 +182,23 @@ export function ActivityLogScreen({ api = defaultActivityLogs }: { api?: Activit
           <Text style={styles.muted}>{`Showing ${pager.first}-${pager.last} of ${pager.total}`}</Text>
           <View style={styles.flex} />
           <Text style={styles.muted}>Rows</Text>
-          {PAGE_SIZES.map((size) => (
-            <Pressable
-              key={size}
-              role="button"
-              aria-label={`${size} rows`}
-              aria-selected={size === pageSize}
-              onPress={() => {
-                setPageSize(size);
-                setPage(1);
-              }}
-              style={[styles.sizeButton, size === pageSize && styles.sizeButtonOn]}
-            >
-              <Text style={[styles.sizeText, size === pageSize && styles.sizeTextOn]}>{size}</Text>
-            </Pressable>
-          ))}
+          <View role="radiogroup" aria-label="Rows per page" style={styles.sizes}>
+            {PAGE_SIZES.map((size) => (
+              <Pressable
+                key={size}
+                role="radio"
+                aria-label={`${size} rows`}
+                aria-checked={size === pageSize}
+                onPress={() => {
+                  setPageSize(size);
+                  setPage(1);
+                }}
+                style={[styles.sizeButton, size === pageSize && styles.sizeButtonOn]}
+              >
+                <Text style={[styles.sizeText, size === pageSize && styles.sizeTextOn]}>{size}</Text>
+              </Pressable>
+            ))}
+          </View>
           {loaded.meta.totalPages > 1 ? (
             <View style={styles.pages}>
               <PageButton
@@ -325,6 +327,7 @@ const styles = StyleSheet.create({
   categoryIcon: { width: 20, height: 20, borderRadius: 6, alignItems: "center", justifyContent: "center" },
   categoryText: { flexShrink: 1, fontSize: 12, color: colors.text },
   pager: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 8 },
+  sizes: { flexDirection: "row", alignItems: "center", gap: 8 },
   sizeButton: {
     paddingHorizontal: 10,
     paddingVertical: 5,

@@ -9,7 +9,7 @@ import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
 import { identitiesOf, scopeLabel } from "@/core/scope/scope";
 import { useSession } from "@/core/session";
 import { Brandmark } from "@/design/brand";
-import { SlideDrawer } from "@/design/layout";
+import { SkipLink, SlideDrawer } from "@/design/layout";
 import { colors, DESKTOP } from "@/design/theme";
 import { FrameSlot, HelpMenu, NotificationBell } from "@/screens/shell";
 
@@ -65,6 +65,7 @@ function ManagerFrame({ path }: { path: string }) {
       onOpen={openPath}
       userName={currentUser.name}
       profileActive={isProfileActive(path)}
+      profileHref="/manager/profile"
       onProfile={() => openPath("/manager/profile")}
       onLogout={logOut}
       onClose={wide ? undefined : () => setDrawerOpen(false)}
@@ -91,9 +92,10 @@ function ManagerFrame({ path }: { path: string }) {
   if (wide) {
     return (
       <View style={styles.wide}>
+        <SkipLink />
         <View style={styles.sidebar}>{sidebar}</View>
         <View style={styles.main}>
-          <View style={styles.darkBar}>
+          <View role="banner" style={styles.darkBar}>
             <ScopeControlView control={control} scope={scope} wide />
             <View style={styles.flex} />
             {activityButton}
@@ -108,7 +110,8 @@ function ManagerFrame({ path }: { path: string }) {
 
   return (
     <View style={[styles.narrow, { paddingTop: insets.top }]}>
-      <View style={styles.lightBar}>
+      <SkipLink />
+      <View role="banner" style={styles.lightBar}>
         <View style={styles.barLeft}>
           <Pressable
             role="button"
@@ -130,7 +133,7 @@ function ManagerFrame({ path }: { path: string }) {
       </View>
       <ScopeControlView control={control} scope={scope} wide={false} />
       <FrameSlot />
-      <SlideDrawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} width={200}>
+      <SlideDrawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} width={200} label="Main menu">
         {sidebar}
       </SlideDrawer>
     </View>

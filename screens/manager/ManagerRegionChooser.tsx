@@ -28,10 +28,10 @@ import {
 } from "./regions/regionChoices";
 
 export const STATE_ACCENTS: Readonly<Record<StateCode, string>> = {
-  NSW: "#1E88D6",
+  NSW: "#1B7BC2",
   VIC: "#16357E",
   QLD: "#8E1537",
-  WA: "#C4611C",
+  WA: "#B95B1A",
   SA: "#C8102E",
   TAS: "#0B6E4F",
   ACT: "#2E5AAC",

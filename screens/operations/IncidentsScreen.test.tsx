@@ -154,13 +154,13 @@ describe("IncidentsScreen", () => {
     hub.service.mocks.incidents.resolve.mockRejectedValueOnce(new Error("no"));
     hub.service.mocks.incidents.remove.mockRejectedValueOnce(new Error("no"));
     await act(async () => {
-      fireEvent.press(screen.getAllByRole("button", { name: "Resolve" })[0]);
+      fireEvent.press(screen.getAllByRole("button", { name: /^Resolve / })[0]);
     });
-    fireEvent.press(screen.getAllByRole("button", { name: "Delete" })[0]);
+    fireEvent.press(screen.getAllByRole("button", { name: /^Delete / })[0]);
     await act(async () => {
       fireEvent.press(screen.getAllByRole("button", { name: "Delete" }).at(-1)!);
     });
     expect(screen.getByText("1 of 1 shown.")).toBeTruthy();
-    expect(screen.getAllByRole("button", { name: "Resolve" }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole("button", { name: /^Resolve / }).length).toBeGreaterThan(0);
   });
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSites, useStaff } from "@/core/collections";
 import { useManager } from "@/core/hub";
 import type { Incident, Severity } from "@/core/types";
-import { Badge, Button, Card, ConfirmDialog, Field, Select } from "@/design/kit";
+import { Badge, Button, Card, ConfirmDialog, Field, PressArea, Select } from "@/design/kit";
 import type { IconName } from "@/design/kit";
 import { ListFrame, useDraftFilter, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
@@ -143,7 +143,7 @@ export function IncidentsScreen() {
   );
 
   const renderCard = (i: Incident) => (
-    <Pressable role="button" aria-label={i.title} onPress={() => markSeen(i)}>
+    <PressArea onPress={() => markSeen(i)}>
       <Card style={[styles.card, i.unread && styles.unreadCard]}>
         <View style={styles.cardHead}>
           <Feather name="alert-triangle" size={16} color={colors.warning} />
@@ -168,15 +168,23 @@ export function IncidentsScreen() {
         <View style={styles.cardActions}>
           <Button
             title={toggleWord(i)}
+            label={`${toggleWord(i)} ${i.title}`}
             tone={i.status === "open" ? "success" : "warning"}
             icon={i.status === "open" ? "check" : "rotate-ccw"}
             small
             onPress={() => toggle(i)}
           />
-          <Button title="Delete" tone="danger" icon="trash-2" small onPress={() => setPendingDelete(i)} />
+          <Button
+            title="Delete"
+            label={`Delete ${i.title}`}
+            tone="danger"
+            icon="trash-2"
+            small
+            onPress={() => setPendingDelete(i)}
+          />
         </View>
       </Card>
-    </Pressable>
+    </PressArea>
   );
 
   const closeDialog = () => {

@@ -211,7 +211,7 @@ describe("UrgentJobDialog", () => {
     expect(screen.getByText("Pick the site that needs a response.")).toBeTruthy();
     fireEvent.press(screen.getByRole("combobox", { name: "Site" }));
     fireEvent.press(screen.getByRole("menuitem", { name: "Depot" }));
-    fireEvent.press(screen.getByRole("button", { name: "1 hr" }));
+    fireEvent.press(screen.getByRole("radio", { name: "1 hr" }));
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Send to guard" }));
     });
@@ -224,7 +224,7 @@ describe("UrgentJobDialog", () => {
     fireEvent.press(screen.getByRole("button", { name: "Done" }));
     fireEvent.press(screen.getByText("toggle"));
     expect(screen.getByRole("button", { name: "Send to guard" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "30 min", selected: true })).toBeTruthy();
+    expect(screen.getByRole("radio", { name: "30 min", checked: true })).toBeTruthy();
   });
 });
 

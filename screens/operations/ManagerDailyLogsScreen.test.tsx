@@ -106,17 +106,17 @@ describe("daily log rules", () => {
   });
 
   it.each([
-    ["g12", "#EA580C"],
-    ["g3", "#DB2777"],
-    [NO_SITE, "#EA580C"],
-    ["s7x9", "#65A30D"],
+    ["g12", "#C3490A"],
+    ["g3", "#D42372"],
+    [NO_SITE, "#C3490A"],
+    ["s7x9", "#4E7D0A"],
   ])("the accent of %s is %s", (key, color) => {
     expect(accent(key)).toBe(color);
   });
 
   it("an ungrouped entry takes its own key's colour, else its guard's", () => {
-    expect(entryAccent({ key: "g3", guardId: 12 })).toBe("#DB2777");
-    expect(entryAccent({ guardId: 12 })).toBe("#EA580C");
+    expect(entryAccent({ key: "g3", guardId: 12 })).toBe("#D42372");
+    expect(entryAccent({ guardId: 12 })).toBe("#C3490A");
   });
 
   it.each([

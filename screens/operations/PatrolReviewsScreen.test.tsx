@@ -66,11 +66,11 @@ describe("PatrolReviewList", () => {
     expect(screen.getByText("Not Started")).toBeTruthy();
     expect(screen.queryByText("Old run")).toBeNull();
 
-    fireEvent.press(screen.getByRole("button", { name: "Last 30 days" }));
-    expect(screen.getByRole("button", { name: "Last 30 days" })).toBeSelected();
+    fireEvent.press(screen.getByRole("radio", { name: "Last 30 days" }));
+    expect(screen.getByRole("radio", { name: "Last 30 days" })).toBeChecked();
     expect(screen.getByText("Old run")).toBeTruthy();
 
-    fireEvent.press(screen.getByRole("button", { name: "Last 7 days" }));
+    fireEvent.press(screen.getByRole("radio", { name: "Last 7 days" }));
     fireEvent.press(screen.getByRole("tab", { name: "Needs review" }));
     expect(screen.getByText("Night loop")).toBeTruthy();
   });

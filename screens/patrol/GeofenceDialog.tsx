@@ -45,6 +45,7 @@ export function GeofenceDialog({ visible, error, onClose }: GeofenceDialogProps)
       onRequestClose={onClose}
       onBackdropPress={onClose}
       testID="geofence-backdrop"
+      label={variant.title}
     >
       <Animated.View role="alert" style={[styles.card, entrance]}>
         <Mark icon={variant.icon} />

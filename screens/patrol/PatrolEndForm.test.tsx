@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import type { Shift } from "@/core/types";
 import { makeShift, makeVisit } from "@/core/types/fixtures";
+import { colors } from "@/design/theme";
 
 import { PatrolEndForm } from "./PatrolEndForm";
 
@@ -53,6 +54,6 @@ it("chips and typing share one reason, and a refusal outlines the visits it name
   expect(onEnd.mock.calls[0][0].reasons).toEqual({ "5401": "Site was closed", "5402": "Site was closedd" });
   expect(screen.getByText("Say why.")).toBeTruthy();
   expect(screen.getByText("Parramatta Depot, round 1 · missed").parent?.parent).toHaveStyle({
-    borderColor: "#DC2626",
+    borderColor: colors.danger,
   });
 });

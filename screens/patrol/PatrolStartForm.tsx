@@ -226,7 +226,7 @@ export function PatrolStartForm({
         ) : vehicles.length === 0 ? (
           <Text style={styles.hint}>{NO_VEHICLES}</Text>
         ) : (
-          <View style={styles.tiles}>
+          <View role="radiogroup" aria-label="Vehicle" style={styles.tiles}>
             {vehicles.map((v) => {
               const taken = outWithOther(v, shift.guardId);
               const chosen = v.id === vehicleId;
@@ -236,9 +236,9 @@ export function PatrolStartForm({
               return (
                 <Pressable
                   key={String(v.id)}
-                  role="button"
+                  role="radio"
                   aria-label={v.name}
-                  aria-selected={chosen}
+                  aria-checked={chosen}
                   aria-disabled={taken}
                   disabled={taken}
                   onPress={() => setVehicleId(v.id)}

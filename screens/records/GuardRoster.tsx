@@ -182,39 +182,45 @@ function RosterTable({
 }) {
   return (
     <Card glass style={styles.table}>
-      <View style={[styles.row, styles.headRow]} role="row">
-        {COLUMNS.map((c) => (
-          <Text key={c.label} role="columnheader" style={[styles.headCell, { flex: c.flex }]}>
-            {c.label}
-          </Text>
+      <View role="table" aria-label="My shifts">
+        <View style={[styles.row, styles.headRow]} role="row">
+          {COLUMNS.map((c) => (
+            <Text key={c.label} role="columnheader" style={[styles.headCell, { flex: c.flex }]}>
+              {c.label}
+            </Text>
+          ))}
+        </View>
+        {shifts.map((s, i) => (
+          <Pressable
+            key={s.id}
+            role="row"
+            onPress={() => onOpen(s)}
+            style={({ pressed }) => [
+              styles.row,
+              i > 0 && styles.rowLine,
+              s.date === today && styles.todayRow,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text role="cell" style={[styles.cell, { flex: 0.6 }]}>
+              {weekdayShort(s.date)}
+            </Text>
+            <Text role="cell" style={[styles.cell, { flex: 0.9 }]}>
+              {s.date}
+            </Text>
+            <Text role="cell" style={[styles.cell, { flex: 1.7 }]} numberOfLines={1}>
+              {place(s)}
+            </Text>
+            <Text role="cell" style={[styles.cell, { flex: 1.3 }]}>{`${s.startTime} - ${s.endTime}`}</Text>
+            <View role="cell" style={{ flex: 1.1 }}>
+              <Badge status={clockTone(s.clockStatus)} label={clockLabel(s.clockStatus)} />
+            </View>
+            <View role="cell" style={{ flex: 2 }}>
+              <Confirmation shift={s} wide onAnswer={onAnswer} />
+            </View>
+          </Pressable>
         ))}
       </View>
-      {shifts.map((s, i) => (
-        <Pressable
-          key={s.id}
-          role="row"
-          onPress={() => onOpen(s)}
-          style={({ pressed }) => [
-            styles.row,
-            i > 0 && styles.rowLine,
-            s.date === today && styles.todayRow,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.cell, { flex: 0.6 }]}>{weekdayShort(s.date)}</Text>
-          <Text style={[styles.cell, { flex: 0.9 }]}>{s.date}</Text>
-          <Text style={[styles.cell, { flex: 1.7 }]} numberOfLines={1}>
-            {place(s)}
-          </Text>
-          <Text style={[styles.cell, { flex: 1.3 }]}>{`${s.startTime} - ${s.endTime}`}</Text>
-          <View style={{ flex: 1.1 }}>
-            <Badge status={clockTone(s.clockStatus)} label={clockLabel(s.clockStatus)} />
-          </View>
-          <View style={{ flex: 2 }}>
-            <Confirmation shift={s} wide onAnswer={onAnswer} />
-          </View>
-        </Pressable>
-      ))}
     </Card>
   );
 }

@@ -90,44 +90,47 @@ function Timesheet({ record }: { record: StaffMember }) {
         </Card>
       ) : isDesktopWidth(width) ? (
         <Card glass style={styles.table} onLayout={(frame) => setTableWidth(frame.width)}>
-          <View style={styles.row} role="row">
-            {COLUMNS.map((c, i) => (
-              <Text
-                key={c.label}
-                role="columnheader"
-                style={[styles.headCell, { width: widths[i] }, i < COLUMNS.length - 1 && styles.gap]}
-              >
-                {c.label}
-              </Text>
-            ))}
-          </View>
-          {rows.map((row) => {
-            const s = row.shift;
-            const cells = [
-              s.date,
-              site(row),
-              `${s.startTime}-${s.endTime}`,
-              dash(s.clockInAt),
-              dash(s.clockOutAt),
-              hoursText(row),
-            ];
-            return (
-              <View key={s.id} style={[styles.row, styles.rowLine]} role="row">
-                {cells.map((text, i) => (
-                  <Text
-                    key={COLUMNS[i].label}
-                    numberOfLines={1}
-                    style={[styles.cell, { width: widths[i] }, styles.gap]}
-                  >
-                    {text}
-                  </Text>
-                ))}
-                <View style={{ width: widths[6] }}>
-                  <StatusBadge status={s.timesheetStatus} />
+          <View role="table" aria-label="Timesheet">
+            <View style={styles.row} role="row">
+              {COLUMNS.map((c, i) => (
+                <Text
+                  key={c.label}
+                  role="columnheader"
+                  style={[styles.headCell, { width: widths[i] }, i < COLUMNS.length - 1 && styles.gap]}
+                >
+                  {c.label}
+                </Text>
+              ))}
+            </View>
+            {rows.map((row) => {
+              const s = row.shift;
+              const cells = [
+                s.date,
+                site(row),
+                `${s.startTime}-${s.endTime}`,
+                dash(s.clockInAt),
+                dash(s.clockOutAt),
+                hoursText(row),
+              ];
+              return (
+                <View key={s.id} style={[styles.row, styles.rowLine]} role="row">
+                  {cells.map((text, i) => (
+                    <Text
+                      key={COLUMNS[i].label}
+                      role="cell"
+                      numberOfLines={1}
+                      style={[styles.cell, { width: widths[i] }, styles.gap]}
+                    >
+                      {text}
+                    </Text>
+                  ))}
+                  <View role="cell" style={{ width: widths[6] }}>
+                    <StatusBadge status={s.timesheetStatus} />
+                  </View>
                 </View>
-              </View>
-            );
-          })}
+              );
+            })}
+          </View>
         </Card>
       ) : (
         <View style={styles.cards}>

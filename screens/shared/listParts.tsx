@@ -1,9 +1,9 @@
 import Feather from "@expo/vector-icons/Feather";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { AU_STATES, NATIONAL } from "@/core/scope/scope";
 import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
-import { Badge, Select } from "@/design/kit";
+import { Badge, NavLink, Select } from "@/design/kit";
 import { colors } from "@/design/theme";
 
 const STATUS_OPTIONS = [
@@ -56,12 +56,12 @@ export function ActiveBadge({ active }: { active: boolean }) {
 }
 
 /** A table row's "Open" link with its arrow. */
-export function OpenLink({ name, onPress }: { name: string; onPress: () => void }) {
+export function OpenLink({ name, href, onPress }: { name: string; href: string; onPress: () => void }) {
   return (
-    <Pressable role="link" aria-label={`Open ${name}`} onPress={onPress} style={listStyles.open}>
+    <NavLink href={href} aria-label={`Open ${name}`} onPress={onPress} style={listStyles.open}>
       <Text style={listStyles.openText}>Open</Text>
       <Feather name="arrow-right" size={14} color={colors.primary} />
-    </Pressable>
+    </NavLink>
   );
 }
 

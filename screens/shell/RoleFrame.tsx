@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useSession } from "@/core/session";
 import { Brandmark } from "@/design/brand";
+import { SkipLink } from "@/design/layout";
 import { colors } from "@/design/theme";
 import { HelpMenu } from "@/screens/shell/help";
 import { NotificationBell } from "@/screens/shell/notifications";
@@ -33,7 +34,11 @@ export function RoleFrame({ tone = "dark", actions, children }: RoleFrameProps) 
 
   return (
     <View style={styles.root}>
-      <View style={[styles.bar, dark ? styles.barDark : styles.barLight, { paddingTop: insets.top + 8 }]}>
+      <SkipLink />
+      <View
+        role="banner"
+        style={[styles.bar, dark ? styles.barDark : styles.barLight, { paddingTop: insets.top + 8 }]}
+      >
         <Brandmark onDark={dark} iconSize={26} />
         <View style={styles.actions}>
           {actions}
@@ -50,7 +55,9 @@ export function RoleFrame({ tone = "dark", actions, children }: RoleFrameProps) 
           </Pressable>
         </View>
       </View>
-      <View style={styles.body}>{children}</View>
+      <View role="main" style={styles.body}>
+        {children}
+      </View>
     </View>
   );
 }

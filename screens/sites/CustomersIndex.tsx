@@ -92,7 +92,7 @@ export function CustomersIndex() {
       key: "actions",
       label: "",
       width: 84,
-      render: (c) => <OpenLink name={c.name} onPress={() => open(c)} />,
+      render: (c) => <OpenLink name={c.name} href={`/manager/customers/${c.id}`} onPress={() => open(c)} />,
     },
   ];
 

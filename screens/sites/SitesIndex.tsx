@@ -84,7 +84,7 @@ export function SitesIndex() {
         key: "actions",
         label: "",
         width: 84,
-        render: (s) => <OpenLink name={s.name} onPress={() => open(s)} />,
+        render: (s) => <OpenLink name={s.name} href={`/manager/sites/${s.id}`} onPress={() => open(s)} />,
       },
     ],
     // customerOf reads customerName, which changes with the customer list.

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: 6,
-    backgroundColor: "#22C55E",
+    backgroundColor: colors.success,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 8,

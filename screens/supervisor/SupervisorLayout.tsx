@@ -8,7 +8,7 @@ import { useStaff } from "@/core/collections";
 import { EntryGate } from "@/core/entry";
 import { useSession } from "@/core/session";
 import { Brandmark } from "@/design/brand";
-import { SlideDrawer } from "@/design/layout";
+import { SkipLink, SlideDrawer } from "@/design/layout";
 import { colors } from "@/design/theme";
 import { GreenCallBell } from "@/screens/guard";
 import type { MenuEntry } from "@/screens/manager";
@@ -93,6 +93,7 @@ function SupervisorFrame() {
       userName={currentUser?.name}
       userHint={profileHintFor(hasRecord)}
       profileActive={isSupervisorProfileActive(path)}
+      profileHref={SUPERVISOR_PROFILE_PATH}
       onProfile={() => openPath(SUPERVISOR_PROFILE_PATH)}
       onSwitchProfile={switchProfile}
       onLogout={logOut}
@@ -114,6 +115,7 @@ function SupervisorFrame() {
   if (frame === "guard") {
     return (
       <View style={[styles.root, { paddingTop: insets.top }]}>
+        <SkipLink />
         <View role="banner" style={styles.darkBar}>
           {menuButton(colors.onDark)}
           <Brandmark onDark iconSize={22} style={styles.brand} />
@@ -123,7 +125,7 @@ function SupervisorFrame() {
           <HelpMenu />
         </View>
         <FrameSlot />
-        <SlideDrawer visible={drawerOpen} onClose={closeDrawer} width={220}>
+        <SlideDrawer visible={drawerOpen} onClose={closeDrawer} width={220} label="Main menu">
           {sidebarFor(SUPERVISOR_GUARD_MENU, true, true)}
         </SlideDrawer>
         {logoutConfirm}
@@ -134,6 +136,7 @@ function SupervisorFrame() {
   if (frame === "wide") {
     return (
       <View style={styles.wide}>
+        <SkipLink />
         <View style={styles.sidebar}>{sidebarFor(SUPERVISOR_MENU, false, false)}</View>
         <View style={styles.main}>
           <View role="banner" style={styles.darkBar}>
@@ -159,6 +162,7 @@ function SupervisorFrame() {
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
+      <SkipLink />
       <View role="banner" style={styles.lightBar}>
         {menuButton(colors.textStrong)}
         <Brandmark iconSize={24} />
@@ -167,7 +171,7 @@ function SupervisorFrame() {
         <HelpMenu iconColor={colors.textStrong} />
       </View>
       <FrameSlot />
-      <SlideDrawer visible={drawerOpen} onClose={closeDrawer} width={220}>
+      <SlideDrawer visible={drawerOpen} onClose={closeDrawer} width={220} label="Main menu">
         {sidebarFor(SUPERVISOR_MENU, true, false)}
       </SlideDrawer>
       {logoutConfirm}

@@ -29,7 +29,7 @@ import {
 } from "./upcoming/board";
 import { CountUp } from "./upcoming/CountUp";
 
-const BOARD = "#6366F1";
+const BOARD = "#5A5DF0";
 const WINDOW_TABS = [
   { key: "7", label: "Next 7 days" },
   { key: "14", label: "Next 14 days" },

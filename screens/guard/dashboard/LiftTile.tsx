@@ -1,20 +1,23 @@
 import { useState, type ReactNode } from "react";
-import { Animated, Pressable, type StyleProp, type ViewStyle } from "react-native";
+import { Animated, type StyleProp, type ViewStyle } from "react-native";
 
 import { IS_WEB } from "@/core/platform/isWeb";
+import { NavLink } from "@/design/kit";
 import { NATIVE_DRIVER } from "@/design/motion";
 
 export type LiftTileProps = {
+  /** The page the tile opens. */
+  href: string;
   onPress: () => void;
   label: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const AnimatedLink = Animated.createAnimatedComponent(NavLink);
 
 /** A tile that sinks while pressed and, in the browser, lifts under the pointer. */
-export function LiftTile({ onPress, label, style, children }: LiftTileProps) {
+export function LiftTile({ href, onPress, label, style, children }: LiftTileProps) {
   const [lift] = useState(() => new Animated.Value(0));
   const to = (value: number) =>
     Animated.spring(lift, {
@@ -27,8 +30,8 @@ export function LiftTile({ onPress, label, style, children }: LiftTileProps) {
   const scale = lift.interpolate({ inputRange: [-1, 0, 1], outputRange: [0.976, 1, 1.02] });
 
   return (
-    <AnimatedPressable
-      role="link"
+    <AnimatedLink
+      href={href}
       aria-label={label}
       onPress={onPress}
       onPressIn={() => to(-1)}
@@ -38,6 +41,6 @@ export function LiftTile({ onPress, label, style, children }: LiftTileProps) {
       style={[{ transform: [{ translateY }, { scale }] }, style]}
     >
       {children}
-    </AnimatedPressable>
+    </AnimatedLink>
   );
 }

@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-nativ
 
 import { shortDateLabel } from "@/core/time";
 import type { Shift } from "@/core/types";
+import { PressArea } from "@/design/kit";
 import { NATIVE_DRIVER } from "@/design/motion";
 import { colors } from "@/design/theme";
 
@@ -22,7 +23,7 @@ export type NextShiftHeroProps = {
   onRoster: () => void;
 };
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const AnimatedPressArea = Animated.createAnimatedComponent(PressArea);
 
 export function NextShiftHero(props: NextShiftHeroProps) {
   return props.shift ? (
@@ -58,9 +59,7 @@ function ShiftCard({ shift, siteName, statusLabel, onOpen }: NextShiftHeroProps 
     Animated.spring(scale, { toValue, speed, bounciness, useNativeDriver: NATIVE_DRIVER }).start();
 
   return (
-    <AnimatedPressable
-      role="button"
-      aria-label={`${model.onShiftNow ? "On shift now" : "Next shift"}: ${siteName}`}
+    <AnimatedPressArea
       onPress={onOpen}
       onPressIn={() => spring(0.98, 40, 0)}
       onPressOut={() => spring(1, 20, 6)}
@@ -94,7 +93,7 @@ function ShiftCard({ shift, siteName, statusLabel, onOpen }: NextShiftHeroProps 
         </Ring>
       </View>
       <GlossButton title={model.action.title} icon={model.action.icon} onPress={onOpen} />
-    </AnimatedPressable>
+    </AnimatedPressArea>
   );
 }
 

@@ -91,6 +91,7 @@ export function PanicHost({ signedIn, deps = defaults, children }: PanicHostProp
         visible={phase != null}
         onRequestClose={phase === "sending" ? () => undefined : close}
         testID="panic-backdrop"
+        label={phase ? DIALOG[phase].title : "SOS"}
       >
         {phase ? (
           <PanicDialog

@@ -72,8 +72,8 @@ export function WellnessPrompt({ shift, onAnswer, hidden, onHide }: WellnessProm
   };
 
   return (
-    <ModalBackdrop visible onRequestClose={noop} testID="wellness-backdrop">
-      <View role="dialog" aria-label="Are you OK?" style={styles.card}>
+    <ModalBackdrop visible onRequestClose={noop} testID="wellness-backdrop" label="Are you OK?">
+      <View style={styles.card}>
         <Pulse scale={1.12} duration={600} style={styles.heart}>
           <Feather name="heart" size={28} color={colors.onDark} />
         </Pulse>

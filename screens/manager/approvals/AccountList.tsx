@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useApprovals } from "@/core/approvals";
 import type { StaffAccountEntry } from "@/core/types";
-import { Badge, Button, Card, type IconName } from "@/design/kit";
+import { Badge, Button, Card, NavLink, type IconName } from "@/design/kit";
 import { DataTable, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
@@ -148,10 +148,15 @@ export function AccountList({ kind, role }: { kind: AccountKind; role: StaffRole
             onPress={() => void reactivate(e)}
           />
         ) : null}
-        <Pressable role="link" aria-label={`View ${e.name}`} onPress={() => open(e)} style={styles.view}>
+        <NavLink
+          href={`/manager/staff/${e.userId}`}
+          aria-label={`View ${e.name}`}
+          onPress={() => open(e)}
+          style={styles.view}
+        >
           <Text style={styles.viewText}>View</Text>
           <Feather name="arrow-right" size={13} color={colors.primary} />
-        </Pressable>
+        </NavLink>
       </View>
     ),
   };

@@ -14,6 +14,7 @@ it("puts Switch profile above the user row, with the given hint and a '?' for a 
       userName=""
       userHint="Complete my profile"
       profileActive={false}
+      profileHref="/supervisors/profile"
       onProfile={jest.fn()}
       onLogout={jest.fn()}
       onSwitchProfile={onSwitchProfile}
@@ -33,6 +34,7 @@ it("leaves Switch profile out where no way back is given", () => {
       onOpen={jest.fn()}
       userName="Olivia"
       profileActive={false}
+      profileHref="/supervisors/profile"
       onProfile={jest.fn()}
       onLogout={jest.fn()}
     />,

@@ -2,7 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Brandmark } from "@/design/brand";
-import type { IconName } from "@/design/kit";
+import { NavLink, type IconName } from "@/design/kit";
 import { GlassSelection } from "@/design/layout";
 import { colors } from "@/design/theme";
 
@@ -12,6 +12,8 @@ import { SidebarAura } from "./SidebarAura";
 type RowProps = {
   icon: IconName;
   label: string;
+  /** A page to open makes the row a link; without one it is an action button. */
+  href?: string;
   active?: boolean;
   onPress: () => void;
   /** The glass highlight: on an active row, or always. */
@@ -19,37 +21,51 @@ type RowProps = {
 };
 
 /** One entry of a dark sidebar menu. */
-export function SideMenuRow({ icon, label, active = false, onPress, glass = "active" }: RowProps) {
+export function SideMenuRow({ icon, label, href, active = false, onPress, glass = "active" }: RowProps) {
   const ink = active ? colors.onDark : colors.onDarkMuted;
-  return (
-    <Pressable
-      role="link"
-      aria-label={label}
-      aria-current={active ? "page" : undefined}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, active ? styles.rowActive : pressed && styles.rowPressed]}
-    >
+  const look = ({ pressed }: { pressed: boolean }) => [
+    styles.row,
+    active ? styles.rowActive : pressed && styles.rowPressed,
+  ];
+  const inside = (
+    <>
       {glass === "always" || (active && glass === "active") ? <GlassSelection /> : null}
       <Feather name={icon} size={18} color={ink} />
       <Text numberOfLines={1} style={[styles.rowText, { color: ink }, active && styles.bold]}>
         {label}
       </Text>
+    </>
+  );
+  return href ? (
+    <NavLink
+      href={href}
+      aria-label={label}
+      aria-current={active ? "page" : undefined}
+      onPress={onPress}
+      style={look}
+    >
+      {inside}
+    </NavLink>
+  ) : (
+    <Pressable role="button" aria-label={label} onPress={onPress} style={look}>
+      {inside}
     </Pressable>
   );
 }
 
 type UserRowProps = {
   name: string | null | undefined;
+  href: string;
   active: boolean;
   onPress: () => void;
   hint?: string;
 };
 
 /** The signed-in user at the foot of a dark sidebar, opening their profile. */
-export function SidebarUserRow({ name, active, onPress, hint = "View profile" }: UserRowProps) {
+export function SidebarUserRow({ name, href, active, onPress, hint = "View profile" }: UserRowProps) {
   return (
-    <Pressable
-      role="link"
+    <NavLink
+      href={href}
       aria-current={active ? "page" : undefined}
       aria-label={`${name || "Profile"}, ${hint}`}
       onPress={onPress}
@@ -66,7 +82,7 @@ export function SidebarUserRow({ name, active, onPress, hint = "View profile" }:
         <Text style={styles.userHint}>{hint}</Text>
       </View>
       <Feather name="chevron-right" size={16} color={colors.onDarkMuted} />
-    </Pressable>
+    </NavLink>
   );
 }
 
@@ -76,6 +92,7 @@ export type RoleSidebarProps = {
   onOpen: (path: string) => void;
   userName: string | null | undefined;
   profileActive: boolean;
+  profileHref: string;
   onProfile: () => void;
   onLogout: () => void;
   /** Given in the drawer only: the close button of the brand row. */
@@ -96,6 +113,7 @@ export function RoleSidebar({
   onOpen,
   userName,
   profileActive,
+  profileHref,
   onProfile,
   onLogout,
   onClose,
@@ -105,7 +123,7 @@ export function RoleSidebar({
   entryGlass = true,
 }: RoleSidebarProps) {
   return (
-    <View style={[styles.root, { paddingTop: topInset }]}>
+    <View role="navigation" aria-label="Main menu" style={[styles.root, { paddingTop: topInset }]}>
       <SidebarAura />
       <View style={styles.brandRow}>
         <Brandmark onDark iconSize={24} />
@@ -121,12 +139,13 @@ export function RoleSidebar({
           </Pressable>
         ) : null}
       </View>
-      <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent} role="menu">
+      <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
         {entries.map((entry) => (
           <SideMenuRow
             key={entry.path}
             icon={entry.icon}
             label={entry.label}
+            href={entry.path}
             active={isActive(entry)}
             onPress={() => onOpen(entry.path)}
             glass={entryGlass ? "active" : "never"}
@@ -137,7 +156,13 @@ export function RoleSidebar({
         {onSwitchProfile ? (
           <SideMenuRow icon="repeat" label="Switch profile" onPress={onSwitchProfile} glass="always" />
         ) : null}
-        <SidebarUserRow name={userName} active={profileActive} onPress={onProfile} hint={userHint} />
+        <SidebarUserRow
+          name={userName}
+          href={profileHref}
+          active={profileActive}
+          onPress={onProfile}
+          hint={userHint}
+        />
         <SideMenuRow icon="log-out" label="Logout" onPress={onLogout} />
       </View>
     </View>

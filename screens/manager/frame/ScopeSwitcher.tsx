@@ -48,6 +48,7 @@ export function ScopeSwitcher({ tone = "dark", style }: ScopeSwitcherProps) {
         onRequestClose={() => setOpen(false)}
         onBackdropPress={() => setOpen(false)}
         testID="scope-backdrop"
+        label="Switch region"
       >
         <PopIn style={styles.panel}>
           <LinearGradient
@@ -75,14 +76,15 @@ export function ScopeSwitcher({ tone = "dark", style }: ScopeSwitcherProps) {
               <Feather name="x" size={16} color={colors.onDark} />
             </Pressable>
           </LinearGradient>
-          <ScrollView style={styles.list}>
+          <ScrollView style={styles.list} role="radiogroup" aria-label="Region">
             {allowed.map((option, index) => {
               const current = option === scope;
               return (
                 <Rise key={`${option}-${index}`} distance={10} delay={stagger(index, 40)}>
                   <Pressable
-                    role="button"
-                    aria-selected={current}
+                    role="radio"
+                    aria-checked={current}
+                    aria-label={scopeLabel(option)}
                     onPress={() => choose(option)}
                     style={[styles.row, index > 0 && styles.divider, current && styles.rowCurrent]}
                   >

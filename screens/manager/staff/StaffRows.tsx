@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { normaliseState } from "@/core/scope/scope";
 import type { StaffMember } from "@/core/types";
-import { Badge, Card, Checkbox } from "@/design/kit";
+import { Badge, Card, Checkbox, NavLink } from "@/design/kit";
 import type { Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
@@ -43,12 +43,14 @@ function Rosterable({ person }: { person: StaffMember }) {
   );
 }
 
-function LinkText({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
+type LinkTextProps = { label: string; text: string; href: string; onPress: () => void };
+
+function LinkText({ label, text, href, onPress }: LinkTextProps) {
   return (
-    <Pressable role="link" aria-label={label} onPress={onPress} style={styles.link}>
+    <NavLink href={href} aria-label={label} onPress={onPress} style={styles.link}>
       <Text style={styles.linkText}>{text}</Text>
       <Feather name="arrow-right" size={13} color={colors.primary} />
-    </Pressable>
+    </NavLink>
   );
 }
 
@@ -106,7 +108,12 @@ export function staffColumns(actions: RowActions): Column<StaffMember>[] {
       width: 150,
       render: (p) => (
         <View style={styles.actions}>
-          <LinkText label={`View ${listName(p)}`} text="View" onPress={() => actions.open(p)} />
+          <LinkText
+            label={`View ${listName(p)}`}
+            text="View"
+            href={`/manager/staff/${p.id}`}
+            onPress={() => actions.open(p)}
+          />
           <RejectLink person={p} onPress={() => actions.reject(p)} />
         </View>
       ),
@@ -166,6 +173,7 @@ function StaffCardView({ person, actions }: { person: StaffMember; actions: RowA
           <LinkText
             label={`View profile of ${name}`}
             text="View profile"
+            href={`/manager/staff/${person.id}`}
             onPress={() => actions.open(person)}
           />
         </View>

@@ -151,8 +151,14 @@ export function PhotoLightbox({ uri, onClose }: { uri?: string | null; onClose: 
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
-    <Modal visible={!!uri} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="lightbox-backdrop" style={styles.lightbox} onPress={onClose}>
+    <Modal visible={!!uri} transparent animationType="fade" onRequestClose={onClose} aria-label="Photo">
+      <Pressable
+        testID="lightbox-backdrop"
+        style={styles.lightbox}
+        onPress={onClose}
+        accessible={false}
+        tabIndex={-1}
+      >
         <Animated.View style={{ width: side, height: side, opacity: progress, transform: [{ scale }] }}>
           {uri ? <Image source={{ uri }} style={styles.full} resizeMode="contain" /> : null}
           <Pressable role="button" aria-label="Close photo" onPress={onClose} style={styles.lightboxClose}>

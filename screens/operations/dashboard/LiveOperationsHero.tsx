@@ -298,13 +298,13 @@ export function LiveOperationsHero({
           </Pressable>
         </View>
         {chipsShown ? (
-          <View style={styles.filterRow}>
+          <View role="radiogroup" aria-label="Filters" style={styles.filterRow}>
             {HERO_FILTERS.map((f) => (
               <Pressable
                 key={f.key}
-                role="button"
+                role="radio"
                 aria-label={f.label}
-                aria-selected={filter === f.key}
+                aria-checked={filter === f.key}
                 onPress={() => setFilter(f.key)}
                 style={[styles.filterChip, filter === f.key && styles.filterChipOn]}
               >

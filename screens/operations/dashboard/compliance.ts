@@ -4,6 +4,7 @@ import type { ComplianceEntry, Id, StaffMember } from "@/core/types";
 import { REMINDER_LEAD_DAYS } from "@/design/documents/expiry";
 import { localDate, startOfToday } from "@/design/fields/masks";
 import { complianceOptions } from "@/design/options";
+import { statusTone } from "@/design/theme";
 
 const DAY_MS = 86400000;
 
@@ -118,7 +119,7 @@ export const TONES: Record<Tone, { dot: string; bg: string; fg: string }> = {
   ok: { dot: "#22C55E", bg: "#DCFCE7", fg: "#15803D" },
   soon: { dot: "#F59E0B", bg: "#FEF3C7", fg: "#B45309" },
   overdue: { dot: "#EF4444", bg: "#FEE2E2", fg: "#B91C1C" },
-  none: { dot: "#9CA3AF", bg: "#F3F4F6", fg: "#6B7280" },
+  none: { dot: "#9CA3AF", ...statusTone.missing },
 };
 
 export type RowLook = { tone: Tone; tag: string; line: string };

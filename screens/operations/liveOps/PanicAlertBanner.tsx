@@ -111,7 +111,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: "rgba(255,255,255,0.18)",
+    // Darker than the banner, not lighter: white text keeps its contrast.
+    backgroundColor: "rgba(0,0,0,0.22)",
   },
   actionText: { fontSize: 13, fontWeight: "700", color: colors.onDark },
   safe: { backgroundColor: colors.onDark },

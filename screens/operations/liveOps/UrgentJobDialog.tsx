@@ -95,13 +95,13 @@ function UrgentJobForm({ shift, onClose, onSend }: Omit<UrgentJobDialogProps, "v
         multiline
       />
       <Text style={styles.label}>Get there within</Text>
-      <View style={styles.chips}>
+      <View role="radiogroup" aria-label="Get there within" style={styles.chips}>
         {URGENT_MINUTES.map((n) => (
           <Pressable
             key={n}
-            role="button"
+            role="radio"
             aria-label={minutesLabel(n)}
-            aria-selected={minutes === n}
+            aria-checked={minutes === n}
             onPress={() => setMinutes(n)}
             style={[styles.chip, minutes === n && styles.chipOn]}
           >

@@ -135,8 +135,14 @@ export function Decide({
 function Lightbox({ url, onClose }: { url: string | null; onClose: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={url !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.lightbox} onPress={onClose} aria-label="Close photo">
+    <Modal
+      visible={url !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Photo"
+    >
+      <Pressable style={styles.lightbox} onPress={onClose} role="button" aria-label="Close photo">
         {url ? (
           <PopIn>
             <Image

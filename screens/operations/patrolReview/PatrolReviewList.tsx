@@ -42,12 +42,13 @@ export function PatrolReviewList({ basePath }: { basePath: string }) {
     <View style={styles.block}>
       <View style={styles.toolbar}>
         <Tabs tabs={TABS} value={tab} onChange={setTab} />
-        <View style={styles.pills}>
+        <View role="radiogroup" aria-label="Period" style={styles.pills}>
           {RANGES.map((r) => (
             <Pressable
               key={r.key}
-              role="button"
-              aria-selected={range === r.key}
+              role="radio"
+              aria-label={r.label}
+              aria-checked={range === r.key}
               onPress={() => setRange(r.key)}
               style={[styles.pill, range === r.key && styles.pillOn]}
             >

@@ -44,7 +44,12 @@ export function ClockOutCelebration({ visible, onFinish }: ClockOutCelebrationPr
   }
 
   return (
-    <ModalBackdrop visible={visible} onRequestClose={finish} testID="celebration-backdrop">
+    <ModalBackdrop
+      visible={visible}
+      onRequestClose={finish}
+      testID="celebration-backdrop"
+      label="You did a great job!"
+    >
       <Animated.View style={[styles.card, entrance]}>
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
           {visible ? CONFETTI.map((c, i) => <Confetto key={i} {...c} />) : null}

@@ -54,7 +54,7 @@ export function QrScanDialog({
   }
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.root}>
         {granted && failed ? (
           <View style={styles.off}>

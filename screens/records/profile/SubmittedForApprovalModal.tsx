@@ -25,7 +25,13 @@ export function SubmittedForApprovalModal({
 }: SubmittedForApprovalModalProps) {
   const card = useSpringIn(visible, { speed: 14, bounciness: 6, fromY: 0, fromScale: 0.85 });
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onContinue}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onContinue}
+      aria-label={heading}
+    >
       <Pressable style={styles.layer} onPress={onContinue} accessible={false}>
         <Animated.View style={[styles.card, card]}>
           <Pressable onPress={onContinue} accessible={false} style={styles.inner}>

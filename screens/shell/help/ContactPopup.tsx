@@ -80,6 +80,7 @@ export function ContactPopup({
       visible={visible}
       onClose={onClose}
       hero={<ContactHero on={visible} />}
+      label="Contact Tarvane Team"
       headerExtra={<PaperPlane on={visible} />}
     >
       <Text role="heading" style={popupText.title}>

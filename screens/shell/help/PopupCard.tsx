@@ -85,11 +85,13 @@ export type PopupCardProps = {
   hero: ReactNode;
   /** The popup's own decoration in the head, behind the hero. */
   headerExtra?: ReactNode;
+  /** The popup's name for screen readers: its title. */
+  label: string;
   children?: ReactNode;
 };
 
 /** The animated card shared by the help menu's popups: a gradient head with sparkles, then the body. */
-export function PopupCard({ visible, onClose, hero, headerExtra, children }: PopupCardProps) {
+export function PopupCard({ visible, onClose, hero, headerExtra, label, children }: PopupCardProps) {
   const [card] = useState(() => new Animated.Value(0));
   const [body] = useState(() => new Animated.Value(0));
 
@@ -127,7 +129,7 @@ export function PopupCard({ visible, onClose, hero, headerExtra, children }: Pop
   useFocusFirst(visible, frame);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <View ref={frame} style={[styles.fill, styles.backdrop]}>
         <ScrollView
           style={styles.fill}
@@ -143,7 +145,7 @@ export function PopupCard({ visible, onClose, hero, headerExtra, children }: Pop
             style={StyleSheet.absoluteFill}
             onPress={onClose}
           />
-          <Animated.View role="dialog" style={[styles.card, cardStyle]}>
+          <Animated.View style={[styles.card, cardStyle]}>
             <LinearGradient
               colors={["#0C1533", "#16307F", "#1A4FC4"]}
               start={{ x: 0, y: 0 }}

@@ -37,7 +37,12 @@ function ReportHero({ on }: { on: boolean }) {
 export function ReportPopup({ visible, onClose, form, setForm, error, sending, onSubmit }: ReportPopupProps) {
   const empty = form.note.trim() === "";
   return (
-    <PopupCard visible={visible} onClose={onClose} hero={<ReportHero on={visible} />}>
+    <PopupCard
+      visible={visible}
+      onClose={onClose}
+      hero={<ReportHero on={visible} />}
+      label="Report a problem"
+    >
       <Text role="heading" style={popupText.title}>
         Report a problem
       </Text>

@@ -65,6 +65,7 @@ export function ReportedPopup({ visible, onClose }: ReportedPopupProps) {
       visible={visible}
       onClose={onClose}
       hero={<ThanksHero on={visible} />}
+      label="Thank you!"
       headerExtra={<FloatingHearts on={visible} />}
     >
       <Text role="heading" style={popupText.title}>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useRunsheets } from "@/core/collections";
 import type { Runsheet } from "@/core/types";
-import { Badge, Card, Field } from "@/design/kit";
+import { Badge, Card, Field, NavLink } from "@/design/kit";
 import { ListFrame, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
@@ -88,10 +88,15 @@ export function RunsheetList({ basePath }: { basePath: string }) {
       label: "",
       width: 80,
       render: (r) => (
-        <Pressable role="link" aria-label={`Open ${r.name}`} onPress={() => open(r)} style={styles.open}>
+        <NavLink
+          href={`${basePath}/${r.id}`}
+          aria-label={`Open ${r.name}`}
+          onPress={() => open(r)}
+          style={styles.open}
+        >
           <Text style={styles.openText}>Open</Text>
           <Feather name="arrow-right" size={14} color={colors.primary} />
-        </Pressable>
+        </NavLink>
       ),
     },
   ];

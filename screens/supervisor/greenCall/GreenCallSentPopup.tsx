@@ -41,10 +41,16 @@ export function GreenCallSentPopup({ visible, guardName, onClose }: GreenCallSen
   }, [visible, onClose]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} aria-label="Close">
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Green call sent"
+    >
+      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} tabIndex={-1}>
         <PopIn>
-          <Pressable style={styles.card} onPress={() => undefined} role="dialog" aria-label="Green call sent">
+          <Pressable style={styles.card} onPress={() => undefined} accessible={false} tabIndex={-1}>
             {visible ? (
               <View style={styles.badgeBox}>
                 <Ring delay={0} />

@@ -13,7 +13,7 @@ import { colors } from "@/design/theme";
 import { PostStatusPill } from "./PostStatusPill";
 import { HUB_TINTS, tintOf, upcomingDays } from "./upcoming";
 
-const INDIGO = "#6366F1";
+const INDIGO = "#5A5DF0";
 
 function ShiftRow({
   shift,
