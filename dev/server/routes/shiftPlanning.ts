@@ -1,0 +1,187 @@
+import { hasIdentity, requireStaffLead } from "../auth";
+import type { Db } from "../db";
+import { newId, table } from "../db";
+import { HttpError, type Ctx } from "../router";
+import { byId, scopeFilter } from "./sites";
+import { invalid, localStamp, shiftsOf, siteState, sitesOf, type Shift, type Visit } from "./shiftShared";
+import { staffTable } from "./staff";
+
+const PLAN_FIELDS = [
+  "date",
+  "startTime",
+  "endTime",
+  "siteId",
+  "guardId",
+  "mealBreak",
+  "notes",
+  "jobType",
+  "runsheetId",
+] as const;
+
+const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function visitsFromRunsheet(db: Db, runsheetId: unknown, date: string) {
+  const runsheet = byId(table<any>(db, "runsheets"), runsheetId);
+  if (!runsheet) invalid("runsheet_id", "Choose a runsheet for a patrol shift.");
+  const warnings: string[] = [];
+  const visits: Visit[] = [];
+  for (const stop of runsheet.stops ?? []) {
+    const site = byId(sitesOf(db), stop.siteId);
+    if (!site) {
+      warnings.push("A stop's site no longer exists.");
+      continue;
+    }
+    if (site.latitude == null || site.latitude === "")
+      warnings.push(`${site.name} has no position for check-in.`);
+    const rounds = Array.isArray(stop.rounds) && stop.rounds.length >= 2 ? stop.rounds : [stop];
+    rounds.forEach((round: any, i: number) => {
+      const checkpoints = (site.checkpoints ?? []).filter(
+        (c: any) => round.checkpointIds == null || round.checkpointIds.includes(c.id),
+      );
+      const checklist = (site.checklistItems ?? []).filter(
+        (c: any) => round.checklistItemIds == null || round.checklistItemIds.includes(c.id),
+      );
+      visits.push({
+        id: newId(db),
+        status: "planned",
+        ...visitSite(site),
+        round: i + 1,
+        roundLabel: `Round ${i + 1}`,
+        windowStart: round.windowStart || undefined,
+        windowEnd: round.windowEnd || undefined,
+        targetTime: round.targetTime || undefined,
+        minMinutesOnSite: Number(round.minMinutesOnSite) || 10,
+        requiredPhotos: round.requiredPhotos ?? site.requiredPhotos ?? 0,
+        instructions: round.note ?? "",
+        postOrders: site.postOrders ?? "",
+        hasAccessCode: !!site.accessCode,
+        codeViews: [],
+        checkpoints: checkpoints.map((c: any) => ({ id: c.id, name: c.name, status: "pending" })),
+        checklist: checklist.map((c: any) => ({
+          id: c.id,
+          question: c.question,
+          required: c.required !== false,
+          action: c.action ?? "none",
+          triggerAnswer: c.triggerAnswer ?? "no",
+        })),
+        photos: [],
+        problems: [],
+      });
+    });
+  }
+  void date;
+  return { visits, warnings, runsheetName: runsheet.name };
+}
+
+/** Where a visit is: the site's name, address, position and check-in radius as the visit keeps them. */
+export function visitSite(site: any) {
+  const coordinate = (v: unknown) => (v == null || v === "" ? null : Number(v));
+  return {
+    siteId: site.id,
+    siteName: site.name,
+    siteAddress: [site.address, site.city].filter(Boolean).join(", "),
+    siteLatitude: coordinate(site.latitude),
+    siteLongitude: coordinate(site.longitude),
+    siteRadiusM: Number(site.geofenceRadiusM) || 100,
+  };
+}
+
+/** Refusals a manager may override: the guard is banned from the site or not available that day. */
+export function complianceCheck(db: Db, shift: Shift, override: boolean) {
+  if (shift.guardId == null) return;
+  const guard = byId(staffTable(db), shift.guardId);
+  if (!guard) invalid("guard_id", "That guard no longer exists.");
+  if (guard.active === false) invalid("guard_id", `${guard.name} is inactive and cannot be rostered.`);
+  // An account that is not approved can't work, whatever a manager overrides.
+  if (guard.status === "pending" || guard.status === "rejected")
+    invalid("guard_id", `${guard.name}'s account is not approved and cannot be rostered.`);
+  if (override) return;
+  if (guard.schedulable === false) {
+    throw new HttpError(
+      422,
+      `User cannot be scheduled: ${guard.blockedReason || "Documents incomplete"}`,
+      "compliance_overridable",
+    );
+  }
+  const site = byId(sitesOf(db), shift.siteId);
+  if ((guard.blacklistedSiteIds ?? []).includes(shift.siteId)) {
+    throw new HttpError(
+      409,
+      `${guard.name} is banned from ${site?.name ?? "this site"}.`,
+      "compliance_overridable",
+    );
+  }
+  const clash = shiftsOf(db).find(
+    (s) =>
+      s.id !== shift.id &&
+      s.guardId === shift.guardId &&
+      s.date === shift.date &&
+      s.startTime === shift.startTime,
+  );
+  if (clash) {
+    throw new HttpError(409, `${guard.name} already has a shift at that time.`, "compliance_overridable");
+  }
+}
+
+/** A seeded closure of a site on a date refuses a new shift there. */
+export function closureCheck(db: Db, shift: Shift) {
+  const closures = table<any>(db, "siteClosures");
+  const closed = closures.find((c) => c.siteId === shift.siteId && c.date === shift.date);
+  if (!closed) return;
+  // A one-off refusal clears once given, as a passing hold on the site would.
+  if (closed.once) closures.splice(closures.indexOf(closed), 1);
+  throw new HttpError(422, closed.message, "site_closed");
+}
+
+export function applyPlan(db: Db, shift: Shift, input: Record<string, any>) {
+  for (const key of PLAN_FIELDS)
+    if (input[key] !== undefined) (shift as Record<string, unknown>)[key] = input[key];
+  if (!DATE.test(String(shift.date))) invalid("date", "Enter the date as YYYY-MM-DD.");
+  if (!CLOCK.test(String(shift.startTime))) invalid("start_time", "Enter the start as HH:MM.");
+  if (!CLOCK.test(String(shift.endTime))) invalid("end_time", "Enter the end as HH:MM.");
+  const site = byId(sitesOf(db), shift.siteId);
+  if (!site) invalid("site_id", "Choose a site.");
+  shift.siteName = site.name;
+  shift.guardName = shift.guardId == null ? "" : (byId(staffTable(db), shift.guardId)?.name ?? "");
+  shift.mealBreak = Number(shift.mealBreak) || 0;
+  if (shift.jobType === "mobile_patrol" && input.runsheetId !== undefined) {
+    const plan = visitsFromRunsheet(db, shift.runsheetId, shift.date);
+    shift.visits = plan.visits;
+    shift.patrolWarnings = plan.warnings;
+    shift.runsheetName = plan.runsheetName;
+  }
+  if (shift.jobType !== "mobile_patrol") {
+    shift.visits = [];
+    shift.runsheetId = null;
+  }
+}
+
+/** Managers roster in their scope; a supervisor only static shifts at supervised sites, from today on. */
+export function requireRosterer(
+  ctx: Ctx,
+  plan: { siteId?: unknown; date?: unknown; jobType?: unknown },
+  override: boolean,
+) {
+  if (hasIdentity(ctx.user, "manager")) return;
+  requireStaffLead(ctx);
+  // The compliance override is a manager's, whatever the app sends.
+  if (override) throw new HttpError(403, "Only a manager can override compliance.", "forbidden");
+  const own = byId(staffTable(ctx.db), ctx.user.id);
+  const sites: number[] = (own?.supervisedSiteIds ?? []).map(Number);
+  if (plan.jobType === "mobile_patrol")
+    throw new HttpError(403, "Only a manager can roster a patrol.", "forbidden");
+  if (!sites.includes(Number(plan.siteId))) {
+    throw new HttpError(403, "You can only roster the sites you supervise.", "forbidden");
+  }
+  if (typeof plan.date === "string" && plan.date < localStamp(ctx.now()).date) {
+    throw new HttpError(422, "That day is over.", "past_date");
+  }
+}
+
+export function requireScopedSite(ctx: Ctx, siteId: unknown) {
+  const state = siteState(ctx.db, siteId);
+  if (state !== undefined && !scopeFilter(ctx.user)(state)) {
+    throw new HttpError(403, "You can only roster sites in your own states.", "out_of_scope");
+  }
+}
