@@ -79,6 +79,11 @@ describe("on shift", () => {
 
   test("the dashboard scrolls down to the window's foot, and its end stops clear of SOS", async () => {
     const { page, errors } = await openOnShift();
+    // The page rises 12 px into place as it opens: measure once it has come to rest.
+    await page.waitForFunction(() => {
+      const main = document.querySelector("main");
+      return main != null && /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(getComputedStyle(main).transform);
+    });
     const { frameBottom, end, height } = await page.evaluate(() => {
       const scrollers = Array.from(document.querySelectorAll("div")).filter((d) => {
         const y = getComputedStyle(d).overflowY;
