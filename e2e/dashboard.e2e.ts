@@ -82,6 +82,12 @@ describe("the guard dashboard", () => {
 
   test("mia, not yet approved, meets the onboarding gate", async () => {
     const { page, errors } = await dashboardOf("mia");
+    // The gate's background clip is the exported file, and the page can load it.
+    const clip = page.locator("video");
+    await clip.waitFor({ state: "attached" });
+    const src = await clip.evaluate((v: HTMLVideoElement) => v.currentSrc || v.src);
+    assert.match(new URL(src).pathname, /^\/assets\/.*background.*\.mp4$/);
+    assert.equal((await page.request.get(src)).status(), 200);
     // Her seeded profile waits for a decision, so the gate offers to add to it.
     await page.getByRole("button", { name: "Add or Update Details" }).click();
     await settlesOn(page, "/guards/profile");

@@ -1,4 +1,3 @@
-import { randomUUID } from "expo-crypto";
 import { AppState } from "react-native";
 
 import { endpoints, patrolPaths } from "@/core/api/endpoints";
@@ -10,8 +9,8 @@ import {
   setOutboxUser,
   tagHash,
 } from "@/core/outbox";
-
 import { outboxFileStore } from "@/core/outbox/fileStore";
+import { randomUUID } from "@/core/platform/crypto";
 
 import { createShiftCache } from "./shiftCache";
 import type { HubDeps } from "./types";

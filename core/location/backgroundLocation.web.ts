@@ -13,5 +13,5 @@ export const backgroundPermission = (async (): Promise<BackgroundPermission> =>
 export const requestBackgroundPermission = (async (): Promise<BackgroundPermission> =>
   "unavailable") satisfies BackgroundLocationModule["requestBackgroundPermission"];
 
-export { PATROL_LOCATION_TASK } from "./patrolLocation";
+export { PATROL_LOCATION_TASK } from "./taskName";
 export type { BackgroundPermission } from "./backgroundLocation.types";

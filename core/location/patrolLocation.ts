@@ -2,8 +2,9 @@
 import type { LocationPoint, LocationReply } from "@/core/types";
 
 import type { BackgroundPermission } from "./backgroundLocation.types";
+import { PATROL_LOCATION_TASK } from "./taskName";
 
-export const PATROL_LOCATION_TASK = "tarvane-patrol-location";
+export { PATROL_LOCATION_TASK };
 export const MIN_SPACING_MS = 30000;
 export const WORST_ACCURACY_M = 500;
 

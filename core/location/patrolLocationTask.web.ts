@@ -1,6 +1,6 @@
 // Browsers run no background tasks: there is nothing to define, and no batch ever arrives.
-import { PATROL_LOCATION_TASK } from "./patrolLocation";
 import type { PatrolLocationTaskModule } from "./patrolLocationTask.types";
+import { PATROL_LOCATION_TASK } from "./taskName";
 
 export const onPatrolLocations = (async () =>
   undefined) satisfies PatrolLocationTaskModule["onPatrolLocations"];

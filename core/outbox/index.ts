@@ -1,9 +1,9 @@
 // The one outbox of the process, wired to the REST client, the app's file store and app-state events.
-import { randomUUID } from "expo-crypto";
 import { AppState } from "react-native";
 
 import { api, sentAsIs } from "@/core/api/client";
 import { readAsDataUrl } from "@/core/api/readFile";
+import { randomUUID } from "@/core/platform/crypto";
 
 import { outboxFileStore } from "./fileStore";
 import { outboxLock } from "./originLock";

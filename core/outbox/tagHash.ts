@@ -1,6 +1,5 @@
-import { CryptoDigestAlgorithm, digestStringAsync } from "expo-crypto";
-
 import { settings } from "@/core/config/settings";
+import { sha256Hex } from "@/core/platform/crypto";
 import type { Id } from "@/core/types";
 
 /** The tag code as the service hashes it: no leading "TRV:", upper case, no ":", spaces or "-". */
@@ -23,6 +22,4 @@ export function createTagHash(prefix: string, sha256Hex: Sha256Hex) {
   };
 }
 
-export const tagHash = createTagHash(settings.tagHashPrefix, (text) =>
-  digestStringAsync(CryptoDigestAlgorithm.SHA256, text),
-);
+export const tagHash = createTagHash(settings.tagHashPrefix, sha256Hex);

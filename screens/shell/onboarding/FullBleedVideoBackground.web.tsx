@@ -1,48 +1,46 @@
-import { useVideoPlayer, VideoView } from "expo-video";
-import { useEffect, useRef, type ComponentProps } from "react";
+import { getAssetByID } from "@react-native/assets-registry/registry";
+import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { VIDEO_WASH, type FullBleedVideoBackgroundComponent } from "./FullBleedVideoBackground.types";
 
-// The browser typings of VideoView ask for the library's own web player class, which useVideoPlayer
-// returns at run time there.
-type ViewPlayer = ComponentProps<typeof VideoView>["player"];
+const CLIP = require("../../../assets/background.mp4") as string | number;
 
-const CLIP = require("../../../assets/background.mp4") as number;
+/** Where the build put the clip: the export makes a required file its address, other builds an id. */
+function clipUrl(): string | undefined {
+  if (typeof CLIP === "string") return CLIP;
+  const asset = getAssetByID(CLIP);
+  if (!asset) return undefined;
+  const type = asset.type ? `.${asset.type}` : "";
+  // The export flattens "../" out of asset folders the same way.
+  return `${asset.httpServerLocation.replace(/\.\.\//g, "_")}/${asset.name}${type}`;
+}
 
+// The page's own video element: the phone's player library would add its whole web layer for one
+// looping, muted clip.
 export const FullBleedVideoBackground = function FullBleedVideoBackground() {
-  const player = useVideoPlayer(CLIP, (p) => {
-    p.loop = true;
-    p.muted = true;
-  });
-  const holder = useRef<View>(null);
+  const video = useRef<HTMLVideoElement>(null);
 
   useEffect(() => {
-    // The player's own play() drops the browser's refusal (no codec, autoplay rules) as an unhandled
-    // rejection; starting the element here lets a clip that cannot play leave the still page quietly.
-    const host = holder.current as unknown as HTMLElement | null;
-    const video = host?.querySelector("video");
-    if (!video) return;
-    video.muted = true;
-    video.playsInline = true;
-    video.play()?.catch(() => undefined);
-  }, [player]);
+    // Started here so that a refusal (no codec, autoplay rules) leaves the still page quietly.
+    const el = video.current;
+    if (!el) return;
+    el.muted = true;
+    el.play()?.catch(() => undefined);
+  }, []);
 
   return (
-    <View ref={holder} pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <VideoView
-        player={player as ViewPlayer}
-        style={styles.video}
-        contentFit="cover"
-        nativeControls={false}
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <video
+        ref={video}
+        src={clipUrl()}
+        loop
+        muted
         playsInline
+        preload="auto"
+        style={{ position: "absolute", top: 0, left: 0, width: "100%", height: "100%", objectFit: "cover" }}
       />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: VIDEO_WASH }]} />
     </View>
   );
 } satisfies FullBleedVideoBackgroundComponent;
-
-// A video element keeps its own size unless told to fill.
-const styles = StyleSheet.create({
-  video: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
-});

@@ -1,5 +1,4 @@
-import { getRandomBytes } from "expo-crypto";
-
+import { getRandomBytes } from "@/core/platform/crypto";
 import { hhmm } from "@/core/time";
 
 export const TAG_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
