@@ -9,7 +9,8 @@ import { StyleSheet, View } from "react-native";
 import { AppProviders } from "@/core/AppProviders";
 import { sectionOf } from "@/core/entry";
 import { hasStoredSignIn } from "@/core/entry/startPath";
-import { installKeyboardControls } from "@/design/kit";
+// Straight from its file: the kit's index would load every piece of it before the first draw.
+import { installKeyboardControls } from "@/design/kit/keyboard";
 import { colors } from "@/design/theme";
 import { preloadAreas } from "@/screens/areas";
 
