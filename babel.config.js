@@ -11,6 +11,6 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ["babel-preset-expo"],
-    plugins: process.env.NODE_ENV === "test" ? [jestDynamicImport] : [],
+    plugins: ["./dev/build/dropKanjiTable", ...(process.env.NODE_ENV === "test" ? [jestDynamicImport] : [])],
   };
 };
