@@ -58,7 +58,11 @@ function makeBlankApp() {
       },
     }),
   );
-  writeFileSync(join(blankSrc, "babel.config.js"), readFileSync("babel.config.js"));
+  // A blank app's own Babel set-up: the preset alone, none of this project's build steps.
+  writeFileSync(
+    join(blankSrc, "babel.config.js"),
+    `module.exports = (api) => {\n  api.cache(true);\n  return { presets: ["babel-preset-expo"] };\n};\n`,
+  );
   writeFileSync(
     join(blankSrc, "routes", "_layout.tsx"),
     `import { Stack } from "expo-router";\nexport default function Root() {\n  return <Stack screenOptions={{ headerShown: false, animation: "fade" }} />;\n}\n`,
