@@ -18,11 +18,11 @@ const areaBoundary = {
     const from = areaOf(context.filename);
     if (!from) return {};
     const check = (node) => {
-      const spec = node?.value;
-      if (typeof spec !== "string") return;
+      const source = node?.value;
+      if (typeof source !== "string") return;
       let target;
-      if (spec.startsWith("@/")) target = path.join(ROOT, spec.slice(2));
-      else if (spec.startsWith(".")) target = path.resolve(path.dirname(context.filename), spec);
+      if (source.startsWith("@/")) target = path.join(ROOT, source.slice(2));
+      else if (source.startsWith(".")) target = path.resolve(path.dirname(context.filename), source);
       else return;
       const to = areaOf(target);
       if (!to || to === from) return;
