@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { Field } from "@/design/kit/Field";
 import { PageTitle } from "@/design/kit/PageTitle";
 import { Screen } from "@/design/kit/Screen";
 import { colors, spacing } from "@/design/theme";
@@ -15,6 +16,13 @@ export type ListFrameProps<T> = Omit<DataTableProps<T>, "header"> & {
   action?: ReactNode;
   /** Gives the "N of M shown." line. */
   count?: { shown: number; total: number };
+  /** The list's "Search" field, first of the filter controls. */
+  search?: {
+    value: string;
+    onChange: (text: string) => void;
+    placeholder: string;
+    style?: StyleProp<ViewStyle>;
+  };
   /** The filter controls: inside a `FilterBar` when `bar` is given, else on their own. */
   filters?: ReactNode;
   bar?: Omit<FilterBarProps, "children">;
@@ -35,6 +43,7 @@ export function ListFrame<T>({
   title,
   action,
   count,
+  search,
   filters,
   bar,
   note,
@@ -42,11 +51,27 @@ export function ListFrame<T>({
   children,
   ...table
 }: ListFrameProps<T>) {
+  const controls =
+    search || filters !== undefined ? (
+      <>
+        {search ? (
+          <Field
+            label="Search"
+            value={search.value}
+            onChangeText={search.onChange}
+            placeholder={search.placeholder}
+            autoCapitalize="none"
+            style={search.style}
+          />
+        ) : null}
+        {filters}
+      </>
+    ) : null;
   const head = (
     <>
       {title ? <PageTitle title={title} action={action} /> : null}
       {count ? <Text style={styles.count}>{`${count.shown} of ${count.total} shown.`}</Text> : null}
-      {filters === undefined ? null : bar ? <FilterBar {...bar}>{filters}</FilterBar> : filters}
+      {controls && bar ? <FilterBar {...bar}>{controls}</FilterBar> : controls}
       {note ?? null}
     </>
   );

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useApprovals } from "@/core/approvals";
 import { useStaff } from "@/core/collections";
 import type { StaffMember } from "@/core/types";
-import { Button, Field, Select } from "@/design/kit";
+import { Button, Select } from "@/design/kit";
 import { ListFrame, useDraftFilter } from "@/design/table";
 import { colors } from "@/design/theme";
 import { listStyles, StatusAndStateFilters } from "@/screens/shared/listParts";
@@ -95,16 +95,14 @@ export function StaffIndex() {
       }
       count={{ shown: shown.length, total: staff.length }}
       bar={{ onSearch: filter.search, onReset: filter.reset, showReset: filter.changed }}
+      search={{
+        value: draft.q,
+        onChange: (q) => setDraft({ q }),
+        placeholder: "Name, email, phone or ID",
+        style: listStyles.control,
+      }}
       filters={
         <>
-          <Field
-            label="Search"
-            value={draft.q}
-            onChangeText={(q) => setDraft({ q })}
-            placeholder="Name, email, phone or ID"
-            autoCapitalize="none"
-            style={listStyles.control}
-          />
           <Select
             label="Role"
             value={draft.role}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSites, useStaff } from "@/core/collections";
 import { useManager } from "@/core/hub";
 import type { Incident, Severity } from "@/core/types";
-import { Badge, Button, Card, ConfirmDialog, Field, PressArea, Select } from "@/design/kit";
+import { Badge, Button, Card, ConfirmDialog, PressArea, Select } from "@/design/kit";
 import type { IconName } from "@/design/kit";
 import { ListFrame, useDraftFilter, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
@@ -198,16 +198,14 @@ export function IncidentsScreen() {
       action={<Button title="New Report" icon="plus" onPress={() => setDialogOpen(true)} />}
       count={{ shown: shown.length, total: incidents.length }}
       bar={{ onSearch: filter.search, onReset: filter.reset, showReset: filtered }}
+      search={{
+        value: draftFilter.q,
+        onChange: (q) => setDraftFilter({ q }),
+        placeholder: "Title, site, guard or detail",
+        style: styles.search,
+      }}
       filters={
         <>
-          <Field
-            label="Search"
-            value={draftFilter.q}
-            onChangeText={(q) => setDraftFilter({ q })}
-            placeholder="Title, site, guard or detail"
-            autoCapitalize="none"
-            style={styles.search}
-          />
           <Select
             label="Status"
             value={draftFilter.status}

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from "react-native";
 
 import { useCustomers, useSites } from "@/core/collections";
 import type { Customer } from "@/core/types";
-import { Button, Card, Field } from "@/design/kit";
+import { Button, Card } from "@/design/kit";
 import { ListFrame, useDraftFilter, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
@@ -134,16 +134,14 @@ export function CustomersIndex() {
       }
       count={{ shown: shown.length, total: customers.length }}
       bar={{ onSearch: filter.search, onReset: filter.reset, showReset: filter.changed }}
+      search={{
+        value: draft.q,
+        onChange: (q) => setDraft({ q }),
+        placeholder: "Name, reference, ABN",
+        style: listStyles.control,
+      }}
       filters={
         <>
-          <Field
-            label="Search"
-            value={draft.q}
-            onChangeText={(q) => setDraft({ q })}
-            placeholder="Name, reference, ABN"
-            autoCapitalize="none"
-            style={listStyles.control}
-          />
           <StatusAndStateFilters status={draft.status} state={draft.state} onChange={setDraft} />
         </>
       }

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from "react-native";
 
 import { useCustomers, useSites } from "@/core/collections";
 import type { Site } from "@/core/types";
-import { Badge, Button, Card, Field, Select } from "@/design/kit";
+import { Badge, Button, Card, Select } from "@/design/kit";
 import { ListFrame, useDraftFilter, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
@@ -127,16 +127,14 @@ export function SitesIndex() {
       }
       count={{ shown: shown.length, total: sites.length }}
       bar={{ onSearch: filter.search, onReset: filter.reset, showReset: filter.changed }}
+      search={{
+        value: draft.q,
+        onChange: (q) => setDraft({ q }),
+        placeholder: "Name, code, address",
+        style: listStyles.control,
+      }}
       filters={
         <>
-          <Field
-            label="Search"
-            value={draft.q}
-            onChangeText={(q) => setDraft({ q })}
-            placeholder="Name, code, address"
-            autoCapitalize="none"
-            style={listStyles.control}
-          />
           <Select
             label="Customer"
             value={draft.customerId}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useRunsheets } from "@/core/collections";
 import type { Runsheet } from "@/core/types";
-import { Badge, Card, Field, NavLink } from "@/design/kit";
+import { Badge, Card, NavLink } from "@/design/kit";
 import { ListFrame, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
 
@@ -129,15 +129,7 @@ export function RunsheetList({ basePath }: { basePath: string }) {
   return (
     <ListFrame
       form="inline"
-      filters={
-        <Field
-          label="Search"
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Runsheet or site name"
-          autoCapitalize="none"
-        />
-      }
+      search={{ value: search, onChange: setSearch, placeholder: "Runsheet or site name" }}
       columns={columns}
       rows={shown}
       renderCard={card}
