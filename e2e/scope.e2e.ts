@@ -4,8 +4,6 @@ import { beforeEach, describe, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import {
-  BASE_URL,
-  issueToken,
   newPage,
   open,
   requestsTo,
@@ -15,26 +13,12 @@ import {
   sharedBrowser,
   signInAs,
 } from "./helpers";
+import { apiAs } from "./patrolPages";
 
 const browser = sharedBrowser();
 beforeEach(async () => {
   await resetFixture();
 });
-
-async function asUser(username: string, method: string, path: string, body?: unknown) {
-  const token = await issueToken(username);
-  const res = await fetch(`${BASE_URL}/api/v1${path}`, {
-    method,
-    headers: {
-      "Content-Type": "application/json",
-      Accept: "application/json",
-      Authorization: `Bearer ${token}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} as ${username} failed: ${res.status}`);
-  return res.json();
-}
 
 /** A manager's page at 10:00 on the fixture's today, with the scope chosen on this phone when given. */
 async function openAs(username: string, path: string, chosenScope?: string) {
@@ -61,12 +45,12 @@ async function stubOtherSites(page: Page) {
 
 describe("a panic in a state scope", () => {
   test("reaches the state manager while the site list fails, and the site list is asked again", async () => {
-    await asUser("ella", "POST", "/me/shifts/505/panic", {
+    await apiAs("ella", "POST", "/me/shifts/505/panic", {
       latitude: -37.82,
       longitude: 144.96,
       accuracy: 10,
     });
-    const incidents = (await asUser("marcus", "GET", "/incidents")) as {
+    const incidents = (await apiAs("marcus", "GET", "/incidents")) as {
       redAlert?: boolean;
       status: string;
     }[];
