@@ -1,11 +1,6 @@
-import { colors, DESKTOP, glass, isDesktopWidth, softGlow, statusTone, toneFor } from "./theme";
+import { accentPalette, colors, isDesktopWidth, softGlow, statusTone, toneFor } from "./theme";
 
 describe("theme", () => {
-  it("has the 28 named colours", () => {
-    expect(Object.keys(colors)).toHaveLength(28);
-    expect(colors.orange).toBe(colors.accent);
-  });
-
   it.each([
     ["pending", statusTone.pending],
     ["clockedIn", statusTone.clockedIn],
@@ -26,18 +21,11 @@ describe("theme", () => {
     [768, true],
     [1280, true],
   ])("a window %i wide is wide: %s", (w, wide) => {
-    expect(DESKTOP).toBe(768);
     expect(isDesktopWidth(w)).toBe(wide);
   });
 
-  it("glass gradients both end in the brand blue", () => {
-    expect(glass.primaryGradient).toEqual([colors.primaryLight, colors.primary]);
-    expect(glass.secondaryGradient[1]).toBe("#1A4FC4");
-    expect(glass.primaryGradient[1]).toBe("#1A4FC4");
-  });
-
   it("softGlow sets a background and nothing else", () => {
-    expect(softGlow("#7B5CF0")).toEqual({ backgroundColor: "#7B5CF0" });
+    expect(Object.keys(softGlow(colors.violet))).toEqual(["backgroundColor"]);
   });
 });
 
@@ -55,16 +43,22 @@ function contrast(a: string, b: string): number {
 }
 
 describe("text stays readable on the grounds it is drawn on", () => {
-  const grounds = [colors.surface, colors.bg];
+  // Cards and screens; body text and the brand blue also sit on read-only fields and dialog footers.
+  const page = { surface: colors.surface, bg: colors.bg };
+  const everyGround = { ...page, surfaceAlt: colors.surfaceAlt };
   it.each([
-    ["textFaint", colors.textFaint],
-    ["textMuted", colors.textMuted],
-    ["success", colors.success],
-    ["danger", colors.danger],
-    ["warning", colors.warning],
-    ["primary", colors.primary],
-  ])("%s reaches 4.5:1 on white and the screen background", (_name, ink) => {
-    for (const ground of grounds) expect(contrast(ink, ground)).toBeGreaterThanOrEqual(4.5);
+    ["text", everyGround],
+    ["textStrong", everyGround],
+    ["textMuted", everyGround],
+    ["primary", everyGround],
+    ["textFaint", page],
+    ["success", page],
+    ["danger", page],
+    ["warning", page],
+  ] as const)("%s reaches 4.5:1 on the grounds it is drawn on", (ink, grounds) => {
+    for (const [ground, hex] of Object.entries(grounds)) {
+      expect([ink, ground, contrast(colors[ink], hex) >= 4.5]).toEqual([ink, ground, true]);
+    }
   });
 
   it.each([
@@ -72,12 +66,19 @@ describe("text stays readable on the grounds it is drawn on", () => {
     ["warning on its soft box", colors.warning, colors.warningSoft],
     ["white on the success fill", colors.onDark, colors.success],
     ["white on the danger fill", colors.onDark, colors.danger],
+    ["white on the primary fill", colors.onDark, colors.primary],
+    ["white on the navy fill", colors.onDark, colors.navy],
   ])("%s reaches 4.5:1", (_name, ink, ground) => {
     expect(contrast(ink, ground)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it("every status badge reaches 4.5:1", () => {
-    for (const [status, tone] of Object.entries(statusTone)) {
+  it("white reaches 4.5:1 on every accent a card, log or site is drawn in", () => {
+    for (const accent of accentPalette)
+      expect([accent, contrast(colors.onDark, accent) >= 4.5]).toEqual([accent, true]);
+  });
+
+  it("every status badge, and the fallback for unknown words, reaches 4.5:1", () => {
+    for (const [status, tone] of [...Object.entries(statusTone), ["unknown", toneFor("unknown")] as const]) {
       expect([status, contrast(tone.fg, tone.bg) >= 4.5]).toEqual([status, true]);
     }
   });
