@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 
 import {
   DEMO_PASSWORD,
+  eventually,
   fixtureRequests,
   openSignedIn,
   requestsTo,
@@ -169,8 +170,11 @@ describe("the manager profile", () => {
     await page.getByLabel("Confirm New Password").fill(next);
     await page.getByRole("button", { name: "Change Password" }).dblclick();
     await page.getByText("Password changed. Use it next time you sign in.").waitFor();
-    await page.waitForTimeout(300);
-    assert.equal((await requestsTo("POST", "/profile/password")).length, 1);
+    const changes = await eventually(
+      () => requestsTo("POST", "/profile/password"),
+      (sent) => sent.length > 0,
+    );
+    assert.equal(changes.length, 1);
     assert.equal(await page.getByLabel("Current Password").inputValue(), "");
     await screenshot(page, "manager-profile-1280");
     assert.deepEqual(errors, []);

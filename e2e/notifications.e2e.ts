@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 
 import {
   DEMO_PASSWORD,
+  eventually,
   logOutFromGuardMenu,
   newPage,
   open,
@@ -46,17 +47,18 @@ describe("the notification bell", () => {
     await page.waitForTimeout(1200);
     await screenshot(page, "notifications-panel-390");
 
+    // The read row sends nothing: tapped before the unread one, its request would land first.
+    await panel(page).getByRole("button", { name: "Uniform update" }).click();
     await panel(page).getByRole("button", { name: "New shift tomorrow, unread" }).click();
     await panel(page).getByText("You're all caught up", { exact: true }).waitFor();
     // The tap opens nothing: the panel stays, the route stays.
     assert.equal(new URL(page.url()).pathname, "/guards");
     assert.equal(await bell(page).getByText("1", { exact: true }).count(), 0);
-    await page.waitForTimeout(300);
-    assert.equal((await requestsTo("POST", "/notifications/601/read")).length, 1);
-
-    // The read row sends nothing more.
-    await panel(page).getByRole("button", { name: "Uniform update" }).click();
-    await page.waitForTimeout(300);
+    const read = await eventually(
+      () => requestsTo("POST", "/notifications/601/read"),
+      (sent) => sent.length > 0,
+    );
+    assert.equal(read.length, 1);
     assert.equal((await requestsTo("POST", "/notifications/602/read")).length, 0);
 
     await panel(page).getByRole("button", { name: "Close" }).click();
@@ -79,8 +81,11 @@ describe("the notification bell", () => {
     await panel(page).getByRole("button", { name: "Mark all read" }).click();
     await panel(page).getByText("You're all caught up", { exact: true }).waitFor();
     assert.equal(await panel(page).getByRole("button", { name: "Mark all read" }).count(), 0);
-    await page.waitForTimeout(300);
-    assert.equal((await requestsTo("POST", "/notifications/read_all")).length, 1);
+    const readAll = await eventually(
+      () => requestsTo("POST", "/notifications/read_all"),
+      (sent) => sent.length > 0,
+    );
+    assert.equal(readAll.length, 1);
 
     await page.reload();
     await settlesOn(page, "/manager");
@@ -101,9 +106,12 @@ describe("the notification bell", () => {
 
     // A kind without a route only marks read.
     await tapPush(page, { notificationId: 602, kind: "urgent_job" });
-    await page.waitForTimeout(500);
+    const marked = await eventually(
+      () => requestsTo("POST", "/notifications/602/read"),
+      (sent) => sent.length > 0,
+    );
+    assert.equal(marked.length, 1);
     assert.equal(new URL(page.url()).pathname, "/guards/roster");
-    assert.equal((await requestsTo("POST", "/notifications/602/read")).length, 1);
     assert.deepEqual(errors, []);
   });
 

@@ -4,6 +4,7 @@ import { beforeEach, describe, test } from "node:test";
 import type { Locator, Page } from "playwright-core";
 
 import {
+  eventually,
   fixtureRequests,
   openSignedIn,
   requestsTo,
@@ -65,8 +66,11 @@ describe("incident reports", () => {
     assert.equal((await requestsTo("POST", "/notifications/607/read")).length, 0);
 
     await page.getByText("Roller door left open").first().click();
-    await page.waitForTimeout(300);
-    assert.equal((await requestsTo("POST", "/notifications/607/read")).length, 1);
+    const read = await eventually(
+      () => requestsTo("POST", "/notifications/607/read"),
+      (sent) => sent.length > 0,
+    );
+    assert.equal(read.length, 1);
 
     await page.getByRole("button", { name: "New Report" }).click();
     const dialog = page.getByRole("dialog");
