@@ -16,6 +16,7 @@ jest.mock("@/core/hub/defaults", () => ({ defaultHubDeps: {} }));
 
 const ana = makeStaff({
   id: 7,
+  username: "ana",
   firstName: "Ana",
   lastName: "Bell",
   rates: { day: "30", night: "", saturday: "", sunday: "" },
