@@ -10,6 +10,7 @@ import { AnimatedRow, BreakCell, DecisionCell, HoverRow, SortHeader, TimeCell } 
 import {
   dateBits,
   guardLabel,
+  OWN_HOURS_LINE,
   recordedBreak,
   rowState,
   rowTone,
@@ -98,9 +99,6 @@ function LateNote({ shift, lines }: { shift: Shift; lines?: number }) {
     </Text>
   );
 }
-
-/** Why a lead's own row offers no decision and no correction. */
-export const OWN_HOURS_LINE = "Your own hours: a manager approves them.";
 
 const OWN_STATUS: Record<string, string> = { approved: "Approved", rejected: "Sent back" };
 

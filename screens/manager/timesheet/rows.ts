@@ -31,6 +31,9 @@ export type TimesheetRow = {
   own: boolean;
 };
 
+/** Why a lead's own row offers no decision and no correction. */
+export const OWN_HOURS_LINE = "Your own hours: a manager approves them.";
+
 export type TimesheetRowState = "approved" | "pending" | "rejected" | "needsReview";
 
 /** What a row reads of the shared lists; the person is looked up among all loaded staff. */
