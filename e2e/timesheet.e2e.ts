@@ -3,6 +3,8 @@ import { beforeEach, describe, it } from "node:test";
 
 import type { Browser, Page } from "playwright-core";
 
+import { demoSeed } from "../dev/server/seed";
+
 import {
   eventually,
   BASE_URL,
@@ -36,6 +38,30 @@ async function lastWeek(page: Page) {
   await page.getByText("8.05 hrs").first().waitFor();
 }
 
+/**
+ * The demo with a second Victorian guard: Ava, moved from NSW, works last week's Saturday at Southbank
+ * beside Ella, so a guard filter has a row to leave out.
+ */
+function withSecondGuard() {
+  const seed = demoSeed(new Date());
+  const toVic = <T extends { username?: unknown }>(r: T) =>
+    r.username === "ava" ? { ...r, state: "VIC" } : r;
+  const ava = seed.users.find((u) => u.username === "ava")!;
+  const saturday = seed.records.shifts.find((s) => s.id === 526)!;
+  const second = { ...saturday, id: 540, guardId: ava.id, guardName: ava.name, clockNote: "" };
+  return {
+    seedBody: {
+      ...seed,
+      users: seed.users.map(toVic),
+      records: {
+        ...seed.records,
+        staff: seed.records.staff.map(toVic),
+        shifts: [...seed.records.shifts, second],
+      },
+    },
+  };
+}
+
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
 async function sent(method: string, pattern: RegExp) {
@@ -46,21 +72,25 @@ describe("timesheet", () => {
   beforeEach(() => resetFixture());
 
   it("lists worked and estimated rows with their pay, and filters by a guard", async () => {
+    await resetFixture(withSecondGuard());
     const { page, errors } = await openTimesheet(browser(), "marcus", "/manager/attendance");
     await lastWeek(page);
-    for (const text of ["8.05 hrs", "$277.73", "~7.50 hrs", "$258.75", "$338.25", "6 shifts shown"]) {
+    for (const text of ["8.05 hrs", "$277.73", "~7.50 hrs", "$258.75", "$338.25", "7 shifts shown"]) {
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     await page.getByText("Check", { exact: true }).waitFor();
+    await page.getByText("Ava Brooks", { exact: true }).waitFor();
     await page.waitForTimeout(900);
     await screenshot(page, "timesheet-wide");
 
     await page.getByLabel("Guards").click();
     await page.getByRole("checkbox", { name: "Ella Rossi" }).click();
     await button(page, "Done").click();
-    await page.getByText("6 shifts of 6 shown").waitFor();
+    await page.getByText("6 shifts of 7 shown").waitFor();
+    await page.getByText("Ava Brooks", { exact: true }).waitFor({ state: "detached" });
     await button(page, "Reset").click();
-    await page.getByText("6 shifts shown", { exact: true }).waitFor();
+    await page.getByText("7 shifts shown", { exact: true }).waitFor();
+    await page.getByText("Ava Brooks", { exact: true }).waitFor();
     assert.deepEqual(errors, []);
   });
 
@@ -157,7 +187,7 @@ describe("timesheet", () => {
     );
   });
 
-  it("asks before approving the week, leaves decided rows alone and reports a refusal", async () => {
+  it("asks before approving the week, leaves decided rows alone and reports a refusal that a double click leaves up", async () => {
     const { page } = await openTimesheet(browser(), "marcus", "/manager/attendance");
     await lastWeek(page);
     await button(page, "Actions").click();
@@ -167,8 +197,15 @@ describe("timesheet", () => {
     await page.waitForTimeout(400);
     await screenshot(page, "timesheet-approve-week");
     assert.equal((await sent("POST", /\/approve$/)).length, 0, "nothing is sent before the answer");
-    await button(page, "Approve").click();
+    // A person's double click: the second click comes 200 ms on, where the outcome's dialog now opens.
+    const approve = button(page, "Approve");
+    const box = (await approve.boundingBox())!;
+    await approve.click();
+    await page.waitForTimeout(200);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByText(/^3 approved; 1 not approved\./).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(/^3 approved; 1 not approved\./).count(), 1, "the outcome stays up");
     await page.getByText(/Ella Rossi, Tue \d+ \w{3}: This shift has no clock-off yet\./).waitFor();
     await page.getByText(/Left 1 for you to look at because the hours don't add up \(Ella Rossi\)/).waitFor();
     const approved = await sent("POST", /^\/timesheets\/\d+\/approve$/);
@@ -176,15 +213,33 @@ describe("timesheet", () => {
       approved.map((r) => r.path).sort(),
       [520, 521, 525, 526].map((id) => `/timesheets/${id}/approve`),
     );
-    await button(page, "OK").click();
+    // Once it has settled, OK closes it.
+    await eventually(
+      async () => {
+        await button(page, "OK")
+          .click({ timeout: 1000 })
+          .catch(() => undefined);
+        return page.getByText(/^3 approved; 1 not approved\./).count();
+      },
+      (n) => n === 0,
+    );
 
     await button(page, "Actions").click();
     await page.getByText("Week Report", { exact: true }).click();
-    await page.getByText("Total Shifts").waitFor();
-    // The sum of the rows' own cents, with thousands separators.
-    for (const figure of ["7", "1", "56.1", "$2,058.58"]) {
-      await page.getByText(figure, { exact: true }).last().waitFor();
-    }
+    const report = page.getByRole("dialog", { name: "Week Report" });
+    await report.getByText("Total Pay").waitFor();
+    // Each figure beside its own label; the pay is the sum of the rows' own cents.
+    const lines = (await report.innerText())
+      .split("\n")
+      .map((l) => l.trim())
+      .filter(Boolean);
+    const figure = (label: string) => lines[lines.indexOf(label) + 1];
+    assert.deepEqual(["Total Shifts", "Unfilled Shifts", "Filled Hours", "Total Pay"].map(figure), [
+      "7",
+      "1",
+      "56.1",
+      "$2,058.58",
+    ]);
     await page.waitForTimeout(600);
     await screenshot(page, "timesheet-report");
   });

@@ -1,5 +1,6 @@
 export * from "./calendar";
 export * from "./clock";
 export * from "./shifts";
+export * from "./hours";
 export * from "./money";
 export * from "./payRates";

@@ -6,8 +6,8 @@ import type { PatrolVisit, Shift } from "@/core/types";
 
 import { addDays, CALENDAR_ANCHOR, daysBetween, fortnightStart, isoDate, weekStart } from "./calendar";
 import { addMinutesToTime, hhmm, minutesNow, toMinutes } from "./clock";
+import { actualHours } from "./hours";
 import {
-  actualHours,
   deriveClockStatus,
   elapsedLabel,
   hasShiftTimes,

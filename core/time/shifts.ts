@@ -93,17 +93,6 @@ export function shiftHours(shift: Pick<Shift, "startTime" | "endTime" | "mealBre
   return round2(Math.max(0, paid) / 60);
 }
 
-/** Worked hours: the server's figure when it gave one, else clock-off minus clock-on; null when unknown. */
-export function actualHours(
-  shift: Pick<Shift, "workedHours" | "clockInAt" | "clockOutAt" | "breakMinutes">,
-): number | null {
-  const recorded = workedHoursOf(shift.workedHours);
-  if (recorded !== null) return recorded;
-  if (!shift.clockInAt || !shift.clockOutAt) return null;
-  const worked = spanMinutes(shift.clockInAt, shift.clockOutAt) - numberOr0(shift.breakMinutes);
-  return round2(Math.max(0, worked) / 60);
-}
-
 /** [start, end] in minutes counted from the epoch's day numbers. */
 export function shiftInterval(shift: Planned): [number, number] {
   const day = Math.round(localMidnight(shift.date).getTime() / DAY_MS);

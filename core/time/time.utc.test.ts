@@ -3,6 +3,7 @@
  * @jest-environment-options {"timeZone": "UTC"}
  */
 import { calendarCases } from "./calendar.cases";
+import { hoursCases } from "./hours.cases";
 import { clockCases, shiftCases, weekAlignmentCases } from "./shifts.cases";
 
 it("runs in UTC", () => {
@@ -14,3 +15,4 @@ calendarCases();
 weekAlignmentCases();
 clockCases();
 shiftCases();
+hoursCases();

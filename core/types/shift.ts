@@ -48,6 +48,8 @@ export type Shift = {
   clockOutFromApp?: boolean;
   hasProof?: boolean;
   clockNote?: string;
+  /** The reason given with the latest correction of the clock times. */
+  adjustmentNote?: string;
   clockOutLate?: string;
   clockOutOverdue?: boolean;
   timesheetStatus?: TimesheetStatus;

@@ -16,11 +16,13 @@ jest.mock("@/core/hub/defaults", () => ({ defaultHubDeps: {} }));
 
 const ana = makeStaff({
   id: 7,
+  username: "ana",
   firstName: "Ana",
   lastName: "Bell",
   rates: { day: "30", night: "", saturday: "", sunday: "" },
 });
 const tower = makeSite({ id: 10, name: "Tower" });
+const lead = makeStaff({ id: 8, username: "sam", firstName: "Sam", lastName: "Lead" });
 
 // Monday 24 Aug 2026: the week runs to Sunday 30.
 const shift = (id: number, over: Partial<Shift> = {}) =>
@@ -34,7 +36,7 @@ const shift = (id: number, over: Partial<Shift> = {}) =>
     ...over,
   });
 
-async function open(shifts: Shift[], user = ownerManager()) {
+async function open(shifts: Shift[], user = ownerManager(), staff = [lead]) {
   return renderRoutes(
     {
       "manager/attendance": AttendanceScreen,
@@ -42,7 +44,7 @@ async function open(shifts: Shift[], user = ownerManager()) {
       "supervisors/roster": () => <Text>Supervisor roster</Text>,
     },
     "/manager/attendance",
-    { user, staff: [ana], sites: [tower], shifts },
+    { user, staff: [ana, ...staff], sites: [tower], shifts },
   );
 }
 
@@ -241,6 +243,80 @@ describe("timesheet decisions", () => {
       expect(screen.getByText(label)).toBeTruthy();
       expect(screen.getByText(value)).toBeTruthy();
     }
+  });
+});
+
+describe("hours that need a look", () => {
+  // Clocked out the next evening: 25 hours, which the service did not warn about.
+  const dayLate = () =>
+    shift(1, {
+      clockStatus: "clockedOut",
+      clockInDate: "2026-08-24",
+      clockInAt: "22:00",
+      clockOutDate: "2026-08-25",
+      clockOutAt: "23:00",
+      timeZone: "Australia/Sydney",
+    });
+
+  it("checks a clock span over 16 hours before approving it, alone or in bulk", async () => {
+    const { service } = await open([dayLate()]);
+    expect(screen.getByText("25.00 hrs")).toBeTruthy();
+    expect(screen.getByText("Check")).toBeTruthy();
+    // The card says why, as it does for a warning of the service.
+    expect(screen.getByText("More than 16 hours between clock-in and clock-out.")).toBeTruthy();
+    pressButton("Approve this timesheet");
+    expect(screen.getByText("These hours don't add up")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
+
+    await chooseAction("Approve Week");
+    await screen.findByText(/^Approved 0\. Left 1 for you to look at/);
+    expect(service.mocks.timesheets.approve).not.toHaveBeenCalled();
+  });
+
+  it("keeps a bulk approval's outcome up through the second click of a double click", async () => {
+    const { service } = await open([shift(1), shift(2, { date: "2026-08-25" })]);
+    (service.mocks.timesheets.approve as jest.Mock).mockImplementation(async (id: unknown) => {
+      if (id === 2) throw new ApiError("This shift has no clock-off yet.", 422);
+      return shift(1, { timesheetStatus: "approved" });
+    });
+    await chooseAction("Approve Week");
+    await act(async () => fireEvent.press(await screen.findByRole("button", { name: "Approve" })));
+    await waitFor(() => expect(screen.getByText(/^1 approved; 1 not approved\./)).toBeTruthy());
+    fireEvent.press(screen.getByRole("button", { name: "OK" }));
+    expect(screen.getByText(/^1 approved; 1 not approved\./)).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(700));
+    fireEvent.press(screen.getByRole("button", { name: "OK" }));
+    expect(screen.queryByText(/^1 approved; 1 not approved\./)).toBeNull();
+  });
+
+  it("rounds the report's hours half up: 1.15 reads 1.2", async () => {
+    await open([shift(1, { workedHours: 1.15 })]);
+    await chooseAction("Week Report");
+    await waitFor(() => expect(screen.getByText("Filled Hours")).toBeTruthy());
+    expect(screen.getByText("1.2")).toBeTruthy();
+  });
+
+  it("shows the reason of a correction beside the clock note", async () => {
+    await open([shift(1, { clockNote: "Phoned in", adjustmentNote: "Forgot to clock out" })]);
+    expect(screen.getByText("Phoned in · Adjusted: Forgot to clock out")).toBeTruthy();
+  });
+});
+
+describe("a lead's own hours", () => {
+  it("shows the lead's own row read-only, says a manager approves it, and leaves it out of bulk approval", async () => {
+    const user = supervisorGuard({ username: "sam" });
+    const { service } = await open([shift(1), shift(2, { guardId: 8, guardName: "Sam Lead" })], user);
+    expect(screen.getByText("Your own hours: a manager approves them.")).toBeTruthy();
+    expect(screen.getAllByRole("button", { name: "Approve this timesheet" })).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Send this timesheet back" })).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Edit clock times" })).toHaveLength(2);
+    expect(screen.getAllByRole("checkbox", { name: "30m" })).toHaveLength(1);
+
+    await chooseAction("Approve Week");
+    await screen.findByText("Approve 1 timesheet?");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Approve" })));
+    expect(service.mocks.timesheets.approve.mock.calls.map((c) => (c as unknown[])[0])).toEqual([1]);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from "react-native";
 
 import { useCustomers, useSites, useStaff } from "@/core/collections";
+import { sameId } from "@/core/collections/ids";
 import { useManager } from "@/core/hub";
 import { IS_WEB } from "@/core/platform/isWeb";
 import { useSession } from "@/core/session";
@@ -75,8 +76,11 @@ export function AttendanceScreen() {
   const { shifts, ensureRange, setShiftBreak, adjustShiftTimes, setTimesheetStatus } = useManager();
   const { siteById } = useSites();
   const { customerById } = useCustomers();
-  const { staffById } = useStaff();
+  const { staffById, staffByUsername } = useStaff();
   const { currentUser } = useSession();
+  // A lead who also works shifts never decides their own hours.
+  const ownId = staffByUsername(currentUser?.username)?.id ?? null;
+  const isOwn = useCallback((shift: Shift) => ownId != null && sameId(shift.guardId, ownId), [ownId]);
   const { width: windowWidth } = useWindowDimensions();
   const wide = windowWidth >= TABLE_MIN_WIDTH;
 
@@ -106,8 +110,8 @@ export function AttendanceScreen() {
   }, [ensureRange, first, last]);
 
   const lookups = useMemo<RowLookups>(
-    () => ({ staffById, siteById, customerById }),
-    [staffById, siteById, customerById],
+    () => ({ staffById, siteById, customerById, isOwn }),
+    [staffById, siteById, customerById, isOwn],
   );
   const { rows, rowOf } = useRows(shifts, visible, lookups);
   const options = useMemo(() => filterOptions(rows, visible), [rows, visible]);
@@ -131,6 +135,7 @@ export function AttendanceScreen() {
     ensureRange,
     weekDates,
     fortnightDates,
+    isOwn,
   });
 
   const live = useRef({ setShiftBreak, approve: decisions.approve, reject: decisions.reject });

@@ -1,9 +1,13 @@
+import { actualHours, clockSpanMinutes, spanWarning } from "../../../core/time/hours";
+import { zonedInstant } from "../../../core/time/clock";
 import { hasIdentity, inScope, requireManager, requireStaffLead } from "../auth";
 import { table } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
-import { logActivity, shiftTarget, stamp } from "../activityLog";
+import { logActivity, shiftTarget } from "../activityLog";
+import { DEMO_TIME_ZONE } from "../seed/records";
 import { stateOfSite } from "./opsShared";
+import { localStamp } from "./shiftShared";
 import { byId, notFound } from "./sites";
 
 // Timesheets: a lead's breaks, adjustments, approvals and clocking on a guard's behalf.
@@ -13,6 +17,10 @@ function managedShift(ctx: Ctx) {
   const shift = byId(table<any>(ctx.db, "shifts"), ctx.params.id);
   if (!shift || (hasIdentity(user, "manager") && !inScope(user, stateOfSite(ctx.db, shift.siteId)))) {
     notFound("Shift");
+  }
+  // No one decides their own hours, supervisors who also work shifts included.
+  if (shift.guardId != null && String(shift.guardId) === String(user.id)) {
+    throw new HttpError(403, "A manager approves and corrects your own timesheet.", "own_timesheet");
   }
   return shift;
 }
@@ -35,11 +43,15 @@ export function register(r: Router) {
     if (!Number.isInteger(minutes) || minutes < 0 || minutes > 240) {
       throw new HttpError(422, "A break is 0 to 240 minutes.", "invalid");
     }
+    const before = { ...shift };
     shift.breakMinutes = minutes;
+    recomputeWorked(shift);
+    reopenIfChanged(shift, before);
     return shift;
   });
   r.patch("/timesheets/:id/adjust", (ctx) => {
     const shift = managedShift(ctx);
+    const changes: [string, string, string][] = [];
     for (const [key, prefix] of [
       ["clockInAt", "clockIn"],
       ["clockOutAt", "clockOut"],
@@ -50,12 +62,24 @@ export function register(r: Router) {
           throw new HttpError(422, "Use a date and time like 2027-01-01 09:00.", "invalid");
         }
         const [date, time] = value.split(" ");
-        shift[`${prefix}Date`] = date;
-        shift[`${prefix}At`] = time;
+        if (instantOf(shift, date, time) > ctx.now().getTime()) {
+          throw new HttpError(422, "A clock time can't be in the future.", "future_time");
+        }
+        changes.push([prefix, date, time]);
       }
     }
-    if (ctx.body.note) shift.adjustmentNote = String(ctx.body.note);
+    const before = { ...shift };
+    for (const [prefix, date, time] of changes) {
+      shift[`${prefix}Date`] = date;
+      shift[`${prefix}At`] = time;
+    }
+    // A clock-out ends the shift's time on the clock; a clock-in alone starts it.
+    if (shift.clockOutAt) shift.clockStatus = "clockedOut";
+    else if (shift.clockInAt) shift.clockStatus = "clockedIn";
+    const note = typeof ctx.body.note === "string" ? ctx.body.note.trim() : "";
+    if (note) shift.adjustmentNote = note;
     recomputeWorked(shift);
+    reopenIfChanged(shift, before);
     return shift;
   });
   r.post("/timesheets/:id/approve", (ctx) => {
@@ -104,10 +128,22 @@ export function register(r: Router) {
   });
   r.post("/timesheets/:id/clock", (ctx) => {
     const shift = managedShift(ctx);
-    const { date, time } = stamp(ctx);
+    const before = { ...shift };
+    // The time on the shift's own clock: a Brisbane site is an hour behind Sydney half the year.
+    const { date, time } = localStamp(ctx.now(), shift.timeZone || DEMO_TIME_ZONE);
     if (ctx.body.direction === "in") {
       if (shift.clockStatus === "clockedIn")
         throw new HttpError(422, "Already clocked in", "already_clocked_in");
+      // A new clock-in starts the shift's time again: the earlier clock-out belongs to the time it replaces.
+      for (const key of [
+        "clockOutDate",
+        "clockOutAt",
+        "clockOutFromApp",
+        "clockOutPhotoUri",
+        "clockOutSignature",
+      ]) {
+        delete shift[key];
+      }
       Object.assign(shift, {
         clockStatus: "clockedIn",
         clockInDate: date,
@@ -126,24 +162,40 @@ export function register(r: Router) {
     }
     if (ctx.body.note) shift.clockNote = String(ctx.body.note);
     recomputeWorked(shift);
+    reopenIfChanged(shift, before);
     return shift;
   });
 }
 
-const LONG_SHIFT_MINUTES = 16 * 60;
+/** The instant a date and time show on the shift's own zone's clock, in ms. */
+function instantOf(shift: any, date: string, time: string): number {
+  const [h, m] = time.split(":").map(Number);
+  return zonedInstant(date, h * 60 + m, shift.timeZone || DEMO_TIME_ZONE)?.getTime() ?? NaN;
+}
 
-/** Worked hours from the two recorded clock events, and a warning when they do not add up. */
+/** An approved timesheet whose hours or break changed waits for approval again. */
+function reopenIfChanged(shift: any, before: any) {
+  const changed = shift.workedHours !== before.workedHours || shift.breakMinutes !== before.breakMinutes;
+  if (changed && shift.timesheetStatus === "approved") shift.timesheetStatus = "pending";
+}
+
+/**
+ * Worked hours from the two recorded clock events, by the app's own rule, and a warning when they do not
+ * add up; a shift not clocked out holds neither.
+ */
 function recomputeWorked(shift: any) {
-  if (!shift.clockInAt || !shift.clockOutAt) return;
-  const at = (date: string, time: string) => Date.parse(`${date}T${time}:00Z`) / 60000;
-  const span =
-    at(shift.clockOutDate ?? shift.date, shift.clockOutAt) -
-    at(shift.clockInDate ?? shift.date, shift.clockInAt);
-  if (!Number.isFinite(span)) return;
-  const worked = Math.max(0, span - (Number(shift.breakMinutes) || 0));
-  shift.workedHours = Math.round((worked / 60) * 100) / 100;
-  if (span <= 0) shift.hoursWarning = "The clock-out is not after the clock-in.";
-  else if (span > LONG_SHIFT_MINUTES)
-    shift.hoursWarning = "More than 16 hours between clock-in and clock-out.";
+  const span = clockSpanMinutes({ ...shift, timeZone: shift.timeZone || DEMO_TIME_ZONE });
+  if (span === null) {
+    delete shift.workedHours;
+    delete shift.hoursWarning;
+    return;
+  }
+  shift.workedHours = actualHours({
+    ...shift,
+    workedHours: undefined,
+    timeZone: shift.timeZone || DEMO_TIME_ZONE,
+  });
+  const warning = spanWarning(span);
+  if (warning) shift.hoursWarning = warning;
   else delete shift.hoursWarning;
 }

@@ -15,7 +15,13 @@ jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
 jest.mock("@/core/push/defaults", () => ({ defaultPushDeps: {} }));
 jest.mock("@/core/hub/defaults", () => ({ defaultHubDeps: {} }));
 
-const guard = makeStaff({ id: 7, name: "jamie Fox", email: "jamie@example.com", phone: "" });
+const guard = makeStaff({
+  id: 7,
+  username: "jamie",
+  name: "jamie Fox",
+  email: "jamie@example.com",
+  phone: "",
+});
 const site = makeSite({ id: 10, name: "Harbour Tower" });
 
 /** Like the callers: keeps only an id and reads the record from the live list. */
@@ -255,5 +261,64 @@ describe("ShiftVerification manual clock", () => {
     await act(async () => pending.reject(new Error("Too late")));
     expect(note().props.value).toBe("Second");
     expect(screen.queryByText("Too late")).toBeNull();
+  });
+});
+
+describe("ShiftVerification over recorded times", () => {
+  const finished = worked({
+    clockStatus: "clockedOut",
+    clockInDate: "2026-08-24",
+    clockInAt: "08:58",
+    clockOutDate: "2026-08-24",
+    clockOutAt: "17:02",
+  });
+
+  it.each<[string, string, RegExp, string]>([
+    [
+      "Clock In",
+      "Clock in now",
+      /a clock-in at 08:58 on Mon 24 Aug and a clock-out at 17:02 on Mon 24 Aug\. Clocking in now replaces them/,
+      "in",
+    ],
+    [
+      "Clock Out",
+      "Clock out now",
+      /a clock-out at 17:02 on Mon 24 Aug\. Clocking out now replaces it/,
+      "out",
+    ],
+  ])(
+    "%s on a finished shift asks first, naming the time it replaces",
+    async (button, confirm, text, direction) => {
+      const { service } = await open([finished]);
+      fireEvent.press(clockButton(button));
+      expect(screen.getByText("Replace the recorded time?")).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.press(clockButton("Cancel"));
+      expect(screen.queryByText("Replace the recorded time?")).toBeNull();
+      expect(service.mocks.timesheets.clock).not.toHaveBeenCalled();
+
+      fireEvent.press(clockButton(button));
+      await act(async () => fireEvent.press(clockButton(confirm)));
+      expect(service.mocks.timesheets.clock).toHaveBeenCalledWith(100, direction, "");
+    },
+  );
+
+  it("records a first clock time without asking", async () => {
+    const { service } = await open([worked({ clockStatus: "clockedIn", clockInAt: "09:00" })]);
+    await act(async () => fireEvent.press(clockButton("Clock Out")));
+    expect(screen.queryByText("Replace the recorded time?")).toBeNull();
+    expect(service.mocks.timesheets.clock).toHaveBeenCalledWith(100, "out", "");
+  });
+
+  it("offers no manual clock on the signed-in lead's own shift", async () => {
+    const lead = makeStaff({ id: 8, username: "alex", name: "Alex Lead" });
+    await renderInApp(<Host initialId={100} />, {
+      staff: [guard, lead],
+      sites: [site],
+      shifts: [worked({ guardId: 8 })],
+    });
+    expect(screen.getByText("Your own hours: a manager approves them.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Clock In" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Clock Out" })).toBeNull();
   });
 });

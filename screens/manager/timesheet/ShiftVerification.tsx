@@ -5,15 +5,18 @@ import Svg, { Path } from "react-native-svg";
 
 import { fileUrl } from "@/core/api/client";
 import { useSites, useStaff } from "@/core/collections";
+import { sameId } from "@/core/collections/ids";
 import { useManager } from "@/core/hub";
+import { useSession } from "@/core/session";
 import { isPatrol, isShiftOver, punctualityOf, shiftPlaceLabel } from "@/core/time";
 import type { Shift } from "@/core/types";
-import { Badge, Button, Dialog, Field } from "@/design/kit";
+import { Badge, Button, ConfirmDialog, Dialog, Field } from "@/design/kit";
 import { NATIVE_DRIVER } from "@/design/motion/driver";
 import { colors } from "@/design/theme";
 import { PatrolPlanPanel } from "@/screens/patrol";
 
 import { errorMessage } from "@/core/api/errorMessage";
+import { dateBits, OWN_HOURS_LINE } from "./rows";
 import { VehicleCheckPanel } from "./VehicleCheckPanel";
 
 export const STATUS_LABELS: Readonly<Record<string, string>> = Object.freeze({
@@ -170,6 +173,38 @@ export function PhotoLightbox({ uri, onClose }: { uri?: string | null; onClose: 
   );
 }
 
+type Target = "clockedIn" | "clockedOut";
+
+const recordedAt = (date: string | undefined, time: string) => {
+  if (!date) return time;
+  const bits = dateBits(date);
+  return `${time} on ${bits.wd} ${bits.dm}`;
+};
+
+/**
+ * What a manual clock would overwrite, in words, or "" when it records a first time: a clock-in over a
+ * finished shift replaces both of its times, a second clock-out the first.
+ */
+export function replacedTimes(shift: Shift, target: Target): string {
+  if (target === "clockedIn") {
+    if (!shift.clockInAt) return "";
+    const clockIn = `a clock-in at ${recordedAt(shift.clockInDate, shift.clockInAt)}`;
+    if (!shift.clockOutAt) {
+      return `This shift already has ${clockIn}. Clocking in now replaces it with the time now.`;
+    }
+    const clockOut = `a clock-out at ${recordedAt(shift.clockOutDate, shift.clockOutAt)}`;
+    return (
+      `This shift already has ${clockIn} and ${clockOut}. Clocking in now replaces them: ` +
+      "it reads clocked in from now, with no clock-out."
+    );
+  }
+  if (!shift.clockOutAt) return "";
+  return (
+    `This shift already has a clock-out at ${recordedAt(shift.clockOutDate, shift.clockOutAt)}. ` +
+    "Clocking out now replaces it with the time now."
+  );
+}
+
 export type ShiftVerificationProps = {
   visible: boolean;
   onClose: () => void;
@@ -177,10 +212,14 @@ export type ShiftVerificationProps = {
 };
 
 export function ShiftVerification({ visible, onClose, shift }: ShiftVerificationProps) {
-  const { staffById } = useStaff();
+  const { staffById, staffByUsername } = useStaff();
   const { siteName } = useSites();
   const { setClockStatus } = useManager();
+  const { currentUser } = useSession();
+  const ownId = staffByUsername(currentUser?.username)?.id;
   const [note, setNote] = useState("");
+  /** A manual clock that would overwrite a recorded time, waiting for the answer. */
+  const [asking, setAsking] = useState<Target | null>(null);
   const [error, setError] = useState("");
   const [viewer, setViewer] = useState<string | null>(null);
   /** The shift whose clock request runs; its buttons wait for it so a double press records one event. */
@@ -193,6 +232,7 @@ export function ShiftVerification({ visible, onClose, shift }: ShiftVerification
     setInputsFor(shiftId);
     setNote("");
     setError("");
+    setAsking(null);
   }
   // A reply that arrives after another shift was opened must not touch that shift's inputs.
   const shownId = useRef(shiftId);
@@ -200,7 +240,12 @@ export function ShiftVerification({ visible, onClose, shift }: ShiftVerification
     shownId.current = shiftId;
   }, [shiftId]);
 
-  const clock = async (target: "clockedIn" | "clockedOut") => {
+  const press = (target: Target) => {
+    if (shift && replacedTimes(shift, target)) setAsking(target);
+    else void clock(target);
+  };
+
+  const clock = async (target: Target) => {
     if (!shift || busyId === String(shift.id)) return;
     const id = String(shift.id);
     setError("");
@@ -224,6 +269,7 @@ export function ShiftVerification({ visible, onClose, shift }: ShiftVerification
     // Judged on the shift's own zone's clock: a Perth shift is not over at 17:00 in Sydney.
     const timePassed = status === "awaiting" && isShiftOver(shift);
     const approved = shift.timesheetStatus === "approved";
+    const own = ownId != null && sameId(shift.guardId, ownId);
     const inProof = !!(shift.clockInPhotoUri || shift.clockInSignature);
     const outProof = !!(shift.clockOutPhotoUri || shift.clockOutSignature);
 
@@ -285,7 +331,9 @@ export function ShiftVerification({ visible, onClose, shift }: ShiftVerification
         <View style={styles.manual}>
           <Text style={styles.manualTitle}>Manual Clock In / Out</Text>
           <Text style={styles.muted}>Use this only if the guard&apos;s app isn&apos;t working.</Text>
-          {approved ? (
+          {own ? (
+            <Text style={styles.muted}>{OWN_HOURS_LINE}</Text>
+          ) : approved ? (
             <Text style={styles.muted}>
               This timesheet is approved. Unapprove it before recording a clock time.
             </Text>
@@ -305,7 +353,7 @@ export function ShiftVerification({ visible, onClose, shift }: ShiftVerification
                     tone="success"
                     small
                     disabled={timePassed || busy}
-                    onPress={() => void clock("clockedIn")}
+                    onPress={() => press("clockedIn")}
                     style={styles.flex}
                   />
                 )}
@@ -314,7 +362,7 @@ export function ShiftVerification({ visible, onClose, shift }: ShiftVerification
                   tone="subtle"
                   small
                   disabled={busy}
-                  onPress={() => void clock("clockedOut")}
+                  onPress={() => press("clockedOut")}
                   style={styles.flex}
                 />
               </View>
@@ -333,6 +381,21 @@ export function ShiftVerification({ visible, onClose, shift }: ShiftVerification
         {body}
       </Dialog>
       <PhotoLightbox uri={viewer} onClose={() => setViewer(null)} />
+      <ConfirmDialog
+        visible={visible && !!shift && !!asking}
+        title="Replace the recorded time?"
+        message={shift && asking ? replacedTimes(shift, asking) : ""}
+        icon="alert-triangle"
+        confirmLabel={asking === "clockedOut" ? "Clock out now" : "Clock in now"}
+        confirmTone="primary"
+        confirmIcon="clock"
+        onCancel={() => setAsking(null)}
+        onConfirm={() => {
+          const target = asking;
+          setAsking(null);
+          if (target) void clock(target);
+        }}
+      />
     </>
   );
 }

@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { fixed } from "@/core/time";
 import type { Shift } from "@/core/types";
 import { DateField, TimeField, toDisplayDate, toStorageDate } from "@/design/fields";
 import { Button, Dialog, Field, type IconName } from "@/design/kit";
@@ -121,9 +122,7 @@ function SummaryBox({ summary, breakMinutes }: { summary: SummaryState; breakMin
           </View>
           <View style={styles.figure}>
             <Text style={styles.figureLabel}>PAID HOURS</Text>
-            <Text style={[styles.figureValue, { color: colors.primary }]}>
-              {(summary.paid / 60).toFixed(2)}
-            </Text>
+            <Text style={[styles.figureValue, { color: colors.primary }]}>{fixed(summary.paid / 60, 2)}</Text>
           </View>
         </View>
       ) : null}
@@ -179,7 +178,7 @@ export function TimesheetEditDialog({
 
   const visible = !!shift;
   const breakMinutes = Number(shift?.breakMinutes) || 0;
-  const summary = summarise(form, breakMinutes);
+  const summary = summarise(form, breakMinutes, shift?.timeZone);
   const allowed = !!shift && canSave(form, shift, saving);
 
   const edit = (key: keyof EditForm) => (text: string) => {

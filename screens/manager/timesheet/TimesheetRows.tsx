@@ -2,12 +2,23 @@ import Feather from "@expo/vector-icons/Feather";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { formatMoney } from "@/core/time";
+import { fixed, formatMoney, hoursWarningOf } from "@/core/time";
 import type { Id, Shift } from "@/core/types";
 import { colors } from "@/design/theme";
 
 import { AnimatedRow, BreakCell, DecisionCell, HoverRow, SortHeader, TimeCell } from "./cells";
-import { dateBits, fixed, guardLabel, rowState, rowTone, type SortChoice, type TimesheetRow } from "./rows";
+import {
+  dateBits,
+  guardLabel,
+  OWN_HOURS_LINE,
+  recordedBreak,
+  rowState,
+  rowTone,
+  timesheetNote,
+  type SortChoice,
+  type TimesheetRow,
+  type TimesheetRowState,
+} from "./rows";
 
 export const TABLE_COLUMNS = [
   { key: "date", label: "Date", width: 92, sortable: true },
@@ -89,6 +100,52 @@ function LateNote({ shift, lines }: { shift: Shift; lines?: number }) {
   );
 }
 
+const OWN_STATUS: Record<string, string> = { approved: "Approved", rejected: "Sent back" };
+
+/** The decision cell of the lead's own row: its status and who decides it, nothing to press. */
+function OwnDecision({ shift }: { shift: Shift }) {
+  const status = typeof shift.timesheetStatus === "string" ? shift.timesheetStatus : "";
+  return (
+    <View style={styles.own}>
+      <Text style={[styles.cell, styles.strong]}>
+        {Object.prototype.hasOwnProperty.call(OWN_STATUS, status) ? OWN_STATUS[status] : "Awaiting"}
+      </Text>
+      <Text style={styles.ownLine}>{OWN_HOURS_LINE}</Text>
+    </View>
+  );
+}
+
+/** A clock time that opens the correction, or only its text on the lead's own row. */
+function Clock({ row, value, actions }: { row: TimesheetRow; value?: string; actions: RowActions }) {
+  if (row.own) return <Text style={styles.cell}>{value || "-"}</Text>;
+  return <TimeCell value={value} onOpen={() => actions.openEdit(row.shift.id)} />;
+}
+
+function Break({ row, actions }: { row: TimesheetRow; actions: RowActions }) {
+  if (row.own) return <Text style={styles.cell}>{`${recordedBreak(row.shift)}m`}</Text>;
+  return <BreakCell shift={row.shift} onChange={(m) => actions.setBreak(row.shift.id, m)} />;
+}
+
+function Decision({
+  row,
+  state,
+  actions,
+}: {
+  row: TimesheetRow;
+  state: TimesheetRowState;
+  actions: RowActions;
+}) {
+  if (row.own) return <OwnDecision shift={row.shift} />;
+  return (
+    <DecisionCell
+      status={row.shift.timesheetStatus}
+      state={state}
+      onApprove={() => actions.approve(row.shift)}
+      onReject={() => actions.reject(row.shift)}
+    />
+  );
+}
+
 type RowProps = { row: TimesheetRow; index: number; widths: number[]; actions: RowActions };
 
 export const TableRow = memo(function TableRow({ row, index, widths, actions }: RowProps) {
@@ -124,27 +181,22 @@ export const TableRow = memo(function TableRow({ row, index, widths, actions }: 
           <Scheduled shift={shift} />
         </View>
         <View style={[styles.cellBox, w(5)]}>
-          <TimeCell value={shift.clockInAt} onOpen={() => actions.openEdit(shift.id)} />
+          <Clock row={row} value={shift.clockInAt} actions={actions} />
         </View>
         <View style={[styles.cellBox, w(6)]}>
-          <TimeCell value={shift.clockOutAt} onOpen={() => actions.openEdit(shift.id)} />
+          <Clock row={row} value={shift.clockOutAt} actions={actions} />
           <LateNote shift={shift} lines={1} />
         </View>
         <View style={[styles.cellBox, w(7)]}>
-          <BreakCell shift={shift} onChange={(m) => actions.setBreak(shift.id, m)} />
+          <Break row={row} actions={actions} />
         </View>
         <Text style={[styles.cell, styles.cellBox, styles.strong, w(8)]}>{hoursText(row)}</Text>
         <Text style={[styles.cell, styles.cellBox, w(9)]}>{payText(row)}</Text>
         <Text numberOfLines={2} style={[styles.cell, styles.cellBox, styles.muted, w(10)]}>
-          {shift.clockNote || "-"}
+          {timesheetNote(shift) || "-"}
         </Text>
         <View style={[styles.cellBox, w(11)]}>
-          <DecisionCell
-            status={shift.timesheetStatus}
-            state={state}
-            onApprove={() => actions.approve(shift)}
-            onReject={() => actions.reject(shift)}
-          />
+          <Decision row={row} state={state} actions={actions} />
         </View>
       </HoverRow>
     </AnimatedRow>
@@ -166,6 +218,8 @@ export const RowCard = memo(function RowCard({ row, index, actions }: Omit<RowPr
   const tone = rowTone(state);
   const bits = dateBits(shift.date);
   const place = row.site?.name || "No site";
+  const warning = hoursWarningOf(shift);
+  const note = timesheetNote(shift);
   return (
     <AnimatedRow index={index} style={styles.cardWrap}>
       <View style={[styles.card, { backgroundColor: tone.bg, borderLeftColor: tone.edge }]}>
@@ -179,17 +233,12 @@ export const RowCard = memo(function RowCard({ row, index, actions }: Omit<RowPr
             <Text style={styles.cardDate}>{`${bits.wd} ${bits.dm}`}</Text>
             {shift.hasProof ? <Feather name="camera" size={13} color={colors.primary} /> : null}
           </Pressable>
-          <DecisionCell
-            status={shift.timesheetStatus}
-            state={state}
-            onApprove={() => actions.approve(shift)}
-            onReject={() => actions.reject(shift)}
-          />
+          <Decision row={row} state={state} actions={actions} />
         </View>
-        {shift.hoursWarning ? (
+        {warning ? (
           <View style={styles.warning}>
             <Feather name="alert-triangle" size={13} color="#6D28D9" />
-            <Text style={styles.warningText}>{shift.hoursWarning}</Text>
+            <Text style={styles.warningText}>{warning}</Text>
           </View>
         ) : null}
         <Text style={styles.cardGuard}>{guardLabel(row)}</Text>
@@ -207,19 +256,19 @@ export const RowCard = memo(function RowCard({ row, index, actions }: Omit<RowPr
         </View>
         <View style={styles.triple}>
           <Labelled label="Clock in">
-            <TimeCell value={shift.clockInAt} onOpen={() => actions.openEdit(shift.id)} />
+            <Clock row={row} value={shift.clockInAt} actions={actions} />
           </Labelled>
           <Labelled label="Clock out">
-            <TimeCell value={shift.clockOutAt} onOpen={() => actions.openEdit(shift.id)} />
+            <Clock row={row} value={shift.clockOutAt} actions={actions} />
             <LateNote shift={shift} />
           </Labelled>
           <Labelled label="Break">
-            <BreakCell shift={shift} onChange={(m) => actions.setBreak(shift.id, m)} />
+            <Break row={row} actions={actions} />
           </Labelled>
         </View>
-        {shift.clockNote ? (
+        {note ? (
           <View style={styles.noteBox}>
-            <Text style={styles.cell}>{shift.clockNote}</Text>
+            <Text style={styles.cell}>{note}</Text>
           </View>
         ) : null}
       </View>
@@ -264,5 +313,7 @@ const styles = StyleSheet.create({
   triple: { flexDirection: "row", gap: 10 },
   labelled: { flex: 1, gap: 3 },
   smallLabel: { fontSize: 10.5, fontWeight: "700", letterSpacing: 0.5, color: colors.textMuted },
+  own: { gap: 2 },
+  ownLine: { fontSize: 11, color: colors.textMuted },
   noteBox: { padding: 8, borderRadius: 10, backgroundColor: "rgba(15,23,42,0.05)" },
 });

@@ -1,9 +1,9 @@
 // What the timesheet's decisions and reports work out before anything is sent.
 import { errorMessage } from "@/core/api/errorMessage";
-import { formatMoney } from "@/core/time";
+import { fixed, formatMoney, hoursWarningOf } from "@/core/time";
 import type { Shift } from "@/core/types";
 
-import { dateBits, fixed, type TimesheetRow } from "./rows";
+import { dateBits, type TimesheetRow } from "./rows";
 
 export const SAVE_FAILED = "That couldn't be saved. Try again.";
 export const BULK_FAILED = "Some timesheets couldn't be approved. Try again.";
@@ -19,15 +19,20 @@ const byDateAndStart = (a: Shift, b: Shift) => {
 
 /**
  * The assigned shifts of the dates still waiting for a decision, in date and start order: approved and
- * sent-back ones are left as they are, and those whose hours don't add up wait for review.
+ * sent-back ones are left as they are, those whose hours don't add up wait for review, and the
+ * approver's own (`isOwn`) are never theirs to approve.
  */
-export function bulkPlan(shifts: readonly Shift[], dates: readonly string[]): BulkPlan {
+export function bulkPlan(
+  shifts: readonly Shift[],
+  dates: readonly string[],
+  isOwn: (shift: Shift) => boolean = () => false,
+): BulkPlan {
   const wanted = new Set(dates);
   const plan: BulkPlan = { approve: [], left: [] };
   for (const shift of [...shifts].sort(byDateAndStart)) {
-    if (shift.guardId == null || !wanted.has(shift.date)) continue;
+    if (shift.guardId == null || !wanted.has(shift.date) || isOwn(shift)) continue;
     if (shift.timesheetStatus === "approved" || shift.timesheetStatus === "rejected") continue;
-    (shift.hoursWarning ? plan.left : plan.approve).push(shift);
+    (hoursWarningOf(shift) ? plan.left : plan.approve).push(shift);
   }
   return plan;
 }
@@ -96,7 +101,7 @@ export function bulkOutcome(
 export function approveAnywayMessage(shift: Shift): string {
   return [
     `${shift.guardName || "This guard"} · ${shift.date}`,
-    shift.hoursWarning ?? "",
+    hoursWarningOf(shift),
     "Approve it as it stands, or cancel and correct the clock times first: tap a time in its row.",
   ].join("\n\n");
 }

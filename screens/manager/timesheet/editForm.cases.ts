@@ -4,15 +4,7 @@ import { describe, expect, it } from "@jest/globals";
 import type { Shift } from "@/core/types";
 import { makeShift } from "@/core/types/fixtures";
 
-import {
-  buildPatch,
-  canSave,
-  initialForm,
-  rosteredEndDate,
-  summarise,
-  wallMinutes,
-  type EditForm,
-} from "./editForm";
+import { buildPatch, canSave, initialForm, rosteredEndDate, summarise, type EditForm } from "./editForm";
 
 const shift = (over: Partial<Shift> = {}) =>
   makeShift({ date: "2026-08-24", startTime: "22:00", endTime: "06:00", ...over });
@@ -41,20 +33,21 @@ export function editFormCases() {
     });
   });
 
-  describe("wall minutes", () => {
-    it("counts 01:00 to 04:00 on the night the clocks change as 180 minutes", () => {
-      for (const date of ["2026-10-04", "2027-04-04"]) {
-        expect(wallMinutes(date, "04:00")! - wallMinutes(date, "01:00")!).toBe(180);
-      }
+  describe("the span in the shift's own zone", () => {
+    // The nights the clocks go back (3 Apr 2027) and forward (2 Oct 2027) in Melbourne; Brisbane keeps
+    // one offset. Run in other zones too, so the device's own zone never decides.
+    it.each([
+      ["03/04/2027", "04/04/2027", "Australia/Melbourne", 540],
+      ["02/10/2027", "03/10/2027", "Australia/Melbourne", 420],
+      ["02/10/2027", "03/10/2027", "Australia/Brisbane", 480],
+    ])("22:00 %s to 06:00 %s in %s is %p minutes", (inDate, outDate, timeZone, span) => {
+      const summary = summarise(form({ inDate, outDate }), 0, timeZone);
+      expect(summary).toMatchObject({ span, paid: span, tone: "ok" });
     });
 
-    it.each([
-      ["2026-08-24", "24:00"],
-      ["2026-08-24", "9:00"],
-      ["", "09:00"],
-      [undefined, "09:00"],
-    ])("reads nothing from %p %p", (date, time) => {
-      expect(wallMinutes(date, time)).toBeUndefined();
+    it("a clock-out a day after the clock-in is a long shift, not an hour", () => {
+      const summary = summarise(form({ outDate: "25/08/2026", outTime: "23:00" }), 0, "Australia/Sydney");
+      expect(summary).toMatchObject({ span: 1500, tone: "warn" });
     });
   });
 

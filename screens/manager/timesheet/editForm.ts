@@ -1,4 +1,5 @@
 // The clock-time correction form as data: what it starts from, what a save sends, and the span summary.
+import { clockSpanMinutes, LONG_SPAN_MINUTES, paidMinutes } from "@/core/time";
 import type { Shift } from "@/core/types";
 import { toDisplayDate, toStorageDate } from "@/design/fields";
 import type { IconName } from "@/design/kit";
@@ -6,14 +7,14 @@ import type { IconName } from "@/design/kit";
 export type SummaryTone = "ok" | "warn" | "bad" | "idle";
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-export const LONG_SPAN_MINUTES = 960;
 
 export type EditForm = { inDate: string; inTime: string; outDate: string; outTime: string; note: string };
 
 export type TimesheetPatch = { clockInAt?: string; clockOutAt?: string; note?: string };
 
 type Rostered = Pick<Shift, "date" | "startTime" | "endTime">;
-type Recorded = Rostered & Pick<Shift, "clockInDate" | "clockInAt" | "clockOutDate" | "clockOutAt">;
+type Recorded = Rostered &
+  Pick<Shift, "clockInDate" | "clockInAt" | "clockOutDate" | "clockOutAt" | "timeZone">;
 
 /** The rostered date, a day later when the end is at or before the start; counted on UTC dates. */
 export function rosteredEndDate(shift: Rostered): string {
@@ -25,19 +26,6 @@ export function rosteredEndDate(shift: Rostered): string {
     return next.toISOString().slice(0, 10);
   }
   return shift.date;
-}
-
-/**
- * Minutes since the epoch of a date (YYYY-MM-DD) and a time read as UTC, so the difference of two is the
- * wall-clock difference whatever daylight-saving change the device's zone has between them.
- */
-export function wallMinutes(date: string | undefined, time: string | undefined): number | undefined {
-  if (!date || !time || !TIME.test(time)) return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!m) return undefined;
-  const [h, min] = time.split(":").map(Number);
-  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), h, min);
-  return Number.isNaN(ms) ? undefined : ms / 60000;
 }
 
 export function initialForm(shift: Recorded): EditForm {
@@ -88,12 +76,32 @@ export type SummaryState = {
   text?: string;
 };
 
-export function summarise(form: EditForm, breakMinutes: number | null | undefined): SummaryState {
-  const inMin = wallMinutes(toStorageDate(form.inDate), form.inTime);
-  const outMin = wallMinutes(toStorageDate(form.outDate), form.outTime);
-  const span = inMin !== undefined && outMin !== undefined ? outMin - inMin : undefined;
+/**
+ * The span of the form's two clock events, by the same rule as the timesheet's hours: between the two
+ * instants on the shift's own zone's clock (the device's without one).
+ */
+function formSpan(form: EditForm, timeZone: string | null | undefined): number | undefined {
+  const clockIn = sectionValue(form.inDate, form.inTime)?.split(" ");
+  const clockOut = sectionValue(form.outDate, form.outTime)?.split(" ");
+  if (!clockIn || !clockOut) return undefined;
+  const span = clockSpanMinutes({
+    clockInDate: clockIn[0],
+    clockInAt: clockIn[1],
+    clockOutDate: clockOut[0],
+    clockOutAt: clockOut[1],
+    timeZone: timeZone ?? undefined,
+  });
+  return span ?? undefined;
+}
+
+export function summarise(
+  form: EditForm,
+  breakMinutes: number | null | undefined,
+  timeZone?: string | null,
+): SummaryState {
+  const span = formSpan(form, timeZone);
   const notAfter = span !== undefined && span <= 0;
-  const paid = span !== undefined && span > 0 ? Math.max(0, span - (Number(breakMinutes) || 0)) : undefined;
+  const paid = span !== undefined && span > 0 ? paidMinutes(span, breakMinutes) : undefined;
   if (notAfter)
     return { span, notAfter, tone: "bad", icon: "x-circle", text: "Clock out has to be after clock in." };
   if (paid === undefined) {
@@ -115,7 +123,7 @@ export function summarise(form: EditForm, breakMinutes: number | null | undefine
 export function canSave(form: EditForm, shift: Recorded, saving: boolean): boolean {
   const patch = buildPatch(form, shift);
   if (!patch.clockInAt && !patch.clockOutAt) return false;
-  if (summarise(form, 0).notAfter) return false;
+  if (summarise(form, 0, shift.timeZone).notAfter) return false;
   if (incomplete(form.inDate, form.inTime) || incomplete(form.outDate, form.outTime)) return false;
   return !saving;
 }

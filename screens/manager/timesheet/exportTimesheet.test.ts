@@ -72,3 +72,27 @@ it("writes what the table shows: recorded break, clock note, the screen's cents,
   expect(cell(f, "Worked/Estimated")).toBe("Estimated");
   expect(EXPORT_COLUMNS.find((c) => c.header === "Break (min)")?.type).toBe("int");
 });
+
+it("writes the hours of the clock instants in the shift's zone, and the reason of a correction", () => {
+  const ella = makeStaff({ id: 5, rates: { day: "", night: "40", saturday: "40", sunday: "" } });
+  const lookups = { staffById: () => ella, siteById: () => undefined, customerById: () => undefined };
+  // The night the clocks go back in Melbourne: 22:00 to 06:00 is 9 hours on the clock of the site.
+  const night = makeShift({
+    id: 1,
+    date: "2027-04-03",
+    startTime: "22:00",
+    endTime: "06:00",
+    guardId: 5,
+    timeZone: "Australia/Melbourne",
+    clockInDate: "2027-04-03",
+    clockInAt: "22:00",
+    clockOutDate: "2027-04-04",
+    clockOutAt: "06:00",
+    breakMinutes: 30,
+    adjustmentNote: "Forgot to clock out",
+  });
+  const [row] = timesheetSheetRows([night], ["2027-04-03"], lookups);
+  const cell = (header: string) => row[EXPORT_COLUMNS.findIndex((c) => c.header === header)];
+  expect([cell("Break (min)"), cell("Hours"), cell("Pay")]).toEqual([30, 8.5, 340]);
+  expect(cell("Notes")).toBe("Adjusted: Forgot to clock out");
+});

@@ -6,7 +6,7 @@ import { shiftsOfDates } from "../spreadsheet/shiftsOfDates";
 
 import type { ExportColumn } from "./decisions";
 import { EXPORT_COLUMNS } from "./decisions";
-import { computeRow, recordedBreak, type RowLookups } from "./rows";
+import { computeRow, recordedBreak, timesheetNote, type RowLookups } from "./rows";
 
 /** What an export reads once its range has loaded: the latest shifts and look-ups. */
 export type ExportSource = {
@@ -40,7 +40,7 @@ export function timesheetSheetRows(shifts: readonly Shift[], dates: readonly str
       row.hours,
       row.payCents / 100,
       row.worked === null ? "Estimated" : "Worked",
-      s.clockNote ?? "",
+      timesheetNote(s),
     ];
   });
 }

@@ -2,6 +2,7 @@
 // decision state, and the sorting and filtering of the table.
 import {
   actualHours,
+  hoursWarningOf,
   MONTH_SHORT,
   numberOr0,
   payCents,
@@ -26,7 +27,12 @@ export type TimesheetRow = {
   pay: number;
   payCents: number;
   _dateSort: string;
+  /** The signed-in lead's own shift: theirs to read, a manager's to decide. */
+  own: boolean;
 };
+
+/** Why a lead's own row offers no decision and no correction. */
+export const OWN_HOURS_LINE = "Your own hours: a manager approves them.";
 
 export type TimesheetRowState = "approved" | "pending" | "rejected" | "needsReview";
 
@@ -35,6 +41,7 @@ export type RowLookups = {
   staffById: (id: Id) => StaffMember | undefined;
   siteById: (id: Id) => Site | undefined;
   customerById: (id: Id) => Customer | undefined;
+  isOwn?: (shift: Shift) => boolean;
 };
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
@@ -62,6 +69,12 @@ export function estimatedHours(
   return round2(Math.max(0, minutes) / 60);
 }
 
+/** The clock note and the reason of the latest correction, as the Notes column and the export show them. */
+export function timesheetNote(shift: Pick<Shift, "clockNote" | "adjustmentNote">): string {
+  const reason = shift.adjustmentNote?.trim();
+  return [shift.clockNote?.trim(), reason ? `Adjusted: ${reason}` : ""].filter(Boolean).join(" · ");
+}
+
 /** The recorded break as the table shows and edits it: the roster's meal break is no recorded break. */
 export const recordedBreak = (shift: Pick<Shift, "breakMinutes">): number => Number(shift.breakMinutes) || 0;
 
@@ -84,6 +97,7 @@ export function computeRow(shift: Shift, lookups: RowLookups): TimesheetRow {
     pay: cents / 100,
     payCents: cents,
     _dateSort: dateBits(shift.date).sortable,
+    own: lookups.isOwn?.(shift) ?? false,
   };
 }
 
@@ -113,19 +127,14 @@ export function computeRows(shifts: readonly Shift[], lookups: RowLookups): Time
   return shifts.filter((s) => s.guardId != null).map((s) => computeRow(s, lookups));
 }
 
-/** A number with the given decimals, halves rounded up the way people count money. */
-export function fixed(value: number, digits: number): string {
-  const scale = 10 ** digits;
-  return (Math.round(Number((value * scale).toPrecision(12))) / scale).toFixed(digits);
-}
-
 export function guardLabel(row: Pick<TimesheetRow, "person">): string {
   if (!row.person) return "Unassigned";
   return nameOf(row.person) || row.person.name || "Unknown";
 }
 
-export function rowState(shift: Pick<Shift, "hoursWarning" | "timesheetStatus">): TimesheetRowState {
-  if (shift.hoursWarning) return "needsReview";
+/** A clock span the service did not warn about but that cannot be right is checked like a warning. */
+export function rowState(shift: Shift): TimesheetRowState {
+  if (hoursWarningOf(shift)) return "needsReview";
   if (shift.timesheetStatus === "rejected") return "rejected";
   if (shift.timesheetStatus !== "approved") return "pending";
   return "approved";

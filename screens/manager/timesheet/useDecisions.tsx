@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { errorMessage } from "@/core/api/errorMessage";
+import { hoursWarningOf } from "@/core/time";
 import type { Shift } from "@/core/types";
 import { ConfirmDialog, Dialog } from "@/design/kit";
 import { colors } from "@/design/theme";
@@ -37,12 +38,20 @@ type Inputs = {
   ensureRange: (first: string, last: string) => Promise<void>;
   weekDates: readonly string[];
   fortnightDates: readonly string[];
+  /** The approver's own shifts, which bulk approval leaves to a manager. */
+  isOwn?: (shift: Shift) => boolean;
 };
 
 type Pending = { shift: Shift; busy: boolean };
 /** A bulk approval once its range has loaded: asked while `sent` is absent, running once it is set. */
 type BulkAsk = { dates: readonly string[]; sent?: BulkPlan };
 type ReportKind = "week" | "fortnight";
+
+/**
+ * How long a bulk approval's outcome ignores presses: the second click of a double click on "Approve"
+ * would otherwise land on its backdrop and close it unread.
+ */
+export const RESULT_SETTLE_MS = 600;
 
 const ends = (dates: readonly string[]) => [dates[0], dates[dates.length - 1]] as const;
 
@@ -54,6 +63,7 @@ export function useDecisions({
   ensureRange,
   weekDates,
   fortnightDates,
+  isOwn,
 }: Inputs) {
   const [message, setMessage] = useState("");
   const [anyway, setAnyway] = useState<Pending | null>(null);
@@ -61,6 +71,7 @@ export function useDecisions({
   const [report, setReport] = useState<ReportKind | null>(null);
   const [bulkAsk, setBulkAsk] = useState<BulkAsk | null>(null);
   const latest = useRef({ shifts, rowOf });
+  const quietUntil = useRef(0);
   useEffect(() => {
     latest.current = { shifts, rowOf };
   });
@@ -71,7 +82,7 @@ export function useDecisions({
     (shift: Shift) => {
       if (shift.timesheetStatus === "approved") {
         setTimesheetStatus(shift.id, "pending").catch(fail);
-      } else if (shift.hoursWarning) {
+      } else if (hoursWarningOf(shift)) {
         setAnyway({ shift, busy: false });
       } else {
         setTimesheetStatus(shift.id, "approved", { override: false }).catch(fail);
@@ -134,7 +145,7 @@ export function useDecisions({
   );
 
   // Worked out from the list as it stands until sent, so a row decided meanwhile is left alone.
-  const bulkNow = bulkAsk ? (bulkAsk.sent ?? bulkPlan(shifts, bulkAsk.dates)) : null;
+  const bulkNow = bulkAsk ? (bulkAsk.sent ?? bulkPlan(shifts, bulkAsk.dates, isOwn)) : null;
   const asking = !!bulkNow && (!!bulkAsk?.sent || bulkNow.approve.length > 0);
   const bulkNotice =
     bulkNow && !asking ? (bulkNow.left.length ? bulkMessage(bulkNow) : NOTHING_TO_APPROVE) : "";
@@ -153,7 +164,10 @@ export function useDecisions({
     setBulkAsk((cur) => (cur?.sent === plan ? null : cur));
     const { rowOf: row } = latest.current;
     const text = bulkOutcome(plan, refusals, (s) => s.guardName || guardLabel(row(s)));
-    if (text) setMessage(text);
+    if (text) {
+      quietUntil.current = Date.now() + RESULT_SETTLE_MS;
+      setMessage(text);
+    }
   };
 
   const openReport = useCallback(
@@ -229,6 +243,7 @@ export function useDecisions({
         confirmTone="primary"
         confirmIcon={null}
         onConfirm={() => {
+          if (Date.now() < quietUntil.current) return;
           setMessage("");
           if (bulkNotice) setBulkAsk(null);
         }}

@@ -57,6 +57,18 @@ describe("timesheet hours", () => {
     ],
     ["equal start and end are a whole day", { startTime: "07:00", endTime: "07:00" }, "~24.00"],
     ["unreadable times estimate no hours", { startTime: "", endTime: "17:00" }, "~0.00"],
+    [
+      "clock events read as instants in the shift's zone: the night the clocks go back is 9 hours",
+      {
+        clockInDate: "2027-04-03",
+        clockInAt: "22:00",
+        clockOutDate: "2027-04-04",
+        clockOutAt: "06:00",
+        timeZone: "Australia/Melbourne",
+      },
+      "9.00",
+    ],
+    ["a figure of the service rounds half up", { workedHours: 1.005 }, "1.01"],
   ])("%s", (_, over, text) => {
     expect(
       hoursText(
@@ -78,6 +90,7 @@ describe("timesheet hours", () => {
     [[7.42, 8.33], "15.8"],
     [[7.5, 8.25], "15.8"],
     [[0.05], "0.1"],
+    [[1.15], "1.2"],
     [[], "0.0"],
   ])("totals %j as %s", (hours, text) => {
     expect(totalText(hours.map((h) => ({ shift: makeShift(), hours: h, estimate: false })))).toBe(text);

@@ -1,7 +1,7 @@
 // The guard's own shifts of one week or fortnight, and the hours the timesheet shows for them.
 import { sameId } from "@/core/collections/ids";
 import { addDays, datesFrom, rangeStartFor } from "@/core/time/calendar";
-import { actualHours } from "@/core/time/shifts";
+import { actualHours, fixed } from "@/core/time/hours";
 import type { Id, Shift } from "@/core/types";
 // The same estimate as the manager's timesheet, so both sides show one figure for a shift.
 import { estimatedHours } from "@/screens/manager";
@@ -45,7 +45,7 @@ export function timesheetRow(shift: Shift): TimesheetRow {
     : { shift, hours: worked, estimate: false };
 }
 
-export const hoursText = (row: TimesheetRow) => `${row.estimate ? "~" : ""}${row.hours.toFixed(2)}`;
+export const hoursText = (row: TimesheetRow) => `${row.estimate ? "~" : ""}${fixed(row.hours, 2)}`;
 
 /**
  * The note under the total when it holds estimates: they are rostered hours nobody has worked yet, so
