@@ -112,8 +112,7 @@ describe("editing a shift that was sent", () => {
     [502, { startTime: "18:00", siteId: 101 }, "posted"],
   ])("shift %s changed by %o reads post status %s", async (id, change, status) => {
     const token = await signIn("olivia");
-    const shift =
-      "date" in change ? { ...change, date: addDaysIso(seeded(id).date, 1) } : (change as object);
+    const shift = "date" in change ? { ...change, date: addDaysIso(seeded(id).date, 1) } : (change as object);
     const { body } = await call("PATCH", `/shifts/${id}`, { shift }, token);
     expect(body.postStatus).toBe(status);
     expect(seeded(id).postStatus).toBe(status);
