@@ -274,10 +274,9 @@ describe("pasting", () => {
     await act(async () => hook.result.current.handleDropCopy(1, null, "2026-09-10"));
     expect(hook.result.current.repeat?.question).toBe("Copy this shift to Thursday 10 Sep again?");
     await act(async () => hook.result.current.handleDropCopy(1, null, "2026-09-11"));
-    expect(hub.copyShiftTo.mock.calls.map(([, to]) => (to as { date: string }).date)).toEqual([
-      "2026-09-10",
-      "2026-09-11",
-    ]);
+    expect(
+      hub.copyShiftTo.mock.calls.map((call) => (call as unknown[] as [number, { date: string }])[1].date),
+    ).toEqual(["2026-09-10", "2026-09-11"]);
   });
 
   describe("a guard whose licence has run out", () => {
@@ -286,7 +285,7 @@ describe("pasting", () => {
       name: "Jack Turner",
       active: true,
       schedulable: true,
-      licences: [{ expiryDate: "2026-09-05" } as StaffMember["licences"][number]],
+      licences: [{ expiryDate: "2026-09-05" } as NonNullable<StaffMember["licences"]>[number]],
     });
 
     it.each([
