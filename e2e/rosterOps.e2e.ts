@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 
 import {
   BASE_URL,
+  eventually,
   fixtureRequests,
   issueToken,
   newPage,
@@ -64,7 +65,8 @@ describe("rostering", () => {
   test("a manager creates a guard's shift on three days and posts all three", async () => {
     const { page, errors } = await openRoster(browser(), "olivia", "/manager/roster");
     await addAt(page, 104, "2026-09-09");
-    await fillTimes(page, "1600", "2000");
+    // After Noah's Brisbane Wharf day on Wednesday, which ends at 17:00.
+    await fillTimes(page, "1800", "2200");
     await pickGuard(page, "Noah Smith");
     await page.getByText("Create on multiple days").click();
     await page.getByRole("checkbox", { name: "Thursday 10 Sep" }).click();
@@ -80,8 +82,10 @@ describe("rostering", () => {
       ["2026-09-09", "2026-09-10", "2026-09-11"],
     );
     await page.getByRole("button", { name: "Post 3 Shifts to Guard" }).click();
-    await page.waitForTimeout(1000);
-    const posts = (await requests("POST", "/shifts/")).filter((r) => r.path.endsWith("/post"));
+    const posts = await eventually(
+      async () => (await requests("POST", "/shifts/")).filter((r) => r.path.endsWith("/post")),
+      (sent) => sent.length >= 3,
+    );
     assert.equal(posts.length, 3);
     const ids = posts.map((r) => Number(r.path.split("/")[2]));
     assert.deepEqual(
@@ -128,9 +132,15 @@ describe("rostering", () => {
 
     await page.getByLabel("Next range").click();
     await page.getByRole("button", { name: "Paste" }).click();
-    await page.waitForTimeout(800);
-    const [copy] = await requests("POST", "/shifts/bulk_copy");
-    assert.equal(copy?.body.offsetDays, 7);
+    // Ruby Walsh's licence runs out on Sunday, before the copy of her Tuesday.
+    await page.getByText("Compliance issue").waitFor();
+    await page.getByRole("button", { name: "Continue anyway" }).click();
+    const copies = await eventually(
+      () => requests("POST", "/shifts/bulk_copy"),
+      (sent) => sent.length > 0,
+    );
+    assert.equal(copies.length, 1);
+    assert.equal(copies[0].body.offsetDays, 7);
     assert.deepEqual(errors, []);
   });
 
@@ -156,7 +166,7 @@ describe("rostering", () => {
   test("a supervisor may not roster yesterday, and a refused paste is not offered an override", async () => {
     const { page, errors } = await openRoster(browser(), "priya", "/supervisors/roster");
     // The seed books Jack twice on Monday at Harbour Tower, which a paste would refuse before asking
-    // the service; take the copy away so the service's own compliance refusal is what is seen.
+    // about anyone's papers; take the copy away so the compliance refusal is what is seen.
     const token = await issueToken("olivia");
     const removed = await fetch(`${BASE_URL}/api/v1/shifts/1506`, {
       method: "DELETE",
@@ -241,7 +251,7 @@ describe("rostering", () => {
     await page.getByRole("button", { name: "Delete shift", exact: true }).first().click();
     await page.getByText(/^Delete .+'s \d\d:\d\d-\d\d:\d\d shift on Tue 8 Sep\?$/).waitFor();
     await page.getByRole("button", { name: "Cancel" }).click();
-    await page.waitForTimeout(300);
+    await page.getByText(/^Delete .+ shift on Tue 8 Sep\?$/).waitFor({ state: "hidden" });
     assert.equal((await fixtureRequests()).filter((r) => r.method === "DELETE").length, 0);
     await page.getByRole("button", { name: "Delete shift", exact: true }).first().click();
     await page.getByRole("button", { name: "Delete Shift", exact: true }).click();
@@ -250,13 +260,15 @@ describe("rostering", () => {
     assert.deepEqual(errors, []);
   });
 
-  test("a double-clicked Paste sends one copy and says what it made; pasting again over the same guards sends nothing", async () => {
+  test("a double-clicked Continue anyway sends one copy and says what it made; pasting again over the same guards sends nothing", async () => {
     const { page, errors } = await openRoster(browser(), "olivia", "/manager/roster");
     await page.getByTestId("roster-row-102").getByRole("button", { name: "Copy week" }).click();
     await page.getByText(/^Parramatta Depot · week of .* - \d+ shifts on clipboard$/).waitFor();
     await page.getByLabel("Next range").click();
     await page.getByText("Mon 14 - Sun 20 Sep").first().waitFor();
-    await page.getByRole("button", { name: "Paste" }).dblclick();
+    await page.getByRole("button", { name: "Paste" }).click();
+    await page.getByText("Compliance issue").waitFor();
+    await page.getByRole("button", { name: "Continue anyway" }).dblclick();
     await page.getByText(/^Pasted \d+ shifts into Mon 14 - Sun 20 Sep\.$/).waitFor();
     await screenshot(page, "roster-pasted-1280");
     assert.equal((await requests("POST", "/shifts/bulk_copy")).length, 1);
@@ -271,14 +283,82 @@ describe("rostering", () => {
     assert.deepEqual(errors, []);
   });
 
+  test("Paste pressed twice 150 ms apart pastes once; the same week again is asked about first", async () => {
+    const { page, errors } = await openRoster(browser(), "olivia", "/manager/roster");
+    const pastes = () => requests("POST", "/shifts/bulk_copy");
+    const question = "Paste these 3 shifts into Mon 14 - Sun 20 Sep again?";
+    // Open shifts: no guard is booked twice by a second paste, so nothing else would stop it.
+    await page.getByRole("button", { name: "By Guard" }).click();
+    await page.getByTestId("roster-row-none").getByRole("button", { name: "Copy week" }).click();
+    await page.getByText(/^Unassigned · week of .* - 3 shifts on clipboard$/).waitFor();
+    await page.getByLabel("Next range").click();
+    await page.getByText("Mon 14 - Sun 20 Sep").first().waitFor();
+    const paste = page.getByRole("button", { name: "Paste", exact: true });
+    await paste.click();
+    await page.waitForTimeout(150);
+    // The button is back once the first paste is answered: the second press asks, it does not send.
+    await paste.click();
+    await page.getByText("Pasted 3 shifts into Mon 14 - Sun 20 Sep.").waitFor();
+    await page.getByText(question).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "roster-paste-again-1280");
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByText(question).waitFor({ state: "hidden" });
+    assert.equal((await pastes()).length, 1);
+
+    await paste.click();
+    await page.getByRole("button", { name: "Paste again" }).click();
+    const sent = await eventually(pastes, (list) => list.length > 1);
+    assert.equal(sent.length, 2);
+    assert.deepEqual(errors, []);
+  });
+
+  test("a paste books a guard whose licence runs out first only after the question the editor asks", async () => {
+    const { page, errors } = await openRoster(browser(), "olivia", "/manager/roster");
+    // Ruby Walsh's licence runs out on Sunday 13 September; the service itself does not look at licences.
+    const asked = "Ruby Walsh: Security licence expires before this shift. Roster this shift anyway?";
+    await page.getByTestId("roster-row-102").getByRole("button", { name: "Copy week" }).click();
+    await page.getByText(/^Parramatta Depot · week of .* - \d+ shifts on clipboard$/).waitFor();
+    await page.getByLabel("Next range").click();
+    await page.getByText("Mon 14 - Sun 20 Sep").first().waitFor();
+
+    await addAt(page, 102, "2026-09-15");
+    await pickGuard(page, "Ruby Walsh");
+    await page.getByRole("button", { name: "Create Shift" }).click();
+    await page.getByText(asked).waitFor();
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByText(asked).waitFor({ state: "hidden" });
+    await page.getByRole("button", { name: "Close" }).first().click();
+
+    await page.getByRole("button", { name: "Paste", exact: true }).click();
+    await page.getByText("Compliance issue").waitFor();
+    await page.getByText(asked).waitFor();
+    assert.equal((await requests("POST", "/shifts/bulk_copy")).length, 0);
+    await page.getByRole("button", { name: "Continue anyway" }).click();
+    await page.getByText(/^Pasted \d+ shifts into Mon 14 - Sun 20 Sep\.$/).waitFor();
+    const sent = await requests("POST", "/shifts/bulk_copy");
+    assert.deepEqual(
+      sent.map((r) => r.body.overrides),
+      [{ overrideCompliance: true }],
+    );
+    assert.equal((await requests("POST", "/shifts")).filter((r) => r.path === "/shifts").length, 0);
+    assert.deepEqual(errors, []);
+  });
+
   test("a state manager's paste into last week is refused before anything is sent", async () => {
     const { page, errors } = await openRoster(browser(), "marcus", "/manager/roster");
     await page.getByRole("button", { name: "Actions" }).click();
     await page.getByText("Copy Week", { exact: true }).click();
-    await page.getByText(/shifts? on clipboard$/).waitFor();
+    // Marcus's VIC week: Ella's two shifts at Southbank Offices and its open Friday night.
+    await page.getByText(/3 shifts on clipboard$/).waitFor();
     await page.getByLabel("Previous range").click();
     await page.getByRole("button", { name: "Paste" }).click();
-    await page.getByText(/pasted shifts? fall on days that are over|^That day is over/).waitFor();
+    await page
+      .getByText(
+        "All 3 pasted shifts fall on days that are over - only a national manager can roster a date that's already passed.",
+        { exact: true },
+      )
+      .waitFor();
     assert.equal((await requests("POST", "/shifts/bulk_copy")).length, 0);
     assert.deepEqual(errors, []);
   });

@@ -3,7 +3,16 @@ import type { Db } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Ctx } from "../router";
 import { byId, scopeFilter } from "./sites";
-import { invalid, localStamp, shiftsOf, siteState, sitesOf, type Shift, type Visit } from "./shiftShared";
+import {
+  invalid,
+  localStamp,
+  shiftsOf,
+  siteState,
+  sitesOf,
+  siteTimeZone,
+  type Shift,
+  type Visit,
+} from "./shiftShared";
 import { staffTable } from "./staff";
 
 const PLAN_FIELDS = [
@@ -17,6 +26,9 @@ const PLAN_FIELDS = [
   "jobType",
   "runsheetId",
 ] as const;
+
+/** What a guard was sent: a change to any of these takes the shift back from them. */
+const SENT_FIELDS = ["date", "startTime", "endTime", "siteId", "guardId"] as const;
 
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -134,6 +146,38 @@ export function closureCheck(db: Db, shift: Shift) {
   throw new HttpError(422, closed.message, "site_closed");
 }
 
+/** A shift as it is first made: nothing planned, sent or worked yet. */
+export function blankShift(db: Db): Shift {
+  return {
+    id: newId(db),
+    date: "",
+    siteId: 0,
+    guardId: null,
+    jobType: "static",
+    runsheetId: null,
+    postStatus: null,
+    clockStatus: "awaiting",
+    timesheetStatus: "pending",
+    visits: [],
+    wellnessChecks: [],
+  };
+}
+
+/** The plan of a shift, without what was sent, worked or reviewed on it: what a copy takes. */
+export function planOf(shift: Shift): Record<string, unknown> {
+  const plan: Record<string, unknown> = {};
+  for (const key of PLAN_FIELDS) if (shift[key] !== undefined) plan[key] = shift[key];
+  return plan;
+}
+
+/** A posted or accepted shift whose day, hours, place or guard changed goes back to unsent. */
+export function takeBackIfChanged(before: Shift, after: Shift) {
+  if (before.postStatus !== "posted" && before.postStatus !== "accepted") return;
+  if (SENT_FIELDS.some((key) => String(before[key] ?? "") !== String(after[key] ?? ""))) {
+    after.postStatus = null;
+  }
+}
+
 export function applyPlan(db: Db, shift: Shift, input: Record<string, any>) {
   for (const key of PLAN_FIELDS)
     if (input[key] !== undefined) (shift as Record<string, unknown>)[key] = input[key];
@@ -143,6 +187,7 @@ export function applyPlan(db: Db, shift: Shift, input: Record<string, any>) {
   const site = byId(sitesOf(db), shift.siteId);
   if (!site) invalid("site_id", "Choose a site.");
   shift.siteName = site.name;
+  if (input.siteId !== undefined || !shift.timeZone) shift.timeZone = siteTimeZone(db, shift.siteId);
   shift.guardName = shift.guardId == null ? "" : (byId(staffTable(db), shift.guardId)?.name ?? "");
   shift.mealBreak = Number(shift.mealBreak) || 0;
   if (shift.jobType === "mobile_patrol" && input.runsheetId !== undefined) {

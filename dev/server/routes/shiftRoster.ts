@@ -1,15 +1,17 @@
 import { logActivity, shiftTarget } from "../activityLog";
 import { hasIdentity, requireManager, requireStaffLead } from "../auth";
-import { newId } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Router } from "../router";
-import { DEMO_TIME_ZONE, addDaysIso } from "../seed/records";
+import { addDaysIso } from "../seed/records";
 import {
   applyPlan,
+  blankShift,
   closureCheck,
   complianceCheck,
+  planOf,
   requireRosterer,
   requireScopedSite,
+  takeBackIfChanged,
 } from "./shiftPlanning";
 import { inRange, invalid, managedShift, out, shiftsOf, shiftsVisibleTo, type Shift } from "./shiftShared";
 import { byId, notFound } from "./sites";
@@ -38,19 +40,7 @@ export function register(r: Router) {
     const input = ctx.body.shift ?? {};
     requireRosterer(ctx, input, input.overrideCompliance === true);
     requireScopedSite(ctx, input.siteId);
-    const shift: Shift = {
-      id: newId(ctx.db),
-      date: "",
-      siteId: 0,
-      guardId: null,
-      jobType: "static",
-      runsheetId: null,
-      timeZone: DEMO_TIME_ZONE,
-      postStatus: null,
-      clockStatus: "awaiting",
-      visits: [],
-      wellnessChecks: [],
-    };
+    const shift = blankShift(ctx.db);
     applyPlan(ctx.db, shift, { runsheetId: input.runsheetId ?? null, ...input });
     complianceCheck(ctx.db, shift, input.overrideCompliance === true);
     closureCheck(ctx.db, shift);
@@ -70,22 +60,13 @@ export function register(r: Router) {
     const sources = ids.map((id) => managedShift(ctx, id));
     const created: Shift[] = [];
     for (const source of sources) {
-      const copy: Shift = {
-        ...structuredClone(source),
-        id: newId(ctx.db),
-        date: addDaysIso(source.date, offset),
-        postStatus: null,
-        clockStatus: "awaiting",
-        timesheetStatus: "pending",
-        vehicleCheck: undefined,
-        wellnessChecks: [],
-      };
-      for (const key of Object.keys(copy))
-        if (/^(clock(In|Out)|hasProof|workedHours|patrolReviewed)/.test(key)) delete copy[key];
-      if (overrides.siteId !== undefined) copy.siteId = overrides.siteId;
-      if (overrides.guardId !== undefined) copy.guardId = overrides.guardId;
-      requireScopedSite(ctx, copy.siteId);
-      applyPlan(ctx.db, copy, copy.jobType === "mobile_patrol" ? { runsheetId: copy.runsheetId } : {});
+      // A copy is a new plan: nothing of what was sent, worked or noted on the source comes with it.
+      const plan: Record<string, unknown> = { ...planOf(source), date: addDaysIso(source.date, offset) };
+      if (overrides.siteId !== undefined) plan.siteId = overrides.siteId;
+      if (overrides.guardId !== undefined) plan.guardId = overrides.guardId;
+      const copy = blankShift(ctx.db);
+      requireScopedSite(ctx, plan.siteId);
+      applyPlan(ctx.db, copy, plan);
       complianceCheck(ctx.db, copy, overrides.overrideCompliance === true);
       created.push(copy);
     }
@@ -120,6 +101,7 @@ export function register(r: Router) {
     if (input.siteId !== undefined) requireScopedSite(ctx, input.siteId);
     const next = structuredClone(shift);
     applyPlan(ctx.db, next, input);
+    takeBackIfChanged(shift, next);
     if (input.guardId !== undefined || input.siteId !== undefined || input.date !== undefined) {
       complianceCheck(ctx.db, next, input.overrideCompliance === true);
     }

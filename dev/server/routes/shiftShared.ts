@@ -1,5 +1,7 @@
 import { createHash } from "node:crypto";
 
+import { normaliseState } from "../../../core/scope/scope";
+import type { StateCode } from "../../../core/types";
 import { hasIdentity, requireStaffLead } from "../auth";
 import type { Db, DbUser } from "../db";
 import { table } from "../db";
@@ -130,6 +132,23 @@ export function out(shift: Shift, db?: Db) {
 
 export function siteState(db: Db, siteId: unknown): string | undefined {
   return byId(sitesOf(db), siteId)?.state;
+}
+
+const STATE_ZONES: Record<StateCode, string> = {
+  NSW: "Australia/Sydney",
+  ACT: "Australia/Sydney",
+  VIC: "Australia/Melbourne",
+  QLD: "Australia/Brisbane",
+  SA: "Australia/Adelaide",
+  WA: "Australia/Perth",
+  TAS: "Australia/Hobart",
+  NT: "Australia/Darwin",
+};
+
+/** The clocks a shift at this site keeps: its state's zone. */
+export function siteTimeZone(db: Db, siteId: unknown): string {
+  const state = normaliseState(siteState(db, siteId));
+  return state ? STATE_ZONES[state] : DEMO_TIME_ZONE;
 }
 
 export function shiftsVisibleTo(db: Db, user: DbUser): Shift[] {

@@ -1,5 +1,6 @@
 import { demoActivity } from "./activity";
 import { demoTime, zonedInstant } from "./records";
+import { nightRunVisits, visitDone } from "./shifts";
 import { USER_IDS } from "./users";
 
 /** Incidents, notices, daily logs, green calls and activity for the demo, dated around `today`. */
@@ -267,6 +268,8 @@ export function demoLiveOps(
     jobType: "mobile_patrol",
     runsheetId: 301,
     runsheetName: "Sydney night run",
+    // The run's two stops, both done this morning: the patrol can be ended as it stands.
+    visits: nightRunVisits(5121, "06:00").map((v) => visitDone(v, day(0))),
     clockStatus: "clockedIn",
     clockInAt: "06:02",
     clockInDate: day(0),

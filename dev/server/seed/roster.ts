@@ -1,5 +1,6 @@
 import type { Seed } from "../db";
 import { addDaysIso, DEMO_TIME_ZONE, demoDate } from "./records";
+import { withPlannedVisits } from "./shifts";
 import { USER_IDS } from "./users";
 
 /** The Monday on or before a YYYY-MM-DD date. */
@@ -31,7 +32,7 @@ export function rosterWeek(base: Seed, now: Date): Seed {
   const make = (offset: number, over: Record<string, unknown>) => {
     const siteId = (over.siteId as number | undefined) ?? 101;
     const guardId = over.guardId === undefined ? USER_IDS.guard : (over.guardId as number | null);
-    return {
+    return withPlannedVisits({
       id: ++id,
       date: addDaysIso(monday, offset),
       startTime: "09:00",
@@ -44,14 +45,13 @@ export function rosterWeek(base: Seed, now: Date): Seed {
       postStatus: null,
       clockStatus: "awaiting",
       timesheetStatus: "pending",
-      visits: [],
       wellnessChecks: [],
       ...over,
       siteId,
       siteName: SITES[siteId],
       guardId,
       guardName: guardId == null ? "" : GUARDS[guardId],
-    };
+    });
   };
   const shifts = [
     // Noah: five 8-hour days without a break, 40 hours.

@@ -1,5 +1,6 @@
+import { addMinutesToTime } from "../../../core/time/clock";
 import type { DbUser } from "../db";
-import { DEMO_TIME_ZONE } from "./dates";
+import { DEMO_TIME_ZONE, zonedInstant } from "./dates";
 import { USER_IDS } from "./users";
 
 /** The shifts around today, with `shift`, the maker other seeds build theirs with. */
@@ -9,27 +10,27 @@ export function demoShifts(
   byId: (id: number) => DbUser | undefined,
 ) {
   const guardName = (id: number) => byId(id)?.name ?? "";
-  const shift = (id: number, offset: number, over: Record<string, unknown>) => ({
-    id,
-    date: day(offset),
-    startTime: "09:00",
-    endTime: "17:00",
-    siteId: 101,
-    siteName: "Harbour Tower",
-    guardId: USER_IDS.guard,
-    guardName: guardName(USER_IDS.guard),
-    mealBreak: 30,
-    notes: "",
-    jobType: "static",
-    runsheetId: null,
-    timeZone: DEMO_TIME_ZONE,
-    postStatus: "accepted",
-    clockStatus: "awaiting",
-    timesheetStatus: "pending",
-    visits: [],
-    wellnessChecks: [],
-    ...over,
-  });
+  const shift = (id: number, offset: number, over: Record<string, unknown>) =>
+    withPlannedVisits({
+      id,
+      date: day(offset),
+      startTime: "09:00",
+      endTime: "17:00",
+      siteId: 101,
+      siteName: "Harbour Tower",
+      guardId: USER_IDS.guard,
+      guardName: guardName(USER_IDS.guard),
+      mealBreak: 30,
+      notes: "",
+      jobType: "static",
+      runsheetId: null,
+      timeZone: DEMO_TIME_ZONE,
+      postStatus: "accepted",
+      clockStatus: "awaiting",
+      timesheetStatus: "pending",
+      wellnessChecks: [],
+      ...over,
+    });
 
   const shifts = [
     shift(501, 0, {}),
@@ -46,73 +47,13 @@ export function demoShifts(
       workedHours: 7.57,
     }),
     shift(504, 0, {
+      visits: nightRunVisits(5401, "22:00"),
       startTime: "22:00",
       endTime: "06:00",
       siteId: 101,
       jobType: "mobile_patrol",
       runsheetId: 301,
       runsheetName: "Sydney night run",
-      visits: [
-        {
-          id: 5401,
-          status: "planned",
-          siteId: 101,
-          siteName: "Harbour Tower",
-          siteAddress: "1 Harbour St, Sydney",
-          siteLatitude: -33.8611,
-          siteLongitude: 151.2106,
-          siteRadiusM: 300,
-          round: 1,
-          roundLabel: "Round 1",
-          windowStart: "22:00",
-          windowEnd: "23:30",
-          targetTime: "22:30",
-          minMinutesOnSite: 10,
-          requiredPhotos: 1,
-          postOrders: "Check the loading dock roller door and the level 2 fire exit.",
-          hasAccessCode: true,
-          codeViews: [],
-          checkpoints: [
-            { id: 1101, name: "Loading dock", status: "pending" },
-            { id: 1102, name: "Level 2 fire exit", status: "pending" },
-          ],
-          checklist: [
-            {
-              id: 1201,
-              question: "Is the roller door locked?",
-              required: true,
-              action: "photo_note",
-              triggerAnswer: "no",
-            },
-            { id: 1202, question: "Any lights out?", required: false, action: "none", triggerAnswer: "yes" },
-          ],
-          photos: [],
-          problems: [],
-        },
-        {
-          id: 5402,
-          status: "planned",
-          siteId: 102,
-          siteName: "Parramatta Depot",
-          siteAddress: "40 Church St, Parramatta",
-          siteLatitude: -33.8151,
-          siteLongitude: 151.0011,
-          siteRadiusM: 200,
-          round: 1,
-          roundLabel: "Round 1",
-          windowStart: "00:30",
-          windowEnd: "02:00",
-          targetTime: "01:00",
-          minMinutesOnSite: 10,
-          requiredPhotos: 0,
-          hasAccessCode: false,
-          codeViews: [],
-          checkpoints: [{ id: 1103, name: "Yard gate", status: "pending" }],
-          checklist: [],
-          photos: [],
-          problems: [],
-        },
-      ],
       wellnessChecks: [],
     }),
     shift(505, 0, {
@@ -122,7 +63,8 @@ export function demoShifts(
       guardName: guardName(USER_IDS.vicGuard),
       timeZone: "Australia/Melbourne",
     }),
-    shift(506, 0, {
+    // Tomorrow: this morning Noah drives the night run's patrol (512).
+    shift(506, 1, {
       siteId: 104,
       siteName: "Brisbane Wharf",
       guardId: USER_IDS.qldGuard,
@@ -150,6 +92,102 @@ export function demoShifts(
     ),
   ];
   return { shift, shifts };
+}
+
+/** A patrol's visits as the service plans them from a runsheet: none unless it is a patrol on the night run. */
+export function withPlannedVisits<T extends Record<string, unknown>>(shift: T): T & { visits: unknown[] } {
+  if (Array.isArray(shift.visits)) return shift as T & { visits: unknown[] };
+  const planned =
+    shift.jobType === "mobile_patrol" && shift.runsheetId === 301
+      ? nightRunVisits(Number(shift.id) * 10 + 1, String(shift.startTime))
+      : [];
+  return { ...shift, visits: planned };
+}
+
+/**
+ * The Sydney night run's two stops, planned for one shift: the windows keep their distance from the
+ * shift's start, so a morning patrol on the run visits in the morning.
+ */
+export function nightRunVisits(firstId: number, startTime: string) {
+  const at = (minutes: number) => addMinutesToTime(startTime, minutes);
+  return [
+    {
+      id: firstId,
+      status: "planned",
+      siteId: 101,
+      siteName: "Harbour Tower",
+      siteAddress: "1 Harbour St, Sydney",
+      siteLatitude: -33.8611,
+      siteLongitude: 151.2106,
+      siteRadiusM: 300,
+      round: 1,
+      roundLabel: "Round 1",
+      windowStart: at(0),
+      windowEnd: at(90),
+      targetTime: at(30),
+      minMinutesOnSite: 10,
+      requiredPhotos: 1,
+      postOrders: "Check the loading dock roller door and the level 2 fire exit.",
+      hasAccessCode: true,
+      codeViews: [],
+      checkpoints: [
+        { id: 1101, name: "Loading dock", status: "pending" },
+        { id: 1102, name: "Level 2 fire exit", status: "pending" },
+      ],
+      checklist: [
+        {
+          id: 1201,
+          question: "Is the roller door locked?",
+          required: true,
+          action: "photo_note",
+          triggerAnswer: "no",
+        },
+        { id: 1202, question: "Any lights out?", required: false, action: "none", triggerAnswer: "yes" },
+      ],
+      photos: [],
+      problems: [],
+    },
+    {
+      id: firstId + 1,
+      status: "planned",
+      siteId: 102,
+      siteName: "Parramatta Depot",
+      siteAddress: "40 Church St, Parramatta",
+      siteLatitude: -33.8151,
+      siteLongitude: 151.0011,
+      siteRadiusM: 200,
+      round: 1,
+      roundLabel: "Round 1",
+      windowStart: at(150),
+      windowEnd: at(240),
+      targetTime: at(180),
+      minMinutesOnSite: 10,
+      requiredPhotos: 0,
+      hasAccessCode: false,
+      codeViews: [],
+      checkpoints: [{ id: 1103, name: "Yard gate", status: "pending" }],
+      checklist: [],
+      photos: [],
+      problems: [],
+    },
+  ];
+}
+
+/** A planned visit done on time on `date`: arrived a quarter hour into its window, a quarter hour on site. */
+export function visitDone<T extends { windowStart: string; checkpoints: object[] }>(visit: T, date: string) {
+  const arrived = addMinutesToTime(visit.windowStart, 15);
+  const left = addMinutesToTime(arrived, 15);
+  return {
+    ...visit,
+    outcome: "completed",
+    arrivalMethod: "geofence",
+    arrivedAt: zonedInstant(date, arrived),
+    arrivedTime: arrived,
+    completedTime: addMinutesToTime(arrived, 12),
+    departedAt: zonedInstant(date, left),
+    departedTime: left,
+    checkpoints: visit.checkpoints.map((c) => ({ ...c, status: "scanned" })),
+  };
 }
 
 const photo = (rgb: string) =>

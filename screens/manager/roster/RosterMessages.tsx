@@ -46,6 +46,21 @@ export function RosterMessages({
         }}
       />
       <ConfirmDialog
+        visible={ops.repeat !== null}
+        title={ops.repeat?.question}
+        message="This copy already landed there. Doing it again books the same shifts a second time."
+        confirmLabel={ops.repeat?.confirmLabel}
+        confirmTone="primary"
+        confirmIcon={null}
+        icon="copy"
+        onCancel={ops.clearRepeat}
+        onConfirm={() => {
+          const run = ops.repeat?.run;
+          ops.clearRepeat();
+          if (run) void run();
+        }}
+      />
+      <ConfirmDialog
         visible={ops.booked !== null}
         title="Guard already booked"
         message={

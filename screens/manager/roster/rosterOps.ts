@@ -16,6 +16,23 @@ export function pastePastText(past: number, total: number): string {
   return `${which} on days that are over - only a national manager can roster a date that's already passed.`;
 }
 
+/** An action that runs at most once, however often it is pressed. */
+export function once(action: () => Promise<void>): () => Promise<void> {
+  let used = false;
+  return () => {
+    if (used) return Promise.resolve();
+    used = true;
+    return action();
+  };
+}
+
+/** The question asked before the same copy lands on the same place a second time. */
+export function repeatQuestion(count: number, into: string): string {
+  return count === 1
+    ? `Paste this shift into ${into} again?`
+    : `Paste these ${count} shifts into ${into} again?`;
+}
+
 /** The clipboard's shifts as a paste would make them: the same plan, whole days later. */
 export function movedShifts(shifts: readonly Shift[], offsetDays: number): Shift[] {
   return shifts.map((s) => ({ ...s, date: addDays(s.date, offsetDays) }));

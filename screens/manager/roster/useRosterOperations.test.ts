@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 
 import { ApiError } from "@/core/api/client";
-import type { Shift } from "@/core/types";
+import type { Shift, StaffMember } from "@/core/types";
 import { makeShift, makeStaff } from "@/core/types/fixtures";
 
 import {
@@ -15,7 +15,14 @@ const overridable = () =>
   new ApiError("User cannot be scheduled: First aid expired", 422, "compliance_overridable");
 
 function setUp(
-  over: { canSchedulePatrol?: boolean; shifts?: Shift[]; clipboard?: object | null; visible?: Shift[] } = {},
+  over: {
+    canSchedulePatrol?: boolean;
+    canRosterPast?: boolean;
+    shifts?: Shift[];
+    clipboard?: object | null;
+    visible?: Shift[];
+    staff?: StaffMember[];
+  } = {},
 ) {
   let nextId = 100;
   const hub = {
@@ -44,10 +51,10 @@ function setUp(
     weekDates: [],
     fortnightDates: [],
     canSchedulePatrol: over.canSchedulePatrol ?? true,
-    canRosterPast: false,
+    canRosterPast: over.canRosterPast ?? false,
   };
   const fly = jest.fn();
-  const staff = [makeStaff({ id: 4, name: "Jack Turner", active: true, schedulable: true })];
+  const staff = over.staff ?? [makeStaff({ id: 4, name: "Jack Turner", active: true, schedulable: true })];
   const hook = renderHook(() =>
     useRosterOperations({
       hub,
@@ -208,6 +215,111 @@ describe("pasting", () => {
     expect(hub.pasteClipboard).toHaveBeenCalledTimes(1);
     expect(hook.result.current.pasting).toBe(false);
     expect(hook.result.current.notice).toBe("Pasted 1 shift into Mon 7 - Sun 13 Sep.");
+  });
+
+  it.each([
+    ["today, where the past-date rule applies", false, "2026-09-01"],
+    ["yesterday, by a manager who may roster past dates", true, "2026-08-31"],
+  ])("a paste onto %s is sent", async (_, canRosterPast, copied) => {
+    const clipped = [jack(1, copied)];
+    const { hub, hook } = setUp({ canRosterPast, shifts: clipped, clipboard: clipOf(clipped) });
+    await act(async () => hook.result.current.handlePaste());
+    expect(hook.result.current.message).toBe("");
+    expect(hub.pasteClipboard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [["2026-08-31", "2026-08-31", "2026-09-02"], "2 of the 3 pasted shifts fall"],
+    [["2026-08-31", "2026-08-31"], "All 2 pasted shifts fall"],
+  ])("a paste of %j onto days that are over says how many of how many", async (dates, counted) => {
+    const clipped = dates.map((date, i) => makeShift({ id: i + 1, date, guardId: null }));
+    const { hub, hook } = setUp({ shifts: clipped, clipboard: clipOf(clipped) });
+    await act(async () => hook.result.current.handlePaste());
+    expect(hub.pasteClipboard).not.toHaveBeenCalled();
+    expect(hook.result.current.message).toBe(
+      `${counted} on days that are over - only a national manager can roster a date that's already passed.`,
+    );
+  });
+
+  it("the same clipboard pasted on the same week again is asked about first, and sent once on yes", async () => {
+    const open = [1, 2].map((id) => makeShift({ id, date: "2026-09-02", guardId: null }));
+    const { hub, hook } = setUp({ shifts: open, clipboard: clipOf(open) });
+    hub.pasteClipboard.mockResolvedValue(open);
+    await act(async () => hook.result.current.handlePaste());
+    await act(async () => hook.result.current.handlePaste());
+    expect(hub.pasteClipboard).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.repeat?.question).toBe("Paste these 2 shifts into Mon 7 - Sun 13 Sep again?");
+    const again = hook.result.current.repeat!.run;
+    await act(async () => {
+      await Promise.all([again(), again()]);
+    });
+    expect(hub.pasteClipboard).toHaveBeenCalledTimes(2);
+    expect(hook.result.current.notice).toBe("Pasted 2 shifts into Mon 7 - Sun 13 Sep.");
+  });
+
+  it("a paste that failed is not taken as made: pasting again sends without asking", async () => {
+    const open = [makeShift({ id: 1, date: "2026-09-02", guardId: null })];
+    const { hub, hook } = setUp({ shifts: open, clipboard: clipOf(open) });
+    hub.pasteClipboard.mockRejectedValueOnce(new ApiError("Service unavailable", 503));
+    await act(async () => hook.result.current.handlePaste());
+    await act(async () => hook.result.current.handlePaste());
+    expect(hub.pasteClipboard).toHaveBeenCalledTimes(2);
+    expect(hook.result.current.repeat).toBeNull();
+  });
+
+  it("a shift dropped twice on one cell is asked about the second time; another cell is not", async () => {
+    const { hub, hook } = setUp({ shifts: [makeShift({ id: 1, date: "2026-09-09", guardId: null })] });
+    hub.copyShiftTo.mockResolvedValue([makeShift({ id: 80 })]);
+    await act(async () => hook.result.current.handleDropCopy(1, null, "2026-09-10"));
+    await act(async () => hook.result.current.handleDropCopy(1, null, "2026-09-10"));
+    expect(hook.result.current.repeat?.question).toBe("Copy this shift to Thursday 10 Sep again?");
+    await act(async () => hook.result.current.handleDropCopy(1, null, "2026-09-11"));
+    expect(
+      hub.copyShiftTo.mock.calls.map((call) => (call as unknown[] as [number, { date: string }])[1].date),
+    ).toEqual(["2026-09-10", "2026-09-11"]);
+  });
+
+  describe("a guard whose licence has run out", () => {
+    const lapsed = makeStaff({
+      id: 4,
+      name: "Jack Turner",
+      active: true,
+      schedulable: true,
+      licences: [{ expiryDate: "2026-09-05" } as NonNullable<StaffMember["licences"]>[number]],
+    });
+
+    it.each([
+      [true, "paste"],
+      [false, "paste"],
+      [true, "drop"],
+    ])("is asked about before anything is sent (manager %s, %s)", async (manager, how) => {
+      const clipped = [jack(1, "2026-09-02")];
+      const { hub, hook } = setUp({
+        canSchedulePatrol: manager,
+        shifts: clipped,
+        clipboard: clipOf(clipped),
+        staff: [lapsed],
+      });
+      const send = how === "paste" ? hub.pasteClipboard : hub.copyShiftTo;
+      await act(async () =>
+        how === "paste"
+          ? hook.result.current.handlePaste()
+          : hook.result.current.handleDropCopy(1, 4, "2026-09-10"),
+      );
+      expect(send).not.toHaveBeenCalled();
+      expect(hook.result.current.compliance).toMatchObject({
+        name: "Jack Turner",
+        reason: "Security licence expires before this shift",
+      });
+      const retry = hook.result.current.compliance!.retry;
+      expect(retry !== null).toBe(manager);
+      if (!retry) return;
+      await act(async () => {
+        await Promise.all([retry(), retry()]);
+      });
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(send.mock.calls[0])).toContain('"overrideCompliance":true');
+    });
   });
 
   it("a one-shift copy dropped on a past cell is refused like the add button", async () => {

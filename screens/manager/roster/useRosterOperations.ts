@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from "react";
 
 import { ApiError } from "@/core/api/client";
-import { sameId } from "@/core/collections/ids";
+import { idKey, sameId } from "@/core/collections/ids";
 import type { ManagerValue } from "@/core/hub";
 import { addDays, dayHeaderLabel, daysBetween, isoDate, rangeLabel } from "@/core/time";
 import type { Id, Shift, ShiftDraft, StaffMember } from "@/core/types";
@@ -14,10 +14,12 @@ import {
   copyRowLabel,
   guardConflictFor,
   movedShifts,
+  once,
   PAST_DATE,
   pastePastText,
   pasteTarget,
   postAllTargets,
+  repeatQuestion,
   rowShiftIds,
   TRY_AGAIN,
   ZERO_OFFSET_PASTE,
@@ -37,6 +39,21 @@ export type ResolvedTarget =
 
 export type BookedNotice = { guardName: string; siteName: string; date: string; time: string };
 export type CompliancePrompt = { name: string; reason: string; retry: (() => Promise<void>) | null };
+/** Asked before a copy already sent lands on the same place again. */
+export type RepeatPrompt = { question: string; confirmLabel: string; run: () => Promise<void> };
+
+/** A paste or a drop about to be sent: what it makes, and how to name and send it. */
+type PlannedCopy = {
+  /** The same copy onto the same place has the same key. */
+  key: string;
+  planned: readonly Shift[];
+  /** Whom a refusal of the service is about. */
+  name: string;
+  question: string;
+  confirmLabel: string;
+  send: (override: boolean) => Promise<Shift[]>;
+  tell: (made: number) => string;
+};
 
 /** The editor's draft: the shift's fields and the days to create it on. */
 export type RosterDraft = {
@@ -108,6 +125,9 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
   const [message, setMessage] = useState("");
   const [booked, setBooked] = useState<BookedNotice | null>(null);
   const [compliance, setCompliance] = useState<CompliancePrompt | null>(null);
+  const [repeat, setRepeat] = useState<RepeatPrompt | null>(null);
+  /** Copies sent from this board, by place: a second one is asked about, not sent at a click. */
+  const sentCopies = useRef(new Set<string>());
   /** What the last paste or post did, for the board's status line. */
   const [notice, setNotice] = useState("");
   const [pasting, setPasting] = useState(false);
@@ -141,7 +161,7 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
         if (codeOf(e) === OVERRIDABLE) {
           // The override is a manager's; anyone else is told why and gets no retry.
           const retry = latest.current.view.canSchedulePatrol
-            ? () => runGuarded(() => operation(true))
+            ? once(() => runGuarded(() => operation(true)))
             : null;
           setCompliance({ name, reason: cleanBlockReason(text), retry });
         } else if (latest.current.view.canSchedulePatrol || !/cannot be scheduled/i.test(text)) {
@@ -204,17 +224,12 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
 
       const person = guardId == null ? undefined : personById(guardId);
       const warnCompliance = (reason: string, retryDraft: RosterDraft) => {
-        let used = false;
         setCompliance({
           name: person?.name || "This guard",
           reason,
+          // One retry per prompt, however often "Continue anyway" is pressed.
           retry: v.canSchedulePatrol
-            ? () => {
-                // One retry per prompt, however often "Continue anyway" is pressed.
-                if (used) return Promise.resolve();
-                used = true;
-                return runGuarded(() => save(retryDraft, { skipDocCheck: true }));
-              }
+            ? once(() => runGuarded(() => save(retryDraft, { skipDocCheck: true })))
             : null,
         });
       };
@@ -370,19 +385,67 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
     return false;
   }, []);
 
-  /** One copy request at a time: a second press while one runs is ignored. */
-  const runCopy = useCallback(async (operation: () => Promise<Shift[]>, tell: (made: number) => string) => {
+  /**
+   * One copy request at a time: a second press while one runs is ignored. The copy counts as sent from
+   * the moment it goes, so a press just after it is answered is asked about instead of sent again.
+   */
+  const runCopy = useCallback(async (copy: PlannedCopy, override: boolean) => {
     if (pasteRunning.current) return;
     pasteRunning.current = true;
+    const first = !sentCopies.current.has(copy.key);
+    sentCopies.current.add(copy.key);
     setPasting(true);
     try {
-      const made = await operation();
-      setNotice(tell(made.length));
+      const made = await copy.send(override);
+      setNotice(copy.tell(made.length));
+    } catch (e) {
+      if (first) sentCopies.current.delete(copy.key);
+      throw e;
     } finally {
       pasteRunning.current = false;
       setPasting(false);
     }
   }, []);
+
+  /** The editor's document check on each guard a copy books; a manager may send it anyway. */
+  const complianceStop = useCallback(
+    (copy: PlannedCopy): boolean => {
+      for (const s of copy.planned) {
+        if (s.guardId == null) continue;
+        const person = personById(s.guardId);
+        const gap = complianceGapFor(person, [s.date]);
+        if (!gap) continue;
+        setCompliance({
+          name: person?.name || "This guard",
+          reason: gap,
+          retry: latest.current.view.canSchedulePatrol
+            ? once(() => runGuarded(() => runCopy(copy, true)))
+            : null,
+        });
+        return true;
+      }
+      return false;
+    },
+    [runGuarded, runCopy],
+  );
+
+  const startCopy = useCallback(
+    function start(copy: PlannedCopy, confirmed = false) {
+      if (pasteRunning.current) return;
+      if (!confirmed && sentCopies.current.has(copy.key)) {
+        setRepeat({
+          question: copy.question,
+          confirmLabel: copy.confirmLabel,
+          run: once(async () => start(copy, true)),
+        });
+        return;
+      }
+      if (complianceStop(copy)) return;
+      setNotice("");
+      void runWithComplianceGuard(copy.name, (override) => runCopy(copy, override));
+    },
+    [complianceStop, runWithComplianceGuard, runCopy],
+  );
 
   const handlePaste = useCallback(() => {
     if (pasteRunning.current) return;
@@ -395,17 +458,21 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
       setMessage(ZERO_OFFSET_PASTE);
       return;
     }
-    if (refuseNewShifts(movedShifts(clip.shifts, daysBetween(clip.anchorDate, date)))) return;
+    const planned = movedShifts(clip.shifts, daysBetween(clip.anchorDate, date));
+    if (refuseNewShifts(planned)) return;
     const span = typeof clip.span === "number" && clip.span > 0 ? clip.span : 7;
     const into = rangeLabel([date, addDays(date, span - 1)]);
-    setNotice("");
-    void runWithComplianceGuard("A pasted shift", (override) =>
-      runCopy(
-        () => h.pasteClipboard(date, { overrideCompliance: override }),
-        (made) => `Pasted ${made} shift${made === 1 ? "" : "s"} into ${into}.`,
-      ),
-    );
-  }, [runWithComplianceGuard, runCopy, refuseNewShifts]);
+    const ids = clip.shifts.map((s) => String(s.id)).sort();
+    startCopy({
+      key: `paste ${clip.anchorDate} ${ids.join(",")} ${date}`,
+      planned,
+      name: "A pasted shift",
+      question: repeatQuestion(planned.length, into),
+      confirmLabel: "Paste again",
+      send: (override) => h.pasteClipboard(date, { overrideCompliance: override }),
+      tell: (made) => `Pasted ${made} shift${made === 1 ? "" : "s"} into ${into}.`,
+    });
+  }, [startCopy, refuseNewShifts]);
 
   const handleDropCopy = useCallback(
     (shiftId: Id, rowId: Id | null, date: string) => {
@@ -418,27 +485,32 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
         name = person?.name || "This guard";
       }
       const source = h.shifts.find((s) => sameId(s.id, shiftId));
+      let planned: Shift[] = [];
       if (source) {
-        const copy =
+        planned = [
           v.groupBy === "site"
             ? { ...source, date, siteId: rowId ?? source.siteId }
-            : { ...source, date, guardId: rowId };
-        if (refuseNewShifts([copy])) return;
+            : { ...source, date, guardId: rowId },
+        ];
+        if (refuseNewShifts(planned)) return;
       } else if (!v.canRosterPast && date < latest.current.today()) {
         setMessage(PAST_DATE);
         return;
       }
       const destination =
         v.groupBy === "site" ? { siteId: rowId ?? undefined, date } : { guardId: rowId, date };
-      setNotice("");
-      void runWithComplianceGuard(name, (override) =>
-        runCopy(
-          () => h.copyShiftTo(shiftId, { ...destination, overrideCompliance: override } as never),
-          (made) => `Copied ${made} shift${made === 1 ? "" : "s"} to ${dayHeaderLabel(date)}.`,
-        ),
-      );
+      const day = dayHeaderLabel(date);
+      startCopy({
+        key: `drop ${idKey(shiftId)} ${v.groupBy} ${idKey(rowId) ?? "none"} ${date}`,
+        planned,
+        name,
+        question: `Copy this shift to ${day} again?`,
+        confirmLabel: "Copy again",
+        send: (override) => h.copyShiftTo(shiftId, { ...destination, overrideCompliance: override } as never),
+        tell: (made) => `Copied ${made} shift${made === 1 ? "" : "s"} to ${day}.`,
+      });
     },
-    [runWithComplianceGuard, runCopy, refuseNewShifts],
+    [startCopy, refuseNewShifts],
   );
 
   const resolved = useMemo<ResolvedTarget | null>(() => {
@@ -453,6 +525,7 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
     message,
     booked,
     compliance,
+    repeat,
     notice,
     pasting,
     createdDays,
@@ -462,6 +535,7 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
     showMessage: setMessage,
     clearBooked: () => setBooked(null),
     clearCompliance: () => setCompliance(null),
+    clearRepeat: () => setRepeat(null),
     handleAdd,
     handleEdit,
     handleCancel,
