@@ -11,12 +11,14 @@ import {
   atPlace,
   clockOnThroughApi,
   eventually,
+  holdSos,
   newPage,
   open,
   requestsTo,
   resetFixture,
   sharedBrowser,
   signInAs,
+  sosButton,
 } from "./helpers";
 
 const browser = sharedBrowser();
@@ -80,20 +82,6 @@ test("two tabs share one outbox: each queued action arrives once, in order, and 
 });
 
 const PANIC = "/me/shifts/501/panic";
-const sos = (page: Page) =>
-  page.getByRole("button", { name: "Panic button. Press and hold for two seconds." });
-
-/** Presses SOS with the mouse for the full hold on the page's clock. */
-async function holdSos(page: Page) {
-  const box = (await sos(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.clock.runFor(50);
-  await page.getByText("Keep holding…").waitFor();
-  await page.clock.runFor(2000);
-  await page.mouse.up();
-}
-
 /** The queue as a reload of the page would read it: the main file with the journal's lines after it. */
 async function keptLabels(page: Page) {
   const main = parseOutboxFile((await deviceFile(page, OUTBOX_FILE)) ?? "{}")!;
@@ -116,13 +104,13 @@ test("an SOS kept without signal after a second tab signed in is kept, and deliv
   await first.clock.install();
   await signInAs(first, "jack");
   await open(first, "/guards");
-  await sos(first).waitFor();
+  await sosButton(first).waitFor();
   await first.waitForLoadState("networkidle");
 
   // The second tab names its user in the journal after everything the first has read.
   const second = await first.context().newPage();
   await open(second, "/guards");
-  await sos(second).waitFor();
+  await sosButton(second).waitFor();
   await eventually(
     async () => ((await deviceFile(first, OUTBOX_JOURNAL_FILE)) ?? "").match(/"user":/g)?.length ?? 0,
     (n) => n >= 2,
@@ -176,7 +164,7 @@ for (const signal of [true, false]) {
     const second = await first.context().newPage();
     if (!signal) await second.route(`**/api/v1${PANIC}`, (route) => route.abort("internetdisconnected"));
     await open(second, "/guards");
-    for (let i = 0; i < 80 && !(await sos(second).isVisible()); i++) {
+    for (let i = 0; i < 80 && !(await sosButton(second).isVisible()); i++) {
       await second.clock.runFor(100);
       await second.waitForTimeout(100);
     }

@@ -992,12 +992,17 @@ describe("two tabs over one store", () => {
     return { got, answer: (next: (req: Sent) => unknown) => void (answer = next) };
   }
 
-  it("keeps a panic that one tab keeps after the other wrote a line, and delivers it once", async () => {
+  /** One store and one routed service, and tabs that open over them. */
+  function origin() {
     const store = memoryFileStore();
     const service = fakeService();
-    const { got, answer } = route(service);
-    const a = tab(store, service, "a");
-    const b = tab(store, service, "b");
+    return { store, ...route(service), open: (name: string) => tab(store, service, name) };
+  }
+
+  it("keeps a panic that one tab keeps after the other wrote a line, and delivers it once", async () => {
+    const { store, got, answer, open } = origin();
+    const a = open("a");
+    const b = open("b");
     await a.setOutboxUser(GUARD);
     await a.hasPending();
     // The second tab is opened and signed in: its journal line is newer than anything the first has read.
@@ -1017,11 +1022,9 @@ describe("two tabs over one store", () => {
   });
 
   it("does not let a panic kept in one tab swallow the other tab's removal of a delivered action", async () => {
-    const store = memoryFileStore();
-    const service = fakeService();
-    const { got, answer } = route(service);
-    const a = tab(store, service, "a");
-    const b = tab(store, service, "b");
+    const { store, got, answer, open } = origin();
+    const a = open("a");
+    const b = open("b");
     await a.setOutboxUser(GUARD);
     await b.setOutboxUser(GUARD);
     answer(() => offline());
@@ -1051,10 +1054,8 @@ describe("two tabs over one store", () => {
   ])(
     "settles a new tab's panic that is %s within its own limit, while another tab's send hangs",
     async (_, panicAnswer, outcome) => {
-      const store = memoryFileStore();
-      const service = fakeService();
-      const { got, answer } = route(service);
-      const a = tab(store, service, "a");
+      const { store, got, answer, open } = origin();
+      const a = open("a");
       await a.setOutboxUser(GUARD);
       answer(() => offline());
       await a.sendOrQueue(scan(1));
@@ -1064,7 +1065,7 @@ describe("two tabs over one store", () => {
       void a.flush();
       await settle();
 
-      const b = tab(store, service, "b");
+      const b = open("b");
       void b.setOutboxUser(GUARD);
       let result: unknown;
       void b.sendOrQueue(panic, URGENT).then((r) => (result = r));
