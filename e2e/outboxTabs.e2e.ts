@@ -82,12 +82,15 @@ test("two tabs share one outbox: each queued action arrives once, in order, and 
 });
 
 const PANIC = "/me/shifts/501/panic";
-/** The queue as a reload of the page would read it: the main file with the journal's lines after it. */
-async function keptLabels(page: Page) {
+
+/** The queue as a reload of the page would read it (the main file with the journal's lines after it). */
+async function kept(page: Page) {
   const main = parseOutboxFile((await deviceFile(page, OUTBOX_FILE)) ?? "{}")!;
   const journal = (await deviceFile(page, OUTBOX_JOURNAL_FILE)) ?? "";
-  return replayJournal(main, main.seq, journal).state.items.map((i) => i.label);
+  const { state, seq } = replayJournal(main, main.seq, journal);
+  return { labels: state.items.map((i) => i.label), seq };
 }
+const keptLabels = async (page: Page) => (await kept(page)).labels;
 
 /** Runs the page clock in 15 s steps, for the outbox's retries, until the service holds `count` alerts. */
 async function untilAlerts(page: Page, count: number) {
@@ -108,13 +111,19 @@ test("an SOS kept without signal after a second tab signed in is kept, and deliv
   await first.waitForLoadState("networkidle");
 
   // The second tab names its user in the journal after everything the first has read.
+  const before = await eventually(
+    async () => (await kept(first)).seq,
+    (seq) => seq > 0,
+  );
+  assert.ok(before > 0, "the first tab wrote its line");
   const second = await first.context().newPage();
   await open(second, "/guards");
   await sosButton(second).waitFor();
-  await eventually(
-    async () => ((await deviceFile(first, OUTBOX_JOURNAL_FILE)) ?? "").match(/"user":/g)?.length ?? 0,
-    (n) => n >= 2,
+  const after = await eventually(
+    async () => (await kept(first)).seq,
+    (seq) => seq > before,
   );
+  assert.ok(after > before, "the second tab wrote its line");
 
   await first.route(`**/api/v1${PANIC}`, (route) => route.abort("internetdisconnected"));
   await holdSos(first);
