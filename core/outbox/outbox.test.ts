@@ -1047,6 +1047,29 @@ describe("two tabs over one store", () => {
     expect((await readOutboxFiles(store)).file.items).toEqual([]);
   });
 
+  it("writes a change whose write failed over the files as they are then, losing nothing the other tab wrote", async () => {
+    const { store, answer, open } = origin();
+    const a = open("a");
+    const b = open("b");
+    await a.setOutboxUser(GUARD);
+    await b.setOutboxUser(GUARD);
+    await settle();
+    answer(() => offline());
+    store.failWrites(OUTBOX_JOURNAL_FILE, "error");
+    store.failWrites(OUTBOX_TEMP_FILE, "error");
+    await a.sendOrQueue(scan(1));
+    await a.flush();
+    store.failWrites(OUTBOX_JOURNAL_FILE, null);
+    store.failWrites(OUTBOX_TEMP_FILE, null);
+    await b.sendOrQueue(scan(2));
+    await b.flush();
+
+    // The first tab's retry timer writes again.
+    await jest.advanceTimersByTimeAsync(15_000);
+    const tags = (await readOutboxFiles(store)).file.items.map((i) => i.body.tagCode);
+    expect(tags.sort()).toEqual(["TAG-1", "TAG-2"]);
+  });
+
   it.each<[string, (req: Sent) => unknown, unknown]>([
     ["answered", () => ({ id: 504, panic: true }), { id: 504, panic: true }],
     ["met by no signal", () => offline(), { queued: true }],

@@ -66,7 +66,8 @@ export type OutboxDeps = {
   /**
    * Given where other processes share the files (browser tabs of one origin): runs a task as the only
    * writer. The outbox then reads the files afresh at the start of each task, as another tab may have
-   * changed them, and writes its changes before the task ends.
+   * changed them, and writes its changes before the task ends; a change made outside a task (a panic
+   * kept after its own send, a sign-in) waits in memory for the next one.
    */
   exclusive?: <T>(task: () => Promise<T>) => Promise<T>;
 };
