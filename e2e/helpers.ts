@@ -218,3 +218,19 @@ export async function eventually<T>(read: () => Promise<T>, ok: (value: T) => bo
 
 /** A date of the fixture's seed, `offset` days from today, on the calendar of the seed's own time zone. */
 export const seedDay = (offset = 0) => demoDate(new Date(Date.now() + offset * 86400000));
+
+/** The guard's SOS button. */
+export const sosButton = (page: Page) =>
+  page.getByRole("button", { name: "Panic button. Press and hold for two seconds." });
+
+/** Presses SOS with the mouse for the full hold on the page's clock. */
+export async function holdSos(page: Page) {
+  const box = (await sosButton(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The press starts on a timer too, which a paused clock holds until it runs.
+  await page.clock.runFor(50);
+  await page.getByText("Keep holding…").waitFor();
+  await page.clock.runFor(2000);
+  await page.mouse.up();
+}

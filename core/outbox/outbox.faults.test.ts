@@ -7,6 +7,7 @@
 import { createOutbox, readOutboxFiles, type Outbox } from "./outbox";
 import type { OutboxFileStore } from "./fileStore.types";
 import { apiError } from "./outbox.fixtures";
+import { isQueued } from "./types";
 
 function mulberry32(seed: number) {
   let a = seed >>> 0;
@@ -32,6 +33,8 @@ function createDisk(rng: () => number) {
     /** Resolves when the current process crashes. */
     crashed: never<void>(),
     lastWriteFailed: false,
+    /** Writes that failed, tore or ended the process. */
+    faults: 0,
     crash: () => {},
   };
   let endProcess = () => {};
@@ -48,6 +51,7 @@ function createDisk(rng: () => number) {
   function fate(): "ok" | "error" | "torn" | "crash" {
     if (!disk.faulty) return "ok";
     const r = rng();
+    if (r < 0.11) disk.faults += 1;
     if (r < 0.05) return "error";
     if (r < 0.09) return "torn";
     if (r < 0.11) return "crash";
@@ -145,6 +149,8 @@ function run(seed: number) {
   const mayRepeat = new Set<number>();
   let token: number | null = null;
   let serviceFaulty = true;
+  /** Requests that met a fault of the service: a hang, no signal, a server fault or a lost reply. */
+  let serviceFaults = 0;
   /** Users whose password the organisation has reset: the service takes nothing of theirs meanwhile. */
   const passwordDue = new Set<number>();
 
@@ -155,6 +161,7 @@ function run(seed: number) {
       const sentWith = token;
       const receipt: Receipt = { n: body.n as number, by: body.by as number, token: sentWith, key };
       const r = serviceFaulty ? rng() : 1;
+      if (r < 0.22 || (r >= 0.27 && r < 0.32)) serviceFaults += 1;
       const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
       // A request that reaches the service arrives when it is posted; only its reply takes a while.
       const held = sentWith != null && passwordDue.has(sentWith);
@@ -219,6 +226,8 @@ function run(seed: number) {
   // ---- what the users did ----
   let taken = 0;
   const accepted = new Set<number>();
+  /** Accepted actions that went into the queue rather than out at once. */
+  const queued = new Set<number>();
   const pending: Promise<void>[] = [];
 
   async function restart() {
@@ -268,6 +277,7 @@ function run(seed: number) {
           if (disk.gen !== gen) return;
           if (result && typeof result === "object" && "dropped" in result) return;
           accepted.add(n);
+          if (isQueued(result)) queued.add(n);
         },
         () => undefined,
       );
@@ -312,7 +322,14 @@ function run(seed: number) {
           for (let k = 0; k < 4; k += 1) await jest.advanceTimersByTimeAsync(20_000);
         }
       }
-      return { receipts, accepted, mayRepeat, restartedProcess: box };
+      return {
+        receipts,
+        accepted,
+        queued,
+        mayRepeat,
+        faults: { disk: disk.faults, service: serviceFaults },
+        restartedProcess: box,
+      };
     },
   };
 }
@@ -329,11 +346,17 @@ it.each(SEEDS)(
   "seed %i: nothing accepted is lost, doubled, reordered or sent under another user",
   async (seed) => {
     const r = run(seed);
-    const { receipts, accepted, mayRepeat } = await r.go(160);
+    const { receipts, accepted, queued, mayRepeat, faults } = await r.go(160);
     const problems: string[] = [];
 
     const seen = new Map<number, Receipt[]>();
     for (const receipt of receipts) seen.set(receipt.n, [...(seen.get(receipt.n) ?? []), receipt]);
+
+    // A run that took nothing in, delivered nothing from the queue or met no fault proves nothing.
+    if (accepted.size === 0) problems.push("the run accepted no action");
+    if (![...queued].some((n) => seen.has(n))) problems.push("the run delivered no queued action");
+    if (faults.disk === 0) problems.push("the run met no fault of the disk");
+    if (faults.service === 0) problems.push("the run met no fault of the service");
 
     for (const n of accepted) if (!seen.has(n)) problems.push(`action ${n} was accepted but never arrived`);
     for (const [n, got] of seen) {

@@ -66,7 +66,7 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 
 /** Queues the actions while the service is unreachable, and lets the runs they start end. */
 async function queueOffline(
-  t: ReturnType<typeof setup>,
+  t: Pick<ReturnType<typeof setup>, "box" | "service">,
   ...actions: Parameters<typeof scan>[0][] | object[]
 ) {
   t.service.always(offline());
@@ -972,6 +972,138 @@ describe("two tabs over one store", () => {
     expect(service.sent.slice(before).map((s) => s.body.tagCode)).toEqual(["TAG-1", "TAG-2", "TAG-3"]);
     expect((await readOutboxFiles(store)).file.items).toEqual([]);
   });
+
+  const panic = { path: "/me/shifts/504/panic", label: "Panic alert", shiftId: 504, body: { latitude: 1 } };
+  const URGENT = { urgent: true, timeoutMs: 8000 };
+  const isPanic = (req: { path: string }) => req.path.endsWith("/panic");
+  /**
+   * Answers every send by `answer` (an Error is thrown, a promise waited for), and notes what the
+   * service took in: the tag code or path of each send it answered.
+   */
+  function route(service: ReturnType<typeof fakeService>) {
+    const got: string[] = [];
+    let answer: (req: Sent) => unknown = () => ({ id: 504 });
+    service.always(async (req: Sent) => {
+      const reply = await answer(req);
+      if (reply instanceof Error) throw reply;
+      got.push(String(req.body.tagCode ?? req.path));
+      return reply;
+    });
+    return { got, answer: (next: (req: Sent) => unknown) => void (answer = next) };
+  }
+
+  /** One store and one routed service, and tabs that open over them. */
+  function origin() {
+    const store = memoryFileStore();
+    const service = fakeService();
+    return { store, ...route(service), open: (name: string) => tab(store, service, name) };
+  }
+
+  it("keeps a panic that one tab keeps after the other wrote a line, and delivers it once", async () => {
+    const { store, got, answer, open } = origin();
+    const a = open("a");
+    const b = open("b");
+    await a.setOutboxUser(GUARD);
+    await a.hasPending();
+    // The second tab is opened and signed in: its journal line is newer than anything the first has read.
+    await b.setOutboxUser(GUARD);
+    await settle();
+
+    answer(() => offline());
+    expect(await a.sendOrQueue(panic, URGENT)).toEqual({ queued: true });
+    await settle();
+    expect((await readOutboxFiles(store)).file.items.map((i) => i.label)).toEqual(["Panic alert"]);
+
+    answer(() => ({ id: 504 }));
+    await Promise.all([a.flush(), b.flush()]);
+    await Promise.all([a.flush(), b.flush()]);
+    expect(got).toEqual(["/me/shifts/504/panic"]);
+    expect((await readOutboxFiles(store)).file.items).toEqual([]);
+  });
+
+  it("does not let a panic kept in one tab swallow the other tab's removal of a delivered action", async () => {
+    const { store, got, answer, open } = origin();
+    const a = open("a");
+    const b = open("b");
+    await a.setOutboxUser(GUARD);
+    await b.setOutboxUser(GUARD);
+    answer(() => offline());
+    await a.sendOrQueue(scan(1));
+    await a.flush();
+
+    // The second tab delivers the scan; while its send is out, the first keeps a panic.
+    const hung = deferred<unknown>();
+    answer((req) => (isPanic(req) ? offline() : hung.promise));
+    const delivery = b.flush();
+    await settle();
+    expect(await a.sendOrQueue(panic, URGENT)).toEqual({ queued: true });
+    hung.resolve({ id: 504 });
+    await delivery;
+
+    answer(() => ({ id: 504 }));
+    await Promise.all([a.flush(), b.flush()]);
+    await Promise.all([a.flush(), b.flush()]);
+    expect(got).toEqual(["TAG-1", "/me/shifts/504/panic"]);
+    expect((await readOutboxFiles(store)).file.items).toEqual([]);
+  });
+
+  it("writes a change whose write failed over the files as they are then, losing nothing the other tab wrote", async () => {
+    const { store, answer, open } = origin();
+    const a = open("a");
+    const b = open("b");
+    await a.setOutboxUser(GUARD);
+    await b.setOutboxUser(GUARD);
+    await settle();
+    answer(() => offline());
+    store.failWrites(OUTBOX_JOURNAL_FILE, "error");
+    store.failWrites(OUTBOX_TEMP_FILE, "error");
+    await a.sendOrQueue(scan(1));
+    await a.flush();
+    store.failWrites(OUTBOX_JOURNAL_FILE, null);
+    store.failWrites(OUTBOX_TEMP_FILE, null);
+    await b.sendOrQueue(scan(2));
+    await b.flush();
+
+    // The first tab's retry timer writes again.
+    await jest.advanceTimersByTimeAsync(15_000);
+    const tags = (await readOutboxFiles(store)).file.items.map((i) => i.body.tagCode);
+    expect(tags.sort()).toEqual(["TAG-1", "TAG-2"]);
+  });
+
+  it.each<[string, (req: Sent) => unknown, unknown]>([
+    ["answered", () => ({ id: 504, panic: true }), { id: 504, panic: true }],
+    ["met by no signal", () => offline(), { queued: true }],
+    ["left hanging", () => new Promise(() => undefined), { queued: true }],
+  ])(
+    "settles a new tab's panic that is %s within its own limit, while another tab's send hangs",
+    async (_, panicAnswer, outcome) => {
+      const { store, got, answer, open } = origin();
+      const a = open("a");
+      await a.setOutboxUser(GUARD);
+      answer(() => offline());
+      await a.sendOrQueue(scan(1));
+      await a.flush();
+      // The first tab's delivery hangs with the lock held, until its 30 s limit.
+      answer((req) => (isPanic(req) ? panicAnswer(req) : new Promise(() => undefined)));
+      void a.flush();
+      await settle();
+
+      const b = open("b");
+      void b.setOutboxUser(GUARD);
+      let result: unknown;
+      void b.sendOrQueue(panic, URGENT).then((r) => (result = r));
+      await jest.advanceTimersByTimeAsync(8000);
+      expect(result).toEqual(outcome);
+
+      // Once the lock is free, a kept alert is written, and everything goes out once.
+      answer(() => ({ id: 504 }));
+      await jest.advanceTimersByTimeAsync(30_000);
+      await Promise.all([a.flush(), b.flush()]);
+      await Promise.all([a.flush(), b.flush()]);
+      expect(got.sort()).toEqual(["/me/shifts/504/panic", "TAG-1"]);
+      expect((await readOutboxFiles(store)).file.items).toEqual([]);
+    },
+  );
 
   it("does not let one tab's sign-in wait for the other's hung send", async () => {
     const store = memoryFileStore();

@@ -66,7 +66,8 @@ export type OutboxDeps = {
   /**
    * Given where other processes share the files (browser tabs of one origin): runs a task as the only
    * writer. The outbox then reads the files afresh at the start of each task, as another tab may have
-   * changed them, and writes its changes before the task ends.
+   * changed them, and writes its changes before the task ends; a change made outside a task (a panic
+   * kept after its own send, a sign-in) waits in memory for the next one.
    */
   exclusive?: <T>(task: () => Promise<T>) => Promise<T>;
 };
@@ -75,11 +76,13 @@ export function createOutbox(deps: OutboxDeps) {
   const now = deps.now ?? (() => new Date());
   const timeoutMs = deps.timeoutMs ?? SEND_TIMEOUT_MS;
   const retryIntervalMs = deps.retryIntervalMs ?? RETRY_INTERVAL_MS;
-  const { store } = deps;
+  const { store, exclusive } = deps;
 
   let items: OutboxItem[] = [];
   let failed: OutboxFailure[] = [];
   let userId: Id | null = null;
+  /** The session has named its user: what the files say is no longer wanted. */
+  let told = false;
   let state: OutboxState = "idle";
   let loading: Promise<void> | null = null;
   let running: Promise<void> | null = null;
@@ -87,7 +90,11 @@ export function createOutbox(deps: OutboxDeps) {
   let triggersStarted = false;
   const subscribers = new Set<(status: OutboxStatus) => void>();
   let snapshot: OutboxStatus = { count: 0, state, failed: [] };
-  const writer = createOutboxWriter(store, () => ({ items, failed, userId }));
+  const writer = createOutboxWriter(
+    store,
+    () => ({ items, failed, userId }),
+    () => writeSoon(),
+  );
   const { record, settled } = writer;
 
   // ---- status ----
@@ -116,19 +123,29 @@ export function createOutbox(deps: OutboxDeps) {
 
   // ---- the file ----
 
-  async function readFile(): Promise<void> {
+  let readOnce = false;
+  /**
+   * Takes the files as they are now (another tab may have changed them since this one last looked),
+   * with this process's changes that are not written yet laid over them.
+   */
+  async function takeFiles(): Promise<void> {
     if (!store.available) return;
-    const found = await readOutboxFiles(store, now);
-    items = [...found.file.items, ...items];
-    failed = [...found.file.failed, ...failed].slice(-MAX_FAILURES);
-    userId = found.file.userId;
-    writer.adopt(found, true);
+    try {
+      const found = await readOutboxFiles(store, now);
+      const file = writer.adopt(found, !readOnce);
+      items = file.items;
+      failed = file.failed;
+      if (!readOnce && !told) userId = file.userId;
+      readOnce = true;
+    } catch {
+      // Keep what memory holds.
+    }
   }
 
   let loaded = false;
   function ensureLoaded(): Promise<void> {
     if (!loading) {
-      loading = (deps.exclusive ? deps.exclusive(readFile) : readFile())
+      loading = (exclusive ? exclusive(() => shared(async () => undefined)) : takeFiles().then(writer.open))
         .catch(() => undefined)
         .then(() => {
           loaded = true;
@@ -146,32 +163,33 @@ export function createOutbox(deps: OutboxDeps) {
 
   // ---- one lane for every send ----
 
-  const { exclusive } = deps;
   const inLane = createLane(exclusive ? (task) => exclusive(() => shared(task)) : undefined);
-
-  /** Another tab may have changed the files since this one last looked: take them as they are now. */
-  async function resync() {
-    // Memory holds changes the files lack after a failed write; the next whole write brings them.
-    if (!store.available || writer.holdsUnwritten()) return;
-    try {
-      const found = await readOutboxFiles(store, now);
-      items = found.file.items;
-      failed = found.file.failed;
-      writer.adopt(found, false);
-    } catch {
-      // Keep what memory holds.
-    }
-  }
 
   /** One task as the only writer: it starts from the files as they are and leaves its changes in them. */
   async function shared<T>(task: () => Promise<T>): Promise<T> {
-    await resync();
+    await takeFiles();
+    writer.open();
     try {
       return await task();
     } finally {
-      await settled();
+      await writer.close();
       notify();
     }
+  }
+
+  let writeAsked = false;
+  /** A change made outside the lock (a kept panic, a sign-in) is written as soon as the lock is had. */
+  function writeSoon() {
+    if (!exclusive) {
+      void ensureLoaded();
+      return;
+    }
+    if (writeAsked) return;
+    writeAsked = true;
+    void exclusive(() => {
+      writeAsked = false;
+      return shared(async () => undefined);
+    }).catch(() => (writeAsked = false));
   }
 
   /**
@@ -279,7 +297,8 @@ export function createOutbox(deps: OutboxDeps) {
     options: SendOptions = {},
   ): Promise<OutboxResult<T>> {
     const body = withOccurredAt(action.body);
-    if (!loaded) await ensureLoaded();
+    // An urgent action of a named user waits for nothing: the files may be behind another tab's lock.
+    if (!loaded && !(options.urgent && told)) await ensureLoaded();
     // The action belongs to whoever is signed in now, when it is taken: a send ahead of it in the lane
     // may hang for a while, and someone else may sign in (or out) meanwhile.
     const owner = userId;
@@ -308,7 +327,8 @@ export function createOutbox(deps: OutboxDeps) {
       : await inLane(async () => (pendingFor(owner) || userId !== owner ? queue() : sendNow()));
     if (outcome.kind === "dropped") return DROPPED;
     if (outcome.kind === "queued") {
-      await outcome.saved;
+      // Kept in memory, an urgent action's write may wait for the lock; the guard must not wait with it.
+      if (!options.urgent || writer.isOpen()) await outcome.saved;
       return QUEUED;
     }
     return outcome.reply as T | null;
@@ -427,19 +447,17 @@ export function createOutbox(deps: OutboxDeps) {
   }
 
   async function setOutboxUser(id: Id | null): Promise<void> {
-    // Once loaded, the change holds from this very moment: no post may slip in under a replaced token.
-    if (!loaded) await ensureLoaded();
+    // The change holds from this very moment, also before the files are read: no post may slip in under
+    // a replaced token, and a new tab's panic knows its user without waiting for them.
+    told = true;
     userId = id;
     notify();
     // A supervisor's guard mode never shows the offline banner; delivery must not wait for it.
     if (id != null) startRetryTriggers();
-    if (deps.exclusive) {
-      // Shared files are written in turn, maybe behind a hung send: the change holds in memory now,
-      // and the caller (a sign-in waiting on it) need not wait for the file.
-      void inLane(async () => void record({ user: id }));
-      return;
-    }
-    await record({ user: id });
+    const saved = record({ user: id });
+    // Shared files are written in turn, maybe behind another tab's hung send: the caller (a sign-in
+    // waiting on it) need not wait for the file.
+    if (!exclusive) await saved;
   }
 
   async function dismissFailed(id: string): Promise<void> {

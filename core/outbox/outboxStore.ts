@@ -191,13 +191,26 @@ export async function readOutboxFiles(store: OutboxFileStore, now: () => Date = 
 }
 
 /** What a read of the files tells the writer. */
-type Found = { seq: number; journalBytes: number; rewrite: boolean; tempFinished: boolean };
+type Found = {
+  file: OutboxFile;
+  seq: number;
+  journalBytes: number;
+  rewrite: boolean;
+  tempFinished: boolean;
+};
 
 /** The one writer of the files; `current` gives the state a whole write puts down. */
-export function createOutboxWriter(store: OutboxFileStore, current: () => OutboxFile) {
+export function createOutboxWriter(
+  store: OutboxFileStore,
+  current: () => OutboxFile,
+  /** Called when a change has to wait for the files to be opened to this writer. */
+  whenHeld: () => void = () => undefined,
+) {
   // Every change is one journal line; writes are serialised and coalesced, so changes made while one
   // write is out share the next. Once the journal outgrows the main file, the whole state is written to
   // a temporary file that then replaces the main one, and the journal starts afresh.
+  // A line's number is given when it is written, never when the change is made: where other processes
+  // write too, the numbers that count are those of the files as read just before.
   let seq = 0;
   let journalBytes = 0;
   let mainBytes = 0;
@@ -206,21 +219,27 @@ export function createOutboxWriter(store: OutboxFileStore, current: () => Outbox
   let tempFinished = false;
   /** The last write failed: the retry timer writes again, so delivered items leave the file. */
   let saveFailed = false;
-  let lines: string[] = [];
+  /** Changes made but not yet written. */
+  let changes: Change[] = [];
   let writing: Promise<boolean> | null = null;
   let nextWrite: Promise<boolean> | null = null;
   let deleteAfterSave: string[] = [];
+  /** Nothing is written before the files are read, nor, where they are shared, outside the lock. */
+  let open = false;
+  let held: { saved: Promise<boolean>; release: (saved: Promise<boolean>) => void } | null = null;
 
   async function writeNow(): Promise<boolean> {
     const toDelete = deleteAfterSave;
     deleteAfterSave = [];
-    const pending = lines;
-    lines = [];
-    const chunk = pending.join("");
+    const taken = changes;
+    changes = [];
+    const chunk = taken.map((change, i) => `${JSON.stringify({ seq: seq + i + 1, ...change })}\n`).join("");
     const whole = needWholeWrite || journalBytes + chunk.length > Math.max(JOURNAL_MIN_BYTES, mainBytes);
+    /** Whether the changes have reached the files (a whole write's temporary file counts). */
+    let down = false;
     try {
       if (whole) {
-        const text = JSON.stringify({ ...current(), seq });
+        const text = JSON.stringify({ ...current(), seq: seq + taken.length });
         // Never write over a finished temporary file: until it has replaced the main file it may be the
         // only place that holds some changes, and a write cut off now would lose them.
         if (tempFinished) {
@@ -229,6 +248,8 @@ export function createOutboxWriter(store: OutboxFileStore, current: () => Outbox
         }
         await store.writeText(OUTBOX_TEMP_FILE, text);
         tempFinished = true;
+        seq += taken.length;
+        down = true;
         await store.replace(OUTBOX_TEMP_FILE, OUTBOX_FILE);
         tempFinished = false;
         mainBytes = text.length;
@@ -238,11 +259,15 @@ export function createOutboxWriter(store: OutboxFileStore, current: () => Outbox
         journalBytes = 0;
       } else if (chunk) {
         await store.appendText(OUTBOX_JOURNAL_FILE, chunk);
+        seq += taken.length;
         journalBytes += chunk.length;
       }
     } catch {
       // Memory stays right; the next write is a whole one, which also covers a half-written line.
-      // Copies still named on disk are only deleted once a write has gone through.
+      // Changes not yet down wait for it: where other processes share the files, they are laid again
+      // over what the next read finds. Copies still named on disk are only deleted once a write has
+      // gone through.
+      if (!down) changes = [...taken, ...changes];
       needWholeWrite = true;
       saveFailed = true;
       deleteAfterSave = [...toDelete, ...deleteAfterSave];
@@ -256,8 +281,17 @@ export function createOutboxWriter(store: OutboxFileStore, current: () => Outbox
   function save(): Promise<boolean> {
     if (!store.available) {
       deleteAfterSave = [];
-      lines = [];
+      changes = [];
       return Promise.resolve(true);
+    }
+    if (!open) {
+      if (!held) {
+        let release!: (saved: Promise<boolean>) => void;
+        const saved = new Promise<boolean>((resolve) => (release = resolve));
+        held = { saved, release };
+      }
+      whenHeld();
+      return held.saved;
     }
     if (nextWrite) return nextWrite;
     if (!writing) {
@@ -275,8 +309,7 @@ export function createOutboxWriter(store: OutboxFileStore, current: () => Outbox
 
   /** Notes one change for the file and asks for a write. */
   function record(change: Change): Promise<boolean> {
-    seq += 1;
-    lines.push(`${JSON.stringify({ seq, ...change })}\n`);
+    changes.push(change);
     return save();
   }
 
@@ -292,17 +325,33 @@ export function createOutboxWriter(store: OutboxFileStore, current: () => Outbox
     /** Deletes a photo copy once a write that no longer names it has gone through. */
     deleteAfterSave: (uri: string) => void deleteAfterSave.push(uri),
     /**
-     * Takes up what a read of the files found: at load, as it stands; at a resync, a whole write already
-     * due stays due.
+     * Takes up what a read of the files found (at load, as it stands; later, a whole write already due
+     * stays due), and gives the files' state with the changes not yet written laid over it.
      */
-    adopt(found: Found, atLoad: boolean) {
+    adopt(found: Found, atLoad: boolean): OutboxFile {
       seq = found.seq;
       journalBytes = found.journalBytes;
       needWholeWrite = atLoad ? found.rewrite : needWholeWrite || found.rewrite;
       tempFinished = found.tempFinished;
+      return changes.reduce(applyChange, found.file);
     },
-    /** Memory holds changes the files lack (a failed write, or one still to go). */
-    holdsUnwritten: () => saveFailed || lines.length > 0 || writing !== null,
+    /** From now on changes are written; those that waited go first. */
+    open() {
+      open = true;
+      const waiting = held;
+      held = null;
+      if (waiting || changes.length > 0) {
+        const saved = save();
+        waiting?.release(saved);
+      }
+    },
+    /** Waits out every write, then holds later changes until the next `open`. */
+    async close() {
+      do await settled();
+      while (writing || nextWrite);
+      open = false;
+    },
+    isOpen: () => open,
     /** The last write failed and none is out: time to write again. */
     needsRetry: () => saveFailed && !writing,
   };
