@@ -10,15 +10,16 @@ import {
   setTokenAdoptedHandler,
   setUnauthorizedHandler,
 } from "@/core/api/client";
-import { auth, devices, invitations, profile } from "@/core/api/endpoints";
+import { auth, invitations, profile } from "@/core/api/endpoints";
 import { stopBackgroundTracking } from "@/core/location/backgroundLocation";
 import { setOutboxUser } from "@/core/outbox";
 import { unregisterDevice } from "@/core/push/registration";
 import { clearAllDrafts, clearDraft } from "@/core/storage/profileDraft";
 import { secureStore } from "@/core/storage/secureStore";
+import type { SecureStore } from "@/core/storage/secureStore.types";
 
 import { keepUser, loadKeptUser } from "./keptUser";
-import { createPendingEnds } from "./pendingEnds";
+import { keptEnds } from "./keptEnds";
 import type { SessionDeps } from "./types";
 
 export const defaultSessionDeps: SessionDeps = {
@@ -26,6 +27,7 @@ export const defaultSessionDeps: SessionDeps = {
   setToken,
   currentToken,
   readStoredToken: () => secureStore.getItem(TOKEN_KEY),
+  tokenTabOnly: async () => (await (secureStore as SecureStore).isSessionOnly?.(TOKEN_KEY)) ?? false,
   setUnauthorizedHandler,
   setTokenAdoptedHandler,
   setPasswordChangeHandler,
@@ -38,11 +40,7 @@ export const defaultSessionDeps: SessionDeps = {
   stopBackgroundTracking,
   setOutboxUser,
   forgetUser: (userId) => (userId == null ? clearAllDrafts() : clearDraft(userId)),
-  pendingEnds: createPendingEnds({
-    store: secureStore,
-    endSession: (bearer, timeoutMs) => auth.signOut({ bearer, timeoutMs }),
-    removeDevice: (deviceToken, bearer, timeoutMs) => devices.unregister(deviceToken, { bearer, timeoutMs }),
-  }),
+  pendingEnds: keptEnds,
   keepUser,
   loadKeptUser,
   subscribeAppState: (onChange) => {

@@ -62,6 +62,8 @@ export type SessionDeps = {
   currentToken: () => string | null;
   /** Reads the stored token without adopting it. */
   readStoredToken: () => Promise<string | null>;
+  /** Whether the stored token is kept for this browser tab only (an unticked "Keep me signed in"). */
+  tokenTabOnly?: () => Promise<boolean>;
   setUnauthorizedHandler: (fn: ((body: ApiErrorBody | undefined) => void) | null) => void;
   /** The client calls it when it takes up a token stored by another sign-in (another tab). */
   setTokenAdoptedHandler?: (fn: ((token: string) => void) | null) => void;
