@@ -11,8 +11,10 @@ import {
   setUnauthorizedHandler,
 } from "@/core/api/client";
 import { auth, invitations, profile } from "@/core/api/endpoints";
+import { createShiftCache } from "@/core/hub/shiftCache";
 import { stopBackgroundTracking } from "@/core/location/backgroundLocation";
 import { setOutboxUser } from "@/core/outbox";
+import { outboxFileStore } from "@/core/outbox/fileStore";
 import { unregisterDevice } from "@/core/push/registration";
 import { clearAllDrafts, clearDraft } from "@/core/storage/profileDraft";
 import { secureStore } from "@/core/storage/secureStore";
@@ -21,6 +23,14 @@ import type { SecureStore } from "@/core/storage/secureStore.types";
 import { keepUser, loadKeptUser } from "./keptUser";
 import { keptEnds } from "./keptEnds";
 import type { SessionDeps } from "./types";
+
+const keptShifts = createShiftCache(outboxFileStore);
+
+/** A session ended whose user is not known here: nothing any user kept on this device may outlive it. */
+async function forgetEveryone() {
+  clearAllDrafts();
+  await keptShifts.clear();
+}
 
 export const defaultSessionDeps: SessionDeps = {
   loadToken,
@@ -39,7 +49,7 @@ export const defaultSessionDeps: SessionDeps = {
   unregisterDevice,
   stopBackgroundTracking,
   setOutboxUser,
-  forgetUser: (userId) => (userId == null ? clearAllDrafts() : clearDraft(userId)),
+  forgetUser: (userId) => (userId == null ? forgetEveryone() : clearDraft(userId)),
   pendingEnds: keptEnds,
   keepUser,
   loadKeptUser,

@@ -460,7 +460,7 @@ describe("signing in", () => {
     const t = setup();
     t.session.open();
     await settle();
-    expect(t.log).toEqual(["outbox user null"]);
+    expect(t.log).toEqual(["forget user null", "outbox user null"]);
     t.on("POST /session", { status: 200, body: { token: "tok-alice", user: alice } });
     await t.session.actions.signIn("alice", "pw");
     expect(t.log.slice(-2)).toEqual(["outbox user null", "token stored"]);
@@ -681,11 +681,16 @@ describe("keeping the user fresh", () => {
     expect(t.log).toContain("forget user 1");
   });
 
-  it("forgets every user's page storage when the stored token has expired at start-up", async () => {
-    const t = setup({ stored: "tok-expired" });
+  it.each<[string, string | undefined, boolean]>([
+    ["the stored token has expired", "tok-expired", true],
+    // A tab-only sign-in whose browser was closed left its draft and kept shifts to nobody.
+    ["no token is kept", undefined, true],
+    ["the kept session is restored", "tok-alice", false],
+  ])("forgets every user's page storage at start-up when %s", async (_, stored, forgets) => {
+    const t = setup({ stored, users: { "tok-alice": alice } });
     t.session.open();
     await settle();
-    expect(t.log).toContain("forget user null");
+    expect(t.log.includes("forget user null")).toBe(forgets);
   });
 
   it("keeps the user when a refresh answers without one", async () => {
