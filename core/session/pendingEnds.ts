@@ -83,9 +83,10 @@ export function createPendingEnds(deps: PendingEndsDeps) {
     ...(await readKey(PENDING_ENDS_TAB_KEY, true)),
   ];
 
-  async function writeKey(key: string, ends: PendingEnd[], tabOnly: boolean) {
+  async function writeKey(ends: PendingEnd[], tabOnly: boolean) {
+    const key = tabOnly ? PENDING_ENDS_TAB_KEY : PENDING_ENDS_KEY;
     const left = ends
-      .filter(open)
+      .filter((end) => open(end) && Boolean(end.tabOnly) === tabOnly)
       .slice(-MAX_KEPT)
       .map(({ tabOnly: _, ...end }) => end);
     try {
@@ -96,16 +97,8 @@ export function createPendingEnds(deps: PendingEndsDeps) {
     }
   }
   async function write(ends: PendingEnd[]) {
-    await writeKey(
-      PENDING_ENDS_KEY,
-      ends.filter((e) => !e.tabOnly),
-      false,
-    );
-    await writeKey(
-      PENDING_ENDS_TAB_KEY,
-      ends.filter((e) => e.tabOnly),
-      true,
-    );
+    await writeKey(ends, false);
+    await writeKey(ends, true);
   }
 
   /** Adds what one sign-out could not say; a second note for the same token joins the first. */
