@@ -31,6 +31,21 @@ async function fillCredentials(page: Page, identifier: string, password: string)
   await page.getByLabel("Password", { exact: true }).fill(password);
 }
 
+/** The tab's history up to the entry shown, as paths with their queries: what the back button reaches. */
+function backStack(page: Page) {
+  return page.evaluate(() => {
+    type Entry = { url: string | null; index: number };
+    const nav = (window as unknown as { navigation: { currentEntry: Entry; entries(): Entry[] } }).navigation;
+    return nav
+      .entries()
+      .filter((entry) => entry.index <= nav.currentEntry.index)
+      .map((entry) => {
+        const url = new URL(entry.url ?? "about:blank");
+        return url.pathname + url.search;
+      });
+  });
+}
+
 const signInButton = (page: Page) => page.getByRole("button", { name: "Sign in", exact: true });
 
 async function openForm(page: Page) {
@@ -74,10 +89,7 @@ describe("welcome page and sign-in form", () => {
       await signInButton(page).click();
       await settlesOn(page, home);
       // Neither the form nor the welcome page is left behind to go back to.
-      await page.goBack();
-      await page.waitForTimeout(500);
-      assert.notEqual(new URL(page.url()).pathname, "/welcome");
-      assert.equal(await page.getByRole("button", { name: "Sign in", exact: true }).count(), 0);
+      assert.deepEqual(await backStack(page), [home]);
       assert.deepEqual(errors, []);
     });
   }

@@ -4,6 +4,16 @@
 // The Android manifest is decided by the config plugins; a missing plugin option only shows on a phone,
 // when background patrol tracking silently never starts.
 import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { XML } from "expo/config-plugins";
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { writeRules } = require("../../dev/build/dataExtractionRules") as {
+  writeRules: (platformProjectRoot: string) => string;
+};
 
 type Entry = { $: Record<string, string> };
 type Manifest = { manifest: { "uses-permission"?: Entry[]; application?: Entry[] } };
@@ -80,4 +90,42 @@ it("asks for no permission the app never uses", () => {
 it("keeps the app's data out of backups", () => {
   const application = manifest!.manifest.application?.[0]?.$ ?? {};
   expect(application["android:allowBackup"]).toBe("false");
+});
+
+// From Android 12 `allowBackup` false stops cloud backup only: a transfer to a new phone still copies
+// every file unless the data extraction rules exclude it.
+const DOMAINS = [
+  "root",
+  "file",
+  "database",
+  "sharedpref",
+  "external",
+  "device_root",
+  "device_file",
+  "device_database",
+  "device_sharedpref",
+];
+
+it("excludes every file from cloud backup and from device transfer on Android 12 and later", async () => {
+  const application = manifest!.manifest.application?.[0]?.$ ?? {};
+  const rules = application["android:dataExtractionRules"];
+  expect(rules).toMatch(/^@xml\//);
+
+  // The rules file as the config plugin writes it into the Android project.
+  const project = mkdtempSync(join(tmpdir(), "android-"));
+  const written = writeRules(project);
+  expect(written.endsWith(`/${rules.slice("@xml/".length)}.xml`)).toBe(true);
+  const xml = (await XML.readXMLAsync({ path: written }).finally(() =>
+    rmSync(project, { recursive: true, force: true }),
+  )) as {
+    "data-extraction-rules": Record<string, { include?: unknown[]; exclude?: Entry[] }[]>;
+  };
+  const sections = xml["data-extraction-rules"];
+  for (const section of ["cloud-backup", "device-transfer"]) {
+    const [part] = sections[section] ?? [];
+    expect(part).toBeDefined();
+    expect(part.include).toBeUndefined();
+    const whole = (part.exclude ?? []).filter((e) => e.$.path === ".").map((e) => e.$.domain);
+    expect({ section, missing: DOMAINS.filter((d) => !whole.includes(d)) }).toEqual({ section, missing: [] });
+  }
 });

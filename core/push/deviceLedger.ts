@@ -1,7 +1,6 @@
-import { isTryLater } from "@/core/api/tryLater";
 import type { DeviceRegistration } from "@/core/types";
 
-import type { DeviceEndpoints } from "./registration.types";
+import type { DeviceEndpoints, KeptRemovals } from "./registration.types";
 
 /**
  * Which device token the service holds for the signed-in user. It moves on at every sign-out, so a
@@ -11,6 +10,8 @@ export function createDeviceLedger(
   devices: Pick<DeviceEndpoints, "register" | "unregister">,
   /** The token requests go out with now. */
   bearer: () => string | null = () => null,
+  /** Removals of this device kept from earlier sessions, to be sent later under their own tokens. */
+  kept?: KeptRemovals,
 ) {
   let generation = 0;
   let posting: Promise<unknown> | null = null;
@@ -22,14 +23,22 @@ export function createDeviceLedger(
 
     async record(mark: number, registration: DeviceRegistration): Promise<string | null> {
       if (mark !== generation) return null;
+      // A removal of this device kept from an earlier session must not land after this registration
+      // and undo it: it waits from now on, and one already on its way is answered first.
+      await kept?.holdDevice(registration.token).catch(() => undefined);
+      if (mark !== generation) return null;
       const post = devices.register(registration);
       posting = post;
       try {
         await post;
+      } catch (error) {
+        if (mark === generation) void kept?.holdDevice(registered).catch(() => undefined);
+        throw error;
       } finally {
         if (posting === post) posting = null;
       }
       registered = registration.token;
+      void kept?.dropDevice(registered).catch(() => undefined);
       return registered;
     },
 
@@ -46,6 +55,7 @@ export function createDeviceLedger(
       if (posting) await posting.catch(() => undefined);
       const token = registered;
       registered = null;
+      void kept?.holdDevice(null).catch(() => undefined);
       await clearShown();
       if (!token) return;
       if (bearer() !== endingWith) {
@@ -55,8 +65,10 @@ export function createDeviceLedger(
       try {
         await devices.unregister(token);
       } catch (error) {
-        // A refusal means the service holds no such device for this user.
-        if (isTryLater(error)) onUnsent?.(token);
+        // 401 or 404: the service holds no such device for this session. Any other refusal (a password
+        // change due, a fault) leaves the device tied to the ending user, so it is said again later.
+        const status = (error as { status?: unknown } | null)?.status;
+        if (status !== 401 && status !== 404) onUnsent?.(token);
       }
     },
   };

@@ -211,7 +211,13 @@ describe("unregisterDevice", () => {
   it.each<[string, Error, boolean]>([
     ["no signal", Object.assign(new Error("offline"), { status: 0, code: "network_error" }), true],
     ["a server fault", Object.assign(new Error("down"), { status: 502 }), true],
-    ["a refusal", Object.assign(new Error("unknown device"), { status: 404 }), false],
+    [
+      "a password change due",
+      Object.assign(new Error("Set a new password"), { status: 403, code: "password_change_required" }),
+      true,
+    ],
+    ["an unknown device", Object.assign(new Error("unknown device"), { status: 404 }), false],
+    ["an ended session", Object.assign(new Error("Sign in again"), { status: 401 }), false],
   ])("hands a removal that met %s on for later: %s", async (_, error, handed) => {
     const t = setup({ status: "granted" });
     await t.push.registerDevice();

@@ -6,6 +6,7 @@ import {
   errorText,
   REGISTER_UNAVAILABLE,
   type DeviceEndpoints,
+  type KeptRemovals,
   type PushEnableResult,
   type PushPermission,
 } from "./registration.types";
@@ -48,6 +49,8 @@ export type PhonePushDeps = {
   devices: DeviceEndpoints;
   /** The REST client's token of the moment; a device removal is only sent under the ending session's. */
   bearer?: () => string | null;
+  /** Removals of this device kept from earlier sessions: a new registration voids them. */
+  keptRemovals?: KeptRemovals;
   log: Pick<Console, "warn" | "info">;
 };
 
@@ -55,7 +58,7 @@ export function createPhonePush(deps: PhonePushDeps) {
   const { notifications, log } = deps;
   let configuring: Promise<void> | null = null;
   let permission: PushPermission = "default";
-  const ledger = createDeviceLedger(deps.devices, deps.bearer);
+  const ledger = createDeviceLedger(deps.devices, deps.bearer, deps.keptRemovals);
 
   function configurePush(): Promise<void> {
     if (!configuring) {

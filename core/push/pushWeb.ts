@@ -7,6 +7,7 @@ import {
   errorText,
   REGISTER_UNAVAILABLE,
   type DeviceEndpoints,
+  type KeptRemovals,
   type PushEnableResult,
   type PushPermission,
 } from "./registration.types";
@@ -41,6 +42,8 @@ export type WebPushDeps = {
   devices: DeviceEndpoints;
   /** The REST client's token of the moment; a device removal is only sent under the ending session's. */
   bearer?: () => string | null;
+  /** Removals of this device kept from earlier sessions: a new registration voids them. */
+  keptRemovals?: KeptRemovals;
   log: Pick<Console, "warn" | "info">;
   workerUrl?: string;
 };
@@ -61,7 +64,7 @@ export function createWebPush(deps: WebPushDeps) {
   const { log } = deps;
   const supported = !!deps.Notification && !!deps.serviceWorker && deps.hasPushManager;
   let permission: PushPermission = "default";
-  const ledger = createDeviceLedger(deps.devices, deps.bearer);
+  const ledger = createDeviceLedger(deps.devices, deps.bearer, deps.keptRemovals);
 
   const readPermission = () => asPushPermission(deps.Notification?.permission);
 

@@ -3,6 +3,7 @@ import * as Notifications from "expo-notifications";
 
 import { currentToken } from "@/core/api/client";
 import { devices } from "@/core/api/endpoints";
+import { keptEnds } from "@/core/session/keptEnds";
 import { settings } from "@/core/config/settings";
 
 import { createPhonePush, PHONE_BLOCKED_MESSAGE, type NotificationsPlatform } from "./pushPhone";
@@ -15,6 +16,7 @@ const push = createPhonePush({
   projectId: settings.pushProjectId,
   devices,
   bearer: currentToken,
+  keptRemovals: keptEnds,
   log: console,
 });
 

@@ -17,6 +17,14 @@ export type DeviceEndpoints = {
   unregister(token: string): Promise<unknown>;
 };
 
+/** Device removals kept from sessions that ended without coverage (the session's kept goodbyes). */
+export type KeptRemovals = {
+  /** The device now registers, or holds, this token for the signed-in session (null: none). */
+  holdDevice(deviceToken: string | null): Promise<void>;
+  /** The device registered this token anew: removals kept from earlier sessions are void. */
+  dropDevice(deviceToken: string): Promise<void>;
+};
+
 export type PushRegistrationModule = {
   IS_WEB_PUSH: boolean;
   PUSH_SUPPORTED: boolean;

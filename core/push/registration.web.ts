@@ -1,6 +1,7 @@
 // Browser build: web push through a service worker; nothing here touches the phone's push modules.
 import { currentToken } from "@/core/api/client";
 import { devices } from "@/core/api/endpoints";
+import { keptEnds } from "@/core/session/keptEnds";
 
 import { createWebPush, WEB_BLOCKED_MESSAGE, type WebPushDeps } from "./pushWeb";
 import type { PushRegistrationModule } from "./registration.types";
@@ -17,6 +18,7 @@ const push = createWebPush({
   badge: nav as unknown as WebPushDeps["badge"],
   devices,
   bearer: currentToken,
+  keptRemovals: keptEnds,
   log: console,
 });
 

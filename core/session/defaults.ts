@@ -10,22 +10,34 @@ import {
   setTokenAdoptedHandler,
   setUnauthorizedHandler,
 } from "@/core/api/client";
-import { auth, devices, invitations, profile } from "@/core/api/endpoints";
+import { auth, invitations, profile } from "@/core/api/endpoints";
+import { createShiftCache } from "@/core/hub/shiftCache";
 import { stopBackgroundTracking } from "@/core/location/backgroundLocation";
 import { setOutboxUser } from "@/core/outbox";
+import { outboxFileStore } from "@/core/outbox/fileStore";
 import { unregisterDevice } from "@/core/push/registration";
 import { clearAllDrafts, clearDraft } from "@/core/storage/profileDraft";
 import { secureStore } from "@/core/storage/secureStore";
+import type { SecureStore } from "@/core/storage/secureStore.types";
 
 import { keepUser, loadKeptUser } from "./keptUser";
-import { createPendingEnds } from "./pendingEnds";
+import { keptEnds } from "./keptEnds";
 import type { SessionDeps } from "./types";
+
+const keptShifts = createShiftCache(outboxFileStore);
+
+/** A session ended whose user is not known here: nothing any user kept on this device may outlive it. */
+async function forgetEveryone() {
+  clearAllDrafts();
+  await keptShifts.clear();
+}
 
 export const defaultSessionDeps: SessionDeps = {
   loadToken,
   setToken,
   currentToken,
   readStoredToken: () => secureStore.getItem(TOKEN_KEY),
+  tokenTabOnly: async () => (await (secureStore as SecureStore).isSessionOnly?.(TOKEN_KEY)) ?? false,
   setUnauthorizedHandler,
   setTokenAdoptedHandler,
   setPasswordChangeHandler,
@@ -37,12 +49,8 @@ export const defaultSessionDeps: SessionDeps = {
   unregisterDevice,
   stopBackgroundTracking,
   setOutboxUser,
-  forgetUser: (userId) => (userId == null ? clearAllDrafts() : clearDraft(userId)),
-  pendingEnds: createPendingEnds({
-    store: secureStore,
-    endSession: (bearer, timeoutMs) => auth.signOut({ bearer, timeoutMs }),
-    removeDevice: (deviceToken, bearer, timeoutMs) => devices.unregister(deviceToken, { bearer, timeoutMs }),
-  }),
+  forgetUser: (userId) => (userId == null ? forgetEveryone() : clearDraft(userId)),
+  pendingEnds: keptEnds,
   keepUser,
   loadKeptUser,
   subscribeAppState: (onChange) => {

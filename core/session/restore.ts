@@ -13,6 +13,9 @@ export async function restore({ deps, run, getState, set, received }: SessionCor
   let token: string | null = null;
   try {
     token = await deps.loadToken();
+    // No session is kept: whatever one left behind belongs to nobody now, such as a tab-only
+    // sign-in's draft and kept shifts after the browser closed.
+    if (!token) void quietly(async () => deps.forgetUser?.(null));
   } catch {
     token = null;
   }

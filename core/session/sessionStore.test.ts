@@ -11,7 +11,12 @@ import {
   type SessionStore,
 } from "./sessionStore";
 import { KEPT_USER_KEY, createKeptUser, tokenTag } from "./keptUser";
-import { PENDING_ENDS_KEY, PENDING_ENDS_RETRY_MS, createPendingEnds } from "./pendingEnds";
+import {
+  PENDING_ENDS_KEY,
+  PENDING_ENDS_RETRY_MS,
+  PENDING_ENDS_TAB_KEY,
+  createPendingEnds,
+} from "./pendingEnds";
 import type { SessionDeps } from "./types";
 import { deferred } from "@/core/testing/deferred";
 
@@ -82,15 +87,26 @@ function setup(
     return { status: reply.status, headers: { get: () => null }, text: async () => text };
   };
 
+  // Keys whose value the browser would keep for this tab only.
+  const tabOnly = new Set<string>();
+  const keepIn = (k: string, v: string, options?: { sessionOnly?: boolean }) => {
+    storage.set(k, v);
+    if (options?.sessionOnly) tabOnly.add(k);
+    else tabOnly.delete(k);
+  };
+  const dropFrom = (k: string) => {
+    storage.delete(k);
+    tabOnly.delete(k);
+  };
   const store = {
     getItem: async (k: string) => storage.get(k) ?? null,
-    setItem: async (k: string, v: string) => {
+    setItem: async (k: string, v: string, options?: { sessionOnly?: boolean }) => {
       log.push("token stored");
-      storage.set(k, v);
+      keepIn(k, v, options);
     },
     deleteItem: async (k: string) => {
       log.push("token cleared");
-      storage.delete(k);
+      dropFrom(k);
     },
   };
   const client = createClient({ baseUrl: BASE, fetch, store, readAsDataUrl: async (u) => u });
@@ -105,6 +121,7 @@ function setup(
     setToken: client.setToken,
     currentToken: client.currentToken,
     readStoredToken: () => store.getItem(TOKEN_KEY),
+    tokenTabOnly: async () => tabOnly.has(TOKEN_KEY),
     setUnauthorizedHandler: client.setUnauthorizedHandler,
     setTokenAdoptedHandler: client.setTokenAdoptedHandler,
     setPasswordChangeHandler: client.setPasswordChangeHandler,
@@ -117,15 +134,15 @@ function setup(
       pushToken = null;
       if (token) {
         await endpoints.devices.unregister(token).catch((error) => {
-          if (error.status === 0) onUnsent?.(token);
+          if (error.status !== 401 && error.status !== 404) onUnsent?.(token);
         });
       }
     },
     pendingEnds: createPendingEnds({
       store: {
         getItem: async (k) => storage.get(k) ?? null,
-        setItem: async (k, v) => void storage.set(k, v),
-        deleteItem: async (k) => void storage.delete(k),
+        setItem: async (k, v, options) => keepIn(k, v, options),
+        deleteItem: async (k) => dropFrom(k),
       },
       endSession: (bearer, timeoutMs) => endpoints.auth.signOut({ bearer, timeoutMs }),
       removeDevice: (token, bearer, timeoutMs) => endpoints.devices.unregister(token, { bearer, timeoutMs }),
@@ -160,6 +177,7 @@ function setup(
     endpoints,
     tokens,
     storage,
+    tabOnly,
     log,
     sent,
     stopBackgroundTracking,
@@ -236,6 +254,23 @@ describe("restoring at start-up", () => {
     expect(t.storage.has(TOKEN_KEY)).toBe(false);
     expect(t.client.currentToken()).toBeNull();
     expect(t.state()).toMatchObject({ restoring: false, currentUser: null });
+  });
+
+  it("keeps the token of a sign-in made while a restore try was out and then met a 401", async () => {
+    const t = setup({ stored: "tok-old", users: { "tok-bob": bob } });
+    const answer = deferred<Reply>();
+    t.on("GET /session", (req) =>
+      req.auth === "Bearer tok-old" ? answer.promise : { status: 200, body: { user: bob } },
+    );
+    t.session.open();
+    await settle();
+    t.on("POST /session", { status: 200, body: { token: "tok-bob", user: bob } });
+    await t.session.actions.signIn("bob", "pw");
+    answer.resolve({ status: 401, body: { error: "Sign in again." } });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(t.storage.get(TOKEN_KEY)).toBe("tok-bob");
+    expect(t.client.currentToken()).toBe("tok-bob");
+    expect(t.state()).toMatchObject({ restoring: false, currentUser: bob });
   });
 
   it("asks nothing without a stored token", async () => {
@@ -403,11 +438,29 @@ describe("signing in", () => {
     expect(t.state().currentUser).toEqual(alice);
   });
 
+  it.each<[string, boolean, boolean]>([
+    ["a sign-in with the box unticked", false, true],
+    ["a sign-in with the box ticked", true, false],
+    ["a second factor with the box unticked", false, true],
+  ])("keeps the token of %s where the box says", async (name, remember, tabOnly) => {
+    const t = setup();
+    t.session.open();
+    await settle();
+    t.on("POST /session", { status: 200, body: { token: "tok-alice", user: alice } });
+    t.on("POST /session/two_factor", { status: 200, body: { token: "tok-alice", user: alice } });
+    const result = name.includes("second factor")
+      ? await t.session.actions.completeTwoFactor("ch-1", "246810", remember)
+      : await t.session.actions.signIn("alice", "pw", remember);
+    expect(result.ok).toBe(true);
+    expect(t.storage.get(TOKEN_KEY)).toBe("tok-alice");
+    expect(t.tabOnly.has(TOKEN_KEY)).toBe(tabOnly);
+  });
+
   it("holds the outbox before the new token is stored, so no earlier user's item goes out under it", async () => {
     const t = setup();
     t.session.open();
     await settle();
-    expect(t.log).toEqual(["outbox user null"]);
+    expect(t.log).toEqual(["forget user null", "outbox user null"]);
     t.on("POST /session", { status: 200, body: { token: "tok-alice", user: alice } });
     await t.session.actions.signIn("alice", "pw");
     expect(t.log.slice(-2)).toEqual(["outbox user null", "token stored"]);
@@ -628,11 +681,16 @@ describe("keeping the user fresh", () => {
     expect(t.log).toContain("forget user 1");
   });
 
-  it("forgets every user's page storage when the stored token has expired at start-up", async () => {
-    const t = setup({ stored: "tok-expired" });
+  it.each<[string, string | undefined, boolean]>([
+    ["the stored token has expired", "tok-expired", true],
+    // A tab-only sign-in whose browser was closed left its draft and kept shifts to nobody.
+    ["no token is kept", undefined, true],
+    ["the kept session is restored", "tok-alice", false],
+  ])("forgets every user's page storage at start-up when %s", async (_, stored, forgets) => {
+    const t = setup({ stored, users: { "tok-alice": alice } });
     t.session.open();
     await settle();
-    expect(t.log).toContain("forget user null");
+    expect(t.log.includes("forget user null")).toBe(forgets);
   });
 
   it("keeps the user when a refresh answers without one", async () => {
@@ -862,6 +920,47 @@ describe("signing out", () => {
     const sent = t.sent.length;
     await jest.advanceTimersByTimeAsync(PENDING_ENDS_RETRY_MS);
     expect(t.sent.slice(sent).filter((r) => r.method === "DELETE")).toEqual([]);
+  });
+
+  it("keeps a device removal refused by a password change, and ends the session only after it", async () => {
+    const t = await signedIn(alice, "tok-alice", { pushToken: "push-1" });
+    const due = {
+      status: 403,
+      body: { error: "Set a new password first.", code: "password_change_required" },
+    };
+    t.on("DELETE /device_tokens", due, { status: 204 });
+    await t.session.actions.signOut();
+    await settle();
+    expect(t.requests("DELETE /session")).toHaveLength(0);
+    expect(t.storage.has(TOKEN_KEY)).toBe(false);
+    expect(JSON.parse(t.storage.get(PENDING_ENDS_KEY)!)).toEqual([
+      { bearer: "tok-alice", session: true, deviceToken: "push-1" },
+    ]);
+
+    await jest.advanceTimersByTimeAsync(PENDING_ENDS_RETRY_MS);
+    expect(t.sent.filter((r) => r.method === "DELETE").map((r) => `${r.path} ${r.auth}`)).toEqual([
+      "/device_tokens Bearer tok-alice",
+      "/device_tokens Bearer tok-alice",
+      "/session Bearer tok-alice",
+    ]);
+    expect(t.storage.has(PENDING_ENDS_KEY)).toBe(false);
+  });
+
+  it("keeps the goodbye of a sign-in meant for this tab in the tab's storage", async () => {
+    const t = setup();
+    t.session.open();
+    await settle();
+    t.on("POST /session", { status: 200, body: { token: "tok-alice", user: alice } });
+    await t.session.actions.signIn("alice", "pw", false);
+    t.setPushToken("push-1");
+    t.on("DELETE /device_tokens", "network");
+    await t.session.actions.signOut();
+    await settle();
+    expect(t.storage.has(PENDING_ENDS_KEY)).toBe(false);
+    expect(JSON.parse(t.storage.get(PENDING_ENDS_TAB_KEY)!)).toEqual([
+      { bearer: "tok-alice", session: true, deviceToken: "push-1" },
+    ]);
+    expect(t.tabOnly.has(PENDING_ENDS_TAB_KEY)).toBe(true);
   });
 
   it("counts a goodbye the service refuses as said, and tries kept ones again after a restart", async () => {

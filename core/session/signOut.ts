@@ -69,18 +69,22 @@ export function createSessionEnds({ deps, run, getState, set, stopTracking }: Se
   async function endPreviousSession() {
     stopTracking();
     const bearer = deps.currentToken() ?? "";
+    // The goodbye holds the old token: it is kept where that token was kept.
+    const tabOnly = (await deps.tokenTabOnly?.().catch(() => false)) === true;
+    const keep = (end: Omit<PendingEnd, "bearer" | "tabOnly">) =>
+      keepEnd({ bearer, ...end, ...(tabOnly ? { tabOnly } : {}) });
     let removed = false;
     let unsent = false;
     const removal = quietly(() =>
       deps.unregisterDevice((deviceToken) => {
         unsent = true;
-        keepEnd({ bearer, session: false, deviceToken });
+        keep({ session: false, deviceToken });
       }),
     ).then(() => (removed = true));
     await withTimeout(removal, UNREGISTER_TIMEOUT_MS);
     if (deps.pendingEnds && (!removed || unsent)) {
       // The device can only be removed under a live session: it ends once the removal has gone out.
-      keepEnd({ bearer, session: true });
+      keep({ session: true });
       return;
     }
     let said = false;
@@ -91,7 +95,7 @@ export function createSessionEnds({ deps, run, getState, set, stopTracking }: Se
         (error) => (said = !isTryLater(error)),
       );
     await withTimeout(ending, END_SESSION_TIMEOUT_MS);
-    if (!said) keepEnd({ bearer, session: true });
+    if (!said) keep({ session: true });
   }
 
   async function ended(work: () => Promise<void>) {

@@ -62,6 +62,8 @@ export type SessionDeps = {
   currentToken: () => string | null;
   /** Reads the stored token without adopting it. */
   readStoredToken: () => Promise<string | null>;
+  /** Whether the stored token is kept for this browser tab only (an unticked "Keep me signed in"). */
+  tokenTabOnly?: () => Promise<boolean>;
   setUnauthorizedHandler: (fn: ((body: ApiErrorBody | undefined) => void) | null) => void;
   /** The client calls it when it takes up a token stored by another sign-in (another tab). */
   setTokenAdoptedHandler?: (fn: ((token: string) => void) | null) => void;
@@ -101,7 +103,8 @@ export type SessionDeps = {
   loadKeptUser?: (token: string) => Promise<SessionUser | null>;
   /**
    * Removes what a user whose session ended left in this device's page storage (the profile draft);
-   * null when the session ended before its user was known (a token found expired at start-up).
+   * null when the session ended before its user was known (a token found expired at start-up, or
+   * none kept at all): then every user's, the kept shifts too.
    */
   forgetUser?: (userId: Id | null) => unknown;
   /** Calls back with the app state ("active", "background" ...) on every change; returns the unsubscribe. */

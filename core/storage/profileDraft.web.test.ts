@@ -97,6 +97,32 @@ describe("the browser's profile draft", () => {
     expect([...storage.map.keys()]).toEqual(["mendova.token"]);
   });
 
+  it("keeps a tab-only session's draft in the tab's storage, so it goes with the tab", () => {
+    const local = memoryStorage();
+    const tab = memoryStorage();
+    let tabOnly = true;
+    const drafts = createWebDrafts(
+      () => local,
+      () => tab,
+      () => tabOnly,
+    );
+    drafts.saveDraft(7, { city: "Geelong", phone: "0400 000 000" });
+    expect([...local.map.keys()]).toEqual([]);
+    expect(JSON.parse(tab.map.get("mendova.profileDraft.7")!)).toMatchObject({ city: "Geelong" });
+    expect(drafts.loadDraft(7)).toMatchObject({ city: "Geelong" });
+
+    // The same user signs in again with the box ticked: the draft moves to the kept storage.
+    tabOnly = false;
+    drafts.saveDraft(7, { city: "Ballarat" });
+    expect([...tab.map.keys()]).toEqual([]);
+    expect(drafts.loadDraft(7)).toEqual({ city: "Ballarat" });
+
+    tabOnly = true;
+    drafts.saveDraft(8, { city: "Bendigo" });
+    drafts.clearAllDrafts();
+    expect([...local.map.keys(), ...tab.map.keys()]).toEqual([]);
+  });
+
   it("ignores a store that refuses", () => {
     const failing = {
       getItem: () => {

@@ -4,10 +4,15 @@ import type { SecureStore } from "./secureStore.types";
 
 type KeyValueStorage = Pick<Storage, "getItem" | "setItem" | "removeItem">;
 
+export type WebStore = SecureStore & {
+  /** Whether the key's value is kept for this tab's session only, answered at once. */
+  isSessionOnlyNow(key: string): boolean;
+};
+
 export function createWebStore(
   storage: () => KeyValueStorage,
   sessionStorage: () => KeyValueStorage | null = () => null,
-): SecureStore {
+): WebStore {
   const session = () => {
     try {
       return sessionStorage();
@@ -15,6 +20,8 @@ export function createWebStore(
       return null;
     }
   };
+  const isSessionOnlyNow = (key: string) =>
+    storage().getItem(key) === null && session()?.getItem(key) != null;
   return {
     getItem: async (key) => storage().getItem(key) ?? session()?.getItem(key) ?? null,
     setItem: async (key, value, options) => {
@@ -31,7 +38,8 @@ export function createWebStore(
       storage().removeItem(key);
       session()?.removeItem(key);
     },
-    isSessionOnly: async (key) => storage().getItem(key) === null && session()?.getItem(key) != null,
+    isSessionOnly: async (key) => isSessionOnlyNow(key),
+    isSessionOnlyNow,
   };
 }
 
@@ -52,3 +60,5 @@ export const setItem = store.setItem satisfies SecureStore["setItem"];
 export const deleteItem = store.deleteItem satisfies SecureStore["deleteItem"];
 
 export const secureStore = store satisfies SecureStore;
+
+export const isSessionOnlyNow = store.isSessionOnlyNow;

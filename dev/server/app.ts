@@ -156,14 +156,13 @@ export function createFixture(options: FixtureOptions = {}) {
       user &&
       !found.route.options.public &&
       user.mustChangePassword &&
-      !path.startsWith("/profile/password")
+      !path.startsWith("/profile/password") &&
+      !found.route.options.whilePasswordDue
     ) {
-      if (!(method === "GET" && path === "/session") && !(method === "DELETE" && path === "/session")) {
-        return send(res, 403, {
-          error: "Please set a new password first.",
-          code: "password_change_required",
-        });
-      }
+      return send(res, 403, {
+        error: "Please set a new password first.",
+        code: "password_change_required",
+      });
     }
     const ctx: Ctx = {
       req,

@@ -37,7 +37,11 @@ export type Ctx = {
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
 
-type RouteOptions = { public?: boolean };
+type RouteOptions = {
+  public?: boolean;
+  /** Served while the user must still change the password: signing out has to work then too. */
+  whilePasswordDue?: boolean;
+};
 
 type Route = {
   method: string;

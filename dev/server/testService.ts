@@ -20,11 +20,14 @@ export function serveFixture(options: Parameters<typeof createFixture>[0] = {}) 
 
   // node:http rather than fetch: the test environment replaces fetch with the app's own.
   function call(method: string, path: string, body?: unknown, token?: string) {
+    const text = body ? JSON.stringify(body) : undefined;
     return new Promise<{ status: number; body: any }>((ok, fail) => {
       const req = request(base + path, {
         method,
         headers: {
           "Content-Type": "application/json",
+          // Without a length node sends a body in chunks, which the service refuses on a DELETE.
+          ...(text === undefined ? {} : { "Content-Length": String(Buffer.byteLength(text)) }),
           ...(token ? { Authorization: `Bearer ${token}` } : {}),
         },
       });
@@ -34,7 +37,7 @@ export function serveFixture(options: Parameters<typeof createFixture>[0] = {}) 
         res.on("end", () => ok({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : null }));
       });
       req.on("error", fail);
-      req.end(body ? JSON.stringify(body) : undefined);
+      req.end(text);
     });
   }
 

@@ -42,10 +42,16 @@ export function register(r: Router) {
     return { id: record.id };
   });
 
-  r.del("/device_tokens", ({ db, user, body }) => {
-    const tokens = table<DeviceToken>(db, "deviceTokens");
-    const i = tokens.findIndex((t) => t.token === body.token && t.userId === user.id);
-    if (i >= 0) tokens.splice(i, 1);
-    return undefined;
-  });
+  // A signed-in user whose password must change may still take the device off: a sign-out then must
+  // not leave their pushes going to a phone nobody is signed in on.
+  r.del(
+    "/device_tokens",
+    ({ db, user, body }) => {
+      const tokens = table<DeviceToken>(db, "deviceTokens");
+      const i = tokens.findIndex((t) => t.token === body.token && t.userId === user.id);
+      if (i >= 0) tokens.splice(i, 1);
+      return undefined;
+    },
+    { whilePasswordDue: true },
+  );
 }

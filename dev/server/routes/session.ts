@@ -88,13 +88,21 @@ export function register(r: Router) {
     { public: true },
   );
 
-  r.get("/session", ({ user }) => {
-    admit(user);
-    return { user: publicUser(user) };
-  });
+  r.get(
+    "/session",
+    ({ user }) => {
+      admit(user);
+      return { user: publicUser(user) };
+    },
+    { whilePasswordDue: true },
+  );
 
-  r.del("/session", ({ db, token }) => {
-    if (token) db.tokens.delete(token);
-    return undefined;
-  });
+  r.del(
+    "/session",
+    ({ db, token }) => {
+      if (token) db.tokens.delete(token);
+      return undefined;
+    },
+    { whilePasswordDue: true },
+  );
 }
