@@ -47,6 +47,12 @@ module.exports = defineConfig([
               importNames: ["TextInput"],
               message: "Use the kit's Field from design/ so the driving lock reaches every input.",
             },
+            {
+              name: "react-native",
+              importNames: ["Modal"],
+              message:
+                "Use the kit's Overlay from design/ so overlays stack in the order they open and SOS stays above them.",
+            },
           ],
         },
       ],
