@@ -8,6 +8,7 @@ import { SlideDrawer } from "@/design/layout/SlideDrawer";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { Dialog } from "./Dialog";
 import { Field } from "./Field";
+import { Overlay } from "./Overlay";
 import { Select } from "./Select";
 import { TopLayerHost } from "./TopLayer";
 
@@ -98,6 +99,38 @@ describe("the top layer", () => {
 
     fireEvent(screen.UNSAFE_getAllByType(Modal)[0], "requestClose");
     expect(whereIsLayer()).toBe("base");
+  });
+
+  it("draws a dialog of the layer anew inside an overlay opened after it, so it stays on top", () => {
+    function Prompt() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <Text onPress={() => setOpen(true)}>Ask</Text>
+          <Dialog visible={open} onClose={() => setOpen(false)} title="Are you OK?" label="Are you OK?">
+            <Text>prompt</Text>
+          </Dialog>
+        </>
+      );
+    }
+    const alert = (
+      <Overlay visible transparent topLayer={false} aria-label="Help has been alerted">
+        <Text>{SOS}</Text>
+      </Overlay>
+    );
+    render(
+      <TopLayerHost layer={alert}>
+        <Prompt />
+      </TopLayerHost>,
+    );
+    const holders = () =>
+      screen
+        .UNSAFE_queryAllByType(Modal)
+        .filter((m) => within(m).queryByText(SOS))
+        .map((m) => String(m.props["aria-label"]));
+    expect(holders()).toEqual(["Help has been alerted"]);
+    fireEvent.press(screen.getByText("Ask"));
+    expect(holders()).toEqual(["Are you OK?", "Help has been alerted"]);
   });
 
   it("draws nothing of itself in overlays outside a host", () => {
