@@ -4,6 +4,18 @@ const prettier = require("eslint-config-prettier");
 const globals = require("globals");
 const areaBoundary = require("./dev/lint/areaBoundary");
 
+const kitField = {
+  name: "react-native",
+  importNames: ["TextInput"],
+  message: "Use the kit's Field from design/ so the driving lock reaches every input.",
+};
+const kitOverlay = {
+  name: "react-native",
+  importNames: ["Modal"],
+  message:
+    "Use the kit's Overlay from design/ so overlays stack in the order they open and SOS stays above them.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -37,19 +49,12 @@ module.exports = defineConfig([
   },
   {
     files: ["routes/**", "screens/**"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: [
-            {
-              name: "react-native",
-              importNames: ["TextInput"],
-              message: "Use the kit's Field from design/ so the driving lock reaches every input.",
-            },
-          ],
-        },
-      ],
-    },
+    rules: { "no-restricted-imports": ["error", { paths: [kitField] }] },
+  },
+  {
+    // Tests may look for the modal underneath to reach its close request.
+    files: ["routes/**", "screens/**"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: { "no-restricted-imports": ["error", { paths: [kitField, kitOverlay] }] },
   },
 ]);

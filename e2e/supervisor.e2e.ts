@@ -118,7 +118,10 @@ test("guard mode starts no on-shift machinery while the supervisor is clocked in
   await page.clock.runFor(60000);
   await page.waitForTimeout(1500);
   assert.equal((await requestsTo("POST", "/me/location")).length, 0);
-  assert.equal(await page.getByRole("button", { name: /SOS/ }).count(), 0);
+  assert.equal(
+    await page.getByRole("button", { name: "Panic button. Press and hold for two seconds." }).count(),
+    0,
+  );
   assert.deepEqual(errors, []);
 });
 

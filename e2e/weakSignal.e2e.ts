@@ -194,7 +194,7 @@ describe("on a weak network", () => {
 
       await logOutFromGuardMenu(page);
       const warning = page.getByText(
-        "1 action is not sent yet. They go out when you sign in again on this device, not before.",
+        "Your SOS alert is not sent yet. It goes out when you sign in again on this device, not before.",
       );
       await warning.waitFor();
       await settleDialog(page);

@@ -434,11 +434,16 @@ export function createOutbox(deps: OutboxDeps) {
     return ids;
   }
 
-  /** The signed-in user's queued actions, oldest first, as copies. */
-  function pendingItems(): { path: string; body: Record<string, unknown>; shiftId?: Id }[] {
-    if (userId == null) return [];
+  /**
+   * The queued actions of `owner` (the signed-in user unless given), oldest first, as copies. Read only:
+   * a logout counts the actions of a user the outbox does not send for now (a password change is due).
+   */
+  function pendingItems(
+    owner: Id | null = userId,
+  ): { path: string; body: Record<string, unknown>; shiftId?: Id }[] {
+    if (owner == null) return [];
     return items
-      .filter((i) => i.userId === userId)
+      .filter((i) => i.userId === owner)
       .map((i) => ({
         path: i.path,
         body: { ...i.body },

@@ -1,9 +1,10 @@
 import { useRef, type ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { colors } from "../theme";
 import { useEscapeToClose } from "./escape";
 import { useFocusFirst } from "./focus";
+import { Overlay } from "./Overlay";
 
 export type ModalBackdropProps = {
   visible: boolean;
@@ -15,6 +16,8 @@ export type ModalBackdropProps = {
   /** The dialog's name for screen readers: its title. */
   label: string;
   tint?: string;
+  /** False only for the top layer's own dialog (the panic dialog), which nothing may cover. */
+  topLayer?: boolean;
   children: ReactNode;
 };
 
@@ -29,18 +32,20 @@ export function ModalBackdrop({
   testID,
   label,
   tint = colors.overlay,
+  topLayer = true,
   children,
 }: ModalBackdropProps) {
   useEscapeToClose(visible, onRequestClose);
   const frame = useRef<View>(null);
   useFocusFirst(visible, frame);
   return (
-    <Modal
+    <Overlay
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onRequestClose}
       aria-label={label}
+      topLayer={topLayer}
     >
       <View ref={frame} style={[styles.backdrop, { backgroundColor: tint }]}>
         <Pressable
@@ -53,7 +58,7 @@ export function ModalBackdrop({
         />
         {children}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -34,3 +34,5 @@ export { kitText } from "./styles";
 export { Tabs, type Tab, type TabsProps } from "./Tabs";
 export { useEscapeToClose } from "./escape";
 export { focusPageStart, useFocusFirst, useFocusPageTitle } from "./focus";
+export { TopLayerHost, type TopLayerHostProps } from "./TopLayer";
+export { Overlay, type OverlayProps } from "./Overlay";

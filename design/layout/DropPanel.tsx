@@ -1,9 +1,9 @@
 import Feather from "@expo/vector-icons/Feather";
 import { LinearGradient } from "expo-linear-gradient";
 import { useRef, type ReactNode } from "react";
-import { Animated, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
-import { useEscapeToClose, useFocusFirst } from "@/design/kit";
+import { useEscapeToClose, useFocusFirst, Overlay } from "@/design/kit";
 import { useSpringIn } from "@/design/motion";
 import { colors } from "@/design/theme";
 
@@ -56,7 +56,7 @@ export function DropPanel({
   useFocusFirst(visible, frame, '[role="button"][aria-label="Close"]');
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
+    <Overlay visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View ref={frame} style={panelFrame.fill}>
         <Pressable
           testID={backdropTestID}
@@ -97,7 +97,7 @@ export function DropPanel({
           {children}
         </Animated.View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

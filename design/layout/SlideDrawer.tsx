@@ -1,16 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import {
-  Animated,
-  Easing,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { useFocusFirst } from "@/design/kit/focus";
+import { Overlay } from "@/design/kit/Overlay";
 
 import { NATIVE_DRIVER } from "@/design/motion/driver";
 import { colors } from "@/design/theme";
@@ -61,7 +53,7 @@ export function SlideDrawer({
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-(width + 20), 0] });
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label={label}>
+    <Overlay transparent visible animationType="none" onRequestClose={onClose} aria-label={label}>
       {/* The pointer's way out; the keyboard has Escape and the drawer's own close button. */}
       <Pressable
         testID="drawer-backdrop"
@@ -75,7 +67,7 @@ export function SlideDrawer({
       <Animated.View ref={panel} style={[styles.panel, { width, transform: [{ translateX }] }, style]}>
         {children}
       </Animated.View>
-    </Modal>
+    </Overlay>
   );
 }
 

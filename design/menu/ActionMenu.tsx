@@ -1,9 +1,10 @@
 import Feather from "@expo/vector-icons/Feather";
 import { LinearGradient } from "expo-linear-gradient";
 import { useEffect, useRef, useState } from "react";
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { IconName } from "@/design/kit/icons";
+import { Overlay } from "@/design/kit/Overlay";
 import { NATIVE_DRIVER } from "@/design/motion/driver";
 import { colors } from "@/design/theme";
 
@@ -166,7 +167,7 @@ export function ActionMenu({
   const scale = motion.interpolate({ inputRange: [0, 1], outputRange: [0.82, 1] });
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label={title}>
+    <Overlay transparent visible animationType="none" onRequestClose={onClose} aria-label={title}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
         <Pressable
           testID="action-menu-backdrop"
@@ -203,7 +204,7 @@ export function ActionMenu({
           ))}
         </View>
       </Animated.View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -157,7 +157,7 @@ describe("the guard frame", () => {
     await logout();
     expect(
       screen.getByText(
-        "2 actions are not sent yet. They go out when you sign in again on this device, not before.",
+        "Your SOS alert and 1 other action are not sent yet. They go out when you sign in again on this device, not before.",
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Stay signed in" }));

@@ -26,7 +26,7 @@ import { GreenCallBell } from "./greenCalls/GreenCallBell";
 import { guardMenuFor } from "./guardMenu";
 import { OfflineBanner } from "./OfflineBanner";
 import { onShiftState, trackingAction } from "./onShift";
-import { PanicButton } from "./panic/PanicButton";
+import { useSosButton } from "./panic/panicControl";
 import { PanicHost } from "./panic/PanicHost";
 import { WellnessPrompt, type WellnessAnswer } from "./wellness/WellnessPrompt";
 
@@ -39,7 +39,7 @@ const SOS_CLEARANCE = 72;
 export function GuardsLayout() {
   const { currentUser } = useSession();
   return (
-    <PanicHost signedIn={currentUser != null}>
+    <PanicHost admitted={currentUser != null && !currentUser.mustChangePassword}>
       <EntryGate place="guards">
         <GuardFrame />
       </EntryGate>
@@ -59,6 +59,7 @@ function GuardFrame() {
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const { enabled, shift, patrol } = useMemo(() => onShiftState(myShifts), [myShifts]);
+  useSosButton(shift?.id ?? null);
   useBackgroundTracking(patrol, shiftsLoaded);
   // A patrol's checkpoint scanner must work later without coverage: its code is fetched while there is some.
   useEffect(() => (patrol ? preloadQrScanner() : undefined), [patrol]);
@@ -131,7 +132,6 @@ function GuardFrame() {
             <FrameSlot />
           </ScreenEndClearance>
         </View>
-        {shift ? <PanicButton shiftId={shift.id} /> : null}
         {shift && isPatrol(shift) ? (
           <WellnessPrompt
             shift={shift}

@@ -7,6 +7,7 @@ import { Button } from "@/design/kit";
 import { colors } from "@/design/theme";
 import { PASSWORD_HINT } from "@/design/validation";
 
+import { useLogoutConfirm } from "./logout/useLogoutConfirm";
 import { NewPasswordFields, useNewPasswordForm } from "./NewPasswordForm";
 import { BlankPasswordScreen, Notice, PasswordScreenFrame } from "./PasswordScreenFrame";
 
@@ -16,6 +17,13 @@ export function SetPasswordScreen() {
   const { currentUser, restoring, changePassword, signOut } = useSession();
   const router = useRouter();
   const form = useNewPasswordForm();
+  const signOutHere = () => {
+    form.leave();
+    void signOut();
+    router.replace("/");
+  };
+  // A guard whose password was reset mid-shift may have an SOS among the actions still waiting.
+  const { requestLogout, confirm: logoutConfirm } = useLogoutConfirm(signOutHere);
 
   if (restoring) return <BlankPasswordScreen />;
   if (!currentUser) return <Redirect href="/" />;
@@ -31,12 +39,6 @@ export function SetPasswordScreen() {
       // A password change alters neither role nor identities: the home is the one drawn here.
       () => router.replace(homeFor(user) as never),
     );
-
-  const handleCancel = () => {
-    form.leave();
-    void signOut();
-    router.replace("/");
-  };
 
   const heading = (
     <View style={styles.heading}>
@@ -60,7 +62,8 @@ export function SetPasswordScreen() {
         titles={{ idle: "Save and continue", busy: "Saving…" }}
         onSubmit={handleSave}
       />
-      <Button title="Sign out" tone="subtle" icon="log-out" fullWidth onPress={handleCancel} />
+      <Button title="Sign out" tone="subtle" icon="log-out" fullWidth onPress={requestLogout} />
+      {logoutConfirm}
     </PasswordScreenFrame>
   );
 }

@@ -1,20 +1,32 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { PanicButton } from "./PanicButton";
+import type { Id } from "@/core/types";
+
+import { useSosButton } from "./panicControl";
 import { PanicHost, type PanicDeps } from "./PanicHost";
+
+/** A guard screen on shift: it puts SOS up for its shift. */
+function OnShift({ shiftId }: { shiftId: Id | null }) {
+  useSosButton(shiftId);
+  return <Text>Guard screen</Text>;
+}
 
 function setup(send: PanicDeps["send"] = jest.fn(async () => ({ id: 1 }))) {
   const deps = { send: jest.fn(send), locate: jest.fn(async () => null), dial: jest.fn() };
-  const frame = (signedIn: boolean) => (
-    <PanicHost signedIn={signedIn} deps={deps}>
-      <Text>Guard screen</Text>
-      <PanicButton shiftId={501} />
+  const frame = (admitted: boolean, shiftId: Id | null = 501) => (
+    <PanicHost admitted={admitted} deps={deps}>
+      <OnShift shiftId={shiftId} />
     </PanicHost>
   );
   const view = render(frame(true));
   const button = screen.getByRole("button", { name: "Panic button. Press and hold for two seconds." });
-  return { deps, button, signOut: () => view.rerender(frame(false)) };
+  return {
+    deps,
+    button,
+    signOut: () => view.rerender(frame(false)),
+    clockOff: () => view.rerender(frame(true, null)),
+  };
 }
 
 const hold = async (ms: number) => {
@@ -46,6 +58,36 @@ describe("the SOS hold", () => {
     await hold(100);
     expect(deps.send).toHaveBeenCalledTimes(1);
     expect(await screen.findByText("Help has been alerted")).toBeTruthy();
+  });
+
+  it("raises no alert when the button goes away mid-hold", async () => {
+    const { deps, button, clockOff } = setup();
+    fireEvent(button, "pressIn");
+    await hold(1500);
+    clockOff();
+    expect(screen.queryByText("Keep holding…")).toBeNull();
+    await hold(5000);
+    expect(deps.send).not.toHaveBeenCalled();
+    expect(screen.queryByText("Sending your alert…")).toBeNull();
+  });
+
+  it("cannot be closed while the alert is still sending, and can once it has gone", async () => {
+    let answer!: (v: unknown) => void;
+    const { button } = setup(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent(button, "pressIn");
+    await hold(2000);
+    const backdrop = await screen.findByTestId("panic-backdrop");
+    // The system's back action reaches the modal's close request; a tap lands on the backdrop.
+    fireEvent(backdrop, "requestClose");
+    fireEvent.press(backdrop);
+    await hold(500);
+    expect(screen.getByText("Sending your alert…")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+
+    await act(async () => answer({ id: 9 }));
+    expect(screen.getByText("Help has been alerted")).toBeTruthy();
+    fireEvent(screen.getByTestId("panic-backdrop"), "requestClose");
+    expect(screen.queryByText("Help has been alerted")).toBeNull();
   });
 
   it("calls 000 without closing, and Close ends the dialog", async () => {

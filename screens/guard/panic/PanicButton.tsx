@@ -6,7 +6,7 @@ import type { Id } from "@/core/types";
 import { colors } from "@/design/theme";
 
 import { PANIC_HOLD_MS } from "./panic";
-import { usePanic } from "./PanicHost";
+import { usePanic } from "./panicControl";
 
 export type PanicButtonProps = { shiftId: Id };
 

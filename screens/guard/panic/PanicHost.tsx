@@ -1,25 +1,18 @@
 import Feather from "@expo/vector-icons/Feather";
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { sendOrQueue } from "@/core/outbox";
 import { BlankView } from "@/core/entry";
 import { dial } from "@/core/platform/dial";
 import type { Id } from "@/core/types";
-import { Button } from "@/design/kit";
+import { Button, TopLayerHost } from "@/design/kit";
 import { ModalBackdrop } from "@/design/kit/ModalBackdrop";
 import { PopIn } from "@/design/motion";
 import { colors } from "@/design/theme";
 
+import { PanicButton } from "./PanicButton";
+import { PanicContext } from "./panicControl";
 import { quickFix, sendPanic, type PanicPhase, type QuickFix, type SendOrQueue } from "./panic";
 
 export type PanicDeps = {
@@ -30,31 +23,26 @@ export type PanicDeps = {
 
 const defaults: PanicDeps = { send: sendOrQueue, locate: () => quickFix(), dial };
 
-type PanicControl = { phase: PanicPhase | null; fire: (shiftId: Id) => void };
-
-const PanicContext = createContext<PanicControl | null>(null);
-
-export function usePanic(): PanicControl {
-  const value = useContext(PanicContext);
-  if (!value) throw new Error("usePanic must be used inside <PanicHost>");
-  return value;
-}
-
 export type PanicHostProps = {
-  /** Whether a user is signed in; while the dialog is open a sign-out waits behind it. */
-  signedIn: boolean;
+  /**
+   * False once the session has ended or a password change is due: while the dialog is open, the move
+   * away from the guard's screens waits behind it.
+   */
+  admitted: boolean;
   deps?: PanicDeps;
   children: ReactNode;
 };
 
 /**
- * Holds the panic dialog above the guard's screens. The service may end the session while the alert
- * goes out (its 401 signs the guard out): the guard must still see how it went and the call to 000,
- * so the screens behind give way to a blank view, and the signed-out redirect waits until Close.
+ * Holds the SOS button and the panic dialog above everything the guard's screens open. The service may
+ * end the session, or ask for a new password, while the alert goes out: the guard must still see how it
+ * went and the call to 000, so the screens behind give way to a blank view, and the redirect that follows
+ * waits until Close.
  */
-export function PanicHost({ signedIn, deps = defaults, children }: PanicHostProps) {
+export function PanicHost({ admitted, deps = defaults, children }: PanicHostProps) {
   const [phase, setPhase] = useState<PanicPhase | null>(null);
   const [error, setError] = useState("");
+  const [buttonShift, setButtonShift] = useState<Id | null>(null);
   const lastShift = useRef<Id | null>(null);
   const alive = useRef(true);
   useEffect(() => {
@@ -78,35 +66,49 @@ export function PanicHost({ signedIn, deps = defaults, children }: PanicHostProp
     },
     [deps],
   );
-  const control = useMemo(() => ({ phase, fire }), [phase, fire]);
-  const close = () => setPhase(null);
-  const retry = () => {
+  const control = useMemo(() => ({ phase, fire, showButton: setButtonShift }), [phase, fire]);
+  const close = useCallback(() => setPhase(null), []);
+  const retry = useCallback(() => {
     if (lastShift.current != null) fire(lastShift.current);
-  };
+  }, [fire]);
+  const call = useCallback(() => deps.dial("000"), [deps]);
+
+  const layer = useMemo(
+    () => (
+      <>
+        {buttonShift != null ? <PanicButton shiftId={buttonShift} /> : null}
+        {phase ? (
+          <ModalBackdrop
+            visible
+            // No way out while the alert is still going: the guard would not learn how it went.
+            onRequestClose={phase === "sending" ? ignore : close}
+            testID="panic-backdrop"
+            label={DIALOG[phase].title}
+            topLayer={false}
+          >
+            <PanicDialog
+              key={phase}
+              phase={phase}
+              error={error}
+              onClose={close}
+              onRetry={retry}
+              onCall={call}
+            />
+          </ModalBackdrop>
+        ) : null}
+      </>
+    ),
+    [buttonShift, phase, error, close, retry, call],
+  );
 
   return (
     <PanicContext.Provider value={control}>
-      {phase != null && !signedIn ? <BlankView /> : children}
-      <ModalBackdrop
-        visible={phase != null}
-        onRequestClose={phase === "sending" ? () => undefined : close}
-        testID="panic-backdrop"
-        label={phase ? DIALOG[phase].title : "SOS"}
-      >
-        {phase ? (
-          <PanicDialog
-            key={phase}
-            phase={phase}
-            error={error}
-            onClose={close}
-            onRetry={retry}
-            onCall={() => deps.dial("000")}
-          />
-        ) : null}
-      </ModalBackdrop>
+      <TopLayerHost layer={layer}>{phase != null && !admitted ? <BlankView /> : children}</TopLayerHost>
     </PanicContext.Provider>
   );
 }
+
+const ignore = () => undefined;
 
 const DIALOG: Record<
   PanicPhase,

@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useRef, useState } from "react";
-import { Animated, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
 import { fileUrl } from "@/core/api/client";
@@ -10,7 +10,7 @@ import { useManager } from "@/core/hub";
 import { useSession } from "@/core/session";
 import { isPatrol, isShiftOver, punctualityOf, shiftPlaceLabel } from "@/core/time";
 import type { Shift } from "@/core/types";
-import { Badge, Button, ConfirmDialog, Dialog, Field } from "@/design/kit";
+import { Badge, Button, ConfirmDialog, Dialog, Field, Overlay } from "@/design/kit";
 import { NATIVE_DRIVER } from "@/design/motion/driver";
 import { colors } from "@/design/theme";
 import { PatrolPlanPanel } from "@/screens/patrol";
@@ -154,7 +154,7 @@ export function PhotoLightbox({ uri, onClose }: { uri?: string | null; onClose: 
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
-    <Modal visible={!!uri} transparent animationType="fade" onRequestClose={onClose} aria-label="Photo">
+    <Overlay visible={!!uri} transparent animationType="fade" onRequestClose={onClose} aria-label="Photo">
       <Pressable
         testID="lightbox-backdrop"
         style={styles.lightbox}
@@ -169,7 +169,7 @@ export function PhotoLightbox({ uri, onClose }: { uri?: string | null; onClose: 
           </Pressable>
         </Animated.View>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

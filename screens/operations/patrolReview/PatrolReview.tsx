@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { errorMessage } from "@/core/api/errorMessage";
 import { fileUrl } from "@/core/api/client";
@@ -9,7 +9,7 @@ import { useManager } from "@/core/hub";
 import { dayFirstDate } from "@/core/time/calendar";
 import { patrolSummary } from "@/core/time/shifts";
 import type { Id, PatrolRoute, RoutePoint, Shift } from "@/core/types";
-import { Badge, Button, Card, ConfirmDialog, Field, type IconName } from "@/design/kit";
+import { Badge, Button, Card, ConfirmDialog, Field, type IconName, Overlay } from "@/design/kit";
 import { PopIn, Rise, stagger } from "@/design/motion";
 import { colors } from "@/design/theme";
 import { VehicleCheckPanel } from "@/screens/manager";
@@ -135,7 +135,7 @@ export function Decide({
 function Lightbox({ url, onClose }: { url: string | null; onClose: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <Modal
+    <Overlay
       visible={url !== null}
       transparent
       animationType="fade"
@@ -154,7 +154,7 @@ function Lightbox({ url, onClose }: { url: string | null; onClose: () => void })
         ) : null}
         <Text style={styles.hint}>Tap anywhere to close</Text>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

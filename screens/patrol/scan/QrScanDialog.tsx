@@ -1,8 +1,8 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useRef, useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button } from "@/design/kit";
+import { Button, Overlay } from "@/design/kit";
 import { Pulse } from "@/design/motion";
 import { colors } from "@/design/theme";
 
@@ -54,7 +54,7 @@ export function QrScanDialog({
   }
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={title}>
+    <Overlay visible={visible} animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.root}>
         {granted && failed ? (
           <View style={styles.off}>
@@ -114,7 +114,7 @@ export function QrScanDialog({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

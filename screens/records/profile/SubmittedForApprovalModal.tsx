@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button } from "@/design/kit";
+import { Button, Overlay } from "@/design/kit";
 import { NATIVE_DRIVER, useSpringIn } from "@/design/motion";
 import { colors } from "@/design/theme";
 
@@ -25,7 +25,7 @@ export function SubmittedForApprovalModal({
 }: SubmittedForApprovalModalProps) {
   const card = useSpringIn(visible, { speed: 14, bounciness: 6, fromY: 0, fromScale: 0.85 });
   return (
-    <Modal
+    <Overlay
       visible={visible}
       transparent
       animationType="fade"
@@ -44,7 +44,7 @@ export function SubmittedForApprovalModal({
           </Pressable>
         </Animated.View>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
   Animated,
   Easing,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,7 +13,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { useEscapeToClose, useFocusFirst, type IconName } from "@/design/kit";
+import { useEscapeToClose, useFocusFirst, type IconName, Overlay } from "@/design/kit";
 import { NATIVE_DRIVER } from "@/design/motion";
 import { colors, shadow } from "@/design/theme";
 
@@ -129,7 +128,7 @@ export function PopupCard({ visible, onClose, hero, headerExtra, label, children
   useFocusFirst(visible, frame);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
+    <Overlay visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <View ref={frame} style={[styles.fill, styles.backdrop]}>
         <ScrollView
           style={styles.fill}
@@ -172,7 +171,7 @@ export function PopupCard({ visible, onClose, hero, headerExtra, label, children
           </Animated.View>
         </ScrollView>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,44 +1,79 @@
 import { useCallback, useState, type ReactNode } from "react";
 
-import { pendingItems } from "@/core/outbox";
+import { hasPending, pendingItems } from "@/core/outbox";
+import { useSession } from "@/core/session";
+import type { Id } from "@/core/types";
 import { ConfirmDialog } from "@/design/kit";
 
-/** The signed-in user's actions that still wait in this device's outbox. */
-const countUnsent = () => pendingItems().length;
+/** What still waits in this device's outbox for the user: every action, and the SOS alerts among them. */
+export type Unsent = { total: number; alerts: number };
 
-export function unsentMessage(count: number): string {
-  const what = count === 1 ? "1 action is" : `${count} actions are`;
-  return `${what} not sent yet. They go out when you sign in again on this device, not before.`;
+const NOTHING: Unsent = { total: 0, alerts: 0 };
+const PANIC_PATH = /\/panic$/;
+
+/** How long a logout waits for the outbox to read its files before it counts what it holds. */
+export const UNSENT_READ_WAIT_MS = 1500;
+
+export function summarise(items: readonly { path: string }[]): Unsent {
+  return { total: items.length, alerts: items.filter((i) => PANIC_PATH.test(i.path)).length };
 }
 
 /**
- * Logout for a role layout. While the user's outbox holds actions, it first says how many and that
- * they wait for this user on this device: a phone handed over after logout would otherwise keep them
- * unseen, an SOS among them.
+ * The actions of `owner` that wait on this device. Counted for the session's user, not for whoever the
+ * outbox sends for: while a password change is due the outbox sends for nobody, yet the actions are theirs.
+ */
+async function unsentOf(owner: Id | null): Promise<Unsent> {
+  if (owner == null) return NOTHING;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // After a reload the outbox may not have read its files yet; a logout never waits long for them.
+  const waited = new Promise((resolve) => {
+    timer = setTimeout(resolve, UNSENT_READ_WAIT_MS);
+  });
+  await Promise.race([hasPending().catch(() => false), waited]).finally(() => clearTimeout(timer));
+  return summarise(pendingItems(owner));
+}
+
+export function unsentMessage({ total, alerts }: Unsent): string {
+  const later = `${total === 1 ? "It goes" : "They go"} out when you sign in again on this device, not before.`;
+  if (alerts === 0) return `${total === 1 ? "1 action is" : `${total} actions are`} not sent yet. ${later}`;
+  // The alert goes out only when this guard signs in here again: it comes first.
+  const sos = alerts === 1 ? "Your SOS alert" : `Your ${alerts} SOS alerts`;
+  const others = total - alerts;
+  const what = others === 0 ? sos : `${sos} and ${others} other ${others === 1 ? "action" : "actions"}`;
+  return `${what} ${total === 1 ? "is" : "are"} not sent yet. ${later}`;
+}
+
+/**
+ * Logout while signed in. While the user's outbox holds actions, it first says how many and that they
+ * wait for this user on this device: a phone handed over after logout would otherwise keep them unseen,
+ * an SOS among them.
  */
 export function useLogoutConfirm(
   logout: () => void,
-  count: () => number = countUnsent,
+  count?: () => Unsent | Promise<Unsent>,
 ): { requestLogout: () => void; confirm: ReactNode } {
-  const [unsent, setUnsent] = useState(0);
+  const { currentUser } = useSession();
+  const owner = currentUser?.id ?? null;
+  const [unsent, setUnsent] = useState<Unsent>(NOTHING);
   const requestLogout = useCallback(() => {
-    const n = count();
-    if (n > 0) setUnsent(n);
-    else logout();
-  }, [count, logout]);
+    const decide = (found: Unsent) => (found.total > 0 ? setUnsent(found) : logout());
+    const found = count ? count() : unsentOf(owner);
+    if (found instanceof Promise) void found.then(decide, () => logout());
+    else decide(found);
+  }, [count, logout, owner]);
 
   const confirm = (
     <ConfirmDialog
-      visible={unsent > 0}
+      visible={unsent.total > 0}
       title="Actions not sent yet"
-      message={unsent > 0 ? unsentMessage(unsent) : undefined}
+      message={unsent.total > 0 ? unsentMessage(unsent) : undefined}
       icon="wifi-off"
       cancelLabel="Stay signed in"
       confirmLabel="Log out anyway"
       confirmIcon="log-out"
-      onCancel={() => setUnsent(0)}
+      onCancel={() => setUnsent(NOTHING)}
       onConfirm={() => {
-        setUnsent(0);
+        setUnsent(NOTHING);
         logout();
       }}
     />

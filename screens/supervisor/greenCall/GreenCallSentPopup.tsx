@@ -1,8 +1,8 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useState } from "react";
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button } from "@/design/kit";
+import { Button, Overlay } from "@/design/kit";
 import { NATIVE_DRIVER, PopIn } from "@/design/motion";
 import { colors } from "@/design/theme";
 
@@ -41,7 +41,7 @@ export function GreenCallSentPopup({ visible, guardName, onClose }: GreenCallSen
   }, [visible, onClose]);
 
   return (
-    <Modal
+    <Overlay
       visible={visible}
       transparent
       animationType="fade"
@@ -70,7 +70,7 @@ export function GreenCallSentPopup({ visible, guardName, onClose }: GreenCallSen
           </Pressable>
         </PopIn>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,0 +1,25 @@
+import { useRef } from "react";
+import { Modal, type ModalProps } from "react-native";
+
+import { useRaiseOnOpen } from "./raiseOnOpen";
+import { TopLayerOutlet } from "./TopLayer";
+
+export type OverlayProps = ModalProps & {
+  /** False only for the top layer's own dialog, which nothing may cover. */
+  topLayer?: boolean;
+};
+
+/**
+ * The modal of every overlay: a later one stacks above those open, and the top layer (the guard's SOS)
+ * stays reachable above it.
+ */
+export function Overlay({ topLayer = true, visible = true, children, ...rest }: OverlayProps) {
+  const inside = useRef<Modal>(null);
+  useRaiseOnOpen(visible, inside);
+  return (
+    <Modal ref={inside} visible={visible} {...rest}>
+      {children}
+      {topLayer ? <TopLayerOutlet open={visible} /> : null}
+    </Modal>
+  );
+}
