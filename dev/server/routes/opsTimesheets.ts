@@ -1,21 +1,13 @@
-import { hasIdentity, inScope, requireManager, requireStaffLead } from "../auth";
-import { table } from "../db";
+import { requireManager, requireStaffLead } from "../auth";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
 import { logActivity, shiftTarget, stamp } from "../activityLog";
-import { stateOfSite } from "./opsShared";
-import { byId, notFound } from "./sites";
+import { managedShift as scopedShift, shiftsVisibleTo } from "./shiftShared";
 
 // Timesheets: a lead's breaks, adjustments, approvals and clocking on a guard's behalf.
 
-function managedShift(ctx: Ctx) {
-  const user = requireStaffLead(ctx);
-  const shift = byId(table<any>(ctx.db, "shifts"), ctx.params.id);
-  if (!shift || (hasIdentity(user, "manager") && !inScope(user, stateOfSite(ctx.db, shift.siteId)))) {
-    notFound("Shift");
-  }
-  return shift;
-}
+/** The shift of the path, when it is one the lead's timesheets hold (as on the roster). */
+const managedShift = (ctx: Ctx) => scopedShift(ctx, ctx.params.id);
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} ([01]\d|2[0-3]):[0-5]\d$/;
 
@@ -24,9 +16,7 @@ export function register(r: Router) {
     requireStaffLead(ctx);
     const from = ctx.query.get("from") ?? "";
     const to = ctx.query.get("to") ?? "9999-12-31";
-    const list = table<any>(ctx.db, "shifts").filter(
-      (s) => s.date >= from && s.date <= to && inScope(ctx.user, stateOfSite(ctx.db, s.siteId)),
-    );
+    const list = shiftsVisibleTo(ctx.db, ctx.user).filter((s) => s.date >= from && s.date <= to);
     return paged(ctx, list);
   });
   r.patch("/timesheets/:id/break", (ctx) => {
@@ -36,6 +26,7 @@ export function register(r: Router) {
       throw new HttpError(422, "A break is 0 to 240 minutes.", "invalid");
     }
     shift.breakMinutes = minutes;
+    logActivity(ctx, "attendance", `Set a ${minutes} minute break`, shiftTarget(shift));
     return shift;
   });
   r.patch("/timesheets/:id/adjust", (ctx) => {
@@ -56,6 +47,7 @@ export function register(r: Router) {
     }
     if (ctx.body.note) shift.adjustmentNote = String(ctx.body.note);
     recomputeWorked(shift);
+    logActivity(ctx, "attendance", "Edited clock times", shiftTarget(shift));
     return shift;
   });
   r.post("/timesheets/:id/approve", (ctx) => {
@@ -84,9 +76,9 @@ export function register(r: Router) {
     return shift;
   });
   r.post("/timesheets/approve_range", (ctx) => {
-    requireManager(ctx);
+    const user = requireManager(ctx);
     let approved = 0;
-    for (const shift of table<any>(ctx.db, "shifts")) {
+    for (const shift of shiftsVisibleTo(ctx.db, user)) {
       if (shift.date >= ctx.body.from && shift.date <= ctx.body.to && shift.timesheetStatus === "pending") {
         shift.timesheetStatus = "approved";
         approved++;
@@ -126,6 +118,12 @@ export function register(r: Router) {
     }
     if (ctx.body.note) shift.clockNote = String(ctx.body.note);
     recomputeWorked(shift);
+    logActivity(
+      ctx,
+      "attendance",
+      ctx.body.direction === "in" ? "Clocked a guard in" : "Clocked a guard out",
+      shiftTarget(shift),
+    );
     return shift;
   });
 }

@@ -1,11 +1,12 @@
 import { createHash } from "node:crypto";
 
-import { hasIdentity, requireStaffLead } from "../auth";
+import { requireStaffLead } from "../auth";
 import type { Db, DbUser } from "../db";
 import { table } from "../db";
 import { HttpError, type Ctx } from "../router";
 import { DEMO_TIME_ZONE, addDaysIso } from "../seed/records";
-import { byId, notFound, scopeFilter, supervisedSiteIds, touchesSites } from "./sites";
+import { shiftScope } from "../scope";
+import { byId, notFound } from "./sites";
 
 export type Shift = Record<string, any> & {
   id: number;
@@ -133,13 +134,7 @@ export function siteState(db: Db, siteId: unknown): string | undefined {
 }
 
 export function shiftsVisibleTo(db: Db, user: DbUser): Shift[] {
-  if (hasIdentity(user, "manager")) {
-    const passes = scopeFilter(user);
-    return shiftsOf(db).filter((s) => passes(siteState(db, s.siteId)));
-  }
-  // A supervisor sees the work at the sites they supervise, patrols that stop there included.
-  const sites = supervisedSiteIds(db, user);
-  return shiftsOf(db).filter((s) => touchesSites(s, sites));
+  return shiftsOf(db).filter(shiftScope(db, user));
 }
 
 export function inRange(ctx: Ctx, list: Shift[]) {
