@@ -26,7 +26,7 @@ export function register(r: Router) {
       throw new HttpError(422, "A break is 0 to 240 minutes.", "invalid");
     }
     shift.breakMinutes = minutes;
-    logActivity(ctx, "attendance", `Set a ${minutes} minute break`, shiftTarget(shift));
+    logActivity(ctx, "attendance", `Changed a break to ${minutes} minutes`, shiftTarget(shift));
     return shift;
   });
   r.patch("/timesheets/:id/adjust", (ctx) => {
