@@ -34,6 +34,16 @@ const NSW_LOG = 871; // Jack's log at Harbour Tower
 const JACK = 4;
 const ELLA = 10;
 
+/** A new staff member as the New Staff form sends one. */
+const NINA = {
+  firstName: "Nina",
+  lastName: "Park",
+  email: "nina.park@example.com",
+  username: "nina",
+  password: "Long-Enough-2027",
+  state: "NSW",
+};
+
 /** Status by role: guard, supervisor, VIC manager, national manager. */
 type Expected = [guard: number, supervisor: number, vic: number, national: number];
 
@@ -236,17 +246,8 @@ describe("staff records", () => {
 
   it("a person added by a manager waits under Profiles Created, added today", async () => {
     const olivia = await as("national manager");
-    const created = await olivia("POST", "/staff", {
-      staff: {
-        firstName: "Nina",
-        lastName: "Park",
-        email: "nina.park@example.com",
-        username: "nina",
-        password: "Long-Enough-2027",
-        state: "NSW",
-        active: false,
-      },
-    });
+    // The New Staff form sends a new person as inactive.
+    const created = await olivia("POST", "/staff", { staff: { ...NINA, active: false } });
     expect(created.status).toBe(200);
     const queues = (await olivia("GET", "/approvals")).body;
     expect(queues.profilesCreated).toContainEqual(
@@ -308,14 +309,7 @@ describe("e-mail addresses name one account", () => {
   it("a new staff member's address may not be another account's", async () => {
     const olivia = await as("national manager");
     const reply = await olivia("POST", "/staff", {
-      staff: {
-        firstName: "Nina",
-        lastName: "Park",
-        email: "OLIVIA.HART@harbourguard.example",
-        username: "nina",
-        password: "Long-Enough-2027",
-        state: "NSW",
-      },
+      staff: { ...NINA, email: "OLIVIA.HART@harbourguard.example" },
     });
     expect(reply).toMatchObject({ status: 422, body: { errors: { email: ["is already in use"] } } });
   });
@@ -331,23 +325,7 @@ describe("the activity log", () => {
       "account",
       "Changed pay rates",
     ],
-    [
-      "a new staff member",
-      "POST",
-      "/staff",
-      {
-        staff: {
-          firstName: "Nina",
-          lastName: "Park",
-          email: "nina.park@example.com",
-          username: "nina",
-          password: "Long-Enough-2027",
-          state: "NSW",
-        },
-      },
-      "account",
-      "Added a guard",
-    ],
+    ["a new staff member", "POST", "/staff", { staff: NINA }, "account", "Added a guard"],
     [
       "a manual clock",
       "POST",
