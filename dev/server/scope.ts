@@ -1,4 +1,4 @@
-import { hasIdentity, stateCode, visibleStates } from "./auth";
+import { hasIdentity, inScope, stateCode, visibleStates } from "./auth";
 import type { Db, DbUser } from "./db";
 import { table } from "./db";
 import { HttpError } from "./router";
@@ -11,13 +11,13 @@ type InScope<T = Item> = (record: T) => boolean;
 
 const find = (list: Item[], id: unknown) => list.find((x) => x.id === Number(id));
 
-/** A state the user covers (written as a code or a full name); a record without one counts nationally only, unless `stateless`. */
+/**
+ * A state the user covers (written as a code or a full name); a record without a state counts nationally
+ * only, unless `stateless` lets it through.
+ */
 export function stateInScope(user: DbUser, state: unknown, stateless = false): boolean {
-  const states = visibleStates(user);
-  if (states === null) return true;
   if (stateless && (state == null || state === "")) return true;
-  const code = stateCode(state);
-  return code !== null && states.has(code);
+  return inScope(user, state == null ? null : String(state));
 }
 
 /** The record when the caller's scope holds it; else the same 404 as for a record that never was. */
