@@ -4,6 +4,7 @@ import { beforeEach, describe, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import {
+  eventually,
   newPage,
   open,
   requestsTo,
@@ -80,8 +81,11 @@ describe("a panic in a state scope", () => {
     await page.unroute(/\/api\/v1\/sites(\?.*)?$/);
     assert.equal((await requestsTo("GET", "/sites")).length, 0);
     await page.clock.runFor(61000);
-    await page.waitForTimeout(300);
-    assert.ok((await requestsTo("GET", "/sites")).length >= 1);
+    const asked = await eventually(
+      () => requestsTo("GET", "/sites"),
+      (list) => list.length >= 1,
+    );
+    assert.ok(asked.length >= 1);
     await page.getByText("Panic alert from Ella Rossi").first().waitFor();
     assert.deepEqual(errors, []);
   });

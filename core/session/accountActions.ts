@@ -118,7 +118,7 @@ export function createAccountActions(core: SessionCore, ends: SessionEnds): Acco
     try {
       reply = await deps.updateProfile(changes);
     } catch (error) {
-      return { ok: false, error: errorMessage(error, PROFILE_FAILED) };
+      return { ok: false, error: errorMessage(error, PROFILE_FAILED), cause: error };
     }
     if (isSessionUser(reply)) {
       if (stillCurrent(myLife, sentIn, sentWith)) set(received(reply));

@@ -1107,7 +1107,7 @@ describe("invitations and the own account", () => {
   ])("shows the service's message when %s is refused", async (_n, act, route) => {
     const t = await signedIn();
     t.on(route, { status: 422, body: { error: { password: ["is too short"] } } });
-    expect(await act(t.session)).toEqual({ ok: false, error: "is too short" });
+    expect(await act(t.session)).toMatchObject({ ok: false, error: "is too short" });
     expect(t.state().currentUser).toEqual(alice);
   });
 

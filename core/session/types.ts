@@ -16,7 +16,8 @@ export type SignInResult =
   | { ok: false; needsTwoFactor: true; challenge: string | undefined; error: string }
   | SignInRefusal;
 
-export type AccountResult = { ok: true; user: SessionUser } | { ok: false; error: string };
+/** A refusal keeps the failed request's error (`cause`), whose body may name the fields at fault. */
+export type AccountResult = { ok: true; user: SessionUser } | { ok: false; error: string; cause?: unknown };
 
 export type PasswordResult = { ok: true } | { ok: false; error: string };
 

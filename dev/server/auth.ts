@@ -26,6 +26,22 @@ export function publicUser(user: DbUser) {
   };
 }
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * What is wrong with `email` as the address of account `selfId`, or null. People sign in with it as with
+ * a username, so it must name one account only.
+ */
+export function emailProblem(db: Db, email: unknown, selfId: number | null): string | null {
+  const text = String(email ?? "").trim();
+  if (!EMAIL.test(text)) return "is not a valid email address";
+  const key = text.toLowerCase();
+  const taken = db.users.some(
+    (u) => u.id !== selfId && (u.email.toLowerCase() === key || u.username.toLowerCase() === key),
+  );
+  return taken ? "is already in use" : null;
+}
+
 export function hasIdentity(user: DbUser, role: Role): boolean {
   return user.role === role || user.identities.includes(role);
 }

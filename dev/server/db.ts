@@ -29,7 +29,7 @@ export type Db = {
   users: DbUser[];
   records: Record<string, any[]>;
   tokens: Map<string, number>;
-  challenges: Map<string, { userId: number; remember: boolean }>;
+  challenges: Map<string, { userId: number; remember: boolean; wrongCodes?: number }>;
   failedSignIns: Map<string, { count: number; lockedUntil: number }>;
   /** Requests the app sent, newest last, for browser tests to assert on. */
   requests: { method: string; path: string; body: unknown; at: string }[];

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { ApiError } from "@/core/api/client";
 import { SessionContext } from "@/core/session/SessionProvider";
 import type { AccountResult, PasswordResult, SessionValue } from "@/core/session/types";
 import { deferred } from "@/core/testing/deferred";
@@ -84,6 +85,24 @@ describe("personal details", () => {
     await press("Save Details");
     expect(screen.getByText("Email already in use.")).toBeTruthy();
     expect(screen.queryByText("Personal details saved.")).toBeNull();
+  });
+
+  it("tells the service's refusal of the address beside the Email field", async () => {
+    const refusal = new ApiError("Email is already in use.", 422, "invalid", {
+      error: "Email is already in use.",
+      errors: { email: ["is already in use"] },
+    });
+    mount({
+      updateProfile: jest.fn(async (): Promise<AccountResult> => ({
+        ok: false,
+        error: refusal.message,
+        cause: refusal,
+      })),
+    });
+    type("Email", "Jack.Turner@harbourguard.example");
+    await press("Save Details");
+    expect(screen.getByLabelText("Email")).toHaveProp("aria-invalid", true);
+    expect(screen.getAllByText("Email is already in use.")).toHaveLength(2);
   });
 
   it("typing in a field clears only its own error", async () => {

@@ -9,6 +9,7 @@ import { colors } from "@/design/theme";
 import {
   confirmPasswordError,
   emailError,
+  fieldErrorsFrom,
   PASSWORD_HINT,
   passwordError,
   phoneError,
@@ -122,6 +123,11 @@ export function ManagerProfileScreen() {
         email: details.email.trim(),
         phone: details.phone.trim(),
       });
+      // The service's own checks (an address already in use) are told beside their field.
+      if (!result.ok) {
+        const { email, phone } = fieldErrorsFrom(result.cause);
+        setFieldErrors({ email, phone });
+      }
       return (
         result.ok ? { tone: "ok", text: "Personal details saved." } : { tone: "bad", text: result.error }
       ) as NoticeValue;

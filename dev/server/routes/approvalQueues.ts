@@ -132,7 +132,7 @@ export function queuesFor(db: Db, manager: DbUser) {
     .filter((u) => !pendingSubs.some((s) => s.userId === u.id))
     .map((u) => accountEntry(u, staffOf(u.id)));
   const inactive = accounts
-    .filter((u) => u.status !== "rejected" && staffOf(u.id)?.active === false)
+    .filter((u) => u.status !== "rejected" && u.status !== "pending" && staffOf(u.id)?.active === false)
     .map((u) => accountEntry(u, staffOf(u.id)));
   const rejected = accounts.filter((u) => u.status === "rejected").map((u) => accountEntry(u, staffOf(u.id)));
 

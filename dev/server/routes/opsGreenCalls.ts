@@ -1,40 +1,21 @@
-import { hasIdentity, requireStaffLead } from "../auth";
 import { newId, table } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Router } from "../router";
 import { stamp } from "../activityLog";
-import { shiftSiteId, siteName, stateOfSite, userName } from "./opsShared";
-import { byId, notFound, scopeFilter, supervisedSiteIds, touchesSites } from "./sites";
+import { greenCallScope } from "../scope";
+import { siteName, stateOfSite, userName } from "./opsShared";
+import { managedShift } from "./shiftShared";
+import { notFound } from "./sites";
 
 // Green calls: a lead asks a guard to confirm a shift, and the guard acknowledges.
 
 export function register(r: Router) {
-  r.get("/green_calls", (ctx) => {
-    const all = table<any>(ctx.db, "greenCalls");
-    if (hasIdentity(ctx.user, "manager")) {
-      const passes = scopeFilter(ctx.user);
-      return paged(
-        ctx,
-        all.filter((c) => passes(c.state ?? stateOfSite(ctx.db, shiftSiteId(ctx.db, c.shiftId)), true)),
-      );
-    }
-    if (hasIdentity(ctx.user, "supervisor")) {
-      const sites = supervisedSiteIds(ctx.db, ctx.user);
-      const shifts = table<any>(ctx.db, "shifts");
-      return paged(
-        ctx,
-        all.filter((c) => c.guardId === ctx.user.id || touchesSites(byId(shifts, c.shiftId) ?? {}, sites)),
-      );
-    }
-    return paged(
-      ctx,
-      all.filter((c) => c.guardId === ctx.user.id),
-    );
-  });
+  r.get("/green_calls", (ctx) =>
+    paged(ctx, table<any>(ctx.db, "greenCalls").filter(greenCallScope(ctx.db, ctx.user))),
+  );
   r.post("/green_calls", (ctx) => {
-    requireStaffLead(ctx);
-    const shift = byId(table<any>(ctx.db, "shifts"), ctx.body.shiftId);
-    if (!shift) notFound("Shift");
+    // Only a shift of the lead's own roster: the reply names its guard and site.
+    const shift = managedShift(ctx, ctx.body.shiftId);
     if (!shift.guardId) throw new HttpError(422, "This shift has no guard yet.", "no_guard");
     const { date, time } = stamp(ctx);
     const call = {

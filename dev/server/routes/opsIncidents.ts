@@ -4,8 +4,8 @@ import { newId, table } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
 import { stamp } from "../activityLog";
-import { siteName, sitesOf, stateOfSite, userName } from "./opsShared";
-import { byId, notFound, supervisedSiteIds, touchesSites } from "./sites";
+import { siteName, stateOfSite, userName } from "./opsShared";
+import { byId, notFound, sitesVisibleTo, supervisedSiteIds, touchesSites } from "./sites";
 
 // Incidents and panics: who sees which, and a lead's resolve and reopen.
 
@@ -51,6 +51,13 @@ function seenBy(ctx: Ctx, incident: any) {
   return { ...incident, unread: !note.read };
 }
 
+/** An incident is reported at a site the reporter may see: one of their shifts', or of their scope. */
+function requireReportableSite(ctx: Ctx, siteId: unknown) {
+  if (!byId(sitesVisibleTo(ctx.db, ctx.user), siteId)) {
+    throw new HttpError(422, "Choose the site.", "invalid", { errors: { site_id: ["can't be blank"] } });
+  }
+}
+
 export function register(r: Router) {
   r.get("/incidents", (ctx) =>
     paged(
@@ -65,9 +72,7 @@ export function register(r: Router) {
         errors: { title: ["can't be blank"] },
       });
     }
-    if (!byId(sitesOf(ctx.db), input.siteId)) {
-      throw new HttpError(422, "Choose the site.", "invalid", { errors: { site_id: ["can't be blank"] } });
-    }
+    requireReportableSite(ctx, input.siteId);
     const { date, time } = stamp(ctx);
     const guardId = hasIdentity(ctx.user, "manager") ? (input.guardId ?? null) : ctx.user.id;
     const incident = {
@@ -95,6 +100,7 @@ export function register(r: Router) {
     const ownOpen = incident.guardId === ctx.user.id && incident.status !== "resolved";
     if (!ownOpen) requireStaffLead(ctx);
     const input = ctx.body.incident ?? {};
+    if ("siteId" in input) requireReportableSite(ctx, input.siteId);
     for (const key of ["title", "siteId", "severity", "redAlert", "description", "category"]) {
       if (key in input) incident[key] = input[key];
     }

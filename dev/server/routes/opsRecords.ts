@@ -1,11 +1,11 @@
-import { hasIdentity, inScope, requireManager, requireStaffLead } from "../auth";
+import { hasIdentity, requireManager, requireStaffLead } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
 import { logActivity, stamp } from "../activityLog";
 import { isoFromDisplay } from "../seed/activity";
-import { stateOfSite } from "./opsShared";
+import { dailyLogScope, scoped } from "../scope";
 import { byId, notFound } from "./sites";
 
 // Notices to staff, the guards' daily logs and the owner's activity log.
@@ -78,7 +78,7 @@ export function register(r: Router) {
     return undefined;
   });
   r.get("/daily_logs", (ctx) => {
-    const user = requireStaffLead(ctx);
+    const inScope = dailyLogScope(ctx.db, requireStaffLead(ctx));
     const q = ctx.query;
     return table<any>(ctx.db, "dailyLogs").filter(
       (l) =>
@@ -86,14 +86,13 @@ export function register(r: Router) {
         (!q.get("to") || (l.date ?? "") <= q.get("to")!) &&
         (!q.get("site_id") || l.siteId === Number(q.get("site_id"))) &&
         (!q.get("guard_id") || l.guardId === Number(q.get("guard_id"))) &&
-        (!hasIdentity(user, "manager") || l.siteId == null || inScope(user, stateOfSite(ctx.db, l.siteId))),
+        inScope(l),
     );
   });
   r.del("/daily_logs/:id", (ctx) => {
-    requireManager(ctx);
+    const user = requireManager(ctx);
     const list = table<any>(ctx.db, "dailyLogs");
-    const entry = byId(list, ctx.params.id);
-    if (!entry) notFound("Log entry");
+    const entry = scoped(byId(list, ctx.params.id), dailyLogScope(ctx.db, user), "Log entry");
     list.splice(list.indexOf(entry), 1);
     return undefined;
   });

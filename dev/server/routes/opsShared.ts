@@ -1,5 +1,4 @@
 import type { Db } from "../db";
-import { table } from "../db";
 import { sitesOf } from "./shiftShared";
 import { byId } from "./sites";
 
@@ -7,7 +6,6 @@ import { byId } from "./sites";
 
 export { sitesOf, siteState as stateOfSite } from "./shiftShared";
 
-export const shiftSiteId = (db: Db, shiftId: unknown) => byId(table<any>(db, "shifts"), shiftId)?.siteId;
 export const siteName = (db: Db, siteId: unknown) =>
   (byId(sitesOf(db), siteId)?.name as string | undefined) ?? "";
 export const userName = (db: Db, id: unknown) => db.users.find((u) => u.id === Number(id))?.name ?? "";

@@ -1,25 +1,19 @@
 import { actualHours, clockSpanMinutes, spanWarning } from "../../../core/time/hours";
 import { zonedInstant } from "../../../core/time/clock";
-import { hasIdentity, inScope, requireManager, requireStaffLead } from "../auth";
-import { table } from "../db";
+import { requireManager, requireStaffLead } from "../auth";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
 import { logActivity, shiftTarget } from "../activityLog";
 import { DEMO_TIME_ZONE } from "../seed/records";
-import { stateOfSite } from "./opsShared";
-import { localStamp } from "./shiftShared";
-import { byId, notFound } from "./sites";
+import { localStamp, managedShift as scopedShift, shiftsVisibleTo } from "./shiftShared";
 
 // Timesheets: a lead's breaks, adjustments, approvals and clocking on a guard's behalf.
 
+/** The shift of the path, when it is one the lead's timesheets hold (as on the roster) and not their own. */
 function managedShift(ctx: Ctx) {
-  const user = requireStaffLead(ctx);
-  const shift = byId(table<any>(ctx.db, "shifts"), ctx.params.id);
-  if (!shift || (hasIdentity(user, "manager") && !inScope(user, stateOfSite(ctx.db, shift.siteId)))) {
-    notFound("Shift");
-  }
+  const shift = scopedShift(ctx, ctx.params.id);
   // No one decides their own hours, supervisors who also work shifts included.
-  if (shift.guardId != null && String(shift.guardId) === String(user.id)) {
+  if (shift.guardId != null && String(shift.guardId) === String(ctx.user.id)) {
     throw new HttpError(403, "A manager approves and corrects your own timesheet.", "own_timesheet");
   }
   return shift;
@@ -32,9 +26,7 @@ export function register(r: Router) {
     requireStaffLead(ctx);
     const from = ctx.query.get("from") ?? "";
     const to = ctx.query.get("to") ?? "9999-12-31";
-    const list = table<any>(ctx.db, "shifts").filter(
-      (s) => s.date >= from && s.date <= to && inScope(ctx.user, stateOfSite(ctx.db, s.siteId)),
-    );
+    const list = shiftsVisibleTo(ctx.db, ctx.user).filter((s) => s.date >= from && s.date <= to);
     return paged(ctx, list);
   });
   r.patch("/timesheets/:id/break", (ctx) => {
@@ -47,6 +39,7 @@ export function register(r: Router) {
     shift.breakMinutes = minutes;
     recomputeWorked(shift);
     reopenIfChanged(shift, before);
+    logActivity(ctx, "attendance", `Changed a break to ${minutes} minutes`, shiftTarget(shift));
     return shift;
   });
   r.patch("/timesheets/:id/adjust", (ctx) => {
@@ -80,6 +73,7 @@ export function register(r: Router) {
     if (note) shift.adjustmentNote = note;
     recomputeWorked(shift);
     reopenIfChanged(shift, before);
+    logActivity(ctx, "attendance", "Edited clock times", shiftTarget(shift));
     return shift;
   });
   r.post("/timesheets/:id/approve", (ctx) => {
@@ -108,9 +102,9 @@ export function register(r: Router) {
     return shift;
   });
   r.post("/timesheets/approve_range", (ctx) => {
-    requireManager(ctx);
+    const user = requireManager(ctx);
     let approved = 0;
-    for (const shift of table<any>(ctx.db, "shifts")) {
+    for (const shift of shiftsVisibleTo(ctx.db, user)) {
       if (shift.date >= ctx.body.from && shift.date <= ctx.body.to && shift.timesheetStatus === "pending") {
         shift.timesheetStatus = "approved";
         approved++;
@@ -163,6 +157,12 @@ export function register(r: Router) {
     if (ctx.body.note) shift.clockNote = String(ctx.body.note);
     recomputeWorked(shift);
     reopenIfChanged(shift, before);
+    logActivity(
+      ctx,
+      "attendance",
+      ctx.body.direction === "in" ? "Clocked a guard in" : "Clocked a guard out",
+      shiftTarget(shift),
+    );
     return shift;
   });
 }

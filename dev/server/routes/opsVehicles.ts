@@ -1,22 +1,25 @@
 import { requireManager, requireStaffLead } from "../auth";
 import { newId, table } from "../db";
-import { HttpError, type Router } from "../router";
-import { byId, notFound, scopeFilter } from "./sites";
+import { HttpError, type Ctx, type Router } from "../router";
+import { scoped, vehicleScope } from "../scope";
+import { assertWritableState, byId } from "./sites";
 
 // The fleet: leads read it, managers keep it, guards pick from the active cars.
+
+const vehicleOf = (ctx: Ctx) =>
+  scoped(byId(table<any>(ctx.db, "vehicles"), ctx.params.id), vehicleScope(ctx.db, ctx.user), "Vehicle");
 
 export function register(r: Router) {
   r.get("/vehicles", (ctx) => {
     const user = requireStaffLead(ctx);
-    // A vehicle without a state belongs to the whole fleet.
-    const passes = scopeFilter(user);
-    return table<any>(ctx.db, "vehicles").filter((v) => passes(v.state, true));
+    return table<any>(ctx.db, "vehicles").filter(vehicleScope(ctx.db, user));
   });
   r.get("/me/vehicles", (ctx) => table<any>(ctx.db, "vehicles").filter((v) => v.active !== false));
   r.post("/vehicles", (ctx) => {
-    requireManager(ctx);
+    const user = requireManager(ctx);
     const input = vehicleInput(ctx.body.vehicle);
     if (!String(input.name ?? "").trim()) throw new HttpError(422, "Name is required.", "invalid");
+    assertWritableState(user, input.state, true);
     const vehicle = {
       active: true,
       ...input,
@@ -29,17 +32,17 @@ export function register(r: Router) {
     return vehicle;
   });
   r.patch("/vehicles/:id", (ctx) => {
-    requireManager(ctx);
-    const vehicle = byId(table<any>(ctx.db, "vehicles"), ctx.params.id);
-    if (!vehicle) notFound("Vehicle");
-    Object.assign(vehicle, vehicleInput(ctx.body.vehicle), { id: vehicle.id });
+    const user = requireManager(ctx);
+    const vehicle = vehicleOf(ctx);
+    const input = vehicleInput(ctx.body.vehicle);
+    if (input.state !== undefined) assertWritableState(user, input.state, true);
+    Object.assign(vehicle, input, { id: vehicle.id });
     return vehicle;
   });
   r.del("/vehicles/:id", (ctx) => {
     requireManager(ctx);
     const list = table<any>(ctx.db, "vehicles");
-    const vehicle = byId(list, ctx.params.id);
-    if (!vehicle) notFound("Vehicle");
+    const vehicle = vehicleOf(ctx);
     list.splice(list.indexOf(vehicle), 1);
     return undefined;
   });

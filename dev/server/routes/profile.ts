@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 
-import { publicUser } from "../auth";
+import { emailProblem, publicUser } from "../auth";
 import { HttpError, type Router } from "../router";
 import { checkNewPassword } from "./invitations";
 
@@ -29,14 +29,15 @@ export function register(r: Router) {
       }
       user.username = username;
     }
-    for (const key of ["name", "email", "phone"] as const) {
-      if (body[key] === undefined) continue;
-      const value = String(body[key]).trim();
-      if (key !== "phone" && !value) {
-        throw new HttpError(422, `Enter your ${key}.`, "invalid", { errors: { [key]: ["can't be blank"] } });
-      }
-      user[key] = value;
+    const details = (["name", "email", "phone"] as const).filter((key) => body[key] !== undefined);
+    const value = (key: (typeof details)[number]) => String(body[key]).trim();
+    // Checked before anything is kept, so a refused save changes nothing.
+    if (details.includes("name") && !value("name")) {
+      throw new HttpError(422, "Enter your name.", "invalid", { errors: { name: ["can't be blank"] } });
     }
+    const problem = details.includes("email") ? emailProblem(db, value("email"), user.id) : null;
+    if (problem) throw new HttpError(422, `Email ${problem}.`, "invalid", { errors: { email: [problem] } });
+    for (const key of details) user[key] = value(key);
     return publicUser(user);
   });
 

@@ -80,6 +80,12 @@ export function register(r: Router) {
         throw new HttpError(401, "That sign-in has expired. Go back and sign in again.", "challenge_expired");
       const user = db.users.find((u) => u.id === pending.userId);
       if (!user || String(body.code ?? "").trim() !== user.twoFactorCode) {
+        // Guessing a six-digit code must not be open-ended: the challenge dies and the password is asked again.
+        pending.wrongCodes = (pending.wrongCodes ?? 0) + 1;
+        if (pending.wrongCodes >= MAX_FAILURES) {
+          db.challenges.delete(String(body.challenge));
+          throw new HttpError(401, "Too many wrong codes. Go back and sign in again.", "challenge_expired");
+        }
         throw new HttpError(401, "That code is not right.", "invalid_code");
       }
       db.challenges.delete(String(body.challenge));

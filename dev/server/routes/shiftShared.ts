@@ -2,12 +2,13 @@ import { createHash } from "node:crypto";
 
 import { normaliseState } from "../../../core/scope/scope";
 import type { StateCode } from "../../../core/types";
-import { hasIdentity, requireStaffLead } from "../auth";
+import { requireStaffLead } from "../auth";
 import type { Db, DbUser } from "../db";
 import { table } from "../db";
 import { HttpError, type Ctx } from "../router";
 import { DEMO_TIME_ZONE, addDaysIso } from "../seed/records";
-import { byId, notFound, scopeFilter, supervisedSiteIds, touchesSites } from "./sites";
+import { shiftScope } from "../scope";
+import { byId, notFound } from "./sites";
 
 export type Shift = Record<string, any> & {
   id: number;
@@ -152,13 +153,7 @@ export function siteTimeZone(db: Db, siteId: unknown): string {
 }
 
 export function shiftsVisibleTo(db: Db, user: DbUser): Shift[] {
-  if (hasIdentity(user, "manager")) {
-    const passes = scopeFilter(user);
-    return shiftsOf(db).filter((s) => passes(siteState(db, s.siteId)));
-  }
-  // A supervisor sees the work at the sites they supervise, patrols that stop there included.
-  const sites = supervisedSiteIds(db, user);
-  return shiftsOf(db).filter((s) => touchesSites(s, sites));
+  return shiftsOf(db).filter(shiftScope(db, user));
 }
 
 export function inRange(ctx: Ctx, list: Shift[]) {

@@ -1,8 +1,11 @@
 import { logActivity } from "../activityLog";
-import { hasIdentity, inScope, requireManager, visibleStates } from "../auth";
+import { hasIdentity, inScope, requireManager } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
+import { stateInScope, supervisedSiteIds } from "../scope";
+
+export { supervisedSiteIds, touchesSites } from "../scope";
 
 export const STATE_CODES = ["NSW", "VIC", "QLD", "WA", "SA", "TAS", "ACT", "NT"];
 
@@ -40,18 +43,6 @@ type Site = Record<string, any> & { id: number; state: string };
 /** A site as the service sends it: the access code itself never leaves the service this way. */
 export function publicSite({ accessCode, accessCodeViews: _views, ...site }: Site) {
   return { ...site, hasAccessCode: !!accessCode };
-}
-
-/** The sites a supervisor looks after, as the manager set them on the supervisor's staff record. */
-export function supervisedSiteIds(db: Db, user: DbUser): Set<number> {
-  const own = byId(table<Record<string, any> & { id: number }>(db, "staff"), user.id);
-  return new Set<number>((own?.supervisedSiteIds ?? []).map(Number));
-}
-
-/** A shift works at one of the sites: its own site, or a stop of its patrol. */
-export function touchesSites(shift: Record<string, any>, ids: Set<number>): boolean {
-  if (shift.siteId != null && ids.has(Number(shift.siteId))) return true;
-  return (shift.visits ?? []).some((v: Record<string, any>) => v.siteId != null && ids.has(Number(v.siteId)));
 }
 
 /**
@@ -145,6 +136,7 @@ export function register(r: Router) {
       assertWritableState(user, input.state);
     }
     applySite(ctx.db, site, input);
+    logActivity(ctx, "site", "Edited a site", String(site.name ?? ""));
     return publicSite(site);
   });
 
@@ -153,6 +145,7 @@ export function register(r: Router) {
     const site = siteInScope(ctx, ctx.params.id);
     const sites = table<Site>(ctx.db, "sites");
     sites.splice(sites.indexOf(site), 1);
+    logActivity(ctx, "site", "Deleted a site", String(site.name ?? ""));
     return undefined;
   });
 
@@ -165,9 +158,5 @@ export function register(r: Router) {
 
 /** States a manager may see, for lists that are scoped by a record's own state. */
 export function scopeFilter(user: DbUser) {
-  const states = visibleStates(user);
-  return (state: unknown, stateless = false) =>
-    states === null ||
-    (stateless && (state == null || state === "")) ||
-    states.has(String(state ?? "").toUpperCase());
+  return (state: unknown, stateless = false) => stateInScope(user, state, stateless);
 }

@@ -1,9 +1,11 @@
-import { hasIdentity, requireManager, stateCode } from "../auth";
+import { logActivity } from "../activityLog";
+import { emailProblem, requireManager } from "../auth";
 import type { Db, DbUser } from "../db";
 import { table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
+import { scoped, staffFieldsFor, staffScope } from "../scope";
 import { checkNewPassword } from "./invitations";
-import { assertWritableState, byId, notFound, scopeFilter, supervisedSiteIds, touchesSites } from "./sites";
+import { assertWritableState, byId } from "./sites";
 
 export type StaffRecord = Record<string, any> & {
   id: number;
@@ -46,28 +48,7 @@ function staffView(ctx: Ctx, record: StaffRecord) {
 }
 
 export function staffVisibleTo(db: Db, user: DbUser): StaffRecord[] {
-  const all = staffTable(db);
-  if (hasIdentity(user, "manager")) {
-    const passes = scopeFilter(user);
-    return all.filter((s) => passes(s.state));
-  }
-  if (hasIdentity(user, "supervisor")) {
-    // The people of the supervisor's sites: those rostered there and those of the sites' states.
-    const sites = supervisedSiteIds(db, user);
-    const states = new Set(
-      table<any>(db, "sites")
-        .filter((s) => sites.has(s.id))
-        .map((s) => stateCode(s.state)),
-    );
-    const rostered = new Set(
-      table<any>(db, "shifts")
-        .filter((s) => touchesSites(s, sites))
-        .map((s) => s.guardId),
-    );
-    return all.filter((s) => s.id === user.id || rostered.has(s.id) || states.has(stateCode(s.state)));
-  }
-  // A guard sees only their own record: the others carry HR and bank details.
-  return all.filter((s) => s.id === user.id);
+  return staffTable(db).filter(staffScope(db, user));
 }
 
 /** Applies an incoming staff body: the photo arrives as `photo` (a data URL, or null/"" to remove it). */
@@ -95,9 +76,10 @@ function validateStaff(db: Db, input: Record<string, any>, selfId: number | null
     if (!String(input.firstName ?? "").trim()) errors.first_name = ["can't be blank"];
   if (selfId === null || input.lastName !== undefined)
     if (!String(input.lastName ?? "").trim()) errors.last_name = ["can't be blank"];
-  if (selfId === null || input.email !== undefined)
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(String(input.email ?? "").trim()))
-      errors.email = ["is not a valid email address"];
+  if (selfId === null || input.email !== undefined) {
+    const problem = emailProblem(db, input.email, selfId);
+    if (problem) errors.email = [problem];
+  }
   if (input.role !== undefined && input.role !== "guard" && input.role !== "supervisor")
     errors.role = ["must be guard or supervisor"];
   if (selfId === null || input.username !== undefined) {
@@ -118,14 +100,15 @@ function validateStaff(db: Db, input: Record<string, any>, selfId: number | null
   }
 }
 
-function inScopeStaff(ctx: Ctx): StaffRecord {
-  const record = byId(staffTable(ctx.db), ctx.params.id);
-  if (!record || !scopeFilter(ctx.user)(record.state)) notFound("staff member");
-  return record;
-}
+const inScopeStaff = (ctx: Ctx): StaffRecord =>
+  scoped(byId(staffTable(ctx.db), ctx.params.id), staffScope(ctx.db, ctx.user), "staff member");
+
+const PAY_FIELDS = ["rates", "siteRates"];
 
 export function register(r: Router) {
-  r.get("/staff", (ctx) => staffVisibleTo(ctx.db, ctx.user).map((s) => staffView(ctx, s)));
+  r.get("/staff", (ctx) =>
+    staffVisibleTo(ctx.db, ctx.user).map((s) => staffFieldsFor(ctx.user, staffView(ctx, s))),
+  );
 
   r.get("/staff/:id", (ctx) => {
     requireManager(ctx);
@@ -141,7 +124,16 @@ export function register(r: Router) {
     const role = input.role === "supervisor" ? "supervisor" : "guard";
     const id = Math.max(0, ...ctx.db.users.map((u) => u.id), ...staffTable(ctx.db).map((s) => s.id)) + 1;
     const username = String(input.username).trim().toLowerCase();
-    const record: StaffRecord = { id, role, username, active: true, status: "active", accountCode: `G${id}` };
+    // A person a manager adds waits for their documents under Profiles Created, whatever the form's switch.
+    const createdAt = ctx.now().toISOString();
+    const record: StaffRecord = {
+      id,
+      role,
+      username,
+      active: true,
+      status: "pending",
+      accountCode: `G${id}`,
+    };
     applyStaff(record, { ...input, username });
     staffTable(ctx.db).push(record);
     ctx.db.users.push({
@@ -152,13 +144,15 @@ export function register(r: Router) {
       phone: String(record.phone ?? ""),
       role,
       identities: role === "supervisor" ? ["supervisor", "guard"] : ["guard"],
-      status: "active",
+      status: "pending",
       managerScope: null,
       mustChangePassword: true,
       canCreateManagers: false,
       password: String(input.password),
       state: record.state,
+      createdAt,
     });
+    logActivity(ctx, "account", `Added a ${role}`, record.name ?? username);
     return staffView(ctx, record);
   });
 
@@ -177,7 +171,10 @@ export function register(r: Router) {
       }
     }
     if (input.username !== undefined) input.username = String(input.username).trim().toLowerCase();
+    const payBefore = JSON.stringify(PAY_FIELDS.map((key) => record[key] ?? null));
     applyStaff(record, input);
+    if (JSON.stringify(PAY_FIELDS.map((key) => record[key] ?? null)) !== payBefore)
+      logActivity(ctx, "account", "Changed pay rates", record.name ?? record.username);
     if (account) {
       account.name = record.name ?? account.name;
       account.username = record.username;
