@@ -34,7 +34,7 @@ const partLines = (text: Locator) =>
     const range = document.createRange();
     range.selectNodeContents(el);
     const tops = new Set<number>();
-    for (const line of range.getClientRects()) {
+    for (const line of Array.from(range.getClientRects())) {
       if (line.top < box.bottom - 0.5 && line.bottom > box.bottom + 0.5) tops.add(Math.round(line.top));
     }
     return tops.size;
