@@ -34,16 +34,19 @@ export const colors = {
 
 export type ColorName = keyof typeof colors;
 
-/** The colours that tell cards, logs and sites apart from one another; each carries white text at 4.5:1. */
+/**
+ * The colours that tell cards, logs and sites apart from one another. Each carries white text at
+ * 4.5:1, and reads at 4.5:1 itself on its own soft tint (the colour at 12 % over white, as chips draw it).
+ */
 export const accentPalette = [
-  "#2563EB",
+  "#1F5FEA",
   "#7C3AED",
-  "#0B7D72",
-  "#D42372",
-  "#C3490A",
+  "#0A776D",
+  "#C5206A",
+  "#B74409",
   "#4F46E5",
-  "#077995",
-  "#4E7D0A",
+  "#07738E",
+  "#4A7609",
 ] as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
@@ -104,6 +107,16 @@ export const statusTone: Readonly<Record<string, Tone>> = Object.freeze({
   clockedOut: { bg: "#E5E7EB", fg: "#374151" },
   missing: { bg: "#F3F4F6", fg: "#69707D" },
 });
+
+/**
+ * Solid pills of the live clock states, drawn with their own text colour; each fill holds 4.5:1
+ * against its text (the clocked-in green is the bright status green darkened, hue kept).
+ */
+export const clockPillTone = Object.freeze({
+  clockedIn: { bg: "#178640", fg: colors.onDark },
+  clockedOut: { bg: "#6B7280", fg: colors.onDark },
+  awaiting: { bg: "#E5E7EB", fg: colors.textMuted },
+} satisfies Record<string, Tone>);
 
 const FALLBACK_TONE: Tone = Object.freeze({ bg: colors.surfaceAlt, fg: colors.textMuted });
 

@@ -4,10 +4,39 @@ import { before, describe, test } from "node:test";
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 
-import { newPage, open, resetFixture, sharedBrowser, signInAs } from "./helpers";
+import { demoSeed } from "../dev/server/seed";
+import { newPage, open, resetFixture, sharedBrowser, signInAs, zonedInstant } from "./helpers";
 
 const browser = sharedBrowser();
-before(() => resetFixture());
+
+// One fixed morning in Sydney for the service and the browser alike, so the sweep meets the same
+// screens at any hour it runs: guards clocked in at their sites (as the demo shows), shifts still
+// awaiting their guard, and one already clocked out, so every clock status badge is drawn.
+const ZONE = "Australia/Sydney";
+const DAY = "2027-03-10";
+const NOW = zonedInstant(DAY, "10:00", ZONE);
+
+function sweepSeed() {
+  const seed = demoSeed(NOW);
+  const shifts = seed.records.shifts as Record<string, unknown>[];
+  const early = shifts.find((s) => s.id === 509)!;
+  shifts.push({
+    ...early,
+    id: 590,
+    guardId: 151,
+    guardName: "Isla Morgan",
+    startTime: "05:00",
+    endTime: "09:00",
+    clockStatus: "clockedOut",
+    clockInAt: "05:01",
+    clockOutAt: "09:02",
+    clockOutDate: DAY,
+    clockOutFromApp: true,
+  });
+  return seed;
+}
+
+before(() => resetFixture({ seedBody: sweepSeed() }, NOW.toISOString()));
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -108,6 +137,10 @@ const VISITS: { who: string | null; paths: string[] }[] = [
   },
 ];
 
+/** Texts a route must draw for its sweep to count: the live badges the data is there for. */
+const CLOCK_BADGES = ["CLOCKED IN - On site", "AWAITING CLOCK IN", "CLOCKED OUT"];
+const MUST_DRAW: Record<string, string[]> = { "/manager": CLOCK_BADGES, "/supervisors/hub": CLOCK_BADGES };
+
 const TAGS = ["wcag2a", "wcag2aa", "wcag21aa", "best-practice"];
 
 /** Waits until the route has drawn and its first loads have ended. */
@@ -142,6 +175,16 @@ async function sweep(page: Page, paths: string[], width: number): Promise<Findin
     await settled(page);
     const landed = new URL(page.url()).pathname;
     const route = landed === path ? path : `${path} (-> ${landed})`;
+    for (const text of MUST_DRAW[path] ?? []) {
+      const drawn = await page
+        .getByText(text, { exact: true })
+        .first()
+        .waitFor({ timeout: 5000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!drawn)
+        findings.push({ route: `${route} @${width}`, rule: "not drawn", impact: "", nodes: [text] });
+    }
     let violations = await audit(page);
     // Colours are measured as drawn: a card still fading or rising in reads paler than it is. A
     // contrast finding counts only when it is there again once the motion has ended.
@@ -178,7 +221,8 @@ describe("no critical or serious accessibility finding on any route", () => {
       // Both sizes at once, each in a context of its own: the sweep only reads.
       const runs = await Promise.all(
         SIZES.map(async (size) => {
-          const { page } = await newPage(browser(), size);
+          const { page } = await newPage(browser(), size, { timezoneId: ZONE });
+          await page.clock.setSystemTime(NOW);
           if (who) await signInAs(page, who);
           try {
             return await sweep(page, paths, size.width);

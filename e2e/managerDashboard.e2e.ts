@@ -49,7 +49,8 @@ describe("the manager dashboard", () => {
     const { page, errors } = await openDashboard({ width: 390, height: 844 });
     const today = await todaysShifts();
     await page.getByRole("button", { name: `Shifts Today: ${today.length}` }).waitFor();
-    await page.getByRole("button", { name: "Red Alerts: 1" }).waitFor();
+    // The water leak and the open panic: a panic counts as the incident list reads it, "Red Alert".
+    await page.getByRole("button", { name: "Red Alerts: 2" }).waitFor();
     await page.getByText("🚨").waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, "dashboard-390");
@@ -61,11 +62,17 @@ describe("the manager dashboard", () => {
     await duty.getByRole("button", { name: "Close" }).click();
 
     await tile(page, "Red Alerts").click();
-    await page.getByText("Water leak near the switch room").waitFor();
-    await page.getByRole("button", { name: "Mark as Resolved" }).click();
-    await page.getByText("No red alerts open right now").waitFor();
+    const alerts = page.getByRole("dialog");
+    await alerts.getByText("Panic alert").waitFor();
+    await alerts.getByText("Water leak near the switch room").waitFor();
+    // In the list's order: the leak (803), then the panic (804).
+    await alerts.getByRole("button", { name: "Mark as Resolved" }).first().click();
+    await alerts.getByText("Water leak near the switch room").waitFor({ state: "detached" });
     assert.equal((await requestsTo("POST", "/incidents/803/resolve")).length, 1);
-    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+    await alerts.getByRole("button", { name: "Mark as Resolved" }).click();
+    await alerts.getByText("No red alerts open right now").waitFor();
+    assert.equal((await requestsTo("POST", "/incidents/804/resolve")).length, 1);
+    await alerts.getByRole("button", { name: "Close" }).click();
     await page.getByRole("button", { name: "Red Alerts: 0" }).waitFor();
     assert.equal(await page.getByText("🚨").count(), 0);
 

@@ -53,7 +53,9 @@ describe("the manager team", () => {
       scope: ["VIC", "NSW"],
     });
     await page.getByText("Invite a Manager").waitFor({ state: "hidden" });
-    await page.getByText("VIC, NSW", { exact: true }).waitFor();
+    // Zoe's card, and Hana's, whose record holds "vic,New South Wales": one form for both.
+    await page.getByText("Victoria, New South Wales", { exact: true }).nth(1).waitFor();
+    assert.equal(await page.getByText("Victoria, New South Wales", { exact: true }).count(), 2);
     await shot(page, "managers-invited-390");
 
     await page.getByRole("button", { name: "Remove Marcus Lee" }).click();

@@ -139,6 +139,34 @@ test("the live map draws sites and guards, escapes names, fits once and keeps an
   onlyLoopback(urls);
 });
 
+test("the live map fits once it has its size, and again when the first positions arrive", async () => {
+  const { page, map, errors } = await openPage(buildMapHtml(TILES));
+  const frame = page.locator("#map");
+  // A frame not laid out yet: what arrives is drawn, but the view waits for a size to fit in.
+  await frame.evaluate((f: HTMLElement) => (f.style.height = "0px"));
+  await settle(page);
+  await post(page, "render", { sites: [depot, wharf] });
+  await settle(page);
+  assert.equal((await mapState(map)).fitted, false);
+  await frame.evaluate((f: HTMLElement) => (f.style.height = "600px"));
+  await page.waitForTimeout(200);
+  let state = await mapState(map);
+  assert.equal(state.fitted, true);
+  assert.ok(state.zoom >= 10, `fitted to the two sites, at zoom ${state.zoom}`);
+
+  // The first positions, far from the sites, widen the view to take them in; later ones leave it.
+  const far = { ...ann, latitude: -33.86, longitude: 151.21 };
+  await post(page, "render", { sites: [depot, wharf], guards: [far] });
+  await settle(page);
+  state = await mapState(map);
+  assert.ok(state.zoom < 10, `refitted to Sydney and Melbourne, at zoom ${state.zoom}`);
+  const widened = state.zoom;
+  await post(page, "render", { sites: [depot], guards: [{ ...far, latitude: -33.9 }] });
+  await settle(page);
+  assert.equal((await mapState(map)).zoom, widened);
+  assert.deepEqual(errors, []);
+});
+
 test("the live map draws a route, hides the legend with one and ignores other senders", async () => {
   const { page, map, errors, urls } = await openPage(buildMapHtml(TILES));
   const legend = map.locator(".trv-legend");

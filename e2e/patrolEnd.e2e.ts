@@ -12,8 +12,19 @@ beforeEach(async () => {
   await startPatrolAs("jack", 504);
 });
 
+/** The form opens at its top, whatever the patrol screen was scrolled to for its button. */
+async function opensAtTop(page: Page) {
+  const head = page.getByText("Tonight's patrol", { exact: true });
+  await head.waitFor();
+  await page.waitForTimeout(700); // the sections' entrance
+  const box = await head.boundingBox();
+  const height = page.viewportSize()!.height;
+  assert.ok(box && box.y >= 0 && box.y + box.height <= height, `the form's head stands at ${box?.y}`);
+}
+
 async function fillEnd(page: Page) {
   await page.getByRole("button", { name: "End Patrol Shift" }).click();
+  await opensAtTop(page);
   await page.getByText("Why weren't these done?").waitFor();
   for (const chip of await page.getByLabel("Site was closed").all()) await chip.click();
   await page.getByLabel("Closing odometer (km)").fill("48,412");

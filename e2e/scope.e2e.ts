@@ -3,6 +3,9 @@ import { beforeEach, describe, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import type { Incident } from "../core/types";
+import { isOpenRedAlert } from "../screens/operations/incidents/redAlert";
+
 import {
   eventually,
   newPage,
@@ -51,11 +54,9 @@ describe("a panic in a state scope", () => {
       longitude: 144.96,
       accuracy: 10,
     });
-    const incidents = (await apiAs("marcus", "GET", "/incidents")) as {
-      redAlert?: boolean;
-      status: string;
-    }[];
-    const redAlerts = incidents.filter((i) => i.redAlert && i.status === "open").length;
+    const incidents = (await apiAs("marcus", "GET", "/incidents")) as Incident[];
+    const redAlerts = incidents.filter(isOpenRedAlert).length;
+    assert.ok(redAlerts > 0, "the new panic counts");
 
     const { page, errors } = await (async () => {
       const opened = await newPage(browser(), { width: 1280, height: 800 });

@@ -54,8 +54,10 @@ describe("the supervisor's screens", () => {
     await page.waitForTimeout(800);
     await screenshot(page, "supervisor-hub-1280");
 
-    await page.getByRole("button", { name: /^Red Alerts: 1$/ }).click();
+    // With the seed's open panic at Parramatta Depot, one of her sites: it counts as a red alert.
+    await page.getByRole("button", { name: /^Red Alerts: 2$/ }).click();
     await page.getByText("Forced door on level 3").waitFor();
+    await page.getByRole("dialog").getByText("Panic alert").waitFor();
     assert.equal(await page.getByText("Water leak near the switch room").count(), 0);
     assert.equal(await page.getByRole("button", { name: "Mark as Resolved" }).count(), 0);
     assert.deepEqual(errors, []);

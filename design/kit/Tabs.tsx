@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import { LinearGradient } from "expo-linear-gradient";
-import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, glass as glassTokens, radius } from "../theme";
 import type { IconName } from "./icons";
@@ -17,13 +17,9 @@ export type TabsProps = {
 
 export function Tabs({ tabs, value, onChange, activeColor, glass = false }: TabsProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      role="tablist"
-      style={styles.scroll}
-      contentContainerStyle={styles.row}
-    >
+    // A wrapping row, not a scroll: a row scrolled without a scroll bar cuts its last tab at the edge
+    // ("Licen…") and gives no sign that more are there.
+    <View role="tablist" style={styles.row}>
       {tabs.map((tab) => {
         const active = tab.key === value;
         const glassActive = glass && active;
@@ -57,13 +53,12 @@ export function Tabs({ tabs, value, onChange, activeColor, glass = false }: Tabs
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0, maxWidth: "100%" },
-  row: { gap: 8, alignItems: "center" },
+  row: { flexDirection: "row", flexWrap: "wrap", gap: 8, alignItems: "center", maxWidth: "100%" },
   tab: {
     flexDirection: "row",
     alignItems: "center",

@@ -3,6 +3,7 @@ import { Dimensions, Text } from "react-native";
 
 import type { Column } from "./DataTable";
 import { ListFrame, type ListFrameProps } from "./ListFrame";
+import { useDraftFilter } from "./useDraftFilter";
 
 jest.mock("expo-router", () => ({
   usePathname: () => "/manager",
@@ -103,5 +104,25 @@ describe("ListFrame", () => {
     view.rerender(frame({ rows, loading: true, form: "paged" }));
     expect(screen.getByText("Loading…")).toBeTruthy();
     expect(screen.queryByText("Row 1")).toBeNull();
+  });
+
+  it("runs the search on Enter in the Search field, with what was just typed", () => {
+    function People() {
+      const filter = useDraftFilter({ q: "" });
+      return frame({
+        rows: rows.filter((r) => r.name.includes(filter.applied.q)),
+        search: { value: filter.draft.q, onChange: (q) => filter.setDraft({ q }), placeholder: "Name" },
+        bar: { onSearch: filter.search },
+      });
+    }
+    setWindowWidth(1280);
+    render(<People />);
+    expect(screen.getByText("Row 3")).toBeTruthy();
+    const field = screen.getByPlaceholderText("Name");
+    fireEvent.changeText(field, "Row 2");
+    expect(screen.getByText("Row 3")).toBeTruthy();
+    fireEvent(field, "submitEditing");
+    expect(screen.getByText("Row 2")).toBeTruthy();
+    expect(screen.queryByText("Row 3")).toBeNull();
   });
 });

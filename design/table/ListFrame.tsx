@@ -61,6 +61,9 @@ export function ListFrame<T>({
             onChangeText={search.onChange}
             placeholder={search.placeholder}
             autoCapitalize="none"
+            // Enter runs the search, as the bar's button does.
+            onSubmitEditing={bar?.onSearch}
+            returnKeyType={bar?.onSearch ? "search" : undefined}
             style={search.style}
           />
         ) : null}

@@ -112,6 +112,16 @@ it("keeps the old page under the banner when a load fails", async () => {
   expect(screen.getByText("Showing 1-25 of 57")).toBeTruthy();
 });
 
+it("Enter in a text field searches, as the button does", async () => {
+  const { calls, answer } = await mount();
+  await answer(0, paged([entry(1)]));
+  const field = screen.getByPlaceholderText("Name, action or details");
+  fireEvent.changeText(field, "late");
+  fireEvent(field, "submitEditing");
+  await settle();
+  expect(calls[1].query).toMatchObject({ q: "late", page: 1 });
+});
+
 it("searches only on Search, by value, and Reset empties every field", async () => {
   const { calls, answer } = await mount();
   await answer(0, paged([entry(1)]));

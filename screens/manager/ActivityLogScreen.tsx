@@ -111,6 +111,8 @@ export function ActivityLogScreen({ api = defaultActivityLogs }: { api?: Activit
           autoCapitalize="none"
           value={draft.q}
           onChangeText={edit("q")}
+          onSubmitEditing={search}
+          returnKeyType="search"
           style={styles.wideField}
         />
         <Field
@@ -119,6 +121,8 @@ export function ActivityLogScreen({ api = defaultActivityLogs }: { api?: Activit
           autoCapitalize="characters"
           value={draft.accountId}
           onChangeText={edit("accountId")}
+          onSubmitEditing={search}
+          returnKeyType="search"
           style={styles.field}
         />
         <Select

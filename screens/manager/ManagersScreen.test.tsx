@@ -80,7 +80,7 @@ describe("the team", () => {
     expect(screen.getByText("Invited by Olivia Hart")).toBeTruthy();
     expect(screen.getByText("@marcus")).toBeTruthy();
     expect(screen.getAllByText("National")).toHaveLength(2);
-    expect(screen.getByText("VIC")).toBeTruthy();
+    expect(screen.getByText("Victoria")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Remove Olivia Hart" })).toBeNull();
     expect(screen.getByRole("button", { name: "Remove Marcus Lee" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Remove Grace Kim" })).toBeTruthy();

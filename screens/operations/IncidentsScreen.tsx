@@ -19,6 +19,7 @@ import {
   type IncidentFilter,
 } from "./incidents/incidentFilter";
 import { NewIncidentDialog } from "./incidents/NewIncidentDialog";
+import { shownSeverity } from "./incidents/redAlert";
 
 const STATUS_OPTIONS: { value: IncidentFilter["status"]; label: string }[] = [
   { value: "all", label: "All statuses" },
@@ -36,6 +37,11 @@ const SEVERITY_OPTIONS: { value: "all" | Severity; label: string }[] = [
 const ignore = () => undefined;
 
 /** An open report is resolved; any other is reopened. */
+function SeverityBadge({ incident }: { incident: Incident }) {
+  const severity = shownSeverity(incident);
+  return <Badge status={severity} label={severityLabel(severity)} />;
+}
+
 const toggleWord = (i: Incident) => (i.status === "open" ? "Resolve" : "Reopen");
 
 function SquareButton({
@@ -112,7 +118,7 @@ export function IncidentsScreen() {
         key: "severity",
         label: "Severity",
         width: 96,
-        render: (i) => <Badge status={i.severity} label={severityLabel(i.severity)} />,
+        render: (i) => <SeverityBadge incident={i} />,
       },
       { key: "status", label: "Status", width: 84, render: (i) => <Badge status={i.status} /> },
       {
@@ -157,7 +163,7 @@ export function IncidentsScreen() {
           {i.date} at {i.time}
         </Text>
         <View style={styles.badges}>
-          <Badge status={i.severity} label={severityLabel(i.severity)} />
+          <SeverityBadge incident={i} />
           <Badge status={i.status} />
         </View>
         {i.description ? (

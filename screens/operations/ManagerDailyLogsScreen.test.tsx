@@ -11,6 +11,7 @@ import {
   groupEntries,
   initials,
   isDefaultLogFilter,
+  LOG_PALETTE,
   logQuery,
   NO_SITE,
   restoreEntry,
@@ -106,17 +107,17 @@ describe("daily log rules", () => {
   });
 
   it.each([
-    ["g12", "#C3490A"],
-    ["g3", "#D42372"],
-    [NO_SITE, "#C3490A"],
-    ["s7x9", "#4E7D0A"],
-  ])("the accent of %s is %s", (key, color) => {
-    expect(accent(key)).toBe(color);
+    ["g12", 4],
+    ["g3", 3],
+    [NO_SITE, 4],
+    ["s7x9", 7],
+  ])("the accent of %s is the palette's colour %i", (key, index) => {
+    expect(accent(key)).toBe(LOG_PALETTE[index]);
   });
 
   it("an ungrouped entry takes its own key's colour, else its guard's", () => {
-    expect(entryAccent({ key: "g3", guardId: 12 })).toBe("#D42372");
-    expect(entryAccent({ guardId: 12 })).toBe("#C3490A");
+    expect(entryAccent({ key: "g3", guardId: 12 })).toBe(LOG_PALETTE[3]);
+    expect(entryAccent({ guardId: 12 })).toBe(LOG_PALETTE[4]);
   });
 
   it.each([

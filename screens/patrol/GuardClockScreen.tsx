@@ -175,8 +175,9 @@ export function GuardClockScreen({ shiftId, basePath = "/guards" }: GuardClockSc
   );
 
   if (endFormOpen && patrol && mode === "out") {
+    // A page of its own: the patrol screen's scroll, down at its "End Patrol Shift", must not carry over.
     return (
-      <Screen background={<GlassBackdrop />}>
+      <Screen key="patrol-end" background={<GlassBackdrop />}>
         {header}
         <PatrolEndForm
           shift={shift}

@@ -55,7 +55,7 @@ export function CustomersIndex() {
       width: 196,
       render: (c) => (
         <View>
-          <Text style={listStyles.name} numberOfLines={1}>
+          <Text style={listStyles.name} numberOfLines={2}>
             {c.name}
           </Text>
           <Text style={listStyles.muted} numberOfLines={1}>

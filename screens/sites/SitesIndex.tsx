@@ -56,7 +56,7 @@ export function SitesIndex() {
         width: 190,
         render: (s) => (
           <View>
-            <Text style={listStyles.name} numberOfLines={1}>
+            <Text style={listStyles.name} numberOfLines={2}>
               {s.name}
             </Text>
             <Text style={listStyles.muted} numberOfLines={1}>
@@ -69,7 +69,11 @@ export function SitesIndex() {
         key: "customer",
         label: "Customer",
         width: 150,
-        render: (s) => <Text style={listStyles.text}>{customerOf(s) ?? "-"}</Text>,
+        render: (s) => (
+          <Text style={listStyles.text} numberOfLines={2}>
+            {customerOf(s) ?? "-"}
+          </Text>
+        ),
       },
       { key: "city", label: "City", width: 110, muted: true },
       { key: "state", label: "State", width: 74, muted: true },

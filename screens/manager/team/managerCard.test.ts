@@ -41,9 +41,15 @@ describe("scopeChip", () => {
   it.each([
     [undefined, "globe", "National"],
     ["national", "globe", "National"],
-    ["VIC", "map-pin", "VIC"],
-    ["VIC,NSW", "map-pin", "VIC, NSW"],
-    ["QLD, WA", "map-pin", "QLD, WA"],
+    ["National", "globe", "National"],
+    ["VIC", "map-pin", "Victoria"],
+    ["VIC,NSW", "map-pin", "Victoria, New South Wales"],
+    ["QLD, WA", "map-pin", "Queensland, Western Australia"],
+    // The record's own case and form: codes in lower case and full names read alike.
+    ["vic,New South Wales", "map-pin", "Victoria, New South Wales"],
+    ["nt , tasmania", "map-pin", "Northern Territory, Tasmania"],
+    // A piece that is no state is shown as it stands, not dropped.
+    ["VIC, Mars", "map-pin", "Victoria, Mars"],
   ])("%p", (scope, icon, text) => {
     expect(scopeChip(scope)).toEqual({ icon, text });
   });

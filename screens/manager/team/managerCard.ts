@@ -1,4 +1,5 @@
 // What a manager's card shows, worked out from the account alone.
+import { NATIONAL, normaliseState, STATE_NAMES } from "@/core/scope/scope";
 import type { ManagerAccount } from "@/core/types";
 import { accentPalette } from "@/design/theme";
 
@@ -29,10 +30,19 @@ export function managerStatus(
 
 export type ScopeChip = { icon: "map-pin" | "globe"; text: string };
 
+/** The scope in words: states by their names, as the region chooser shows them, whatever the record's case. */
 export function scopeChip(managerScope: string | null | undefined): ScopeChip {
   const scope = (managerScope ?? "").trim();
-  if (!scope || scope.toLowerCase() === "national") return { icon: "globe", text: "National" };
-  return { icon: "map-pin", text: scope.replace(/\s*,\s*/g, ", ") };
+  if (!scope || scope.toLowerCase() === NATIONAL) return { icon: "globe", text: "National" };
+  const names = scope
+    .split(",")
+    .map((piece) => piece.trim())
+    .filter(Boolean)
+    .map((piece) => {
+      const code = normaliseState(piece);
+      return code ? STATE_NAMES[code] : piece;
+    });
+  return { icon: "map-pin", text: names.join(", ") };
 }
 
 /** Whether the account is the signed-in user's own; ids may come as numbers or text. */

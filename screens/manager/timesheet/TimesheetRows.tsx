@@ -192,7 +192,7 @@ export const TableRow = memo(function TableRow({ row, index, widths, actions }: 
         </View>
         <Text style={[styles.cell, styles.cellBox, styles.strong, w(8)]}>{hoursText(row)}</Text>
         <Text style={[styles.cell, styles.cellBox, w(9)]}>{payText(row)}</Text>
-        <Text numberOfLines={2} style={[styles.cell, styles.cellBox, styles.muted, w(10)]}>
+        <Text numberOfLines={2} style={[styles.cell, styles.cellBox, styles.muted, styles.clamped, w(10)]}>
           {timesheetNote(shift) || "-"}
         </Text>
         <View style={[styles.cellBox, w(11)]}>
@@ -286,6 +286,8 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   cellBox: { paddingHorizontal: 6, paddingVertical: 8, justifyContent: "center" },
+  // A clamped text clips at its padding's edge, so padding below would show part of the next line.
+  clamped: { paddingVertical: 0, marginVertical: 8 },
   cell: { fontSize: 13, color: colors.text },
   strong: { fontWeight: "700", color: colors.textStrong },
   muted: { fontSize: 12.5, color: colors.textMuted },

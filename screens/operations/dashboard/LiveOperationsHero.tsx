@@ -7,7 +7,7 @@ import { punchOf, punctualityLabel, shiftPlaceLabel, type PunctualityDates } fro
 import type { Shift } from "@/core/types";
 import { Card, Field } from "@/design/kit";
 import { Pulse, Rise, stagger, useLinearLoop } from "@/design/motion";
-import { colors } from "@/design/theme";
+import { clockPillTone, colors } from "@/design/theme";
 
 import {
   clockStatusOf,
@@ -32,9 +32,9 @@ export type LiveOperationsHeroProps = {
 };
 
 const PILLS: Record<ClockStatus, { text: string; bg: string; fg: string }> = {
-  clockedIn: { text: "CLOCKED IN - On site", bg: "#22C55E", fg: colors.onDark },
-  clockedOut: { text: "CLOCKED OUT", bg: "#6B7280", fg: colors.onDark },
-  awaiting: { text: "AWAITING CLOCK IN", bg: "#E5E7EB", fg: colors.textMuted },
+  clockedIn: { text: "CLOCKED IN - On site", ...clockPillTone.clockedIn },
+  clockedOut: { text: "CLOCKED OUT", ...clockPillTone.clockedOut },
+  awaiting: { text: "AWAITING CLOCK IN", ...clockPillTone.awaiting },
 };
 
 function StatusPill({ shift }: { shift: Shift }) {

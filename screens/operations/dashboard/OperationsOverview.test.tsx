@@ -64,6 +64,20 @@ describe("OperationsOverview", () => {
     expect(screen.getByRole("button", { name: "Red Alerts: 1" })).toBeTruthy();
   });
 
+  it("counts an open panic and a high report as red alerts, as the incident list reads them", async () => {
+    const incidents = [
+      alert(1),
+      alert(2, { title: "Panic alert", redAlert: false, severity: "high", panic: true }),
+      alert(3, { redAlert: false, severity: "high" }),
+      alert(4, { panic: true, status: "resolved" }),
+      alert(5, { redAlert: false, severity: "medium" }),
+    ];
+    await mount({ incidents });
+    expect(screen.getByRole("button", { name: "Red Alerts: 3" })).toBeTruthy();
+    fireEvent.press(tile("Red Alerts"));
+    expect(screen.getByText("Panic alert")).toBeTruthy();
+  });
+
   it("without the right to resolve shows no button", async () => {
     await mount({ incidents: [alert(1)] });
     fireEvent.press(tile("Red Alerts"));

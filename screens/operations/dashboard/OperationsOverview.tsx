@@ -10,6 +10,8 @@ import { Badge, Button, Card, Dialog, EmptyText, type IconName } from "@/design/
 import { NATIVE_DRIVER, Pulse } from "@/design/motion";
 import { colors } from "@/design/theme";
 
+import { isOpenRedAlert } from "../incidents/redAlert";
+
 import { createAlarm } from "./alarm";
 import type { NameOf, SiteNameOf } from "./hero";
 import { LiveOperationsHero } from "./LiveOperationsHero";
@@ -44,7 +46,7 @@ export function operationsSets(
   return {
     onDuty: shifts.filter((s) => isOnDutyNow(s, now)),
     today: shifts.filter((s) => s.date === today).sort(byStart),
-    alerts: incidents.filter((i) => i.redAlert === true && i.status === "open"),
+    alerts: incidents.filter(isOpenRedAlert),
   };
 }
 

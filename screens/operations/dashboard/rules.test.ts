@@ -68,7 +68,7 @@ describe("the live operations list", () => {
 });
 
 describe("the overview's sets", () => {
-  it("counts yesterday's overnight shift on duty but not today; an open red alert only", () => {
+  it("counts yesterday's overnight shift on duty but not today; open red alerts only", () => {
     const shifts = [
       makeShift({ id: 1, date: "2026-08-25", startTime: "22:00", endTime: "11:00" }),
       makeShift({ id: 2, date: "2026-08-26", startTime: "10:00", endTime: "10:00", guardId: null }),
@@ -91,12 +91,14 @@ describe("the overview's sets", () => {
     const incidents = [
       { id: 1, redAlert: true, status: "open" },
       { id: 2, redAlert: true, status: "resolved" },
+      // Read "Red Alert" in the incident list, so counted too.
       { id: 3, redAlert: false, severity: "high", status: "open" },
+      { id: 4, redAlert: false, severity: "medium", status: "open" },
     ] as never[];
     const sets = operationsSets(shifts, incidents, TODAY);
     expect(sets.onDuty.map((s) => s.id)).toEqual([1, 2, 5]);
     expect(sets.today.map((s) => s.id)).toEqual([4, 5, 2, 3]);
-    expect(sets.alerts.map((i: { id: number }) => i.id)).toEqual([1]);
+    expect(sets.alerts.map((i: { id: number }) => i.id)).toEqual([1, 3]);
   });
 });
 

@@ -1,5 +1,7 @@
 import type { Incident, Severity } from "@/core/types";
 
+import { shownSeverity } from "./redAlert";
+
 export type IncidentFilter = {
   q: string;
   status: "all" | "open" | "resolved";
@@ -23,7 +25,7 @@ export function filterIncidents(incidents: readonly Incident[], f: IncidentFilte
   return incidents.filter(
     (i) =>
       (f.status === "all" || i.status === f.status) &&
-      (f.severity === "all" || i.severity === f.severity) &&
+      (f.severity === "all" || shownSeverity(i) === f.severity) &&
       (f.siteId === "all" || String(i.siteId) === f.siteId) &&
       (needle === "" ||
         contains(i.title, needle) ||

@@ -23,7 +23,10 @@
   let sites = new Map();
   let guards = new Map();
   let route = null;
+  // Fitted to what was drawn; and whether that fit took in guards' positions, which may arrive after
+  // the sites: the view is fitted again, once, when the first of them come.
   let fitted = false;
+  let fittedGuards = false;
 
   let icons = {};
   function iconFor(state) {
@@ -205,8 +208,16 @@
     legend.getContainer().style.display = show ? "" : "none";
   }
 
-  function fitOnce() {
-    if (fitted) return;
+  function hasSize() {
+    let size = map.getSize();
+    return size.x > 0 && size.y > 0;
+  }
+
+  function fitToMarkers() {
+    if (fittedGuards || (fitted && !guards.size)) return;
+    // A frame not yet laid out has no size: a fit then zooms out to the whole world and leaves the
+    // markers in a corner. It waits for the size instead.
+    if (!hasSize()) return;
     let points = [];
     guards.forEach(function (held) {
       points.push(held.marker.getLatLng());
@@ -218,6 +229,15 @@
     if (!points.length) return;
     map.fitBounds(L.latLngBounds(points).pad(0.25), { maxZoom: 16, animate: false });
     fitted = true;
+    fittedGuards = guards.size > 0;
+  }
+
+  map.on("resize", fitToMarkers);
+  // The page's window may not report a resize when only the frame's box changes: watch the box too.
+  if (typeof ResizeObserver === "function") {
+    new ResizeObserver(function () {
+      map.invalidateSize();
+    }).observe(map.getContainer());
   }
 
   function render(payload) {
@@ -225,7 +245,7 @@
     drawGuards(Array.isArray(payload.guards) ? payload.guards : []);
     drawRoute(payload.route);
     showLegend(!("route" in payload));
-    fitOnce();
+    fitToMarkers();
   }
 
   bridge.listen(function (type, payload) {
@@ -233,6 +253,9 @@
     else if (type === "focus") {
       if (typeof payload.latitude === "number" && typeof payload.longitude === "number") {
         map.setView([payload.latitude, payload.longitude], 17, { animate: false });
+        // A view the user chose is not fitted away when positions arrive.
+        fitted = true;
+        fittedGuards = true;
       }
     }
   });
@@ -243,6 +266,7 @@
       let centre = map.getCenter();
       let out = {
         fitted: fitted,
+        size: { x: map.getSize().x, y: map.getSize().y },
         zoom: map.getZoom(),
         center: { lat: centre.lat, lng: centre.lng },
         legendShown: legendShown,
@@ -269,6 +293,7 @@
           popup: held.html,
           popupOpen: held.marker.isPopupOpen(),
           halo: held.halo ? held.halo.getRadius() : null,
+          inView: map.getBounds().contains(at),
         });
       });
       if (route)

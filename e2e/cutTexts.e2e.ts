@@ -1,0 +1,94 @@
+import assert from "node:assert/strict";
+import { beforeEach, describe, test } from "node:test";
+
+import type { Locator, Page } from "playwright-core";
+
+import { newPage, open, resetFixture, sharedBrowser, signInAs } from "./helpers";
+
+const browser = sharedBrowser();
+beforeEach(() => resetFixture());
+
+/** Replaces a seeded text in every reply of the API paths matched, so the page draws a longer one. */
+async function lengthen(page: Page, glob: string, from: string, to: string) {
+  await page.route(glob, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.text()).split(from).join(to);
+    await route.fulfill({ response: reply, body });
+  });
+}
+
+async function signedIn(who: string, width: number) {
+  const { page, errors } = await newPage(browser(), { width, height: width > 800 ? 800 : 844 });
+  await signInAs(page, who);
+  return { page, errors };
+}
+
+/** Whether the element shows its whole text: nothing beyond its box, across or down. */
+const whole = (text: Locator) =>
+  text.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight);
+
+/** The lines of the element's text that its box shows only in part (a clamp must stop at a whole line). */
+const partLines = (text: Locator) =>
+  text.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set<number>();
+    for (const line of Array.from(range.getClientRects())) {
+      if (line.top < box.bottom - 0.5 && line.bottom > box.bottom + 0.5) tops.add(Math.round(line.top));
+    }
+    return tops.size;
+  });
+
+describe("texts are not cut where there is room", () => {
+  for (const [path, seeded, long] of [
+    ["/manager/customers", "Harbour Holdings", "Harbour Holdings Property Group Pty Ltd"],
+    ["/manager/sites", "Parramatta Depot", "Parramatta Depot and Western Logistics Yard"],
+  ]) {
+    test(`a long name on ${path} at 1280 wide shows whole`, async () => {
+      const { page, errors } = await signedIn("olivia", 1280);
+      await lengthen(page, "**/api/v1/{customers,sites}**", seeded, long);
+      await open(page, path);
+      const name = page.getByText(long, { exact: true }).first();
+      await name.waitFor();
+      assert.equal(await whole(name), true, `"${long}" is cut`);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  test("the guard profile's tabs each show whole at 390 wide", async () => {
+    const { page, errors } = await signedIn("jack", 390);
+    await open(page, "/guards/profile");
+    const tabs = page.getByRole("tab");
+    await tabs.first().waitFor();
+    const cut: string[] = [];
+    for (const tab of await tabs.all()) {
+      const box = (await tab.boundingBox())!;
+      const label = (await tab.getAttribute("aria-label")) ?? "";
+      if (box.x < 0 || box.x + box.width > 390 || !(await whole(tab.getByText(label, { exact: true })))) {
+        cut.push(label);
+      }
+    }
+    assert.deepEqual(cut, []);
+    assert.deepEqual(errors, []);
+  });
+
+  test("the timesheet's Notes cell stops at a whole line", async () => {
+    const { page, errors } = await newPage(
+      browser(),
+      { width: 1280, height: 800 },
+      { timezoneId: "Australia/Sydney" },
+    );
+    await signInAs(page, "marcus");
+    const note =
+      "Gate code changed at noon; the new code was handed over at the front desk and the old one no " +
+      "longer opens the side gate, so every guard on the late shift needs it before the start";
+    await lengthen(page, "**/api/v1/shifts**", "Gate code changed", note);
+    await open(page, "/manager/attendance");
+    await page.getByRole("button", { name: "Previous range" }).click();
+    const cell = page.getByText(note, { exact: true }).first();
+    await cell.waitFor();
+    assert.equal(await partLines(cell), 0, "a line of the note shows only in part");
+    assert.deepEqual(errors, []);
+  });
+});
