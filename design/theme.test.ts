@@ -1,4 +1,4 @@
-import { accentPalette, colors, isDesktopWidth, softGlow, statusTone, toneFor } from "./theme";
+import { accentPalette, clockPillTone, colors, isDesktopWidth, softGlow, statusTone, toneFor } from "./theme";
 
 describe("theme", () => {
   it.each([
@@ -28,6 +28,12 @@ describe("theme", () => {
     expect(Object.keys(softGlow(colors.violet))).toEqual(["backgroundColor"]);
   });
 });
+
+/** The colour laid at `alpha` over white, as a soft chip draws it. */
+function tint(hex: string, alpha: number): string {
+  const mix = [1, 3, 5].map((i) => Math.round(255 - (255 - parseInt(hex.slice(i, i + 2), 16)) * alpha));
+  return `#${mix.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+}
 
 /** WCAG contrast ratio of two #RRGGBB colours. */
 function contrast(a: string, b: string): number {
@@ -72,9 +78,17 @@ describe("text stays readable on the grounds it is drawn on", () => {
     expect(contrast(ink, ground)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it("white reaches 4.5:1 on every accent a card, log or site is drawn in", () => {
-    for (const accent of accentPalette)
+  it("every accent carries white text, and reads itself on its own soft tint", () => {
+    for (const accent of accentPalette) {
       expect([accent, contrast(colors.onDark, accent) >= 4.5]).toEqual([accent, true]);
+      expect([accent, contrast(accent, tint(accent, 0.12)) >= 4.5]).toEqual([accent, true]);
+    }
+  });
+
+  it("every live clock pill reaches 4.5:1 against its own text", () => {
+    for (const [state, tone] of Object.entries(clockPillTone)) {
+      expect([state, contrast(tone.fg, tone.bg) >= 4.5]).toEqual([state, true]);
+    }
   });
 
   it("every status badge, and the fallback for unknown words, reaches 4.5:1", () => {
