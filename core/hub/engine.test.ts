@@ -157,7 +157,7 @@ describe("who loads what", () => {
 });
 
 describe("shifts with actions waiting in the outbox", () => {
-  it("keeps the local copy of a pending shift through a quiet load until the outbox delivers it", async () => {
+  it("shows a quiet load's copy of a pending shift with its waiting action laid over it", async () => {
     const { engine, actions, service, box, state } = setup({
       ownShifts: [
         makeShift({
@@ -180,7 +180,7 @@ describe("shifts with actions waiting in the outbox", () => {
     await engine.loadAll(true);
     const seven = state().shiftList.find((s) => s.id === 7)!;
     expect(seven.visits![0].arrivalMethod).toBe("manual");
-    expect(seven.notes).toBeUndefined();
+    expect(seven.notes).toBe("server");
     expect(state().shiftList.find((s) => s.id === 8)!.notes).toBe("v2");
 
     box.setPending([]);
@@ -558,8 +558,7 @@ describe("after a restart with actions still queued", () => {
         body: { method: "qr", tagCode: "TAG-2", occurredAt: at(10) },
       },
     ];
-    box.setPending([9]);
-    (box.outbox as { pendingItems?: () => typeof queued }).pendingItems = () => queued;
+    box.setItems(queued);
 
     engine.start(guardUser());
     await settle();

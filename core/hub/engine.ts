@@ -5,7 +5,7 @@
 // of user. The loaded range only grows: each load asks for everything wanted so far, and an answer that
 // covers less than what is already loaded is not applied.
 import { identitiesOf } from "@/core/scope/scope";
-import type { ActivityLogEntry, Id, SessionUser, Shift } from "@/core/types";
+import type { ActivityLogEntry, Id, LastScan, SessionUser, Shift } from "@/core/types";
 
 import {
   coversRange,
@@ -13,11 +13,11 @@ import {
   findById,
   idKey,
   keepLocalChanges,
-  keepPendingShifts,
   QUIET_RELOAD_MS,
   removeByIds,
   replaceById,
   roleFlags,
+  sameData,
   shareUnchanged,
   upsertOwnShift,
   upsertShift,
@@ -26,7 +26,7 @@ import {
   type RoleFlags,
 } from "./merge";
 import { createChangeLog } from "./changeLog";
-import { createTagHashes, replayQueued } from "./replay";
+import { createTagHashes, replayQueued, type QueuedAction } from "./replay";
 import { nearShifts } from "./shiftCache";
 import type { TransformEnv } from "./transforms";
 import type { HubDeps, HubState } from "./types";
@@ -83,6 +83,10 @@ export function createHubEngine(deps: HubDeps) {
   const transformEnv: TransformEnv = { now: deps.now, random: Math.random };
   /** Shifts that got an optimistic copy in this cycle; their delivered replies are ours. */
   const queuedHere = new Set<unknown>();
+  /** The service's latest copy of each of the guard's own shifts: what their waiting actions are laid over. */
+  const serviceCopies = new Map<unknown, Shift>();
+  /** Settles once the outbox has read its file and knows the signed-in user. */
+  let outboxKnown: Promise<unknown> = Promise.resolve();
 
   const { noteChange, changedSince, requestStarted, requestEnded } = createChangeLog();
 
@@ -125,29 +129,56 @@ export function createHubEngine(deps: HubDeps) {
       .catch(() => undefined);
   }
 
+  /** The signed-in user's waiting actions by shift, oldest first; empty when nothing waits. */
+  function waitingByShift(): Map<unknown, QueuedAction[]> {
+    const byShift = new Map<unknown, QueuedAction[]>();
+    // Nothing waits on almost every reload: skip copying the queue then.
+    if (deps.outbox.pendingShiftIds().size === 0) return byShift;
+    for (const action of deps.outbox.pendingItems()) {
+      if (action.shiftId == null) continue;
+      const key = idKey(action.shiftId);
+      const list = byShift.get(key);
+      if (list) list.push(action);
+      else byShift.set(key, [action]);
+    }
+    return byShift;
+  }
+
+  /** The service's copy of a shift with its waiting actions laid over it, in order; `held` is the copy shown. */
+  function layWaiting(base: Shift, queued: readonly QueuedAction[] | undefined, held?: Shift): Shift {
+    if (!queued || queued.length === 0) return base;
+    queuedHere.add(idKey(base.id));
+    return replayQueued([base], queued, transformEnv, tagHashes, held ? [held] : [])[0];
+  }
+
   function mergeShifts(key: "shiftList" | "ownList", fresh: unknown, since: number): Shift[] {
     const held = state[key];
-    const pending = deps.outbox.pendingShiftIds();
-    let kept = keepPendingShifts(asList<Shift>(fresh), held, pending);
-    // A waiting action without a copy here (after a restart): lay it over the loaded shift again.
-    // Nothing waits on almost every reload: skip the walk over the held shifts then.
-    if (pending.size > 0 && deps.outbox.pendingItems) {
-      const heldKeys = new Set(held.map((s) => idKey(s.id)));
-      const unlaid = new Set(Array.from(pending, (id) => idKey(id)).filter((k) => !heldKeys.has(k)));
-      const queued =
-        unlaid.size > 0
-          ? deps.outbox.pendingItems().filter((a) => a.shiftId != null && unlaid.has(idKey(a.shiftId)))
-          : [];
-      if (queued.length > 0) {
-        kept = replayQueued(kept, queued, transformEnv, tagHashes);
-        for (const a of queued) queuedHere.add(idKey(a.shiftId));
+    const changed = changedSince(key, since);
+    const waiting = waitingByShift();
+    let list = asList<Shift>(fresh);
+    if (key === myKey() && flags.guard) {
+      // A shift changed here meanwhile keeps the copy that came with that change.
+      for (const k of Array.from(serviceCopies.keys())) if (!changed.has(k)) serviceCopies.delete(k);
+      for (const shift of list) {
+        const k = idKey(shift.id);
+        if (!changed.has(k)) serviceCopies.set(k, shift);
       }
     }
-    return shareUnchanged(keepLocalChanges(kept, held, changedSince(key, since), "end"), held);
+    if (waiting.size > 0) {
+      list = list.map((shift) => {
+        const queued = waiting.get(idKey(shift.id));
+        return queued ? layWaiting(shift, queued, findById(held, shift.id)) : shift;
+      });
+    }
+    return shareUnchanged(keepLocalChanges(list, held, changed, "end"), held);
   }
 
   /** Tag hashes of waiting scans that name no checkpoint, worked out before a load is merged. */
-  const { hashes: tagHashes, prepare: prepareReplay } = createTagHashes(deps.outbox);
+  const {
+    hashes: tagHashes,
+    prepare: prepareReplay,
+    remember: rememberTagHash,
+  } = createTagHashes(deps.outbox);
 
   function mergeList<K extends "incidentList" | "notices" | "dailyLogs">(
     key: K,
@@ -169,6 +200,7 @@ export function createHubEngine(deps: HubDeps) {
   function clearAll() {
     wanted = null;
     queuedHere.clear();
+    serviceCopies.clear();
     set({
       shiftList: emptied(state.shiftList),
       ownList: emptied(state.ownList),
@@ -187,9 +219,10 @@ export function createHubEngine(deps: HubDeps) {
     if (toldOutbox === userId) return;
     toldOutbox = userId;
     try {
-      void Promise.resolve(deps.outbox.setOutboxUser(userId)).catch(() => undefined);
+      outboxKnown = Promise.resolve(deps.outbox.setOutboxUser(userId)).catch(() => undefined);
     } catch {
       // the outbox keeps the user it knew; its next telling puts it right
+      outboxKnown = Promise.resolve();
     }
   }
 
@@ -332,11 +365,62 @@ export function createHubEngine(deps: HubDeps) {
     noteChange("ownList", [shift.id]);
   }
 
-  /** Puts a shift reply in place in both lists; anything without an id is ignored. */
+  /** Puts a copy in place in both lists, unless it holds what is shown already. */
+  function show(shift: Shift) {
+    const held = findById(myShiftList(), shift.id);
+    if (held && sameData(held, shift)) return;
+    upsertOne(shift);
+    upsertOwn(shift);
+  }
+
+  /** Notes the service's copy of one of the guard's shifts. */
+  function remember(shift: Shift) {
+    if (flags.guard) serviceCopies.set(idKey(shift.id), shift);
+  }
+
+  /**
+   * Puts a shift reply in place in both lists, with the shift's actions that still wait laid over it;
+   * anything without an id is ignored.
+   */
   function applyShift(value: unknown) {
     if (!isRecordWithId(value)) return;
-    upsertOne(value as Shift);
-    upsertOwn(value as Shift);
+    const shift = value as Shift;
+    remember(shift);
+    const queued = waitingByShift().get(idKey(shift.id));
+    const shown = layWaiting(shift, queued, findById(myShiftList(), shift.id));
+    upsertOne(shown);
+    upsertOwn(shown);
+  }
+
+  /** Lays the waiting actions over the service's copies again: the outbox's file was read after a load. */
+  function relayWaiting() {
+    for (const [key, queued] of waitingByShift()) {
+      const base = serviceCopies.get(key);
+      if (base) show(layWaiting(base, queued, findById(myShiftList(), key)));
+    }
+  }
+
+  /**
+   * An action of this run now waits in the outbox: shows the service's copy with every waiting action of
+   * the shift laid over it, this one last. `local` gives the action's effect on the copy held now, for what
+   * the request does not carry (the chosen vehicle, the phone's guess of a scan's outcome). The copy shown,
+   * or null when the shift is not held.
+   */
+  function showQueued(shiftId: Id, local: (shift: Shift) => Shift): Shift | null {
+    const key = idKey(shiftId);
+    queuedHere.add(key);
+    const held = findById(myShiftList(), shiftId);
+    if (!held) return null;
+    const own = local(held);
+    const queued = waitingByShift().get(key);
+    // Sent (or refused) while it was still being saved: the held copy is the service's already.
+    if (!queued) return own;
+    // Without a copy of the service's (kept shifts at a cold start), the held copy is built on.
+    const base = serviceCopies.get(key) ?? (queued.length === 1 ? held : undefined);
+    let shown = base ? layWaiting(base, queued, own) : own;
+    if (own.lastScan !== held.lastScan) shown = { ...shown, lastScan: own.lastScan };
+    show(shown);
+    return findById(myShiftList(), shiftId) ?? shown;
   }
 
   function removeShifts(ids: readonly unknown[]) {
@@ -381,6 +465,21 @@ export function createHubEngine(deps: HubDeps) {
     if (ours) applyShift(shift);
   }
 
+  const REFUSED_SCAN: LastScan = { checkpointId: null, duplicate: false, refused: true };
+
+  /** The service refused a waiting action: the shift shows the rest of them over the service's copy. */
+  function onRefused(action: QueuedAction) {
+    if (!flags.signedIn || action.shiftId == null) return;
+    const key = idKey(action.shiftId);
+    const held = findById(myShiftList(), action.shiftId);
+    if (!held) return;
+    const base = serviceCopies.get(key);
+    let shown = base ? layWaiting(base, waitingByShift().get(key), held) : held;
+    // The scan panel waits for an answer to each queued scan; this one gets none.
+    if (/\/scans$/.test(action.path)) shown = { ...shown, lastScan: { ...REFUSED_SCAN } };
+    if (shown !== held) show(shown);
+  }
+
   // ---- the loading cycle ----
 
   function stop() {
@@ -405,6 +504,14 @@ export function createHubEngine(deps: HubDeps) {
 
     showKeptShifts(cycle);
     void loadAll(false).catch(() => undefined);
+    // A load may have been merged before the outbox's file was read, when nothing seemed to wait.
+    const tag = cycle;
+    void outboxKnown
+      .then(() => (tag === cycle ? prepareReplay(myShiftList()) : undefined))
+      .then(() => {
+        if (tag === cycle) relayWaiting();
+      })
+      .catch(() => undefined);
     const quiet = () => void loadAll(true).catch(() => undefined);
     const timer = setInterval(quiet, QUIET_RELOAD_MS);
     const subscription = deps.appState.addEventListener("change", (appState) => {
@@ -418,12 +525,14 @@ export function createHubEngine(deps: HubDeps) {
 
   function attach() {
     deps.outbox.setOnDelivered(onDelivered);
+    deps.outbox.setOnRefused(onRefused);
   }
 
   /** The provider goes away: its timers stop, its loads apply nothing, and the outbox is told nothing. */
   function detach() {
     stop();
     deps.outbox.setOnDelivered(null);
+    deps.outbox.setOnRefused(null);
   }
 
   return {
@@ -450,13 +559,17 @@ export function createHubEngine(deps: HubDeps) {
     isCurrent: (tag: number) => tag === cycle,
     set,
     applyShift,
-    upsertShift: upsertOne,
+    upsertShift: (shift: Shift) => {
+      remember(shift);
+      upsertOne(shift);
+    },
     removeShifts,
     prepend,
     replaceIn,
     removeFrom,
     myShiftList,
-    noteQueued: (shiftId: unknown) => queuedHere.add(idKey(shiftId)),
+    showQueued,
+    rememberTagHash,
     deps,
   };
 }

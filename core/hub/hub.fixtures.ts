@@ -12,6 +12,7 @@ import type {
 } from "@/core/types";
 import { makeUser } from "@/core/types/fixtures";
 
+import type { QueuedAction } from "./replay";
 import type { AppStateLike, HubApi, HubDeps, HubOutbox } from "./types";
 
 export { deferred, type Deferred } from "@/core/testing/deferred";
@@ -126,17 +127,27 @@ export function fakeApi(initial: Partial<FakeServer> = {}) {
 }
 
 export function fakeOutbox() {
-  let pending = new Set<Id>();
+  let items: QueuedAction[] = [];
   let handler: ((shiftId: Id, reply: unknown) => void) | null = null;
+  let refused: ((item: QueuedAction & { shiftId: Id }) => void) | null = null;
   const mocks = {
     // Like the outbox: a queued action's shift has an item waiting until it is delivered.
     sendOrQueue: jest.fn(async (action: OutboxAction): Promise<OutboxResult> => {
-      if (action.shiftId != null) pending = new Set([...pending, action.shiftId]);
+      if (action.shiftId != null) {
+        const body = { occurredAt: TODAY.toISOString(), ...(action.body as Record<string, unknown>) };
+        items = [...items, { path: action.path, body, shiftId: action.shiftId }];
+      }
       return { queued: true };
     }),
-    pendingShiftIds: jest.fn(() => pending as ReadonlySet<Id>),
+    pendingShiftIds: jest.fn(
+      () => new Set(items.flatMap((i) => (i.shiftId != null ? [i.shiftId] : []))) as ReadonlySet<Id>,
+    ),
+    pendingItems: jest.fn(() => items.map((i) => ({ ...i, body: { ...i.body } }))),
     setOnDelivered: jest.fn((next: ((shiftId: Id, reply: unknown) => void) | null) => {
       handler = next;
+    }),
+    setOnRefused: jest.fn((next: ((item: QueuedAction & { shiftId: Id }) => void) | null) => {
+      refused = next;
     }),
     setOutboxUser: jest.fn(async (_userId: Id | null) => undefined),
     tagHash: jest.fn(async (siteId: Id, code: string | null | undefined) =>
@@ -146,10 +157,33 @@ export function fakeOutbox() {
   return {
     mocks,
     outbox: mocks as HubOutbox,
+    /** Only the items of these shifts still wait; a shift named without an item waits with an empty one. */
     setPending: (ids: Id[]) => {
-      pending = new Set(ids);
+      const keep = new Set(ids.map(String));
+      items = items.filter((i) => keep.has(String(i.shiftId)));
+      for (const id of ids) {
+        if (!items.some((i) => String(i.shiftId) === String(id))) {
+          items.push({ path: `/me/shifts/${id}/unknown`, body: {}, shiftId: id });
+        }
+      }
     },
-    deliver: (shiftId: Id, reply: unknown) => handler?.(shiftId, reply),
+    /** The queue as the outbox would hold it (after a restart, say). */
+    setItems: (next: QueuedAction[]) => {
+      items = next.slice();
+    },
+    /** The first item is delivered with this reply. */
+    deliver: (shiftId: Id, reply: unknown) => {
+      const index = items.findIndex((i) => String(i.shiftId) === String(shiftId));
+      if (index >= 0) items.splice(index, 1);
+      handler?.(shiftId, reply);
+    },
+    /** The first item of the shift is refused. */
+    refuse: (shiftId: Id) => {
+      const index = items.findIndex((i) => String(i.shiftId) === String(shiftId));
+      if (index < 0) return;
+      const [item] = items.splice(index, 1);
+      refused?.({ ...item, shiftId });
+    },
     hasHandler: () => handler !== null,
   };
 }

@@ -13,6 +13,8 @@ export type FuelLevel = "full" | "three_quarters" | "half" | "quarter" | "low";
 export type LastScan = {
   checkpointId: Id | null;
   duplicate: boolean;
+  /** Only on the hub's copy: the service refused a queued scan, so no answer to it will come. */
+  refused?: true;
 };
 
 export type Shift = {
