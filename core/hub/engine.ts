@@ -403,8 +403,7 @@ export function createHubEngine(deps: HubDeps) {
   /**
    * An action of this run now waits in the outbox: shows the service's copy with every waiting action of
    * the shift laid over it, this one last. `local` gives the action's effect on the copy held now, for what
-   * the request does not carry (the chosen vehicle, the phone's guess of a scan's outcome). The copy shown,
-   * or null when the shift is not held.
+   * the request does not carry (the chosen vehicle). The copy shown, or null when the shift is not held.
    */
   function showQueued(shiftId: Id, local: (shift: Shift) => Shift): Shift | null {
     const key = idKey(shiftId);
@@ -417,8 +416,7 @@ export function createHubEngine(deps: HubDeps) {
     if (!queued) return own;
     // Without a copy of the service's (kept shifts at a cold start), the held copy is built on.
     const base = serviceCopies.get(key) ?? (queued.length === 1 ? held : undefined);
-    let shown = base ? layWaiting(base, queued, own) : own;
-    if (own.lastScan !== held.lastScan) shown = { ...shown, lastScan: own.lastScan };
+    const shown = base ? layWaiting(base, queued, own) : own;
     show(shown);
     return findById(myShiftList(), shiftId) ?? shown;
   }
@@ -466,6 +464,7 @@ export function createHubEngine(deps: HubDeps) {
   }
 
   const REFUSED_SCAN: LastScan = { checkpointId: null, duplicate: false, refused: true };
+  const isScan = (action: QueuedAction) => /\/scans$/.test(action.path);
 
   /** The service refused a waiting action: the shift shows the rest of them over the service's copy. */
   function onRefused(action: QueuedAction) {
@@ -474,9 +473,11 @@ export function createHubEngine(deps: HubDeps) {
     const held = findById(myShiftList(), action.shiftId);
     if (!held) return;
     const base = serviceCopies.get(key);
-    let shown = base ? layWaiting(base, waitingByShift().get(key), held) : held;
-    // The scan panel waits for an answer to each queued scan; this one gets none.
-    if (/\/scans$/.test(action.path)) shown = { ...shown, lastScan: { ...REFUSED_SCAN } };
+    const queued = waitingByShift().get(key);
+    let shown = base ? layWaiting(base, queued, held) : held;
+    // The scan panel waits for the answer to the last scan taken: a refused one gets none. A later scan
+    // that still waits keeps its own guess instead.
+    if (isScan(action) && !queued?.some(isScan)) shown = { ...shown, lastScan: { ...REFUSED_SCAN } };
     if (shown !== held) show(shown);
   }
 

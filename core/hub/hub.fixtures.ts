@@ -1,5 +1,7 @@
 // Fakes for the shift hub's tests and benchmark: a small in-memory service, an outbox and app-state events.
 import { patrolPaths } from "@/core/api/endpoints";
+import { createOutbox } from "@/core/outbox/outbox";
+import { apiError, counterUuid, memoryFileStore, type MemoryFileStore } from "@/core/outbox/outbox.fixtures";
 import type { OutboxAction, OutboxResult } from "@/core/outbox/types";
 import type {
   ActivityLogEntry,
@@ -220,4 +222,77 @@ export function fakeDeps(initial: Partial<FakeServer> = {}) {
     now: () => TODAY,
   };
   return { deps, service, box, app };
+}
+
+export type PatrolPost = { path: string; body: Record<string, unknown> };
+
+/**
+ * A service for the guard's patrol requests over `server.ownShifts`: it applies each step it answers
+ * (check-in, completion, scan, end of patrol; anything else is answered with the shift unchanged) and
+ * replies with the whole shift, as the REST service does. `answer` decides each request: "ok", "away"
+ * (no coverage) or "refuse" (a 422).
+ */
+export function patrolService(server: FakeServer, answer: (post: PatrolPost) => "ok" | "away" | "refuse") {
+  return async (path: string, body: Record<string, unknown>): Promise<unknown> => {
+    const verdict = answer({ path, body });
+    if (verdict === "away") throw apiError(0, "Cannot reach the server.");
+    if (verdict === "refuse") throw apiError(422, "Outside the visit window");
+    const [, id, rest] = /\/me\/shifts\/([^/]+)\/(.+)$/.exec(path) ?? [];
+    const shift = server.ownShifts.find((s) => String(s.id) === id);
+    if (!shift) throw apiError(404, "Not found");
+    const step = /^visits\/([^/]+)\/([a-z_]+)$/.exec(rest);
+    const visit = step ? (shift.visits ?? []).find((v) => String(v.id) === step[1]) : undefined;
+    const at = String(body.occurredAt);
+    let lastScan: Shift["lastScan"];
+    if (rest === "end_patrol") shift.clockStatus = "clockedOut";
+    if (visit && step?.[2] === "arrive") Object.assign(visit, { arrivedAt: at, arrivalMethod: body.method });
+    if (visit && step?.[2] === "complete") visit.outcome = "completed";
+    if (visit && step?.[2] === "scans") {
+      const checkpoint = (visit.checkpoints ?? []).find((c) => c.name === body.tagCode);
+      lastScan = { checkpointId: checkpoint?.id ?? null, duplicate: !!checkpoint && checkpoint.status !== "pending" };
+      if (checkpoint && checkpoint.status === "pending") checkpoint.status = "scanned";
+    }
+    return { ...copy(shift), ...(lastScan ? { lastScan } : {}) };
+  };
+}
+
+/**
+ * The hub's dependencies over the real outbox, with its files in memory and `send` for the service's
+ * answers to its requests. `exclusive` stands for the lock the browser's tabs share.
+ */
+export function outboxDeps(
+  initial: Partial<FakeServer>,
+  send: (path: string, body: Record<string, unknown>) => Promise<unknown>,
+  options: { store?: MemoryFileStore; exclusive?: <T>(task: () => Promise<T>) => Promise<T> } = {},
+) {
+  const service = fakeApi(initial);
+  const app = fakeAppState();
+  const store = options.store ?? memoryFileStore();
+  const outbox = createOutbox({
+    store,
+    send,
+    toUploadable: async (uri) => uri,
+    uuid: counterUuid("item-"),
+    now: () => TODAY,
+    every: () => undefined,
+    exclusive: options.exclusive,
+  });
+  const deps: HubDeps = {
+    api: service.api,
+    paths: patrolPaths,
+    outbox: {
+      sendOrQueue: outbox.sendOrQueue,
+      pendingShiftIds: outbox.pendingShiftIds,
+      pendingItems: outbox.pendingItems,
+      setOnDelivered: outbox.setOnDelivered,
+      setOnRefused: outbox.setOnRefused,
+      setOutboxUser: outbox.setOutboxUser,
+      // The service above knows checkpoints by name: a tag's hash is its code.
+      tagHash: async (_siteId, code) => code ?? null,
+    },
+    appState: app.appState,
+    uuid: counterUuid("client-"),
+    now: () => TODAY,
+  };
+  return { deps, service, outbox, store };
 }

@@ -95,9 +95,9 @@ export function createPatrolActions(engine: HubEngine) {
       checkpointId != null
         ? {
             ...patrol.scan(s, visitKey, { ...body, checkpointId }, env),
-            lastScan: { checkpointId, duplicate: !!before && before !== "pending" },
+            lastScan: { checkpointId, duplicate: !!before && before !== "pending", queued: true },
           }
-        : { ...s, lastScan: { checkpointId: null, duplicate: false } },
+        : { ...s, lastScan: { checkpointId: null, duplicate: false, queued: true } },
     );
   }
 

@@ -80,8 +80,19 @@ export function replayAction(
       return patrol.arrive(shift, visit, body.method === "geofence" ? "geofence" : "manual", when);
     case "scans": {
       const checkpointId = checkpointOf(shift, visit, body, hashes);
-      if (checkpointId == null) return shift;
-      return patrol.scan(shift, visit, { ...(body as patrol.ScanInput), checkpointId }, when);
+      const before =
+        checkpointId == null
+          ? undefined
+          : (shift.visits ?? [])
+              .find((v) => sameId(v.id, visit))
+              ?.checkpoints?.find((c) => sameId(c.id, checkpointId))?.status;
+      const scanned =
+        checkpointId == null
+          ? shift
+          : patrol.scan(shift, visit, { ...(body as patrol.ScanInput), checkpointId }, when);
+      // The phone's guess at the answer stands until the service's own comes.
+      const duplicate = !!before && before !== "pending";
+      return { ...scanned, lastScan: { checkpointId, duplicate, queued: true } };
     }
     case "answers":
       return patrol.answer(shift, visit, body as unknown as patrol.AnswerInput, when);
