@@ -249,7 +249,10 @@ export function patrolService(server: FakeServer, answer: (post: PatrolPost) => 
     if (visit && step?.[2] === "complete") visit.outcome = "completed";
     if (visit && step?.[2] === "scans") {
       const checkpoint = (visit.checkpoints ?? []).find((c) => c.name === body.tagCode);
-      lastScan = { checkpointId: checkpoint?.id ?? null, duplicate: !!checkpoint && checkpoint.status !== "pending" };
+      lastScan = {
+        checkpointId: checkpoint?.id ?? null,
+        duplicate: !!checkpoint && checkpoint.status !== "pending",
+      };
       if (checkpoint && checkpoint.status === "pending") checkpoint.status = "scanned";
     }
     return { ...copy(shift), ...(lastScan ? { lastScan } : {}) };
