@@ -1,10 +1,11 @@
 import { ApiError } from "@/core/api/client";
+import { memoryFileStore } from "@/core/outbox/outbox.fixtures";
 import { makeDailyLog, makeIncident, makeNotice, makeShift, makeVisit } from "@/core/types/fixtures";
 import type { Shift } from "@/core/types";
 
 import { createHubActions } from "./actions";
 import { createHubEngine } from "./engine";
-import type { ShiftCache } from "./shiftCache";
+import { createShiftCache, type ShiftCache } from "./shiftCache";
 import {
   deferred,
   fakeDeps,
@@ -610,6 +611,41 @@ describe("the guard's near shifts kept on the device", () => {
     await settle();
     expect(engine.getState().shiftList.map((s) => s.id)).toEqual([1, 2, 3]);
     expect(kept.get(1)!.map((s) => s.id)).toEqual([1, 2]);
+  });
+
+  it("keep last night's patrol past midnight, so a cold start without coverage still shows it", async () => {
+    let now = new Date(2026, 7, 24, 23, 0);
+    const night = makeShift({
+      id: 7,
+      guardId: 1,
+      jobType: "mobile_patrol",
+      date: "2026-08-24",
+      startTime: "22:00",
+      endTime: "06:00",
+      clockStatus: "clockedIn",
+    });
+    const store = memoryFileStore();
+    const evening = fakeDeps({ ownShifts: [night] });
+    const before = createHubEngine({ ...evening.deps, now: () => now, shiftCache: createShiftCache(store) });
+    before.attach();
+    engines.push(before);
+    before.start(guardUser());
+    await settle();
+    // After midnight a reload brings a change, and the list is saved again.
+    now = new Date(2026, 7, 25, 0, 30);
+    evening.service.server.ownShifts = [{ ...night, notes: "Gate 2 locked" }];
+    await before.loadAll(true);
+    await settle();
+    before.detach();
+
+    const restart = fakeDeps();
+    restart.service.mocks.me.shifts.mockRejectedValue(offline());
+    const after = createHubEngine({ ...restart.deps, now: () => now, shiftCache: createShiftCache(store) });
+    after.attach();
+    engines.push(after);
+    after.start(guardUser());
+    await settle();
+    expect(after.myShiftList()).toEqual([expect.objectContaining({ id: 7, notes: "Gate 2 locked" })]);
   });
 
   it("are forgotten at sign-out, but not by the nobody of a start-up still restoring", async () => {

@@ -106,7 +106,7 @@ export function createHubEngine(deps: HubDeps) {
 
   const myKey = (): "shiftList" | "ownList" => (flags.dualRole ? "ownList" : "shiftList");
 
-  /** Keeps the guard's shifts of today and tomorrow on the device whenever that list changes. */
+  /** Keeps the guard's near shifts on the device whenever that list changes. */
   function keepNearShifts(patch: Partial<HubState>) {
     const cache = deps.shiftCache;
     if (!cache || !flags.guard || flags.userId == null || !(myKey() in patch)) return;
