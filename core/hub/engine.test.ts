@@ -189,6 +189,27 @@ describe("shifts with actions waiting in the outbox", () => {
     expect(state().shiftList.find((s) => s.id === 7)!.notes).toBe("delivered");
   });
 
+  it("keeps what the request does not carry, and one copy of each photo, through quiet loads", async () => {
+    const patrol = makeShift({
+      id: 7,
+      guardId: 1,
+      jobType: "mobile_patrol",
+      visits: [makeVisit({ id: 5, siteId: 10 })],
+    });
+    const { engine, actions, state } = setup({ ownShifts: [patrol] });
+    engine.start(guardUser());
+    await settle();
+    const start = { vehicleId: 4, odometerKm: 100, fuelLevel: "full", tyresOk: true, lightsOk: true };
+    await actions.startPatrol(7, start as never, { name: "HiLux 4", registration: "TRV-204" });
+    await actions.visitReport(7, 5, "photos", { photo: { uri: "file:///door.jpg" }, caption: "Door" });
+    await engine.loadAll(true);
+    const shown = state().shiftList[0];
+    expect(shown.vehicleCheck).toMatchObject({ vehicleName: "HiLux 4", registration: "TRV-204" });
+    expect(shown.visits![0].photos).toEqual([expect.objectContaining({ caption: "Door" })]);
+    await engine.loadAll(true);
+    expect(state().shiftList[0]).toBe(shown);
+  });
+
   it("drops a pending shift that the fresh list no longer holds", async () => {
     const { engine, service, box, state } = setup({
       ownShifts: [makeShift({ id: 7 }), makeShift({ id: 8 })],
