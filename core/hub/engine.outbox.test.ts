@@ -2,6 +2,7 @@
 // waiting steps stay on the shift whatever copy of it comes in.
 import { makeShift, makeVisit } from "@/core/types/fixtures";
 import type { Shift } from "@/core/types";
+import { onShiftState } from "@/screens/guard/onShift";
 import { nextVisit } from "@/screens/patrol/visits";
 
 import { createHubActions } from "./actions";
@@ -104,8 +105,9 @@ describe("coverage comes back for some requests only", () => {
     const shows = () => {
       expect(h.visit(5)).toMatchObject({ arrivedAt: TODAY.toISOString(), arrivalMethod: "manual", outcome });
       expect(h.shift().clockStatus).toBe("clockedOut");
-      // So the drive card does not take the first visit as next again.
+      // So the drive card does not take the first visit as next again, nor does tracking start again.
       expect(nextVisit(h.shift())?.id).toBe(6);
+      expect(onShiftState(h.engine.getState().shiftList).patrol).toBe(false);
     };
     shows();
     await h.engine.loadAll(true);
