@@ -396,7 +396,8 @@ export function createHubEngine(deps: HubDeps) {
   function relayWaiting() {
     for (const [key, queued] of waitingByShift()) {
       const base = serviceCopies.get(key);
-      if (base) show(layWaiting(base, queued, findById(myShiftList(), key)));
+      const held = findById(myShiftList(), key);
+      if (base && held) show(layWaiting(base, queued, held));
     }
   }
 
@@ -422,6 +423,7 @@ export function createHubEngine(deps: HubDeps) {
   }
 
   function removeShifts(ids: readonly unknown[]) {
+    for (const id of ids) serviceCopies.delete(idKey(id));
     set({ shiftList: removeByIds(state.shiftList, ids) });
     noteChange("shiftList", ids);
   }
