@@ -15,7 +15,6 @@ import {
   settle,
   TODAY,
   type FakeServer,
-  type PatrolPost,
 } from "./hub.fixtures";
 
 type Verdict = "ok" | "away" | "refuse";
@@ -36,38 +35,19 @@ const patrol = (): Shift =>
 /** The service answers each request by the next verdict given; with none left, there is no coverage. */
 function hub(initial: Partial<FakeServer>, options: Parameters<typeof outboxDeps>[2] = {}) {
   const verdicts: Verdict[] = [];
-  const posts: PatrolPost[] = [];
-  const server: FakeServer = {
-    shifts: [],
-    ownShifts: [],
-    incidents: [],
-    notices: [],
-    dailyLogs: [],
-    activity: [],
-    ...initial,
-  };
-  const send = patrolService(server, (post) => {
-    posts.push(post);
-    return verdicts.shift() ?? "away";
-  });
-  // The lists and the patrol requests read the same shifts.
-  const fakes = outboxDeps(server, send, options);
+  const fakes = outboxDeps(
+    initial,
+    (server) => patrolService(server, () => verdicts.shift() ?? "away"),
+    options,
+  );
   const engine = createHubEngine(fakes.deps);
   engine.attach();
   engines.push(engine);
   const actions = createHubActions(engine);
   const shift = () => engine.getState().shiftList.find((s) => s.id === 7)!;
   const visit = (id: number) => shift().visits!.find((v) => v.id === id)!;
-  return {
-    ...fakes,
-    server,
-    engine,
-    actions,
-    shift,
-    visit,
-    posts,
-    answer: (...v: Verdict[]) => verdicts.push(...v),
-  };
+  const answer = (...next: Verdict[]) => verdicts.push(...next);
+  return { ...fakes, server: fakes.service.server, engine, actions, shift, visit, answer };
 }
 
 async function walkOffline(h: ReturnType<typeof hub>) {

@@ -26,10 +26,11 @@ import {
   type RoleFlags,
 } from "./merge";
 import { createChangeLog } from "./changeLog";
-import { createTagHashes, replayQueued, type QueuedAction } from "./replay";
+import type { QueuedAction } from "./replay";
 import { nearShifts } from "./shiftCache";
 import type { TransformEnv } from "./transforms";
 import type { HubDeps, HubState } from "./types";
+import { createWaitingSteps } from "./waitingSteps";
 
 export const ACTIVITY_FIRST_PAGE = {
   q: "",
@@ -83,8 +84,8 @@ export function createHubEngine(deps: HubDeps) {
   const transformEnv: TransformEnv = { now: deps.now, random: Math.random };
   /** Shifts that got an optimistic copy in this cycle; their delivered replies are ours. */
   const queuedHere = new Set<unknown>();
-  /** The service's latest copy of each of the guard's own shifts: what their waiting actions are laid over. */
-  const serviceCopies = new Map<unknown, Shift>();
+  /** The guard's waiting steps, laid over the service's copies of their shifts. */
+  const steps = createWaitingSteps(deps.outbox, transformEnv, (key) => queuedHere.add(key));
   /** Settles once the outbox has read its file and knows the signed-in user. */
   let outboxKnown: Promise<unknown> = Promise.resolve();
 
@@ -129,56 +130,13 @@ export function createHubEngine(deps: HubDeps) {
       .catch(() => undefined);
   }
 
-  /** The signed-in user's waiting actions by shift, oldest first; empty when nothing waits. */
-  function waitingByShift(): Map<unknown, QueuedAction[]> {
-    const byShift = new Map<unknown, QueuedAction[]>();
-    // Nothing waits on almost every reload: skip copying the queue then.
-    if (deps.outbox.pendingShiftIds().size === 0) return byShift;
-    for (const action of deps.outbox.pendingItems()) {
-      if (action.shiftId == null) continue;
-      const key = idKey(action.shiftId);
-      const list = byShift.get(key);
-      if (list) list.push(action);
-      else byShift.set(key, [action]);
-    }
-    return byShift;
-  }
-
-  /** The service's copy of a shift with its waiting actions laid over it, in order; `held` is the copy shown. */
-  function layWaiting(base: Shift, queued: readonly QueuedAction[] | undefined, held?: Shift): Shift {
-    if (!queued || queued.length === 0) return base;
-    queuedHere.add(idKey(base.id));
-    return replayQueued([base], queued, transformEnv, tagHashes, held ? [held] : [])[0];
-  }
-
   function mergeShifts(key: "shiftList" | "ownList", fresh: unknown, since: number): Shift[] {
     const held = state[key];
     const changed = changedSince(key, since);
-    const waiting = waitingByShift();
-    let list = asList<Shift>(fresh);
-    if (key === myKey() && flags.guard) {
-      // A shift changed here meanwhile keeps the copy that came with that change.
-      for (const k of Array.from(serviceCopies.keys())) if (!changed.has(k)) serviceCopies.delete(k);
-      for (const shift of list) {
-        const k = idKey(shift.id);
-        if (!changed.has(k)) serviceCopies.set(k, shift);
-      }
-    }
-    if (waiting.size > 0) {
-      list = list.map((shift) => {
-        const queued = waiting.get(idKey(shift.id));
-        return queued ? layWaiting(shift, queued, findById(held, shift.id)) : shift;
-      });
-    }
-    return shareUnchanged(keepLocalChanges(list, held, changed, "end"), held);
+    const list = asList<Shift>(fresh);
+    if (key === myKey() && flags.guard) steps.noteLoaded(list, changed);
+    return shareUnchanged(keepLocalChanges(steps.layOver(list, held), held, changed, "end"), held);
   }
-
-  /** Tag hashes of waiting scans that name no checkpoint, worked out before a load is merged. */
-  const {
-    hashes: tagHashes,
-    prepare: prepareReplay,
-    remember: rememberTagHash,
-  } = createTagHashes(deps.outbox);
 
   function mergeList<K extends "incidentList" | "notices" | "dailyLogs">(
     key: K,
@@ -200,7 +158,7 @@ export function createHubEngine(deps: HubDeps) {
   function clearAll() {
     wanted = null;
     queuedHere.clear();
-    serviceCopies.clear();
+    steps.clear();
     set({
       shiftList: emptied(state.shiftList),
       ownList: emptied(state.ownList),
@@ -255,7 +213,7 @@ export function createHubEngine(deps: HubDeps) {
         attempt(() => (f.accountOwner ? api.activityLogs.list(ACTIVITY_FIRST_PAGE) : null)),
       ]);
       if (tag !== cycle) return;
-      await prepareReplay(
+      await steps.prepare(
         main.status === "fulfilled" ? main.value : null,
         own.status === "fulfilled" ? own.value : null,
       );
@@ -301,7 +259,7 @@ export function createHubEngine(deps: HubDeps) {
         main = a.value;
         if (f.dualRole) own = b;
       }
-      await prepareReplay(main, own?.status === "fulfilled" ? own.value : null);
+      await steps.prepare(main, own?.status === "fulfilled" ? own.value : null);
       // A wider answer that landed meanwhile already holds this range.
       if (tag !== cycle || !coversRange(range, state.loadedRange)) return;
       const patch: Partial<HubState> = { shiftList: mergeShifts("shiftList", main, since) };
@@ -375,7 +333,7 @@ export function createHubEngine(deps: HubDeps) {
 
   /** Notes the service's copy of one of the guard's shifts. */
   function remember(shift: Shift) {
-    if (flags.guard) serviceCopies.set(idKey(shift.id), shift);
+    if (flags.guard) steps.note(shift);
   }
 
   /**
@@ -386,18 +344,18 @@ export function createHubEngine(deps: HubDeps) {
     if (!isRecordWithId(value)) return;
     const shift = value as Shift;
     remember(shift);
-    const queued = waitingByShift().get(idKey(shift.id));
-    const shown = layWaiting(shift, queued, findById(myShiftList(), shift.id));
+    const queued = steps.byShift().get(idKey(shift.id));
+    const shown = steps.lay(shift, queued, findById(myShiftList(), shift.id));
     upsertOne(shown);
     upsertOwn(shown);
   }
 
   /** Lays the waiting actions over the service's copies again: the outbox's file was read after a load. */
   function relayWaiting() {
-    for (const [key, queued] of waitingByShift()) {
-      const base = serviceCopies.get(key);
+    for (const [key, queued] of steps.byShift()) {
+      const base = steps.copyOf(key);
       const held = findById(myShiftList(), key);
-      if (base && held) show(layWaiting(base, queued, held));
+      if (base && held) show(steps.lay(base, queued, held));
     }
   }
 
@@ -412,18 +370,18 @@ export function createHubEngine(deps: HubDeps) {
     const held = findById(myShiftList(), shiftId);
     if (!held) return null;
     const own = local(held);
-    const queued = waitingByShift().get(key);
+    const queued = steps.byShift().get(key);
     // Sent (or refused) while it was still being saved: the held copy is the service's already.
     if (!queued) return own;
     // Without a copy of the service's (kept shifts at a cold start), the held copy is built on.
-    const base = serviceCopies.get(key) ?? (queued.length === 1 ? held : undefined);
-    const shown = base ? layWaiting(base, queued, own) : own;
+    const base = steps.copyOf(key) ?? (queued.length === 1 ? held : undefined);
+    const shown = base ? steps.lay(base, queued, own) : own;
     show(shown);
     return findById(myShiftList(), shiftId) ?? shown;
   }
 
   function removeShifts(ids: readonly unknown[]) {
-    for (const id of ids) serviceCopies.delete(idKey(id));
+    for (const id of ids) steps.forget(id);
     set({ shiftList: removeByIds(state.shiftList, ids) });
     noteChange("shiftList", ids);
   }
@@ -474,9 +432,9 @@ export function createHubEngine(deps: HubDeps) {
     const key = idKey(action.shiftId);
     const held = findById(myShiftList(), action.shiftId);
     if (!held) return;
-    const base = serviceCopies.get(key);
-    const queued = waitingByShift().get(key);
-    let shown = base ? layWaiting(base, queued, held) : held;
+    const base = steps.copyOf(key);
+    const queued = steps.byShift().get(key);
+    let shown = base ? steps.lay(base, queued, held) : held;
     // The scan panel waits for the answer to the last scan taken: a refused one gets none. A later scan
     // that still waits keeps its own guess instead.
     if (isScan(action) && !queued?.some(isScan)) shown = { ...shown, lastScan: { ...REFUSED_SCAN } };
@@ -510,7 +468,7 @@ export function createHubEngine(deps: HubDeps) {
     // A load may have been merged before the outbox's file was read, when nothing seemed to wait.
     const tag = cycle;
     void outboxKnown
-      .then(() => (tag === cycle ? prepareReplay(myShiftList()) : undefined))
+      .then(() => (tag === cycle ? steps.prepare(myShiftList()) : undefined))
       .then(() => {
         if (tag === cycle) relayWaiting();
       })
@@ -572,7 +530,7 @@ export function createHubEngine(deps: HubDeps) {
     removeFrom,
     myShiftList,
     showQueued,
-    rememberTagHash,
+    rememberTagHash: steps.rememberTagHash,
     deps,
   };
 }

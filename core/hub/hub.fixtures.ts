@@ -260,15 +260,17 @@ export function patrolService(server: FakeServer, answer: (post: PatrolPost) => 
 }
 
 /**
- * The hub's dependencies over the real outbox, with its files in memory and `send` for the service's
- * answers to its requests. `exclusive` stands for the lock the browser's tabs share.
+ * The hub's dependencies over the real outbox, with its files in memory; `serve` gives the service's
+ * answers to its requests, over the same records as the lists. `exclusive` stands for the lock the
+ * browser's tabs share.
  */
 export function outboxDeps(
   initial: Partial<FakeServer>,
-  send: (path: string, body: Record<string, unknown>) => Promise<unknown>,
+  serve: (server: FakeServer) => (path: string, body: Record<string, unknown>) => Promise<unknown>,
   options: { store?: MemoryFileStore; exclusive?: <T>(task: () => Promise<T>) => Promise<T> } = {},
 ) {
   const service = fakeApi(initial);
+  const send = serve(service.server);
   const app = fakeAppState();
   const store = options.store ?? memoryFileStore();
   const outbox = createOutbox({

@@ -68,9 +68,8 @@ it("a refused scan ends its wait: the next scan's answer shows", async () => {
     ],
   };
   const verdicts: ("ok" | "refuse")[] = [];
-  const { deps, outbox } = outboxDeps(
-    server,
-    patrolService(server as FakeServer, () => verdicts.shift() ?? "away"),
+  const { deps, outbox } = outboxDeps(server, (held) =>
+    patrolService(held, () => verdicts.shift() ?? "away"),
   );
   const engine = createHubEngine(deps);
   const actions = createHubActions(engine);
