@@ -68,7 +68,9 @@ function fakeDeps(answer: () => Shift[]): HubDeps & { foreground: () => void } {
     outbox: {
       sendOrQueue: async () => ({ queued: true }),
       pendingShiftIds: () => pendingIds,
+      pendingItems: () => [],
       setOnDelivered: () => undefined,
+      setOnRefused: () => undefined,
       setOutboxUser: () => undefined,
       tagHash: async () => null,
     },

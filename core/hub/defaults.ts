@@ -6,6 +6,7 @@ import {
   pendingShiftIds,
   sendOrQueue,
   setOnDelivered,
+  setOnRefused,
   setOutboxUser,
   tagHash,
 } from "@/core/outbox";
@@ -18,7 +19,15 @@ import type { HubDeps } from "./types";
 export const defaultHubDeps: HubDeps = {
   api: endpoints,
   paths: patrolPaths,
-  outbox: { sendOrQueue, pendingShiftIds, pendingItems, setOnDelivered, setOutboxUser, tagHash },
+  outbox: {
+    sendOrQueue,
+    pendingShiftIds,
+    pendingItems,
+    setOnDelivered,
+    setOnRefused,
+    setOutboxUser,
+    tagHash,
+  },
   appState: AppState,
   uuid: randomUUID,
   now: () => new Date(),

@@ -1,10 +1,11 @@
 import { ApiError } from "@/core/api/client";
+import { memoryFileStore } from "@/core/outbox/outbox.fixtures";
 import { makeDailyLog, makeIncident, makeNotice, makeShift, makeVisit } from "@/core/types/fixtures";
 import type { Shift } from "@/core/types";
 
 import { createHubActions } from "./actions";
 import { createHubEngine } from "./engine";
-import type { ShiftCache } from "./shiftCache";
+import { createShiftCache, type ShiftCache } from "./shiftCache";
 import {
   deferred,
   fakeDeps,
@@ -157,7 +158,7 @@ describe("who loads what", () => {
 });
 
 describe("shifts with actions waiting in the outbox", () => {
-  it("keeps the local copy of a pending shift through a quiet load until the outbox delivers it", async () => {
+  it("shows a quiet load's copy of a pending shift with its waiting action laid over it", async () => {
     const { engine, actions, service, box, state } = setup({
       ownShifts: [
         makeShift({
@@ -180,12 +181,33 @@ describe("shifts with actions waiting in the outbox", () => {
     await engine.loadAll(true);
     const seven = state().shiftList.find((s) => s.id === 7)!;
     expect(seven.visits![0].arrivalMethod).toBe("manual");
-    expect(seven.notes).toBeUndefined();
+    expect(seven.notes).toBe("server");
     expect(state().shiftList.find((s) => s.id === 8)!.notes).toBe("v2");
 
     box.setPending([]);
     box.deliver(7, makeShift({ id: 7, guardId: 1, notes: "delivered" }));
     expect(state().shiftList.find((s) => s.id === 7)!.notes).toBe("delivered");
+  });
+
+  it("keeps what the request does not carry, and one copy of each photo, through quiet loads", async () => {
+    const patrol = makeShift({
+      id: 7,
+      guardId: 1,
+      jobType: "mobile_patrol",
+      visits: [makeVisit({ id: 5, siteId: 10 })],
+    });
+    const { engine, actions, state } = setup({ ownShifts: [patrol] });
+    engine.start(guardUser());
+    await settle();
+    const start = { vehicleId: 4, odometerKm: 100, fuelLevel: "full", tyresOk: true, lightsOk: true };
+    await actions.startPatrol(7, start as never, { name: "HiLux 4", registration: "TRV-204" });
+    await actions.visitReport(7, 5, "photos", { photo: { uri: "file:///door.jpg" }, caption: "Door" });
+    await engine.loadAll(true);
+    const shown = state().shiftList[0];
+    expect(shown.vehicleCheck).toMatchObject({ vehicleName: "HiLux 4", registration: "TRV-204" });
+    expect(shown.visits![0].photos).toEqual([expect.objectContaining({ caption: "Door" })]);
+    await engine.loadAll(true);
+    expect(state().shiftList[0]).toBe(shown);
   });
 
   it("drops a pending shift that the fresh list no longer holds", async () => {
@@ -558,8 +580,7 @@ describe("after a restart with actions still queued", () => {
         body: { method: "qr", tagCode: "TAG-2", occurredAt: at(10) },
       },
     ];
-    box.setPending([9]);
-    (box.outbox as { pendingItems?: () => typeof queued }).pendingItems = () => queued;
+    box.setItems(queued);
 
     engine.start(guardUser());
     await settle();
@@ -611,6 +632,41 @@ describe("the guard's near shifts kept on the device", () => {
     await settle();
     expect(engine.getState().shiftList.map((s) => s.id)).toEqual([1, 2, 3]);
     expect(kept.get(1)!.map((s) => s.id)).toEqual([1, 2]);
+  });
+
+  it("keep last night's patrol past midnight, so a cold start without coverage still shows it", async () => {
+    let now = new Date(2026, 7, 24, 23, 0);
+    const night = makeShift({
+      id: 7,
+      guardId: 1,
+      jobType: "mobile_patrol",
+      date: "2026-08-24",
+      startTime: "22:00",
+      endTime: "06:00",
+      clockStatus: "clockedIn",
+    });
+    const store = memoryFileStore();
+    const evening = fakeDeps({ ownShifts: [night] });
+    const before = createHubEngine({ ...evening.deps, now: () => now, shiftCache: createShiftCache(store) });
+    before.attach();
+    engines.push(before);
+    before.start(guardUser());
+    await settle();
+    // After midnight a reload brings a change, and the list is saved again.
+    now = new Date(2026, 7, 25, 0, 30);
+    evening.service.server.ownShifts = [{ ...night, notes: "Gate 2 locked" }];
+    await before.loadAll(true);
+    await settle();
+    before.detach();
+
+    const restart = fakeDeps();
+    restart.service.mocks.me.shifts.mockRejectedValue(offline());
+    const after = createHubEngine({ ...restart.deps, now: () => now, shiftCache: createShiftCache(store) });
+    after.attach();
+    engines.push(after);
+    after.start(guardUser());
+    await settle();
+    expect(after.myShiftList()).toEqual([expect.objectContaining({ id: 7, notes: "Gate 2 locked" })]);
   });
 
   it("are forgotten at sign-out, but not by the nobody of a start-up still restoring", async () => {

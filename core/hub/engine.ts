@@ -5,7 +5,7 @@
 // of user. The loaded range only grows: each load asks for everything wanted so far, and an answer that
 // covers less than what is already loaded is not applied.
 import { identitiesOf } from "@/core/scope/scope";
-import type { ActivityLogEntry, Id, SessionUser, Shift } from "@/core/types";
+import type { ActivityLogEntry, Id, LastScan, SessionUser, Shift } from "@/core/types";
 
 import {
   coversRange,
@@ -13,11 +13,11 @@ import {
   findById,
   idKey,
   keepLocalChanges,
-  keepPendingShifts,
   QUIET_RELOAD_MS,
   removeByIds,
   replaceById,
   roleFlags,
+  sameData,
   shareUnchanged,
   upsertOwnShift,
   upsertShift,
@@ -26,10 +26,11 @@ import {
   type RoleFlags,
 } from "./merge";
 import { createChangeLog } from "./changeLog";
-import { createTagHashes, replayQueued } from "./replay";
+import type { QueuedAction } from "./replay";
 import { nearShifts } from "./shiftCache";
 import type { TransformEnv } from "./transforms";
 import type { HubDeps, HubState } from "./types";
+import { createWaitingSteps } from "./waitingSteps";
 
 export const ACTIVITY_FIRST_PAGE = {
   q: "",
@@ -83,6 +84,10 @@ export function createHubEngine(deps: HubDeps) {
   const transformEnv: TransformEnv = { now: deps.now, random: Math.random };
   /** Shifts that got an optimistic copy in this cycle; their delivered replies are ours. */
   const queuedHere = new Set<unknown>();
+  /** The guard's waiting steps, laid over the service's copies of their shifts. */
+  const steps = createWaitingSteps(deps.outbox, transformEnv, (key) => queuedHere.add(key));
+  /** Settles once the outbox has read its file and knows the signed-in user. */
+  let outboxKnown: Promise<unknown> = Promise.resolve();
 
   const { noteChange, changedSince, requestStarted, requestEnded } = createChangeLog();
 
@@ -102,7 +107,7 @@ export function createHubEngine(deps: HubDeps) {
 
   const myKey = (): "shiftList" | "ownList" => (flags.dualRole ? "ownList" : "shiftList");
 
-  /** Keeps the guard's shifts of today and tomorrow on the device whenever that list changes. */
+  /** Keeps the guard's near shifts on the device whenever that list changes. */
   function keepNearShifts(patch: Partial<HubState>) {
     const cache = deps.shiftCache;
     if (!cache || !flags.guard || flags.userId == null || !(myKey() in patch)) return;
@@ -127,27 +132,11 @@ export function createHubEngine(deps: HubDeps) {
 
   function mergeShifts(key: "shiftList" | "ownList", fresh: unknown, since: number): Shift[] {
     const held = state[key];
-    const pending = deps.outbox.pendingShiftIds();
-    let kept = keepPendingShifts(asList<Shift>(fresh), held, pending);
-    // A waiting action without a copy here (after a restart): lay it over the loaded shift again.
-    // Nothing waits on almost every reload: skip the walk over the held shifts then.
-    if (pending.size > 0 && deps.outbox.pendingItems) {
-      const heldKeys = new Set(held.map((s) => idKey(s.id)));
-      const unlaid = new Set(Array.from(pending, (id) => idKey(id)).filter((k) => !heldKeys.has(k)));
-      const queued =
-        unlaid.size > 0
-          ? deps.outbox.pendingItems().filter((a) => a.shiftId != null && unlaid.has(idKey(a.shiftId)))
-          : [];
-      if (queued.length > 0) {
-        kept = replayQueued(kept, queued, transformEnv, tagHashes);
-        for (const a of queued) queuedHere.add(idKey(a.shiftId));
-      }
-    }
-    return shareUnchanged(keepLocalChanges(kept, held, changedSince(key, since), "end"), held);
+    const changed = changedSince(key, since);
+    const list = asList<Shift>(fresh);
+    if (key === myKey() && flags.guard) steps.noteLoaded(list, changed);
+    return shareUnchanged(keepLocalChanges(steps.layOver(list, held), held, changed, "end"), held);
   }
-
-  /** Tag hashes of waiting scans that name no checkpoint, worked out before a load is merged. */
-  const { hashes: tagHashes, prepare: prepareReplay } = createTagHashes(deps.outbox);
 
   function mergeList<K extends "incidentList" | "notices" | "dailyLogs">(
     key: K,
@@ -169,6 +158,7 @@ export function createHubEngine(deps: HubDeps) {
   function clearAll() {
     wanted = null;
     queuedHere.clear();
+    steps.clear();
     set({
       shiftList: emptied(state.shiftList),
       ownList: emptied(state.ownList),
@@ -187,9 +177,10 @@ export function createHubEngine(deps: HubDeps) {
     if (toldOutbox === userId) return;
     toldOutbox = userId;
     try {
-      void Promise.resolve(deps.outbox.setOutboxUser(userId)).catch(() => undefined);
+      outboxKnown = Promise.resolve(deps.outbox.setOutboxUser(userId)).catch(() => undefined);
     } catch {
       // the outbox keeps the user it knew; its next telling puts it right
+      outboxKnown = Promise.resolve();
     }
   }
 
@@ -222,7 +213,7 @@ export function createHubEngine(deps: HubDeps) {
         attempt(() => (f.accountOwner ? api.activityLogs.list(ACTIVITY_FIRST_PAGE) : null)),
       ]);
       if (tag !== cycle) return;
-      await prepareReplay(
+      await steps.prepare(
         main.status === "fulfilled" ? main.value : null,
         own.status === "fulfilled" ? own.value : null,
       );
@@ -268,7 +259,7 @@ export function createHubEngine(deps: HubDeps) {
         main = a.value;
         if (f.dualRole) own = b;
       }
-      await prepareReplay(main, own?.status === "fulfilled" ? own.value : null);
+      await steps.prepare(main, own?.status === "fulfilled" ? own.value : null);
       // A wider answer that landed meanwhile already holds this range.
       if (tag !== cycle || !coversRange(range, state.loadedRange)) return;
       const patch: Partial<HubState> = { shiftList: mergeShifts("shiftList", main, since) };
@@ -332,14 +323,65 @@ export function createHubEngine(deps: HubDeps) {
     noteChange("ownList", [shift.id]);
   }
 
-  /** Puts a shift reply in place in both lists; anything without an id is ignored. */
+  /** Puts a copy in place in both lists, unless it holds what is shown already. */
+  function show(shift: Shift) {
+    const held = findById(myShiftList(), shift.id);
+    if (held && sameData(held, shift)) return;
+    upsertOne(shift);
+    upsertOwn(shift);
+  }
+
+  /** Notes the service's copy of one of the guard's shifts. */
+  function remember(shift: Shift) {
+    if (flags.guard) steps.note(shift);
+  }
+
+  /**
+   * Puts a shift reply in place in both lists, with the shift's actions that still wait laid over it;
+   * anything without an id is ignored.
+   */
   function applyShift(value: unknown) {
     if (!isRecordWithId(value)) return;
-    upsertOne(value as Shift);
-    upsertOwn(value as Shift);
+    const shift = value as Shift;
+    remember(shift);
+    const queued = steps.byShift().get(idKey(shift.id));
+    const shown = steps.lay(shift, queued, findById(myShiftList(), shift.id));
+    upsertOne(shown);
+    upsertOwn(shown);
+  }
+
+  /** Lays the waiting actions over the service's copies again: the outbox's file was read after a load. */
+  function relayWaiting() {
+    for (const [key, queued] of steps.byShift()) {
+      const base = steps.copyOf(key);
+      const held = findById(myShiftList(), key);
+      if (base && held) show(steps.lay(base, queued, held));
+    }
+  }
+
+  /**
+   * An action of this run now waits in the outbox: shows the service's copy with every waiting action of
+   * the shift laid over it, this one last. `local` gives the action's effect on the copy held now, for what
+   * the request does not carry (the chosen vehicle). The copy shown, or null when the shift is not held.
+   */
+  function showQueued(shiftId: Id, local: (shift: Shift) => Shift): Shift | null {
+    const key = idKey(shiftId);
+    queuedHere.add(key);
+    const held = findById(myShiftList(), shiftId);
+    if (!held) return null;
+    const own = local(held);
+    const queued = steps.byShift().get(key);
+    // Sent (or refused) while it was still being saved: the held copy is the service's already.
+    if (!queued) return own;
+    // Without a copy of the service's (kept shifts at a cold start), the held copy is built on.
+    const base = steps.copyOf(key) ?? (queued.length === 1 ? held : undefined);
+    const shown = base ? steps.lay(base, queued, own) : own;
+    show(shown);
+    return findById(myShiftList(), shiftId) ?? shown;
   }
 
   function removeShifts(ids: readonly unknown[]) {
+    for (const id of ids) steps.forget(id);
     set({ shiftList: removeByIds(state.shiftList, ids) });
     noteChange("shiftList", ids);
   }
@@ -381,6 +423,24 @@ export function createHubEngine(deps: HubDeps) {
     if (ours) applyShift(shift);
   }
 
+  const REFUSED_SCAN: LastScan = { checkpointId: null, duplicate: false, refused: true };
+  const isScan = (action: QueuedAction) => /\/scans$/.test(action.path);
+
+  /** The service refused a waiting action: the shift shows the rest of them over the service's copy. */
+  function onRefused(action: QueuedAction) {
+    if (!flags.signedIn || action.shiftId == null) return;
+    const key = idKey(action.shiftId);
+    const held = findById(myShiftList(), action.shiftId);
+    if (!held) return;
+    const base = steps.copyOf(key);
+    const queued = steps.byShift().get(key);
+    let shown = base ? steps.lay(base, queued, held) : held;
+    // The scan panel waits for the answer to the last scan taken: a refused one gets none. A later scan
+    // that still waits keeps its own guess instead.
+    if (isScan(action) && !queued?.some(isScan)) shown = { ...shown, lastScan: { ...REFUSED_SCAN } };
+    if (shown !== held) show(shown);
+  }
+
   // ---- the loading cycle ----
 
   function stop() {
@@ -405,6 +465,14 @@ export function createHubEngine(deps: HubDeps) {
 
     showKeptShifts(cycle);
     void loadAll(false).catch(() => undefined);
+    // A load may have been merged before the outbox's file was read, when nothing seemed to wait.
+    const tag = cycle;
+    void outboxKnown
+      .then(() => (tag === cycle ? steps.prepare(myShiftList()) : undefined))
+      .then(() => {
+        if (tag === cycle) relayWaiting();
+      })
+      .catch(() => undefined);
     const quiet = () => void loadAll(true).catch(() => undefined);
     const timer = setInterval(quiet, QUIET_RELOAD_MS);
     const subscription = deps.appState.addEventListener("change", (appState) => {
@@ -418,12 +486,14 @@ export function createHubEngine(deps: HubDeps) {
 
   function attach() {
     deps.outbox.setOnDelivered(onDelivered);
+    deps.outbox.setOnRefused(onRefused);
   }
 
   /** The provider goes away: its timers stop, its loads apply nothing, and the outbox is told nothing. */
   function detach() {
     stop();
     deps.outbox.setOnDelivered(null);
+    deps.outbox.setOnRefused(null);
   }
 
   return {
@@ -450,13 +520,17 @@ export function createHubEngine(deps: HubDeps) {
     isCurrent: (tag: number) => tag === cycle,
     set,
     applyShift,
-    upsertShift: upsertOne,
+    upsertShift: (shift: Shift) => {
+      remember(shift);
+      upsertOne(shift);
+    },
     removeShifts,
     prepend,
     replaceIn,
     removeFrom,
     myShiftList,
-    noteQueued: (shiftId: unknown) => queuedHere.add(idKey(shiftId)),
+    showQueued,
+    rememberTagHash: steps.rememberTagHash,
     deps,
   };
 }

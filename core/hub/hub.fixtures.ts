@@ -1,5 +1,7 @@
 // Fakes for the shift hub's tests and benchmark: a small in-memory service, an outbox and app-state events.
 import { patrolPaths } from "@/core/api/endpoints";
+import { createOutbox } from "@/core/outbox/outbox";
+import { apiError, counterUuid, memoryFileStore, type MemoryFileStore } from "@/core/outbox/outbox.fixtures";
 import type { OutboxAction, OutboxResult } from "@/core/outbox/types";
 import type {
   ActivityLogEntry,
@@ -12,6 +14,7 @@ import type {
 } from "@/core/types";
 import { makeUser } from "@/core/types/fixtures";
 
+import type { QueuedAction } from "./replay";
 import type { AppStateLike, HubApi, HubDeps, HubOutbox } from "./types";
 
 export { deferred, type Deferred } from "@/core/testing/deferred";
@@ -126,17 +129,27 @@ export function fakeApi(initial: Partial<FakeServer> = {}) {
 }
 
 export function fakeOutbox() {
-  let pending = new Set<Id>();
+  let items: QueuedAction[] = [];
   let handler: ((shiftId: Id, reply: unknown) => void) | null = null;
+  let refused: ((item: QueuedAction & { shiftId: Id }) => void) | null = null;
   const mocks = {
     // Like the outbox: a queued action's shift has an item waiting until it is delivered.
     sendOrQueue: jest.fn(async (action: OutboxAction): Promise<OutboxResult> => {
-      if (action.shiftId != null) pending = new Set([...pending, action.shiftId]);
+      if (action.shiftId != null) {
+        const body = { occurredAt: TODAY.toISOString(), ...(action.body as Record<string, unknown>) };
+        items = [...items, { path: action.path, body, shiftId: action.shiftId }];
+      }
       return { queued: true };
     }),
-    pendingShiftIds: jest.fn(() => pending as ReadonlySet<Id>),
+    pendingShiftIds: jest.fn(
+      () => new Set(items.flatMap((i) => (i.shiftId != null ? [i.shiftId] : []))) as ReadonlySet<Id>,
+    ),
+    pendingItems: jest.fn(() => items.map((i) => ({ ...i, body: { ...i.body } }))),
     setOnDelivered: jest.fn((next: ((shiftId: Id, reply: unknown) => void) | null) => {
       handler = next;
+    }),
+    setOnRefused: jest.fn((next: ((item: QueuedAction & { shiftId: Id }) => void) | null) => {
+      refused = next;
     }),
     setOutboxUser: jest.fn(async (_userId: Id | null) => undefined),
     tagHash: jest.fn(async (siteId: Id, code: string | null | undefined) =>
@@ -146,10 +159,33 @@ export function fakeOutbox() {
   return {
     mocks,
     outbox: mocks as HubOutbox,
+    /** Only the items of these shifts still wait; a shift named without an item waits with an empty one. */
     setPending: (ids: Id[]) => {
-      pending = new Set(ids);
+      const keep = new Set(ids.map(String));
+      items = items.filter((i) => keep.has(String(i.shiftId)));
+      for (const id of ids) {
+        if (!items.some((i) => String(i.shiftId) === String(id))) {
+          items.push({ path: `/me/shifts/${id}/unknown`, body: {}, shiftId: id });
+        }
+      }
     },
-    deliver: (shiftId: Id, reply: unknown) => handler?.(shiftId, reply),
+    /** The queue as the outbox would hold it (after a restart, say). */
+    setItems: (next: QueuedAction[]) => {
+      items = next.slice();
+    },
+    /** The first item is delivered with this reply. */
+    deliver: (shiftId: Id, reply: unknown) => {
+      const index = items.findIndex((i) => String(i.shiftId) === String(shiftId));
+      if (index >= 0) items.splice(index, 1);
+      handler?.(shiftId, reply);
+    },
+    /** The first item of the shift is refused. */
+    refuse: (shiftId: Id) => {
+      const index = items.findIndex((i) => String(i.shiftId) === String(shiftId));
+      if (index < 0) return;
+      const [item] = items.splice(index, 1);
+      refused?.({ ...item, shiftId });
+    },
     hasHandler: () => handler !== null,
   };
 }
@@ -186,4 +222,82 @@ export function fakeDeps(initial: Partial<FakeServer> = {}) {
     now: () => TODAY,
   };
   return { deps, service, box, app };
+}
+
+export type PatrolPost = { path: string; body: Record<string, unknown> };
+
+/**
+ * A service for the guard's patrol requests over `server.ownShifts`: it applies each step it answers
+ * (check-in, completion, scan, end of patrol; anything else is answered with the shift unchanged) and
+ * replies with the whole shift, as the REST service does. `answer` decides each request: "ok", "away"
+ * (no coverage) or "refuse" (a 422).
+ */
+export function patrolService(server: FakeServer, answer: (post: PatrolPost) => "ok" | "away" | "refuse") {
+  return async (path: string, body: Record<string, unknown>): Promise<unknown> => {
+    const verdict = answer({ path, body });
+    if (verdict === "away") throw apiError(0, "Cannot reach the server.");
+    if (verdict === "refuse") throw apiError(422, "Outside the visit window");
+    const [, id, rest] = /\/me\/shifts\/([^/]+)\/(.+)$/.exec(path) ?? [];
+    const shift = server.ownShifts.find((s) => String(s.id) === id);
+    if (!shift) throw apiError(404, "Not found");
+    const step = /^visits\/([^/]+)\/([a-z_]+)$/.exec(rest);
+    const visit = step ? (shift.visits ?? []).find((v) => String(v.id) === step[1]) : undefined;
+    const at = String(body.occurredAt);
+    let lastScan: Shift["lastScan"];
+    if (rest === "end_patrol") shift.clockStatus = "clockedOut";
+    if (visit && step?.[2] === "arrive") Object.assign(visit, { arrivedAt: at, arrivalMethod: body.method });
+    if (visit && step?.[2] === "complete") visit.outcome = "completed";
+    if (visit && step?.[2] === "scans") {
+      const checkpoint = (visit.checkpoints ?? []).find((c) => c.name === body.tagCode);
+      lastScan = {
+        checkpointId: checkpoint?.id ?? null,
+        duplicate: !!checkpoint && checkpoint.status !== "pending",
+      };
+      if (checkpoint && checkpoint.status === "pending") checkpoint.status = "scanned";
+    }
+    return { ...copy(shift), ...(lastScan ? { lastScan } : {}) };
+  };
+}
+
+/**
+ * The hub's dependencies over the real outbox, with its files in memory; `serve` gives the service's
+ * answers to its requests, over the same records as the lists. `exclusive` stands for the lock the
+ * browser's tabs share.
+ */
+export function outboxDeps(
+  initial: Partial<FakeServer>,
+  serve: (server: FakeServer) => (path: string, body: Record<string, unknown>) => Promise<unknown>,
+  options: { store?: MemoryFileStore; exclusive?: <T>(task: () => Promise<T>) => Promise<T> } = {},
+) {
+  const service = fakeApi(initial);
+  const send = serve(service.server);
+  const app = fakeAppState();
+  const store = options.store ?? memoryFileStore();
+  const outbox = createOutbox({
+    store,
+    send,
+    toUploadable: async (uri) => uri,
+    uuid: counterUuid("item-"),
+    now: () => TODAY,
+    every: () => undefined,
+    exclusive: options.exclusive,
+  });
+  const deps: HubDeps = {
+    api: service.api,
+    paths: patrolPaths,
+    outbox: {
+      sendOrQueue: outbox.sendOrQueue,
+      pendingShiftIds: outbox.pendingShiftIds,
+      pendingItems: outbox.pendingItems,
+      setOnDelivered: outbox.setOnDelivered,
+      setOnRefused: outbox.setOnRefused,
+      setOutboxUser: outbox.setOutboxUser,
+      // The service above knows checkpoints by name: a tag's hash is its code.
+      tagHash: async (_siteId, code) => code ?? null,
+    },
+    appState: app.appState,
+    uuid: counterUuid("client-"),
+    now: () => TODAY,
+  };
+  return { deps, service, outbox, store };
 }

@@ -29,11 +29,6 @@ export function createPatrolActions(engine: HubEngine) {
   const { outbox, paths: patrolPaths } = deps;
   const env: patrol.TransformEnv = { now: deps.now, random: Math.random };
 
-  const stillWaiting = (shiftId: Id) => {
-    for (const pending of outbox.pendingShiftIds()) if (toId(pending) === shiftId) return true;
-    return false;
-  };
-
   async function sendPatrolAction(
     shiftId: IdArg,
     path: string,
@@ -46,15 +41,8 @@ export function createPatrolActions(engine: HubEngine) {
     const result = await outbox.sendOrQueue({ path, body, label, shiftId: id });
     if (!engine.isCurrent(tag) || isDropped(result)) return result as PatrolResult;
     if (isQueued(result)) {
-      engine.noteQueued(id);
-      // Built from the copy held now, so queued actions on one shift build on one another.
-      const held = findById(engine.myShiftList(), id);
-      if (!held) return { queued: true };
-      const copy = transform(held);
-      // The outbox may have sent (or been refused) the item while it was still saving it: the held copy is
-      // then the server's, and the action's effect must not be laid on it a second time.
-      if (stillWaiting(id)) engine.applyShift(copy);
-      return { ...copy, queued: true };
+      const copy = engine.showQueued(id, transform);
+      return copy ? { ...copy, queued: true } : { queued: true };
     }
     engine.applyShift(result);
     return result as PatrolResult;
@@ -98,6 +86,7 @@ export function createPatrolActions(engine: HubEngine) {
         ? (visit.checkpoints ?? []).find((c) => !!c.tagHash && c.tagHash === hash)
         : undefined;
       checkpointId = match ? toId(match.id) : null;
+      engine.rememberTagHash(visit.siteId, tagCode, hash);
     }
     const before =
       checkpointId != null ? findById(visit?.checkpoints ?? [], checkpointId)?.status : undefined;
@@ -106,9 +95,9 @@ export function createPatrolActions(engine: HubEngine) {
       checkpointId != null
         ? {
             ...patrol.scan(s, visitKey, { ...body, checkpointId }, env),
-            lastScan: { checkpointId, duplicate: !!before && before !== "pending" },
+            lastScan: { checkpointId, duplicate: !!before && before !== "pending", queued: true },
           }
-        : { ...s, lastScan: { checkpointId: null, duplicate: false } },
+        : { ...s, lastScan: { checkpointId: null, duplicate: false, queued: true } },
     );
   }
 

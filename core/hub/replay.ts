@@ -1,6 +1,7 @@
-// After a restart the optimistic copies are gone while their actions still wait in the outbox: the
-// loaded shifts get those actions laid over them again, with the transforms used when they were taken,
-// so the screens show the guard's own latest steps, not the service's older state.
+// The service's copy of a shift lacks the guard's actions that still wait in the outbox: each copy that
+// comes in (a load, a delivery, a reply, after a restart too) gets those actions laid over it again, with
+// the transforms used when they were taken, so the screens show the guard's own latest steps, not the
+// service's older state.
 import type { Id, PatrolEndReport, PatrolStartReport, Shift } from "@/core/types";
 
 import { findById, idKey } from "./merge";
@@ -28,21 +29,45 @@ function checkpointOf(shift: Shift, visitId: string, body: Record<string, unknow
   return match ? match.id : null;
 }
 
-/** One queued action laid over a shift; an action the hub does not know leaves the shift as it is. */
+/** A number in [0, 1) fixed by the text, so an action laid over again gets the same local ids each time. */
+function seeded(text: string): () => number {
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619);
+  const value = (hash >>> 0) / 4294967296;
+  return () => value;
+}
+
+/** The vehicle chosen on the start form, as the copy held before shows it. */
+function vehicleOf(held: Shift | undefined, report: Record<string, unknown>) {
+  const check = held?.vehicleCheck;
+  if (!check || !sameId(check.vehicleId, report.vehicleId)) return null;
+  return { name: check.vehicleName ?? "", registration: check.registration };
+}
+
+/**
+ * One queued action laid over a shift; an action the hub does not know leaves the shift as it is. `held` is
+ * the copy shown before, for what the phone knew beyond the request (the start form's vehicle).
+ */
 export function replayAction(
   shift: Shift,
   action: QueuedAction,
   env: TransformEnv,
   hashes: TagHashes = new Map(),
+  held?: Shift,
 ): Shift {
   const match = SHIFT_PATH.exec(action.path);
   if (!match || !sameId(match[1], shift.id)) return shift;
   const body = action.body;
   // The copy shows the moment the guard acted, not the moment of the restart.
   const at = typeof body.occurredAt === "string" ? new Date(body.occurredAt) : null;
-  const when: TransformEnv = at && !Number.isNaN(at.getTime()) ? { ...env, now: () => at } : env;
+  const when: TransformEnv =
+    at && !Number.isNaN(at.getTime())
+      ? { now: () => at, random: seeded(`${action.path} ${String(body.clientId ?? "")} ${body.occurredAt}`) }
+      : env;
   const rest = match[2];
-  if (rest === "start_patrol") return patrol.startPatrol(shift, body as PatrolStartReport, null, when);
+  if (rest === "start_patrol") {
+    return patrol.startPatrol(shift, body as PatrolStartReport, vehicleOf(held, body), when);
+  }
   if (rest === "end_patrol") return patrol.endPatrol(shift, body as PatrolEndReport, when);
   const wellness = /^wellness\/([^/]+)$/.exec(rest);
   if (wellness)
@@ -55,8 +80,19 @@ export function replayAction(
       return patrol.arrive(shift, visit, body.method === "geofence" ? "geofence" : "manual", when);
     case "scans": {
       const checkpointId = checkpointOf(shift, visit, body, hashes);
-      if (checkpointId == null) return shift;
-      return patrol.scan(shift, visit, { ...(body as patrol.ScanInput), checkpointId }, when);
+      const before =
+        checkpointId == null
+          ? undefined
+          : (shift.visits ?? [])
+              .find((v) => sameId(v.id, visit))
+              ?.checkpoints?.find((c) => sameId(c.id, checkpointId))?.status;
+      const scanned =
+        checkpointId == null
+          ? shift
+          : patrol.scan(shift, visit, { ...(body as patrol.ScanInput), checkpointId }, when);
+      // The phone's guess at the answer stands until the service's own comes.
+      const duplicate = !!before && before !== "pending";
+      return { ...scanned, lastScan: { checkpointId, duplicate, queued: true } };
     }
     case "answers":
       return patrol.answer(shift, visit, body as unknown as patrol.AnswerInput, when);
@@ -73,24 +109,29 @@ export function replayAction(
   }
 }
 
-/** Every queued action of each shift, in the order taken, over the shifts that have any. */
+/**
+ * Every queued action of each shift, in the order taken, over the shifts that have any; `held` are the
+ * copies shown before.
+ */
 export function replayQueued(
   shifts: readonly Shift[],
   queued: readonly QueuedAction[],
   env: TransformEnv,
   hashes: TagHashes = new Map(),
+  held: readonly Shift[] = [],
 ): Shift[] {
   if (queued.length === 0) return shifts.slice();
-  return shifts.map((shift) =>
-    queued.reduce(
-      (s, action) => (sameId(action.shiftId, shift.id) ? replayAction(s, action, env, hashes) : s),
+  return shifts.map((shift) => {
+    const before = held.length > 0 ? findById(held, shift.id) : undefined;
+    return queued.reduce(
+      (s, action) => (sameId(action.shiftId, shift.id) ? replayAction(s, action, env, hashes, before) : s),
       shift,
-    ),
-  );
+    );
+  });
 }
 
 type TagHashSource = {
-  pendingItems?: () => readonly QueuedAction[];
+  pendingItems: () => readonly QueuedAction[];
   tagHash: (siteId: Id, tagCode: string) => Promise<string | null>;
 };
 
@@ -100,7 +141,7 @@ const asShifts = (value: unknown): Shift[] => (Array.isArray(value) ? (value as 
 export function createTagHashes(outbox: TagHashSource) {
   const hashes = new Map<string, string | null>();
   async function prepare(...answers: unknown[]) {
-    const queued = outbox.pendingItems?.() ?? [];
+    const queued = outbox.pendingItems();
     const wanted: { siteId: Id; tagCode: string }[] = [];
     for (const action of queued) {
       const { body } = action;
@@ -127,5 +168,9 @@ export function createTagHashes(outbox: TagHashSource) {
       }),
     );
   }
-  return { hashes: hashes as TagHashes, prepare };
+  /** A hash worked out for a scan taken now, for laying that scan over the service's copy again. */
+  function remember(siteId: Id, tagCode: string, hash: string | null) {
+    hashes.set(tagKey(siteId, tagCode), hash);
+  }
+  return { hashes: hashes as TagHashes, prepare, remember };
 }

@@ -1,5 +1,10 @@
+/**
+ * @jest-environment ./core/time/zone.env.js
+ * @jest-environment-options {"timeZone": "UTC"}
+ */
 import { makeShift } from "@/core/types/fixtures";
 import { memoryFileStore } from "@/core/outbox/outbox.fixtures";
+import type { Shift } from "@/core/types";
 
 import { createShiftCache, nearShifts } from "./shiftCache";
 
@@ -14,10 +19,33 @@ it("gives the kept shifts only to the user they belong to, and nothing once clea
   expect(await createShiftCache(store).read(7)).toBeNull();
 });
 
-it("keeps today's and tomorrow's shifts only", () => {
-  const now = new Date(2026, 7, 24, 23, 30);
-  const shifts = ["2026-08-23", "2026-08-24", "2026-08-25", "2026-08-26"].map((date, i) =>
-    makeShift({ id: i, date }),
-  );
-  expect(nearShifts(shifts, now).map((s) => s.date)).toEqual(["2026-08-24", "2026-08-25"]);
+describe("the shifts kept, half an hour after midnight", () => {
+  const now = new Date("2026-08-25T00:30:00Z");
+  const plan = (date: string, startTime: string, endTime: string, over: Partial<Shift> = {}) =>
+    makeShift({ date, startTime, endTime, ...over });
+  it.each([
+    ["last night's 22:00-06:00, still running", plan("2026-08-24", "22:00", "06:00"), true],
+    ["yesterday's day shift", plan("2026-08-24", "09:00", "17:00"), false],
+    [
+      "an older shift still clocked in",
+      plan("2026-08-22", "09:00", "17:00", { clockStatus: "clockedIn" }),
+      true,
+    ],
+    ["today's, already over", plan("2026-08-25", "00:00", "00:15"), true],
+    ["tomorrow's", plan("2026-08-26", "09:00", "17:00"), true],
+    ["the day after tomorrow's, from midnight", plan("2026-08-27", "00:00", "08:00"), false],
+    // By its own zone's clock: 18:00-23:00 in Los Angeles is 01:00-06:00 here, still to come.
+    [
+      "yesterday's evening shift in a zone behind",
+      plan("2026-08-24", "18:00", "23:00", { timeZone: "America/Los_Angeles" }),
+      true,
+    ],
+    [
+      "yesterday's evening shift in a zone ahead",
+      plan("2026-08-24", "18:00", "23:00", { timeZone: "Australia/Sydney" }),
+      false,
+    ],
+  ])("%s", (_case, shift, kept) => {
+    expect(nearShifts([shift], now)).toHaveLength(kept ? 1 : 0);
+  });
 });

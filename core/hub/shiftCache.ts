@@ -1,7 +1,8 @@
-// The guard's own shifts of today and tomorrow, kept on the device beside the outbox's files: a cold
-// start without coverage still knows the guard is on shift (the on-shift bar, the panic button, the
-// patrol's state) until the first load answers. Gone at sign-out.
-import { addDays, isoDate } from "@/core/time/calendar";
+// The guard's own near shifts, kept on the device beside the outbox's files: a cold start without coverage
+// still knows the guard is on shift (the on-shift bar, the panic button, the patrol's state) until the
+// first load answers. Gone at sign-out.
+import { addDays, isoDate, localMidnight } from "@/core/time/calendar";
+import { shiftEndsAt, shiftStartsAt } from "@/core/time/shifts";
 import type { Id, Shift } from "@/core/types";
 
 export const SHIFT_CACHE_FILE = "guard-shifts.json";
@@ -19,11 +20,23 @@ type TextStore = {
   writeText(name: string, text: string): Promise<void>;
 };
 
-/** Today's and tomorrow's shifts of a list. */
+/**
+ * The shifts a cold start may need: any the guard is clocked in to, those dated today or tomorrow, and
+ * every one whose span, by its own date and zone, covers now or the next day (a night shift from
+ * yesterday after midnight).
+ */
 export function nearShifts(shifts: readonly Shift[], now: Date): Shift[] {
   const today = isoDate(now);
-  const days = new Set([today, addDays(today, 1)]);
-  return shifts.filter((s) => days.has(s.date));
+  const tomorrow = addDays(today, 1);
+  const from = now.getTime();
+  const until = localMidnight(addDays(today, 2)).getTime();
+  return shifts.filter(
+    (s) =>
+      s.clockStatus === "clockedIn" ||
+      s.date === today ||
+      s.date === tomorrow ||
+      (shiftEndsAt(s).getTime() >= from && shiftStartsAt(s).getTime() < until),
+  );
 }
 
 export function createShiftCache(store: TextStore): ShiftCache {

@@ -17,10 +17,13 @@ export type HubOutbox = {
   sendOrQueue: (action: OutboxAction) => Promise<OutboxResult>;
   pendingShiftIds: () => ReadonlySet<Id>;
   setOnDelivered: (handler: ((shiftId: Id, reply: unknown) => void) | null) => void;
+  /** Told of each of the user's shift items that the service refused. */
+  setOnRefused: (handler: ((item: QueuedAction & { shiftId: Id }) => void) | null) => void;
+  /** Resolves once the outbox has read its file and holds this user. */
   setOutboxUser: (userId: Id | null) => Promise<void> | void;
   tagHash: (siteId: Id, tagCode: string | null | undefined) => Promise<string | null>;
-  /** The signed-in user's queued actions, oldest first: laid over the loaded shifts after a restart. */
-  pendingItems?: () => readonly QueuedAction[];
+  /** The signed-in user's queued actions, oldest first: laid over every copy of their shifts that comes in. */
+  pendingItems: () => readonly QueuedAction[];
 };
 
 export type AppStateLike = {

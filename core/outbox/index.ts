@@ -33,6 +33,7 @@ export const {
   pendingShiftIds,
   pendingItems,
   setOnDelivered,
+  setOnRefused,
   setOutboxUser,
   dismissFailed,
 } = outbox;

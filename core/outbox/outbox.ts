@@ -27,6 +27,7 @@ import type {
   OutboxResult,
   OutboxState,
   OutboxStatus,
+  RefusedHandler,
   SendOptions,
 } from "./types";
 
@@ -87,6 +88,7 @@ export function createOutbox(deps: OutboxDeps) {
   let loading: Promise<void> | null = null;
   let running: Promise<void> | null = null;
   let onDelivered: DeliveredHandler | null = null;
+  let onRefused: RefusedHandler | null = null;
   let triggersStarted = false;
   const subscribers = new Set<(status: OutboxStatus) => void>();
   let snapshot: OutboxStatus = { count: 0, state, failed: [] };
@@ -369,6 +371,13 @@ export function createOutbox(deps: OutboxDeps) {
       failed = [...failed, failure].slice(-MAX_FAILURES);
       void record({ fail: failure });
       notify();
+      if (item.shiftId != null && item.userId === userId && onRefused) {
+        try {
+          onRefused({ path: item.path, body: { ...item.body }, shiftId: item.shiftId });
+        } catch {
+          // As for deliveries: the hub's trouble must not hold up the queue.
+        }
+      }
       return "next";
     }
     items = items.filter((i) => i.id !== item.id);
@@ -493,6 +502,10 @@ export function createOutbox(deps: OutboxDeps) {
     pendingItems,
     setOnDelivered: (handler: DeliveredHandler | null) => {
       onDelivered = handler;
+    },
+    /** Called with a copy of each of the signed-in user's shift items that left the queue unsent. */
+    setOnRefused: (handler: RefusedHandler | null) => {
+      onRefused = handler;
     },
     setOutboxUser,
     dismissFailed,

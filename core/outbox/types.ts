@@ -68,6 +68,9 @@ export type OutboxFile = {
 
 export type DeliveredHandler = (shiftId: Id, reply: unknown) => void;
 
+/** A shift's queued item that the service refused (or that could not be read), as it was queued. */
+export type RefusedHandler = (item: { path: string; body: Record<string, unknown>; shiftId: Id }) => void;
+
 export function isQueued(result: unknown): result is OutboxQueued {
   return !!result && typeof result === "object" && (result as OutboxQueued).queued === true;
 }

@@ -63,13 +63,23 @@ export function hasShiftTimes(shift: Partial<Planned>): shift is Planned {
  */
 export function shiftEndsAt(shift: Planned): Date {
   if (!hasShiftTimes(shift)) return new Date(NaN);
-  const minutes = toMinutes(shift.endTime) + (isOvernight(shift) ? 1440 : 0);
+  return wallInstant(shift, toMinutes(shift.endTime) + (isOvernight(shift) ? 1440 : 0));
+}
+
+/** The rostered start as an instant, read as `shiftEndsAt` reads the end. */
+export function shiftStartsAt(shift: Planned): Date {
+  if (!hasShiftTimes(shift)) return new Date(NaN);
+  return wallInstant(shift, toMinutes(shift.startTime));
+}
+
+/** Minutes past midnight of the shift's date on its zone's clock, else the device's. */
+function wallInstant(shift: Planned, minutes: number): Date {
   const zoned = shift.timeZone ? zonedInstant(shift.date, minutes, shift.timeZone) : null;
   if (zoned) return zoned;
-  const end = localMidnight(shift.date);
-  // Minutes added on the local clock, so a daylight-saving change keeps the wall-clock end time.
-  end.setHours(0, minutes, 0, 0);
-  return end;
+  const at = localMidnight(shift.date);
+  // Minutes added on the local clock, so a daylight-saving change keeps the wall-clock time.
+  at.setHours(0, minutes, 0, 0);
+  return at;
 }
 
 export function isShiftOver(shift: Planned, now: Date = new Date()): boolean {

@@ -13,6 +13,10 @@ export type FuelLevel = "full" | "three_quarters" | "half" | "quarter" | "low";
 export type LastScan = {
   checkpointId: Id | null;
   duplicate: boolean;
+  /** Only on the hub's copy: the phone's guess while the scan waits in the outbox; the answer is to come. */
+  queued?: true;
+  /** Only on the hub's copy: the service refused the queued scan, so no answer to it will come. */
+  refused?: true;
 };
 
 export type Shift = {

@@ -5,13 +5,15 @@ import type { LastScan } from "@/core/types";
 /**
  * Follows scans that went into the outbox until the service's own answer to the last of them reaches the
  * shift, and hands that answer on: a scan queued behind earlier items, or sent once coverage is back, is
- * then reported as the service found it, not as the phone guessed.
+ * then reported as the service found it, not as the phone guessed. While any scan of the shift waits, the
+ * hub shows the phone's guess of the last one; a refused last scan shows as refused and ends the wait
+ * with no answer.
  */
 export function useQueuedScanAnswer(lastScan: LastScan | undefined, onAnswer: (scan: LastScan) => void) {
   // Outcomes the phone made up for its local copy, and answers already counted or older than the scans.
   const guessed = useRef(new WeakSet<LastScan>());
   const used = useRef(new WeakSet<LastScan>());
-  const waiting = useRef(0);
+  const waiting = useRef(false);
   const latest = useRef(lastScan);
   const answer = useRef(onAnswer);
   useEffect(() => {
@@ -19,10 +21,12 @@ export function useQueuedScanAnswer(lastScan: LastScan | undefined, onAnswer: (s
   }, [onAnswer]);
 
   const arrive = useCallback((scan: LastScan | undefined) => {
-    if (!scan || waiting.current === 0 || guessed.current.has(scan) || used.current.has(scan)) return;
+    if (!scan || !waiting.current || scan.queued || guessed.current.has(scan) || used.current.has(scan)) {
+      return;
+    }
     used.current.add(scan);
-    waiting.current -= 1;
-    if (waiting.current === 0) answer.current(scan);
+    waiting.current = false;
+    if (!scan.refused) answer.current(scan);
   }, []);
 
   useEffect(() => {
@@ -39,7 +43,7 @@ export function useQueuedScanAnswer(lastScan: LastScan | undefined, onAnswer: (s
     queued: useCallback(
       (guess: LastScan | null | undefined) => {
         if (guess) guessed.current.add(guess);
-        waiting.current += 1;
+        waiting.current = true;
         // The outbox may have delivered it while it was still being saved.
         arrive(latest.current);
       },
@@ -47,7 +51,7 @@ export function useQueuedScanAnswer(lastScan: LastScan | undefined, onAnswer: (s
     ),
     /** The service answered at once: nothing earlier still waits. */
     answered: useCallback(() => {
-      waiting.current = 0;
+      waiting.current = false;
     }, []),
   };
 }

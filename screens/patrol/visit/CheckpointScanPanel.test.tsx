@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { nfcAvailable, readNfcTag } from "@/core/nfc";
+import type { LastScan } from "@/core/types";
 import { makeVisit } from "@/core/types/fixtures";
 
 import { CheckpointScanPanel } from "./CheckpointScanPanel";
@@ -139,7 +140,7 @@ describe("a scan that waits in the outbox", () => {
   const SAVED_NO_MATCH =
     "Scan saved on your phone. It didn't match a checkpoint here, so it will be checked when you have signal.";
   const guess = { checkpointId: null, duplicate: false };
-  const ui = (onScan: jest.Mock, lastScan?: { checkpointId: number | null; duplicate: boolean }) => (
+  const ui = (onScan: jest.Mock, lastScan?: LastScan) => (
     <CheckpointScanPanel
       visit={visit}
       onScan={onScan as never}
@@ -183,15 +184,27 @@ describe("a scan that waits in the outbox", () => {
     expect(screen.getByText("That tag didn't match a checkpoint on this visit.")).toBeTruthy();
   });
 
-  it("two queued scans: only the answer to the second speaks for it", async () => {
+  it("while a later scan waits, the hub's fresh guess of it is no answer; the last answer is", async () => {
     const onScan = jest.fn(async () => ({ queued: true, lastScan: { ...guess } }));
     const view = render(ui(onScan));
     await act(async () => undefined);
     await scanQr();
     await scanQr();
-    view.rerender(ui(onScan, { checkpointId: 1101, duplicate: false })); // the first one's answer
+    // The first scan was delivered: the copy shows the second one's guess, laid over again.
+    view.rerender(ui(onScan, { checkpointId: null, duplicate: false, queued: true }));
     expect(screen.getByText(SAVED_NO_MATCH)).toBeTruthy();
     view.rerender(ui(onScan, { checkpointId: 1101, duplicate: true }));
     expect(screen.getByText("Loading dock was already done on this visit.")).toBeTruthy();
+  });
+
+  it("a refused last scan ends the wait with no answer", async () => {
+    const onScan = jest.fn(async () => ({ queued: true, lastScan: { ...guess } }));
+    const view = render(ui(onScan));
+    await act(async () => undefined);
+    await scanQr();
+    view.rerender(ui(onScan, { checkpointId: null, duplicate: false, refused: true }));
+    expect(screen.getByText(SAVED_NO_MATCH)).toBeTruthy();
+    view.rerender(ui(onScan, { checkpointId: 1101, duplicate: false }));
+    expect(screen.getByText(SAVED_NO_MATCH)).toBeTruthy();
   });
 });
