@@ -72,6 +72,7 @@ function fakeDeps(answer: () => Shift[]): HubDeps & { foreground: () => void } {
       setOnDelivered: () => undefined,
       setOnRefused: () => undefined,
       setOutboxUser: () => undefined,
+      whenLoaded: async () => undefined,
       tagHash: async () => null,
     },
     appState: {

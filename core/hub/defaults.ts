@@ -9,6 +9,7 @@ import {
   setOnRefused,
   setOutboxUser,
   tagHash,
+  whenLoaded,
 } from "@/core/outbox";
 import { outboxFileStore } from "@/core/outbox/fileStore";
 import { randomUUID } from "@/core/platform/crypto";
@@ -26,6 +27,7 @@ export const defaultHubDeps: HubDeps = {
     setOnDelivered,
     setOnRefused,
     setOutboxUser,
+    whenLoaded,
     tagHash,
   },
   appState: AppState,

@@ -177,7 +177,9 @@ export function createHubEngine(deps: HubDeps) {
     if (toldOutbox === userId) return;
     toldOutbox = userId;
     try {
-      outboxKnown = Promise.resolve(deps.outbox.setOutboxUser(userId)).catch(() => undefined);
+      outboxKnown = Promise.all([deps.outbox.setOutboxUser(userId), deps.outbox.whenLoaded()]).catch(
+        () => undefined,
+      );
     } catch {
       // the outbox keeps the user it knew; its next telling puts it right
       outboxKnown = Promise.resolve();

@@ -152,6 +152,7 @@ export function fakeOutbox() {
       refused = next;
     }),
     setOutboxUser: jest.fn(async (_userId: Id | null) => undefined),
+    whenLoaded: jest.fn(async () => undefined),
     tagHash: jest.fn(async (siteId: Id, code: string | null | undefined) =>
       code ? `hash-${siteId}-${code}` : null,
     ),
@@ -292,6 +293,7 @@ export function outboxDeps(
       setOnDelivered: outbox.setOnDelivered,
       setOnRefused: outbox.setOnRefused,
       setOutboxUser: outbox.setOutboxUser,
+      whenLoaded: outbox.whenLoaded,
       // The service above knows checkpoints by name: a tag's hash is its code.
       tagHash: async (_siteId, code) => code ?? null,
     },

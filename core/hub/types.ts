@@ -19,8 +19,10 @@ export type HubOutbox = {
   setOnDelivered: (handler: ((shiftId: Id, reply: unknown) => void) | null) => void;
   /** Told of each of the user's shift items that the service refused. */
   setOnRefused: (handler: ((item: QueuedAction & { shiftId: Id }) => void) | null) => void;
-  /** Resolves once the outbox has read its file and holds this user. */
+  /** Holds this user from the call on; may resolve before the outbox's file is read. */
   setOutboxUser: (userId: Id | null) => Promise<void> | void;
+  /** Resolves once the outbox has read its file. */
+  whenLoaded: () => Promise<void>;
   tagHash: (siteId: Id, tagCode: string | null | undefined) => Promise<string | null>;
   /** The signed-in user's queued actions, oldest first: laid over every copy of their shifts that comes in. */
   pendingItems: () => readonly QueuedAction[];

@@ -35,6 +35,7 @@ export const {
   setOnDelivered,
   setOnRefused,
   setOutboxUser,
+  whenLoaded,
   dismissFailed,
 } = outbox;
 

@@ -508,6 +508,8 @@ export function createOutbox(deps: OutboxDeps) {
       onRefused = handler;
     },
     setOutboxUser,
+    /** Resolves once the files have been read (or could not be): what waits is known from then on. */
+    whenLoaded: ensureLoaded,
     dismissFailed,
     subscribe,
     getStatus: () => snapshot,
