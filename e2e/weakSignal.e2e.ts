@@ -12,6 +12,7 @@ import {
   atPlace,
   clockOnThroughApi,
   eventually,
+  holdSos,
   issueToken,
   logOutFromGuardMenu,
   newPage,
@@ -21,13 +22,12 @@ import {
   screenshot,
   sharedBrowser,
   signInAs,
+  sosButton as sos,
 } from "./helpers";
 
 const browser = sharedBrowser();
 const JACK = USER_IDS.guard;
 const PANIC = "/me/shifts/501/panic";
-const sos = (page: Page) =>
-  page.getByRole("button", { name: "Panic button. Press and hold for two seconds." });
 
 async function openOnShift(options: { touch?: boolean } = {}) {
   const opened = await newPage(browser(), undefined, {
@@ -49,18 +49,6 @@ async function jacksPanics() {
   });
   const list = (await res.json()) as { panic?: boolean; guardId?: number }[];
   return list.filter((i) => i.panic && i.guardId === JACK).length;
-}
-
-/** Presses SOS with the mouse for the full hold on the page's clock. */
-async function holdSos(page: Page) {
-  const box = (await sos(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  // The press starts on a timer too, which a paused clock holds until it runs.
-  await page.clock.runFor(50);
-  await page.getByText("Keep holding…").waitFor();
-  await page.clock.runFor(2000);
-  await page.mouse.up();
 }
 
 /** Lets the dialog's pop-in (on the page clock) and its fade (a CSS animation, real time) finish. */
