@@ -146,45 +146,66 @@ test("an SOS kept without signal after a second tab signed in is kept, and deliv
   assert.deepEqual(errors, []);
 });
 
+/**
+ * Jack's first tab, on a paused clock, with a queued position whose delivery hangs: it holds the queue's
+ * lock until its 30 s limit.
+ */
+async function tabWithHungSend() {
+  await resetFixture();
+  await clockOnThroughApi("jack", 501);
+  const { page: first, errors } = await newPage(browser(), { width: 1280, height: 800 }, atPlace());
+  await first.clock.install();
+  await signInAs(first, "jack");
+  await open(first, "/kit");
+  await first.getByText("Waiting: 0", { exact: false }).waitFor();
+  await outage(["POST /me/location"]);
+  await first.getByRole("button", { name: "Queue a position" }).click();
+  await first.getByText("Waiting: 1 · offline").waitFor();
+  // Held before the outage ends, so that no retry of the outbox's own delivers the position meanwhile.
+  const hung: Route[] = [];
+  await first.route("**/api/v1/me/location", (route) => void hung.push(route));
+  await outage([]);
+  await first.clock.pauseAt(Date.now() + 1000);
+  await first.getByRole("button", { name: "Send now" }).click();
+  await eventually(
+    async () => hung.length,
+    (n) => n === 1,
+  );
+  return { first, errors, hung };
+}
+
+/** Another tab of the same browser on the guard dashboard, its SOS button drawn (the clock is paused). */
+async function guardTab(first: Page, { signal }: { signal: boolean }) {
+  const page = await first.context().newPage();
+  if (!signal) await page.route(`**/api/v1${PANIC}`, (route) => route.abort("internetdisconnected"));
+  await open(page, "/guards");
+  for (let i = 0; i < 80 && !(await sosButton(page).isVisible()); i++) {
+    await page.clock.runFor(100);
+    await page.waitForTimeout(100);
+  }
+  return page;
+}
+
+/** Holds SOS and runs the clock until the alert's outcome shows; gives whether it did within 8 s. */
+async function raiseAlert(page: Page, outcome: string) {
+  await holdSos(page);
+  const text = page.getByText(outcome);
+  for (let i = 0; i < 32 && !(await text.isVisible()); i++) {
+    await page.clock.runFor(250);
+    await page.waitForTimeout(100);
+  }
+  return text.isVisible();
+}
+
 for (const signal of [true, false]) {
   test(`a new tab's SOS ${signal ? "goes out" : "is kept, with its call to 000,"} while another tab's send hangs`, async () => {
-    await resetFixture();
-    await clockOnThroughApi("jack", 501);
-    const { page: first, errors } = await newPage(browser(), { width: 1280, height: 800 }, atPlace());
-    await first.clock.install();
-    await signInAs(first, "jack");
-    await open(first, "/kit");
-    await first.getByText("Waiting: 0", { exact: false }).waitFor();
-    await outage(["POST /me/location"]);
-    await first.getByRole("button", { name: "Queue a position" }).click();
-    await first.getByText("Waiting: 1 · offline").waitFor();
-    await outage([]);
-
-    // The first tab's delivery hangs, holding the queue's lock until its 30 s limit.
-    const hung: Route[] = [];
-    await first.route("**/api/v1/me/location", (route) => void hung.push(route));
-    await first.clock.pauseAt(Date.now() + 1000);
-    await first.getByRole("button", { name: "Send now" }).click();
-    await eventually(
-      async () => hung.length,
-      (n) => n === 1,
-    );
-
-    const second = await first.context().newPage();
-    if (!signal) await second.route(`**/api/v1${PANIC}`, (route) => route.abort("internetdisconnected"));
-    await open(second, "/guards");
-    for (let i = 0; i < 80 && !(await sosButton(second).isVisible()); i++) {
-      await second.clock.runFor(100);
-      await second.waitForTimeout(100);
-    }
-    await holdSos(second);
+    const { first, errors, hung } = await tabWithHungSend();
+    const second = await guardTab(first, { signal });
     // Well within the alert's own 8 s, and long before the other tab's send gives up.
-    const outcome = second.getByText(signal ? "Help has been alerted" : "No signal. Call for help now");
-    for (let i = 0; i < 32 && !(await outcome.isVisible()); i++) {
-      await second.clock.runFor(250);
-      await second.waitForTimeout(100);
-    }
-    assert.ok(await outcome.isVisible(), "the alert's outcome shows within 8 s");
+    assert.ok(
+      await raiseAlert(second, signal ? "Help has been alerted" : "No signal. Call for help now"),
+      "the alert's outcome shows within 8 s",
+    );
     await second.getByRole("button", { name: "Call 000" }).waitFor();
     assert.equal(hung.length, 1, "the other tab's send is still out");
     assert.equal((await requestsTo("POST", PANIC)).length, signal ? 1 : 0);
@@ -212,3 +233,25 @@ for (const signal of [true, false]) {
     );
   });
 }
+
+test("an SOS kept in a tab closed while another tab's send hangs is delivered once by a tab opened later", async () => {
+  const { first, errors, hung } = await tabWithHungSend();
+  const second = await guardTab(first, { signal: false });
+  assert.ok(await raiseAlert(second, "No signal. Call for help now"), "the alert's outcome shows");
+  // The guard closes the tab while its alert still waits for the queue behind the other tab's send.
+  await second.close();
+  assert.equal(hung.length, 1, "the other tab's send is still out");
+
+  await first.unroute("**/api/v1/me/location");
+  const third = await guardTab(first, { signal: true });
+  await untilAlerts(third, 1);
+  await third.clock.runFor(30_000);
+  await third.waitForTimeout(300);
+  assert.equal((await requestsTo("POST", PANIC)).length, 1);
+  assert.deepEqual(await keptLabels(third), []);
+  for (const route of hung) await route.abort().catch(() => undefined);
+  assert.deepEqual(
+    errors.filter((e) => !e.includes("The document is sandboxed")),
+    [],
+  );
+});

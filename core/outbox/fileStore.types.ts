@@ -20,7 +20,14 @@ export type OutboxFileStore = {
   /** A kept copy as a data URL. Fails when the copy can no longer be read. */
   readPhoto(uri: string): Promise<string>;
   deletePhoto(uri: string): Promise<void>;
+  /**
+   * Where other processes share the store (browser tabs): the names of the files that start with
+   * `prefix`, so one process finds the records another left beside the shared files.
+   */
+  listNames?(prefix: string): Promise<string[]>;
+  /** Where `listNames` is given: deletes a file; a missing one is no error. */
+  deleteText?(name: string): Promise<void>;
 };
 
-/** Kept photo copies are named "outbox-<uuid>.jpg"; nothing else is ever deleted through the store. */
+/** Kept photo copies are named "outbox-<uuid>.jpg"; `deletePhoto` deletes nothing else. */
 export const KEPT_PHOTO_NAME = /^outbox-[0-9a-zA-Z-]+\.jpg$/;

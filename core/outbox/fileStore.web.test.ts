@@ -1,6 +1,6 @@
 import { KEPT_SCHEME, createIndexedDbFileStore } from "./fileStore.web";
 import { memoryIndexedDb, type MemoryIndexedDbData } from "./memoryIndexedDb.fixtures";
-import { createOutbox, OUTBOX_FILE } from "./outbox";
+import { createOutbox, OUTBOX_FILE, OUTBOX_RECORD_PREFIX, outboxRecordName } from "./outbox";
 import { apiError, counterUuid, fakeService } from "./outbox.fixtures";
 
 const readAsDataUrl = async (uri: string) => {
@@ -55,6 +55,25 @@ describe("browser file store", () => {
     await reloaded.deletePhoto(kept);
     await expect(reloaded.readPhoto(kept)).rejects.toThrow("The saved copy of this photo is missing.");
     expect(await reloaded.readText(OUTBOX_FILE)).toBe("x");
+  });
+
+  it("lists the files whose names start with a prefix, and deletes one, also one that is gone", async () => {
+    const data: MemoryIndexedDbData = new Map();
+    const store = browser(data);
+    await store.writeText(OUTBOX_FILE, "{}");
+    await store.writeText(outboxRecordName("a1"), "{}");
+    await store.writeText(outboxRecordName("b2"), "{}");
+    await store.copyPhoto("blob:http://app/123", "outbox-abc.jpg");
+
+    const reloaded = browser(data);
+    expect((await reloaded.listNames!(OUTBOX_RECORD_PREFIX)).sort()).toEqual([
+      outboxRecordName("a1"),
+      outboxRecordName("b2"),
+    ]);
+    await reloaded.deleteText!(outboxRecordName("a1"));
+    await reloaded.deleteText!(outboxRecordName("a1"));
+    expect(await reloaded.listNames!(OUTBOX_RECORD_PREFIX)).toEqual([outboxRecordName("b2")]);
+    expect(await reloaded.readText(OUTBOX_FILE)).toBe("{}");
   });
 
   it("passes a failed read to the caller", async () => {

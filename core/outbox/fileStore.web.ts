@@ -128,6 +128,12 @@ export function createIndexedDbFileStore(deps: Deps): OutboxFileStore {
       if (!ownsPhoto(uri)) return;
       await write((s) => void s.delete(keptName(uri)));
     },
+    async listNames(prefix) {
+      const tx = (await db()).transaction(STORE, "readonly");
+      const [keys] = await Promise.all([done(tx.objectStore(STORE).getAllKeys()), committed(tx)]);
+      return keys.filter((key): key is string => typeof key === "string" && key.startsWith(prefix));
+    },
+    deleteText: (name) => write((s) => void s.delete(name)),
   };
 }
 

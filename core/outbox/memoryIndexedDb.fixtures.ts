@@ -63,6 +63,7 @@ function transaction(db: DbData, names: string | string[], mode: IDBTransactionM
       };
       return {
         get: (key: IDBValidKey) => op(() => structuredClone(data.get(key))),
+        getAllKeys: () => op(() => [...data.keys()].sort()),
         put: (value: unknown, key: IDBValidKey) => {
           writable();
           const copy = structuredClone(value);

@@ -68,6 +68,12 @@ export function memoryFileStore(initial: Record<string, string> = {}): MemoryFil
     async deletePhoto(uri) {
       files.delete(uri.slice(MEMORY_DIR.length));
     },
+    async listNames(prefix) {
+      return [...files.keys()].filter((name) => name.startsWith(prefix));
+    },
+    async deleteText(name) {
+      files.delete(name);
+    },
   };
   return store;
 }

@@ -1,8 +1,10 @@
 import {
   OUTBOX_FILE,
   OUTBOX_JOURNAL_FILE,
+  OUTBOX_RECORD_PREFIX,
   OUTBOX_TEMP_FILE,
   createOutbox,
+  outboxRecordName,
   readOutboxFiles,
   type OutboxDeps,
 } from "./outbox";
@@ -933,13 +935,14 @@ describe("two tabs over one store", () => {
     store: ReturnType<typeof memoryFileStore>,
     service: ReturnType<typeof fakeService>,
     name: string,
+    exclusive: OutboxDeps["exclusive"] = lock,
   ) {
     return createOutbox({
       store,
       send: service.send,
       toUploadable: async (uri) => uri,
       uuid: counterUuid(name),
-      exclusive: lock,
+      exclusive,
     });
   }
   let lock: ReturnType<typeof originLock>;
@@ -996,8 +999,39 @@ describe("two tabs over one store", () => {
   function origin() {
     const store = memoryFileStore();
     const service = fakeService();
-    return { store, ...route(service), open: (name: string) => tab(store, service, name) };
+    return {
+      store,
+      ...route(service),
+      open: (name: string, exclusive?: OutboxDeps["exclusive"]) => tab(store, service, name, exclusive),
+    };
   }
+
+  /**
+   * The lock as one tab reaches it. A held tab's tasks wait before the lock until `letGo` (a tab the
+   * browser keeps asleep); a closed tab's tasks never run, nor end, and leave the lock to the others.
+   */
+  function tabLock() {
+    let gate = Promise.resolve();
+    let letGo = () => undefined as void;
+    let closed = false;
+    return {
+      exclusive: <T>(task: () => Promise<T>) =>
+        new Promise<T>((resolve, reject) => {
+          void gate.then(() =>
+            lock(async () => {
+              if (!closed) await task().then(resolve, reject);
+            }),
+          );
+        }),
+      hold: () => void (gate = new Promise((resolve) => (letGo = resolve))),
+      letGo: () => letGo(),
+      close: () => void (closed = true),
+    };
+  }
+
+  const records = (store: ReturnType<typeof memoryFileStore>) =>
+    [...store.files.keys()].filter((name) => name.startsWith(OUTBOX_RECORD_PREFIX));
+  const panicsSent = (got: string[]) => got.filter((path) => path === panic.path).length;
 
   it("keeps a panic that one tab keeps after the other wrote a line, and delivers it once", async () => {
     const { store, got, answer, open } = origin();
@@ -1104,6 +1138,82 @@ describe("two tabs over one store", () => {
       expect((await readOutboxFiles(store)).file.items).toEqual([]);
     },
   );
+
+  it("delivers once a panic kept in a tab that is closed while another tab's hung send holds the lock", async () => {
+    const { store, got, answer, open } = origin();
+    const first = tabLock();
+    const a = open("a", first.exclusive);
+    const b = open("b");
+    await a.setOutboxUser(GUARD);
+    await b.setOutboxUser(GUARD);
+    answer(() => offline());
+    await b.sendOrQueue(scan(1));
+    await b.flush();
+    answer((req) => (isPanic(req) ? offline() : new Promise(() => undefined)));
+    void b.flush();
+    await settle();
+
+    expect(await a.sendOrQueue(panic, URGENT)).toEqual({ queued: true });
+    await settle();
+    // The guard closes the first tab before the second tab's send gives up.
+    first.close();
+    answer(() => ({ id: 504 }));
+    await jest.advanceTimersByTimeAsync(30_000);
+
+    const c = open("c");
+    await c.setOutboxUser(GUARD);
+    await jest.advanceTimersByTimeAsync(15_000);
+    await Promise.all([b.flush(), c.flush()]);
+    await Promise.all([b.flush(), c.flush()]);
+    expect(got.sort()).toEqual([panic.path, "TAG-1"]);
+    expect((await readOutboxFiles(store)).file.items).toEqual([]);
+    expect(records(store)).toEqual([]);
+  });
+
+  it("delivers once a kept panic whose tab ended after writing it to the journal but before dropping its record", async () => {
+    const { store, got, answer, open } = origin();
+    const a = open("a");
+    await a.setOutboxUser(GUARD);
+    answer(() => offline());
+    await a.sendOrQueue(panic, URGENT);
+    await a.settled();
+    const [item] = (await readOutboxFiles(store)).file.items;
+    store.files.set(outboxRecordName(item.id), JSON.stringify(item));
+
+    answer(() => ({ id: 504 }));
+    const b = open("b");
+    await b.setOutboxUser(GUARD);
+    await b.flush();
+    await b.flush();
+    expect(panicsSent(got)).toBe(1);
+    expect(records(store)).toEqual([]);
+  });
+
+  it("does not send again a kept panic that another tab took up and delivered while its own tab waited", async () => {
+    const { store, got, answer, open } = origin();
+    const first = tabLock();
+    first.hold();
+    const a = open("a", first.exclusive);
+    await a.setOutboxUser(GUARD);
+    answer(() => offline());
+    expect(await a.sendOrQueue(panic, URGENT)).toEqual({ queued: true });
+    await settle();
+    expect(records(store)).toHaveLength(1);
+
+    answer(() => ({ id: 504 }));
+    const b = open("b");
+    await b.setOutboxUser(GUARD);
+    await b.flush();
+    expect(panicsSent(got)).toBe(1);
+    expect(records(store)).toEqual([]);
+
+    first.letGo();
+    await settle();
+    await a.flush();
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(panicsSent(got)).toBe(1);
+    expect((await readOutboxFiles(store)).file.items).toEqual([]);
+  });
 
   it("does not let one tab's sign-in wait for the other's hung send", async () => {
     const store = memoryFileStore();

@@ -15,13 +15,21 @@ import {
   photosOf,
 } from "./deliveryRules";
 import type { OutboxFileStore } from "./fileStore.types";
-import { MAX_FAILURES, createOutboxWriter, readOutboxFiles } from "./outboxStore";
+import {
+  MAX_FAILURES,
+  OUTBOX_RECORD_PREFIX,
+  createOutboxWriter,
+  outboxRecordName,
+  parseOutboxRecord,
+  readOutboxFiles,
+} from "./outboxStore";
 import { createLane, postWithin, type Send } from "./sendLane";
 import type {
   DeliveredHandler,
   OutboxAction,
   OutboxDropped,
   OutboxFailure,
+  OutboxFile,
   OutboxItem,
   OutboxQueued,
   OutboxResult,
@@ -41,7 +49,9 @@ export {
   NO_MESSAGE_ERROR,
   OUTBOX_FILE,
   OUTBOX_JOURNAL_FILE,
+  OUTBOX_RECORD_PREFIX,
   OUTBOX_TEMP_FILE,
+  outboxRecordName,
   parseOutboxFile,
   readOutboxFiles,
   replayJournal,
@@ -123,6 +133,61 @@ export function createOutbox(deps: OutboxDeps) {
     notify();
   }
 
+  // ---- kept records ----
+  // A tab may be closed while its change waits for the lock behind another tab's hung send. An item
+  // added then is also kept at once in a record of its own beside the shared files; whoever holds the
+  // lock next takes up the records it finds, and a record goes once the journal holds its item.
+
+  const keepsRecords = !!exclusive && store.available && !!store.listNames && !!store.deleteText;
+  /** Records whose item this tab has still to see written to the journal, by name. */
+  const records = new Map<string, { id: string; down: Promise<boolean> }>();
+
+  function keepRecord(item: OutboxItem) {
+    const name = outboxRecordName(item.id);
+    const down = store.writeText(name, JSON.stringify(item)).then(
+      () => true,
+      () => false,
+    );
+    records.set(name, { id: item.id, down });
+  }
+
+  /** Under the lock, before the files' state is taken: lays the records found over `file`'s journal. */
+  async function takeRecords(file: OutboxFile): Promise<void> {
+    const mine = [...records];
+    const down = await Promise.all(mine.map(([, r]) => r.down));
+    const found = new Set(await store.listNames!(OUTBOX_RECORD_PREFIX));
+    // A record of this tab that is gone was taken up by another, and its item is in the journal.
+    mine.forEach(([name, { id }], i) => {
+      if (!down[i] || found.has(name)) return;
+      records.delete(name);
+      writer.forget(id);
+    });
+    const inFiles = new Set([...file.items, ...file.failed].map((i) => i.id));
+    for (const name of found) {
+      if (records.has(name)) continue;
+      const item = parseOutboxRecord(await store.readText(name));
+      if (!item) continue;
+      // Its tab ended after writing the item but before deleting the record.
+      if (inFiles.has(item.id)) await store.deleteText!(name);
+      else {
+        writer.later({ add: item });
+        records.set(name, { id: item.id, down: Promise.resolve(true) });
+      }
+    }
+  }
+
+  async function dropRecords(written: [string, { down: Promise<boolean> }][]) {
+    for (const [name, { down }] of written) {
+      await down;
+      try {
+        await store.deleteText!(name);
+        records.delete(name);
+      } catch {
+        // Tried again after the next write; a tab that finds it meanwhile sees the item in the journal.
+      }
+    }
+  }
+
   // ---- the file ----
 
   let readOnce = false;
@@ -134,6 +199,8 @@ export function createOutbox(deps: OutboxDeps) {
     if (!store.available) return;
     try {
       const found = await readOutboxFiles(store, now);
+      // A record that can't be read now is found again by the next task.
+      if (keepsRecords) await takeRecords(found.file).catch(() => undefined);
       const file = writer.adopt(found, !readOnce);
       items = file.items;
       failed = file.failed;
@@ -171,10 +238,13 @@ export function createOutbox(deps: OutboxDeps) {
   async function shared<T>(task: () => Promise<T>): Promise<T> {
     await takeFiles();
     writer.open();
+    // Each record known now has its item among the changes that opening the files writes.
+    const written = [...records];
     try {
       return await task();
     } finally {
       await writer.close();
+      if (!writer.needsRetry()) await dropRecords(written);
       notify();
     }
   }
@@ -273,6 +343,7 @@ export function createOutbox(deps: OutboxDeps) {
     }
     items = [...items, item];
     const saved = record({ add: item });
+    if (keepsRecords && !writer.isOpen()) keepRecord(item);
     notify();
     void flush();
     return { item, saved };

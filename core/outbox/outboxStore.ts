@@ -13,6 +13,12 @@ export const OUTBOX_JOURNAL_FILE = "patrol-outbox.json.log";
 /** The journal is folded into the main file once it outgrows this and the main file itself. */
 const JOURNAL_MIN_BYTES = 64 * 1024;
 export const MAX_FAILURES = 10;
+/**
+ * An item added while the shared files wait behind another tab's lock is also kept in a record of its
+ * own, named after the item: only its tab writes it, so it needs no lock, and it outlives the tab.
+ */
+export const OUTBOX_RECORD_PREFIX = "patrol-outbox.kept-";
+export const outboxRecordName = (id: string) => `${OUTBOX_RECORD_PREFIX}${id}.json`;
 export const NO_MESSAGE_ERROR = "Couldn't be sent";
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -33,6 +39,16 @@ function asItem(v: unknown): OutboxItem | null {
   };
   if (typeof shiftId === "number") item.shiftId = shiftId;
   return item;
+}
+
+/** The item a kept record holds, or null when the text holds none. */
+export function parseOutboxRecord(text: string | null): OutboxItem | null {
+  if (text == null) return null;
+  try {
+    return asItem(JSON.parse(text));
+  } catch {
+    return null;
+  }
 }
 
 function asFailure(v: unknown): OutboxFailure | null {
@@ -307,6 +323,11 @@ export function createOutboxWriter(
     return after;
   }
 
+  /** Drops a change not yet written that adds the item `id`: the files have it already. */
+  function forget(id: string) {
+    changes = changes.filter((change) => !("add" in change && change.add.id === id));
+  }
+
   /** Notes one change for the file and asks for a write. */
   function record(change: Change): Promise<boolean> {
     changes.push(change);
@@ -322,6 +343,9 @@ export function createOutboxWriter(
     record,
     save,
     settled,
+    forget,
+    /** Notes a change that the next `open` writes, without asking for a write of its own. */
+    later: (change: Change) => void changes.push(change),
     /** Deletes a photo copy once a write that no longer names it has gone through. */
     deleteAfterSave: (uri: string) => void deleteAfterSave.push(uri),
     /**
