@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import type { Incident } from "../core/types";
-import { isOpenRedAlert } from "../screens/operations/incidents/redAlert";
+import { isOpenRedAlert } from "../screens/shared/redAlert";
 
 import {
   eventually,

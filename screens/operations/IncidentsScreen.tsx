@@ -19,7 +19,7 @@ import {
   type IncidentFilter,
 } from "./incidents/incidentFilter";
 import { NewIncidentDialog } from "./incidents/NewIncidentDialog";
-import { shownSeverity } from "./incidents/redAlert";
+import { shownSeverity } from "@/screens/shared/redAlert";
 
 const STATUS_OPTIONS: { value: IncidentFilter["status"]; label: string }[] = [
   { value: "all", label: "All statuses" },

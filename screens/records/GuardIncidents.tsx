@@ -19,6 +19,7 @@ import {
 } from "@/design/kit";
 import { GlassBackdrop } from "@/design/layout";
 import { colors } from "@/design/theme";
+import { shownSeverity } from "@/screens/shared/redAlert";
 
 import { messageOf } from "./failureMessage";
 import { OwnRecordGate } from "./OwnRecordGate";
@@ -202,7 +203,7 @@ function Incidents({ record }: { record: StaffMember }) {
 }
 
 function IncidentCard({ incident, onEdit }: { incident: Incident; onEdit: () => void }) {
-  const row = severityRow(incident.severity);
+  const row = severityRow(shownSeverity(incident));
   const resolved = incident.status === "resolved";
   return (
     <EdgeCard bar={row.bar} chip={row.chip} ink={row.ink} icon="alert-triangle">

@@ -1,7 +1,8 @@
-import { makeShift, makeSite, makeVisit } from "@/core/types/fixtures";
+import { makeIncident, makeShift, makeSite, makeVisit } from "@/core/types/fixtures";
 
 import {
   audienceOf,
+  incidentCounts,
   incidentSiteOptions,
   logCounts,
   newestFirst,
@@ -107,4 +108,17 @@ describe("small rules", () => {
     [undefined, null],
     ["Night crew", "Night crew"],
   ])("audience %p shows %p", (audienceLabel, shown) => expect(audienceOf({ audienceLabel })).toBe(shown));
+});
+
+describe("incidentCounts", () => {
+  it("counts red alerts by the rule the managers' screens use: flagged, high or a panic, while open", () => {
+    const list = [
+      makeIncident({ id: 1, status: "open", severity: "medium", redAlert: true }),
+      makeIncident({ id: 2, status: "open", severity: "low", redAlert: false, panic: true }),
+      makeIncident({ id: 3, status: "open", severity: "high", redAlert: false }),
+      makeIncident({ id: 4, status: "resolved", severity: "high", redAlert: true }),
+      makeIncident({ id: 5, status: "open", severity: "medium", redAlert: false }),
+    ];
+    expect(incidentCounts(list)).toEqual({ reports: 5, open: 4, redAlerts: 3 });
+  });
 });

@@ -2,6 +2,7 @@
 import { sameId } from "@/core/collections/ids";
 import { weekStart } from "@/core/time/calendar";
 import type { DailyLogEntry, Id, Incident, Shift, Site, StaffNotice } from "@/core/types";
+import { isOpenRedAlert } from "@/screens/shared/redAlert";
 
 const stamp = (r: { date?: string; time?: string }) => `${r.date ?? ""} ${r.time ?? ""}`;
 
@@ -28,7 +29,7 @@ export function incidentCounts(list: readonly Incident[]) {
   return {
     reports: list.length,
     open: open.length,
-    redAlerts: open.filter((i) => i.severity === "high").length,
+    redAlerts: list.filter(isOpenRedAlert).length,
   };
 }
 

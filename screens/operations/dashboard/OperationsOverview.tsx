@@ -10,7 +10,7 @@ import { Badge, Button, Card, Dialog, EmptyText, type IconName } from "@/design/
 import { NATIVE_DRIVER, Pulse } from "@/design/motion";
 import { colors } from "@/design/theme";
 
-import { isOpenRedAlert } from "../incidents/redAlert";
+import { isOpenRedAlert } from "@/screens/shared/redAlert";
 
 import { createAlarm } from "./alarm";
 import type { NameOf, SiteNameOf } from "./hero";

@@ -1,6 +1,6 @@
 import type { Incident, Severity } from "@/core/types";
 
-import { shownSeverity } from "./redAlert";
+import { shownSeverity } from "@/screens/shared/redAlert";
 
 export type IncidentFilter = {
   q: string;

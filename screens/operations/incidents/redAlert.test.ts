@@ -1,7 +1,7 @@
 import { makeIncident } from "@/core/types/fixtures";
 
 import { DEFAULT_INCIDENT_FILTER, filterIncidents } from "./incidentFilter";
-import { isOpenRedAlert, shownSeverity } from "./redAlert";
+import { isOpenRedAlert, shownSeverity } from "@/screens/shared/redAlert";
 
 // One table for the dashboard's count, the hub's (the same block) and the list's badge and filter.
 describe.each([
