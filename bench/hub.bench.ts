@@ -1,14 +1,15 @@
 // A quiet reload of the shift hub for a national manager at a large company: 20,000 shifts over the 241 days
-// of the default window, 500 sites, 50 shifts with actions waiting in the outbox. Times the merge (keeping
-// pending shifts, local changes and unchanged records) and the scope cut, and counts how many hub consumers
+// of the default window, 500 sites, 50 shifts with actions waiting in the outbox. Times the merge (waiting
+// steps laid over, local changes and unchanged records) and the scope cut, and counts how many hub consumers
 // redraw when the reload brings nothing new. Runs in plain Node: npm run bench
 import { act, createElement, memo } from "react";
 
 import { createHubEngine } from "@/core/hub/engine";
 import { ManagerHub, useManager } from "@/core/hub/ManagerHub";
-import { defaultRange, keepLocalChanges, keepPendingShifts, shareUnchanged } from "@/core/hub/merge";
+import { defaultRange, keepLocalChanges, shareUnchanged } from "@/core/hub/merge";
 import { createScopeCut } from "@/core/hub/scopeCut";
 import type { HubApi, HubDeps } from "@/core/hub/types";
+import { createWaitingSteps } from "@/core/hub/waitingSteps";
 import { AU_STATES } from "@/core/scope/scope";
 import type { Id, Shift, Site, StateScope } from "@/core/types";
 import { makeSite, makeUser } from "@/core/types/fixtures";
@@ -45,12 +46,8 @@ const pendingIds = new Set<Id>(Array.from({ length: PENDING }, (_, i) => (i + 1)
 /** A fresh answer, as the client parses it off the wire. */
 const wire = () => JSON.parse(JSON.stringify(server)) as Shift[];
 
-/** The list as the hub holds it: the last answer, with optimistic copies for the pending shifts. */
-function heldList(): Shift[] {
-  return wire().map((s) =>
-    pendingIds.has(s.id) ? { ...s, clockStatus: "clockedIn", clockInAt: "22:01" } : s,
-  );
-}
+/** The list as the hub holds it: the last answer, with the waiting steps laid over it. */
+const heldList = wire;
 
 function fakeDeps(answer: () => Shift[]): HubDeps & { foreground: () => void } {
   let onChange: ((state: string) => void) | null = null;
@@ -124,21 +121,17 @@ function time(run: (fresh: Shift[], held: Shift[]) => void): number[] {
 }
 
 async function main() {
-  let kept: Shift[] = [];
-  report(
-    "keep-pending",
-    time((fresh, held) => {
-      kept = keepPendingShifts(fresh, held, pendingIds);
-    }),
+  const steps = createWaitingSteps(
+    fakeDeps(wire).outbox,
+    { now: () => TODAY, random: Math.random },
+    () => {},
   );
-  check("keeps the pending copies", kept.filter((s) => s.clockInAt === "22:01").length === PENDING);
-
   let same = false;
   report(
-    "merge: keep-pending + local changes + sharing",
+    "merge: waiting steps + local changes + sharing",
     time((fresh, held) => {
       const merged = shareUnchanged(
-        keepLocalChanges(keepPendingShifts(fresh, held, pendingIds), held, new Set(), "end"),
+        keepLocalChanges(steps.layOver(fresh, held), held, new Set(), "end"),
         held,
       );
       same = merged === held;

@@ -1,5 +1,5 @@
 export { ManagerProvider, ManagerContext, useManager, type ManagerValue } from "./ManagerProvider";
-export { QUIET_RELOAD_MS, SHIFT_WINDOW_DAYS, keepPendingShifts, type DateRange } from "./merge";
+export { QUIET_RELOAD_MS, SHIFT_WINDOW_DAYS, type DateRange } from "./merge";
 export type {
   ClockProof,
   CopyTarget,

@@ -7,7 +7,6 @@ import {
   cycleKey,
   defaultRange,
   keepLocalChanges,
-  keepPendingShifts,
   roleFlags,
   sameData,
   shareUnchanged,
@@ -19,22 +18,6 @@ import {
 
 const s = (id: number, notes?: string) => makeShift({ id, notes });
 const notesOf = (list: Shift[]) => list.map((x) => `${x.id}${x.notes ? `:${x.notes}` : ""}`);
-
-describe("keepPendingShifts", () => {
-  it.each([
-    ["nothing pending", [s(7, "new"), s(8, "new")], [s(7, "old"), s(8, "old")], [], ["7:new", "8:new"]],
-    ["shift 7 pending", [s(7, "new"), s(8, "new")], [s(7, "old"), s(8, "old")], [7], ["7:old", "8:new"]],
-    ["pending but not held before", [s(7, "new")], [s(8, "old")], [7], ["7:new"]],
-    ["pending but gone from the server", [s(8, "new")], [s(7, "old"), s(8, "old")], [7], ["8:new"]],
-    ["pending id as text", [s(7, "new")], [s(7, "old")], ["7"], ["7:old"]],
-  ])("%s", (_, fresh, old, pending, expected) => {
-    expect(notesOf(keepPendingShifts(fresh, old, new Set<unknown>(pending)))).toEqual(expected);
-  });
-
-  it("counts a null reply as an empty list", () => {
-    expect(keepPendingShifts(null, [s(7)], new Set([7]))).toEqual([]);
-  });
-});
 
 describe("keepLocalChanges", () => {
   it("keeps records created, changed and removed here over an older answer", () => {

@@ -112,27 +112,6 @@ export function shareUnchanged<T extends WithId>(fresh: readonly T[], held: read
 }
 
 /**
- * Shifts whose actions wait in the outbox keep their local copy (when there is one) until the outbox has
- * delivered them; every other shift is the server's. Shifts that the fresh list lacks are gone.
- */
-export function keepPendingShifts(
-  fresh: readonly Shift[] | null | undefined,
-  old: readonly Shift[],
-  pending: ReadonlySet<unknown>,
-): Shift[] {
-  const list = fresh ?? [];
-  if (pending.size === 0 || old.length === 0) return list.slice();
-  const pendingKeys = new Set(Array.from(pending, keyOf));
-  const oldPending = new Map<unknown, Shift>();
-  for (const shift of old) {
-    const key = keyOf(shift.id);
-    if (pendingKeys.has(key) && !oldPending.has(key)) oldPending.set(key, shift);
-  }
-  if (oldPending.size === 0) return list.slice();
-  return list.map((shift) => oldPending.get(keyOf(shift.id)) ?? shift);
-}
-
-/**
  * Records changed here while a list request was out (created, updated, removed) win over that request's
  * older answer: a changed record keeps its held form, a removed one stays removed, a created one stays.
  */
