@@ -1,4 +1,4 @@
-import { actualHours, clockSpanMinutes, spanWarning } from "../../../core/time/hours";
+import { actualHours, clockSpanMinutes, hoursWarningOf, spanWarning } from "../../../core/time/hours";
 import { zonedInstant } from "../../../core/time/clock";
 import { requireManager, requireStaffLead } from "../auth";
 import { paged } from "../paging";
@@ -105,7 +105,10 @@ export function register(r: Router) {
     const user = requireManager(ctx);
     let approved = 0;
     for (const shift of shiftsVisibleTo(ctx.db, user)) {
-      if (shift.date >= ctx.body.from && shift.date <= ctx.body.to && shift.timesheetStatus === "pending") {
+      const inRange = shift.date >= ctx.body.from && shift.date <= ctx.body.to;
+      // Only what one approval would take without a question: clocked off, hours that add up, not one's own.
+      const plain = !!shift.clockOutAt && !warningOf(shift) && String(shift.guardId) !== String(user.id);
+      if (inRange && plain && shift.timesheetStatus === "pending") {
         shift.timesheetStatus = "approved";
         approved++;
       }
@@ -166,6 +169,9 @@ export function register(r: Router) {
     return shift;
   });
 }
+
+/** The review warning a shift's hours carry, on its own zone's clock. */
+const warningOf = (shift: any) => hoursWarningOf({ ...shift, timeZone: shift.timeZone || DEMO_TIME_ZONE });
 
 /** The instant a date and time show on the shift's own zone's clock, in ms. */
 function instantOf(shift: any, date: string, time: string): number {

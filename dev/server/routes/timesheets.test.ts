@@ -186,3 +186,31 @@ describe("own hours", () => {
     expect(reply.body.timesheetStatus).toBe("approved");
   });
 });
+
+describe("range approval", () => {
+  it("approves only what a single approval takes without a question", async () => {
+    const pending = { ...worked, timesheetStatus: "pending" };
+    seedWith(
+      pending,
+      // Clocked out a day late: 32 hours between the two.
+      { ...pending, id: 9002, clockOutDate: "2027-01-05", workedHours: undefined },
+      // Still clocked in.
+      { ...pending, id: 9003, clockStatus: "clockedIn", clockOutDate: undefined, clockOutAt: undefined },
+      // The caller's own shift.
+      { ...pending, id: 9004, guardId: USER_IDS.owner },
+    );
+    const olivia = await tokenOf("olivia");
+    const reply = await call(
+      "POST",
+      "/timesheets/approve_range",
+      { from: "2027-01-01", to: "2027-01-07" },
+      olivia,
+    );
+    expect(reply.body).toEqual({ approved: 1 });
+    const list = (await call("GET", "/timesheets?from=2027-01-01&to=2027-01-07", undefined, olivia)).body;
+    const status = Object.fromEntries(
+      list.map((s: { id: number; timesheetStatus: string }) => [s.id, s.timesheetStatus]),
+    );
+    expect(status).toEqual({ 9001: "approved", 9002: "pending", 9003: "pending", 9004: "pending" });
+  });
+});
