@@ -742,7 +742,8 @@ describe("a guard's own documents", () => {
       file: "/files/cpr-sample.jpg",
     });
     const docs = (await jack.ep.me.documents())!;
-    expect(docs.find((d) => d.key === "wwcc")).toMatchObject({ status: "pending", expiryDate: "31/12/2027" });
+    // Sent as typed, stored as YYYY-MM-DD.
+    expect(docs.find((d) => d.key === "wwcc")).toMatchObject({ status: "pending", expiryDate: "2027-12-31" });
     expect(docs.find((d) => d.key === "cpr")).toMatchObject({
       status: "pending",
       documentNumber: "CPR-5522",
