@@ -74,3 +74,22 @@ it("a profile's typed dates are stored as YYYY-MM-DD, in the record and in what 
   expect(reply.body.staff.dob).toBe("1990-03-05");
   expect(reply.body.submission.payload.licences[0].expiryDate).toBe("2027-01-07");
 });
+
+it("a manager's edit of a licence stores its typed expiry as YYYY-MM-DD", async () => {
+  const olivia = await signIn("olivia");
+  const staff = (await call("GET", "/staff", undefined, olivia)).body as Record<string, any>[];
+  const jack = staff.find((s) => s.username === "jack")!;
+  const licences = [{ ...jack.licences[0], expiryDate: "07/01/2027" }];
+  const reply = await call(
+    "PATCH",
+    `/staff/${jack.id}`,
+    { staff: { licences, startDate: "01/02/2026" } },
+    olivia,
+  );
+  expect(reply.status).toBe(200);
+  const after = (await call("GET", "/staff", undefined, olivia)).body as Record<string, any>[];
+  expect(after.find((s) => s.username === "jack")).toMatchObject({
+    startDate: "2026-02-01",
+    licences: [expect.objectContaining({ expiryDate: "2027-01-07" })],
+  });
+});
