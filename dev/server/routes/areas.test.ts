@@ -742,7 +742,6 @@ describe("a guard's own documents", () => {
       file: "/files/cpr-sample.jpg",
     });
     const docs = (await jack.ep.me.documents())!;
-    // Sent as typed, stored as YYYY-MM-DD.
     expect(docs.find((d) => d.key === "wwcc")).toMatchObject({ status: "pending", expiryDate: "2027-12-31" });
     expect(docs.find((d) => d.key === "cpr")).toMatchObject({
       status: "pending",
