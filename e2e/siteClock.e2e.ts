@@ -17,14 +17,18 @@ import { HARBOUR_TOWER, stampWithPageClock } from "./patrolPages";
 
 const browser = sharedBrowser();
 
-/** Jack's browser on UTC at 14:49 in Sydney on his 09:00-17:00 Harbour Tower shift's day. */
-async function jackOnUtcAt(path: string) {
+/**
+ * Jack's browser on UTC at 14:49 in Sydney (less `earlyMs`) on the day of his 09:00-17:00 Harbour Tower
+ * shift. The page clock runs on from there.
+ */
+async function jackOnUtcAt(path: string, earlyMs = 0) {
   const opened = await newPage(browser(), undefined, {
     timezoneId: "UTC",
     permissions: ["geolocation"],
     geolocation: HARBOUR_TOWER,
   });
-  await opened.page.clock.install({ time: zonedInstant(seedDay(), "14:49", "Australia/Sydney") });
+  const at = zonedInstant(seedDay(), "14:49", "Australia/Sydney").getTime() - earlyMs;
+  await opened.page.clock.install({ time: at });
   await stampWithPageClock(opened.page);
   await signInAs(opened.page, "jack");
   await open(opened.page, path);
@@ -47,10 +51,11 @@ describe("shift times on the site's clock", () => {
 
   test("the clock screen's timer and bar of a UTC browser run from the site's start", async () => {
     await clockOnThroughApi("jack", 501);
-    const { page, errors } = await jackOnUtcAt("/guards/clock/501");
+    // Half a minute early, so the seconds that pass while the test reads still show 2h 11m.
+    const { page, errors } = await jackOnUtcAt("/guards/clock/501", 30000);
     await page.getByText("YOU'RE ON SHIFT").waitFor();
     assert.equal(await page.getByTestId("shift-timer").innerText(), "2h 11m");
-    // 349 of the shift's 480 minutes have passed.
+    // 348.5 of the shift's 480 minutes have passed.
     assert.equal(await page.getByRole("progressbar").getAttribute("aria-valuenow"), "73");
     assert.deepEqual(errors, []);
   });
