@@ -1,46 +1,31 @@
-// The shift hub's state and loading, without React. One engine lives as long as its provider.
+// The shift hub's state, its sign-in cycle and the local changes of the actions, without React. One engine
+// lives as long as its provider.
 //
-// Every load, range load and action reply is tagged with the sign-in cycle it started in and applied only
-// while that cycle is current, so that nothing of a previous user comes back after a sign-out or a change
-// of user. The loaded range only grows: each load asks for everything wanted so far, and an answer that
-// covers less than what is already loaded is not applied.
+// Every load (see loads.ts) and action reply is tagged with the sign-in cycle it started in and applied
+// only while that cycle is current, so that nothing of a previous user comes back after a sign-out or a
+// change of user.
 import { identitiesOf } from "@/core/scope/scope";
-import type { ActivityLogEntry, Id, LastScan, SessionUser, Shift } from "@/core/types";
+import type { Id, LastScan, SessionUser, Shift } from "@/core/types";
 
+import { createChangeLog } from "./changeLog";
+import { createHubLoads, emptied, type RecordListKey } from "./loads";
 import {
-  coversRange,
-  defaultRange,
   findById,
   idKey,
-  keepLocalChanges,
   QUIET_RELOAD_MS,
   removeByIds,
   replaceById,
   roleFlags,
   sameData,
-  shareUnchanged,
   upsertOwnShift,
   upsertShift,
-  widenRange,
-  type DateRange,
   type RoleFlags,
 } from "./merge";
-import { createChangeLog } from "./changeLog";
 import type { QueuedAction } from "./replay";
 import { nearShifts } from "./shiftCache";
 import type { TransformEnv } from "./transforms";
 import type { HubDeps, HubState } from "./types";
 import { createWaitingSteps } from "./waitingSteps";
-
-export const ACTIVITY_FIRST_PAGE = {
-  q: "",
-  role: "all",
-  category: "all",
-  from: "",
-  to: "",
-  page: 1,
-  perPage: 25,
-};
 
 const initialState = (): HubState => ({
   shiftList: [],
@@ -55,17 +40,6 @@ const initialState = (): HubState => ({
   lastCopy: null,
 });
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-/** Runs a request so that a synchronous throw becomes a rejection too. */
-function attempt<T>(request: () => Promise<T> | T): Promise<T> {
-  try {
-    return Promise.resolve(request());
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
 const isRecordWithId = (value: unknown): value is { id: Id } =>
   !!value && typeof value === "object" && (value as { id?: unknown }).id != null;
 
@@ -79,8 +53,6 @@ export function createHubEngine(deps: HubDeps) {
   /** The user of the last cycle; undefined until the session has said anything. */
   let lastUserId: Id | null | undefined;
   let toldOutbox: Id | null | undefined;
-  /** Every range asked for in this sign-in, beyond the default window. */
-  let wanted: DateRange | null = null;
   const transformEnv: TransformEnv = { now: deps.now, random: Math.random };
   /** Shifts that got an optimistic copy in this cycle; their delivered replies are ours. */
   const queuedHere = new Set<unknown>();
@@ -89,7 +61,8 @@ export function createHubEngine(deps: HubDeps) {
   /** Settles once the outbox has read its file and knows the signed-in user. */
   let outboxKnown: Promise<unknown> = Promise.resolve();
 
-  const { noteChange, changedSince, requestStarted, requestEnded } = createChangeLog();
+  const changes = createChangeLog();
+  const { noteChange } = changes;
 
   function set(patch: Partial<HubState>) {
     let changed = false;
@@ -106,6 +79,18 @@ export function createHubEngine(deps: HubDeps) {
   }
 
   const myKey = (): "shiftList" | "ownList" => (flags.dualRole ? "ownList" : "shiftList");
+
+  const loads = createHubLoads({
+    deps,
+    getState: () => state,
+    set,
+    cycle: () => cycle,
+    flags: () => flags,
+    myKey,
+    steps,
+    changes,
+  });
+  const { loadAll } = loads;
 
   /** Keeps the guard's near shifts on the device whenever that list changes. */
   function keepNearShifts(patch: Partial<HubState>) {
@@ -130,33 +115,8 @@ export function createHubEngine(deps: HubDeps) {
       .catch(() => undefined);
   }
 
-  function mergeShifts(key: "shiftList" | "ownList", fresh: unknown, since: number): Shift[] {
-    const held = state[key];
-    const changed = changedSince(key, since);
-    const list = asList<Shift>(fresh);
-    if (key === myKey() && flags.guard) steps.noteLoaded(list, changed);
-    return shareUnchanged(keepLocalChanges(steps.layOver(list, held), held, changed, "end"), held);
-  }
-
-  function mergeList<K extends "incidentList" | "notices" | "dailyLogs">(
-    key: K,
-    fresh: unknown,
-    since: number,
-  ) {
-    const held = state[key] as HubState[K];
-    const merged = keepLocalChanges(
-      asList<HubState[K][number]>(fresh),
-      held,
-      changedSince(key, since),
-      "start",
-    );
-    return shareUnchanged(merged, held) as HubState[K];
-  }
-
-  const emptied = <T>(list: T[]): T[] => (list.length === 0 ? list : []);
-
   function clearAll() {
-    wanted = null;
+    loads.forgetWanted();
     queuedHere.clear();
     steps.clear();
     set({
@@ -184,132 +144,6 @@ export function createHubEngine(deps: HubDeps) {
       // the outbox keeps the user it knew; its next telling puts it right
       outboxKnown = Promise.resolve();
     }
-  }
-
-  /** Everything the shift lists should cover now. */
-  function target(): DateRange {
-    return widenRange(widenRange(defaultRange(deps.now()), state.loadedRange), wanted)!;
-  }
-
-  const sameRange = (a: DateRange | null, b: DateRange) => !!a && a.from === b.from && a.to === b.to;
-
-  // ---- loading ----
-
-  async function loadAll(quiet: boolean): Promise<void> {
-    if (!flags.signedIn) return;
-    const tag = cycle;
-    const f = flags;
-    const range = target();
-    const since = requestStarted();
-    if (!quiet) set({ loading: true });
-    const { api } = deps;
-    try {
-      const [main, own, incidents, notices, logs, activity] = await Promise.allSettled([
-        attempt(() =>
-          f.guardOnly ? api.me.shifts(range.from, range.to) : api.shifts.list(range.from, range.to),
-        ),
-        attempt(() => (f.dualRole ? api.me.shifts(range.from, range.to) : null)),
-        attempt(() => api.incidents.list()),
-        attempt(() => api.notices.list()),
-        attempt(() => (f.guard ? api.me.dailyLogs() : null)),
-        attempt(() => (f.accountOwner ? api.activityLogs.list(ACTIVITY_FIRST_PAGE) : null)),
-      ]);
-      if (tag !== cycle) return;
-      await steps.prepare(
-        main.status === "fulfilled" ? main.value : null,
-        own.status === "fulfilled" ? own.value : null,
-      );
-      if (tag !== cycle) return;
-      const patch: Partial<HubState> = {};
-      const covers = coversRange(range, state.loadedRange);
-      if (main.status === "fulfilled" && covers) {
-        patch.shiftList = mergeShifts("shiftList", main.value, since);
-        if (!sameRange(state.loadedRange, range)) patch.loadedRange = range;
-      }
-      if (!f.dualRole) patch.ownList = emptied(state.ownList);
-      else if (own.status === "fulfilled" && covers) patch.ownList = mergeShifts("ownList", own.value, since);
-      if (incidents.status === "fulfilled")
-        patch.incidentList = mergeList("incidentList", incidents.value, since);
-      if (notices.status === "fulfilled") patch.notices = mergeList("notices", notices.value, since);
-      if (logs.status === "fulfilled") patch.dailyLogs = mergeList("dailyLogs", logs.value, since);
-      if (activity.status === "fulfilled") {
-        patch.activityLog = shareUnchanged(asList<ActivityLogEntry>(activity.value), state.activityLog);
-      }
-      if (!quiet) patch.loading = false;
-      set(patch);
-    } finally {
-      requestEnded();
-    }
-  }
-
-  async function loadShiftRange(range: DateRange): Promise<void> {
-    const tag = cycle;
-    const f = flags;
-    const since = requestStarted();
-    const { api } = deps;
-    try {
-      let main: unknown;
-      let own: PromiseSettledResult<unknown> | null = null;
-      if (f.guardOnly) {
-        main = await api.me.shifts(range.from, range.to);
-      } else {
-        const [a, b] = await Promise.allSettled([
-          attempt(() => api.shifts.list(range.from, range.to)),
-          attempt(() => (f.dualRole ? api.me.shifts(range.from, range.to) : null)),
-        ]);
-        if (a.status === "rejected") throw a.reason;
-        main = a.value;
-        if (f.dualRole) own = b;
-      }
-      await steps.prepare(main, own?.status === "fulfilled" ? own.value : null);
-      // A wider answer that landed meanwhile already holds this range.
-      if (tag !== cycle || !coversRange(range, state.loadedRange)) return;
-      const patch: Partial<HubState> = { shiftList: mergeShifts("shiftList", main, since) };
-      if (own?.status === "fulfilled") patch.ownList = mergeShifts("ownList", own.value, since);
-      if (!sameRange(state.loadedRange, range)) patch.loadedRange = range;
-      set(patch);
-    } finally {
-      requestEnded();
-    }
-  }
-
-  async function ensureRange(first: string, last: string): Promise<void> {
-    if (!flags.signedIn) return;
-    const a = first || last;
-    const b = last || first;
-    if (!a) return;
-    const asked = a <= b ? { from: a, to: b } : { from: b, to: a };
-    if (coversRange(state.loadedRange, asked)) return;
-    wanted = widenRange(wanted, asked);
-    await loadShiftRange(target());
-  }
-
-  async function reloadShifts(): Promise<void> {
-    if (!flags.signedIn || !state.loadedRange) return;
-    await loadShiftRange(target());
-  }
-
-  /** Reloads one of the record lists; records changed here meanwhile keep their local form. */
-  async function reloadList(key: "incidentList" | "notices" | "dailyLogs", request: () => Promise<unknown>) {
-    const tag = cycle;
-    const since = requestStarted();
-    try {
-      const reply = await attempt(request);
-      if (tag === cycle) set({ [key]: mergeList(key, reply, since) } as Partial<HubState>);
-    } finally {
-      requestEnded();
-    }
-  }
-
-  function refreshActivityLog() {
-    if (!flags.accountOwner) return;
-    const tag = cycle;
-    attempt(() => deps.api.activityLogs.list(ACTIVITY_FIRST_PAGE))
-      .then((reply) => {
-        if (tag === cycle)
-          set({ activityLog: shareUnchanged(asList<ActivityLogEntry>(reply), state.activityLog) });
-      })
-      .catch(() => undefined);
   }
 
   // ---- local changes, applied by the actions ----
@@ -388,22 +222,19 @@ export function createHubEngine(deps: HubDeps) {
     noteChange("shiftList", ids);
   }
 
-  function prepend<K extends "incidentList" | "notices" | "dailyLogs">(key: K, record: HubState[K][number]) {
+  function prepend<K extends RecordListKey>(key: K, record: HubState[K][number]) {
     if (!isRecordWithId(record)) return;
     set({ [key]: [record, ...state[key]] } as Partial<HubState>);
     noteChange(key, [record.id]);
   }
 
-  function replaceIn<K extends "incidentList" | "notices" | "dailyLogs">(
-    key: K,
-    record: HubState[K][number],
-  ) {
+  function replaceIn<K extends RecordListKey>(key: K, record: HubState[K][number]) {
     if (!isRecordWithId(record)) return;
     set({ [key]: replaceById(state[key] as { id?: unknown }[], record) } as Partial<HubState>);
     noteChange(key, [record.id]);
   }
 
-  function removeFrom(key: "incidentList" | "notices" | "dailyLogs", id: unknown) {
+  function removeFrom(key: RecordListKey, id: unknown) {
     set({ [key]: removeByIds(state[key] as { id?: unknown }[], [id]) } as Partial<HubState>);
     noteChange(key, [id]);
   }
@@ -511,11 +342,11 @@ export function createHubEngine(deps: HubDeps) {
     attach,
     detach,
     loadAll,
-    loadShiftRange,
-    ensureRange,
-    reloadShifts,
-    reloadList,
-    refreshActivityLog,
+    loadShiftRange: loads.loadShiftRange,
+    ensureRange: loads.ensureRange,
+    reloadShifts: loads.reloadShifts,
+    reloadList: loads.reloadList,
+    refreshActivityLog: loads.refreshActivityLog,
     // for the actions
     cycle: () => cycle,
     flags: () => flags,

@@ -9,8 +9,9 @@ export function toMinutes(time: string | null | undefined): number {
   return h * 60 + m;
 }
 
-/** Minutes since local midnight of an instant. */
-export function minutesNow(date: Date = new Date()): number {
+/** Minutes since midnight of an instant on an IANA zone's clock, else the device's. */
+export function minutesNow(date: Date = new Date(), timeZone?: string | null): number {
+  if (timeZone) return toMinutes(hhmm(date, timeZone));
   return date.getHours() * 60 + date.getMinutes();
 }
 

@@ -22,6 +22,7 @@ import {
   shiftHours,
   shiftInterval,
   shiftPlaceLabel,
+  shiftSpan,
   shiftsOverlap,
   visitName,
 } from "./shifts";
@@ -246,6 +247,43 @@ export function shiftCases() {
       expect(isShiftOver({ ...perth, timeZone: "Nowhere/Else" }, new Date("2026-09-07T00:00:00Z"))).toBe(
         false,
       );
+    });
+
+    // Instants, not wall times, so each case means the same moment whatever the device's zone.
+    const sydneyDay = { ...plan("2027-01-02", "07:00", "15:00"), timeZone: "Australia/Sydney" };
+    const sydneyNight = { ...plan("2027-01-01", "22:00", "06:00"), timeZone: "Australia/Sydney" };
+    const perthDay = { ...plan("2026-09-08", "09:00", "17:00"), timeZone: "Australia/Perth" };
+    it.each<[string, Shift, string, boolean, string]>([
+      // 14:49 in Sydney (summer time, UTC+11) is 03:49 UTC, before 07:00 on a UTC clock.
+      ["a Sydney day shift at 14:49 Sydney", sydneyDay, "2027-01-02T03:49:00Z", true, "7h 49m in"],
+      ["a Sydney day shift at 06:59 Sydney", sydneyDay, "2027-01-01T19:59:00Z", false, "23h 59m in"],
+      ["a Sydney day shift at its end", sydneyDay, "2027-01-02T04:00:00Z", false, "8h 0m in"],
+      ["a Sydney night shift at 02:00 Sydney", sydneyNight, "2027-01-01T15:00:00Z", true, "4h 0m in"],
+      ["a Sydney night shift at 22:00 Sydney", sydneyNight, "2027-01-01T11:00:00Z", true, "0m in"],
+      ["a Perth shift at 16:59 Perth, 18:59 Sydney", perthDay, "2026-09-08T08:59:00Z", true, "7h 59m in"],
+      ["a Perth shift at 08:30 Perth", perthDay, "2026-09-08T00:30:00Z", false, "23h 30m in"],
+    ])("%s: on duty %p, elapsed on the site's clock", (_case, shift, instant, onDuty, elapsed) => {
+      const now = new Date(instant);
+      expect(isOnDutyNow(shift, now)).toBe(onDuty);
+      expect(elapsedLabel(shift, now)).toBe(elapsed);
+    });
+
+    it("reads a shift without a zone, or with one the engine refuses, on the device's clock", () => {
+      for (const timeZone of [undefined, "Nowhere/Else"]) {
+        const shift = { ...plan(today, "09:00", "17:00"), timeZone };
+        expect([timeZone, isOnDutyNow(shift, at(today, "16:59"))]).toEqual([timeZone, true]);
+        expect([timeZone, isOnDutyNow(shift, at(today, "17:00"))]).toEqual([timeZone, false]);
+        expect(elapsedLabel(shift, at(today, "10:05"))).toBe("1h 5m in");
+      }
+    });
+
+    it("gives the span of a shift in its zone, and NaN for one of unknown time", () => {
+      expect(shiftSpan(sydneyDay)).toEqual({
+        start: Date.parse("2027-01-01T20:00:00Z"),
+        end: Date.parse("2027-01-02T04:00:00Z"),
+      });
+      const { start, end } = shiftSpan({ ...sydneyDay, startTime: "late" });
+      expect([start, end]).toEqual([NaN, NaN]);
     });
 
     it("is over only strictly after its end", () => {

@@ -1,7 +1,7 @@
 // Reading shift records: overnight shifts, rostered and worked hours, overlaps, duty and the shift labels.
 import type { ClockStatus, Id, PatrolVisit, Shift } from "@/core/types";
 
-import { addDays, daysBetween, isoDate, localMidnight } from "./calendar";
+import { addDays, daysBetween, localMidnight } from "./calendar";
 import { addMinutesToTime, minutesNow, toMinutes, zonedInstant } from "./clock";
 
 const DAY_MS = 86400000;
@@ -86,15 +86,20 @@ export function isShiftOver(shift: Planned, now: Date = new Date()): boolean {
   return now.getTime() > shiftEndsAt(shift).getTime();
 }
 
+/**
+ * The rostered start and end as instants (ms), both read as `shiftStartsAt` and `shiftEndsAt` read them:
+ * the one reading of a shift's times that every countdown and on-duty test compares now with, so a device
+ * in another zone than the site's still sees the site's shift. NaN for a shift of unknown time.
+ */
+export function shiftSpan(shift: Planned): { start: number; end: number } {
+  return { start: shiftStartsAt(shift).getTime(), end: shiftEndsAt(shift).getTime() };
+}
+
+/** From the rostered start (included) to the end (excluded), on the shift's zone's clock. */
 export function isOnDutyNow(shift: Planned, now: Date = new Date()): boolean {
-  const today = isoDate(now);
-  const minutes = minutesNow(now);
-  const start = toMinutes(shift.startTime);
-  const end = toMinutes(shift.endTime);
-  const overnight = end <= start;
-  if (shift.date === today) return minutes >= start && (overnight || minutes < end);
-  if (overnight && shift.date === addDays(today, -1)) return minutes < end;
-  return false;
+  const { start, end } = shiftSpan(shift);
+  const at = now.getTime();
+  return at >= start && at < end;
 }
 
 /** Rostered paid hours. */
@@ -135,9 +140,15 @@ export function deriveClockStatus(start: string, end: string, now: Date = new Da
   return { clockStatus: "clockedOut", clockInAt, clockOutAt: addMinutesToTime(end, 3) };
 }
 
-/** "45m in", "2h 5m in": time since the start, read as the next start when it has not come yet today. */
-export function elapsedLabel(shift: Pick<Shift, "startTime">, now: Date = new Date()): string {
-  let minutes = minutesNow(now) - toMinutes(shift.startTime);
+/**
+ * "45m in", "2h 5m in": time since the start on the shift's zone's clock, read as the next start when it
+ * has not come yet today.
+ */
+export function elapsedLabel(
+  shift: Pick<Shift, "startTime"> & { timeZone?: string | null },
+  now: Date = new Date(),
+): string {
+  let minutes = minutesNow(now, shift.timeZone) - toMinutes(shift.startTime);
   if (minutes < 0) minutes += 1440;
   const h = Math.floor(minutes / 60);
   const m = minutes % 60;

@@ -48,11 +48,25 @@ const RED = { bg: "#FEE2E2", fg: "#B91C1C" };
 const AMBER = { bg: "#FEF3C7", fg: "#B45309" };
 const GREEN = { bg: "#DCFCE7", fg: "#15803D" };
 
+/** How near an expiry is, which every pill and badge colours by: red, amber, amber and green. */
+export type ExpiryLevel = "expired" | "today" | "soon" | "later";
+
+/** The expiry's level and whole days left; undefined when there is no readable date. */
+export function expiryLevel(
+  value: ExpiryValue,
+  now: Date = new Date(),
+): { level: ExpiryLevel; days: number } | undefined {
+  const days = daysUntil(value, now);
+  if (days === undefined) return undefined;
+  const level = days < 0 ? "expired" : days === 0 ? "today" : days <= REMINDER_LEAD_DAYS ? "soon" : "later";
+  return { level, days };
+}
+
 /** What the expiry pill says and its colours; undefined when there is no readable date. */
 export function expiryTone(value: ExpiryValue, now: Date = new Date()): ExpiryTone | undefined {
-  const n = daysUntil(value, now);
-  if (n === undefined) return undefined;
-  if (n < 0) return { text: "Expired", ...RED };
-  if (n === 0) return { text: "Expires today", ...AMBER };
-  return { text: `${n}d left`, ...(n <= REMINDER_LEAD_DAYS ? AMBER : GREEN) };
+  const read = expiryLevel(value, now);
+  if (!read) return undefined;
+  if (read.level === "expired") return { text: "Expired", ...RED };
+  if (read.level === "today") return { text: "Expires today", ...AMBER };
+  return { text: `${read.days}d left`, ...(read.level === "soon" ? AMBER : GREEN) };
 }

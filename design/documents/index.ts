@@ -2,11 +2,13 @@ export { DocPickField, type DocPickFieldProps, type PickedDoc } from "./DocPickF
 export { ExpiryPill } from "./ExpiryPill";
 export {
   daysUntil,
+  expiryLevel,
   expiryTone,
   formatExpiry,
   hasExpiry,
   readExpiry,
   REMINDER_LEAD_DAYS,
+  type ExpiryLevel,
   type ExpiryTone,
   type ExpiryValue,
 } from "./expiry";

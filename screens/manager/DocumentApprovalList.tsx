@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useApprovals } from "@/core/approvals";
 import type { DocumentSubmission, FileValue } from "@/core/types";
-import { FilePreviewModal } from "@/design/documents";
+import { expiryLevel, FilePreviewModal, formatExpiry, type ExpiryLevel } from "@/design/documents";
 import { Badge, Button, Card, Field } from "@/design/kit";
 import { DataTable, type Column } from "@/design/table";
 import { colors } from "@/design/theme";
@@ -12,23 +12,30 @@ import { colors } from "@/design/theme";
 import type { StaffRoleWord } from "./approvals/areaTabs";
 import { listStyles } from "./approvals/listStyles";
 
-const DAY_MS = 86_400_000;
+const BADGE_STATUS: Record<ExpiryLevel, string> = {
+  expired: "rejected",
+  today: "pending",
+  soon: "pending",
+  later: "approved",
+};
 
 /**
- * Red once expired, amber within 10 days, green beyond; a missing or unreadable date is amber, never green.
- * A plain date reads as midnight UTC of that day.
+ * The expiry badge by the documents' one expiry rule and day-first date, whichever form the date came in.
+ * A missing or unreadable date is amber, never green, and an unreadable one shows as it came.
  */
-export function expiryTone(expiryDate: string | null | undefined, now: Date = new Date()): string {
-  if (!expiryDate) return "pending";
-  const at = new Date(expiryDate).getTime();
-  if (Number.isNaN(at)) return "pending";
-  const days = Math.round((at - now.getTime()) / DAY_MS);
-  if (days < 0) return "rejected";
-  return days <= 10 ? "pending" : "approved";
+export function expiryBadge(
+  expiryDate: string | null | undefined,
+  now: Date = new Date(),
+): { status: string; label: string } {
+  if (!expiryDate) return { status: "pending", label: "No date" };
+  const read = expiryLevel(expiryDate, now);
+  if (!read) return { status: "pending", label: expiryDate };
+  return { status: BADGE_STATUS[read.level], label: formatExpiry(expiryDate) };
 }
 
 function ExpiryBadge({ expiryDate }: { expiryDate?: string }) {
-  return <Badge status={expiryTone(expiryDate)} label={expiryDate || "No date"} />;
+  const { status, label } = expiryBadge(expiryDate);
+  return <Badge status={status} label={label} />;
 }
 
 function FileLink({ file, onOpen }: { file?: FileValue; onOpen: () => void }) {

@@ -8,7 +8,7 @@ import { useStaff } from "@/core/collections";
 import { useManagerScope } from "@/core/scope/ManagerScopeProvider";
 import { NATIONAL } from "@/core/scope/scope";
 import type { StaffMember } from "@/core/types";
-import { Button, ConfirmDialog, Screen } from "@/design/kit";
+import { BackButton, Button, ConfirmDialog, Screen } from "@/design/kit";
 import { nameOf } from "@/design/options";
 import { colors } from "@/design/theme";
 import { StaffProfileForm } from "@/screens/records";
@@ -19,9 +19,15 @@ import { RejectReasonDialog } from "./RejectReasonDialog";
 import { newStaffSeed } from "./staff/staffSeed";
 import { errorMessage } from "@/core/api/errorMessage";
 
-const LIST = "/manager/staff" as Href;
+const LIST_PATH = "/manager/staff";
+const LIST = LIST_PATH as Href;
 const NEW_PERSON_DOCUMENTS = ["security_licence"];
 const NO_DOCUMENTS: string[] = [];
+
+/** The question about a new person without a state names the role ticked in the form. */
+export function noStateMessage(role: StaffMember["role"] | undefined): string {
+  return `This ${role === "supervisor" ? "supervisor" : "guard"} will only show up under National, not under any one state's view. You can set their state later on the HR Details tab.`;
+}
 
 function RedPanel({ children }: { children: ReactNode }) {
   return <View style={styles.panel}>{children}</View>;
@@ -39,6 +45,8 @@ export function StaffProfile({ personId }: { personId: number | null }) {
 
   const [error, setError] = useState("");
   const [held, setHeld] = useState<StaffMember | null>(null);
+  // Kept past the answer, so the question reads the same while it fades out.
+  const [heldRole, setHeldRole] = useState<StaffMember["role"]>();
   const [heldSaving, setHeldSaving] = useState(false);
   const [rejectOpen, setRejectOpen] = useState(false);
   const [rejecting, setRejecting] = useState(false);
@@ -49,6 +57,7 @@ export function StaffProfile({ personId }: { personId: number | null }) {
   if (!isNew && !person) {
     return (
       <Screen>
+        <BackButton label="All staff" to={LIST_PATH} />
         <NotFoundLine text={loading ? "Loading…" : "Staff member not found."} />
       </Screen>
     );
@@ -72,6 +81,7 @@ export function StaffProfile({ personId }: { personId: number | null }) {
     const forced = isNew && scope !== NATIONAL ? { ...data, state: scope } : data;
     if (isNew && !String(forced.state ?? "").trim()) {
       setHeld(forced);
+      setHeldRole(forced.role);
       return;
     }
     await persist(forced);
@@ -186,7 +196,7 @@ export function StaffProfile({ personId }: { personId: number | null }) {
         busy={heldSaving}
         icon="map-pin"
         title="No state selected"
-        message="This guard will only show up under National, not under any one state's view. You can set their state later on the HR Details tab."
+        message={noStateMessage(heldRole)}
         confirmLabel="Save anyway"
         confirmTone="primary"
         confirmIcon={null}

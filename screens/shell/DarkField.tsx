@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import {
   StyleSheet,
   Text,
@@ -18,17 +18,22 @@ export const ink = {
   error: "#FF8A9A",
 } as const;
 
+/** The field's input, for a caller that moves the focus to it. */
+export type DarkFieldInput = TextInput;
+
 type DarkFieldProps = Omit<TextInputProps, "style" | "placeholderTextColor"> & {
   label: string;
   trailing?: ReactNode;
+  inputRef?: Ref<DarkFieldInput>;
 };
 
-export function DarkField({ label, trailing, ...input }: DarkFieldProps) {
+export function DarkField({ label, trailing, inputRef, ...input }: DarkFieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View>
         <TextInput
+          ref={inputRef}
           {...input}
           aria-label={label}
           placeholderTextColor={ink.placeholder}

@@ -183,6 +183,20 @@ describe("signing in", () => {
     expect(screen.getByText("Guard home")).toBeTruthy();
   });
 
+  it.each([
+    ["both filled: it signs in", "jack", "secret", 1],
+    ["no password yet: it moves on to the password instead", "jack", "", 0],
+    ["no identifier: it does not sign in", " ", "secret", 0],
+  ])("the identifier's submit key, %s", async (_case, identifier, password, calls) => {
+    const { deps, signIn } = setUp({ signIn: async () => grant(jack) });
+    await open(deps);
+    fill(identifier, password);
+    fireEvent(identifierField(), "submitEditing");
+    await act(async () => undefined);
+    expect(signIn).toHaveBeenCalledTimes(calls);
+    if (calls) expect(signIn).toHaveBeenCalledWith(identifier, password, false);
+  });
+
   it("a user who must change the password ends on the set-password page", async () => {
     const { deps } = setUp({ signIn: async () => grant(sam) });
     await open(deps);

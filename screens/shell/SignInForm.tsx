@@ -1,7 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { LinearGradient } from "expo-linear-gradient";
 import { useRouter, type Href } from "expo-router";
-import { useState, type RefObject } from "react";
+import { useRef, useState, type RefObject } from "react";
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { homeFor } from "@/core/scope/scope";
@@ -12,7 +12,7 @@ import { TarvaneLogo } from "@/design/brand";
 import { ConfirmDialog } from "@/design/kit/ConfirmDialog";
 
 import { OrbBackdrop, StandingLamp } from "./backdrops";
-import { DarkField, ErrorLine, ink } from "./DarkField";
+import { DarkField, ErrorLine, ink, type DarkFieldInput } from "./DarkField";
 import { GradientButton } from "./GradientButton";
 
 export const FILL = "#02040C";
@@ -61,6 +61,7 @@ export function SignInForm({ busy, busyRef, setBusy, glow, lampOn, onToggleLamp 
   const [resetOpen, setResetOpen] = useState(false);
   const [challenge, setChallenge] = useState<string | null>(null);
   const [code, setCode] = useState("");
+  const passwordRef = useRef<DarkFieldInput>(null);
 
   const leave = (user: SessionUser) => {
     const target = user.mustChangePassword ? "/set-password" : homeFor(user);
@@ -85,6 +86,12 @@ export function SignInForm({ busy, busyRef, setBusy, glow, lampOn, onToggleLamp 
       setError(result.error);
     }
     setBusy(false);
+  };
+
+  // The identifier's submit key signs in once both are filled, else takes the user on to the password.
+  const submitIdentifier = () => {
+    if (identifier.trim() && password) void handleLogin();
+    else passwordRef.current?.focus();
   };
 
   const handleCode = async () => {
@@ -198,9 +205,13 @@ export function SignInForm({ busy, busyRef, setBusy, glow, lampOn, onToggleLamp 
                     autoCorrect={false}
                     autoComplete="username"
                     textContentType="username"
+                    onSubmitEditing={submitIdentifier}
+                    returnKeyType="next"
+                    submitBehavior="submit"
                   />
                   <DarkField
                     label="Password"
+                    inputRef={passwordRef}
                     value={password}
                     onChangeText={setPassword}
                     placeholder="••••••••"

@@ -742,7 +742,7 @@ describe("a guard's own documents", () => {
       file: "/files/cpr-sample.jpg",
     });
     const docs = (await jack.ep.me.documents())!;
-    expect(docs.find((d) => d.key === "wwcc")).toMatchObject({ status: "pending", expiryDate: "31/12/2027" });
+    expect(docs.find((d) => d.key === "wwcc")).toMatchObject({ status: "pending", expiryDate: "2027-12-31" });
     expect(docs.find((d) => d.key === "cpr")).toMatchObject({
       status: "pending",
       documentNumber: "CPR-5522",

@@ -3,6 +3,7 @@ import type { Db } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Router } from "../router";
 import { demoDate } from "../seed/records";
+import { storedDate } from "../storedDates";
 import { DOCUMENT_LABELS, documents as submissionsOf, recordDocumentState } from "./approvals";
 import { byId, notFound } from "./sites";
 import { staffTable } from "./staff";
@@ -118,7 +119,7 @@ export function register(r: Router) {
       documentType: DOCUMENT_LABELS[key] ?? key,
       documentNumber: String(documentNumber ?? ""),
       state: String(issuingState ?? ""),
-      expiryDate: String(expiryDate ?? ""),
+      expiryDate: String(storedDate(expiryDate) ?? ""),
       reminderDays: String(reminderDays ?? ""),
       file: stored ?? {
         name: `${key}.${mime === "application/pdf" ? "pdf" : "jpg"}`,

@@ -3,6 +3,7 @@ import type { Db, DbUser } from "../db";
 import { newId } from "../db";
 import { HttpError, type Router } from "../router";
 import { isoFromDisplay } from "../seed/activity";
+import { withStoredDates } from "../storedDates";
 import { byId } from "./sites";
 import { applyStaff, publicStaff, staffTable, type StaffRecord } from "./staff";
 import { DOCUMENT_LABELS, submissions, type Submission } from "./approvalRecords";
@@ -102,7 +103,7 @@ export function register(r: Router) {
     if (!hasIdentity(user, "guard") && !hasIdentity(user, "supervisor")) {
       throw new HttpError(403, "Only guards and supervisors keep a staff profile.", "forbidden");
     }
-    const profile = body.profile;
+    const profile = withStoredDates(body.profile);
     if (!profile || typeof profile !== "object") {
       throw new HttpError(422, "Send the profile.", "invalid", { errors: { profile: ["is required"] } });
     }

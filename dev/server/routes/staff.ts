@@ -4,6 +4,7 @@ import type { Db, DbUser } from "../db";
 import { table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
 import { scoped, staffFieldsFor, staffScope } from "../scope";
+import { withStoredDates } from "../storedDates";
 import { checkNewPassword } from "./invitations";
 import { assertWritableState, byId } from "./sites";
 
@@ -64,7 +65,7 @@ export function applyStaff(record: StaffRecord, input: Record<string, any>) {
     blockedReason: _blockedReason,
     ...fields
   } = input;
-  Object.assign(record, fields);
+  Object.assign(record, withStoredDates(fields));
   if (photo !== undefined) record.photoUri = photo ? String(photo) : null;
   const name = [record.firstName, record.lastName].filter(Boolean).join(" ").trim();
   if (name) record.name = name;

@@ -1,15 +1,5 @@
 import type { IconName } from "@/design/kit";
-import {
-  hasShiftTimes,
-  addDays,
-  isoDate,
-  isShiftOver,
-  localMidnight,
-  shiftEndsAt,
-  shiftHours,
-  toMinutes,
-  weekStart,
-} from "@/core/time";
+import { hasShiftTimes, addDays, isoDate, isShiftOver, shiftHours, shiftSpan, weekStart } from "@/core/time";
 import type { Id, Shift } from "@/core/types";
 
 /** The ring fills over the last twelve hours before a start. */
@@ -77,18 +67,16 @@ export type HeroModel = {
 };
 
 export function heroModel(
-  shift: Pick<Shift, "date" | "startTime" | "endTime" | "clockStatus">,
+  shift: Pick<Shift, "date" | "startTime" | "endTime" | "clockStatus" | "timeZone">,
   now: Date,
 ): HeroModel {
-  const start = localMidnight(shift.date);
-  start.setHours(0, toMinutes(shift.startTime), 0, 0);
-  const end = shiftEndsAt(shift);
+  const { start, end } = shiftSpan(shift);
   const at = now.getTime();
   const clockedIn = shift.clockStatus === "clockedIn";
-  const onShiftNow = clockedIn || (at >= start.getTime() && at < end.getTime());
-  const toStart = (start.getTime() - at) / 60000;
-  const left = (end.getTime() - at) / 60000;
-  const length = (end.getTime() - start.getTime()) / 60000;
+  const onShiftNow = clockedIn || (at >= start && at < end);
+  const toStart = (start - at) / 60000;
+  const left = (end - at) / 60000;
+  const length = (end - start) / 60000;
   const raw = onShiftNow ? 1 - left / length : 1 - toStart / COUNTDOWN_WINDOW_MIN;
   const progress = Math.min(1, Math.max(0, raw));
   const action = clockedIn

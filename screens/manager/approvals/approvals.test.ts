@@ -1,7 +1,7 @@
 import type { ApprovalsValue } from "@/core/approvals";
 import { makeStaff } from "@/core/types/fixtures";
 
-import { expiryTone } from "../DocumentApprovalList";
+import { expiryBadge } from "../DocumentApprovalList";
 import { activeRoleTab, activeSubTab, countBadgeText, roleTabs, subTabs } from "./areaTabs";
 import { formatChangeValue, shownChanges } from "./changes";
 import { staffSaveData, usernameTaken, withChanges } from "./staffSave";
@@ -67,7 +67,9 @@ describe("formatChangeValue", () => {
     [false, "No"],
     [0, "0"],
     [{ licenceNumber: "SL-1", state: "NSW" }, "SL-1"],
-    [{ state: "NSW", expiryDate: "2027-01-01" }, "NSW · 2027-01-01"],
+    [{ state: "NSW", expiryDate: "2027-01-01" }, "NSW · 1 Jan 2027"],
+    [{ state: "NSW", expiryDate: "07/01/2027" }, "NSW · 7 Jan 2027"],
+    [{ expiryDate: "soon" }, "soon"],
     [{}, "updated"],
     ["0412 000 000", "0412 000 000"],
   ])("%p reads %p", (value, text) => {
@@ -84,16 +86,22 @@ describe("formatChangeValue", () => {
   });
 });
 
-describe("expiry badge tone", () => {
-  const now = new Date("2026-08-24T00:00:00Z");
+describe("expiry badge", () => {
+  const now = new Date(2026, 7, 24, 9, 0);
   it.each([
-    [undefined, "pending"],
-    ["2026-08-29", "pending"],
-    ["2026-08-22", "rejected"],
-    ["2026-09-23", "approved"],
-    ["garbage", "pending"],
-  ])("%p is %p", (date, tone) => {
-    expect(expiryTone(date, now)).toBe(tone);
+    [undefined, "pending", "No date"],
+    ["2026-08-29", "pending", "29 Aug 2026"],
+    ["2026-08-22", "rejected", "22 Aug 2026"],
+    ["2026-09-23", "approved", "23 Sep 2026"],
+    ["garbage", "pending", "garbage"],
+    // Typed day first: 5 days off, not read as 8 May.
+    ["29/08/2026", "pending", "29 Aug 2026"],
+    ["05/08/2026", "rejected", "5 Aug 2026"],
+    ["2026-08-24", "pending", "24 Aug 2026"],
+    ["03/09/2026", "pending", "3 Sep 2026"],
+    ["04/09/2026", "approved", "4 Sep 2026"],
+  ])("%p is %p and reads %p", (date, status, label) => {
+    expect(expiryBadge(date, now)).toEqual({ status, label });
   });
 });
 

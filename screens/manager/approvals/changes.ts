@@ -1,5 +1,6 @@
 // How a requested change of a staff record reads, and which changes are worth showing.
 import type { ProfileChange } from "@/core/types";
+import { formatExpiry, hasExpiry } from "@/design/documents/expiry";
 
 const NAMED_KEYS = ["licenceNumber", "number", "name", "title", "label"] as const;
 
@@ -20,7 +21,9 @@ export function formatChangeValue(value: unknown): string {
       const text = nonEmpty(record[key]);
       if (text) return text;
     }
-    const parts = [nonEmpty(record.state), nonEmpty(record.expiryDate)].filter(Boolean);
+    const expiry = nonEmpty(record.expiryDate);
+    const shownExpiry = expiry && hasExpiry(expiry) ? formatExpiry(expiry) : expiry;
+    const parts = [nonEmpty(record.state), shownExpiry].filter(Boolean);
     return parts.length ? parts.join(" · ") : "updated";
   }
   return String(value);

@@ -197,6 +197,14 @@ describe("StaffProfile for an existing person", () => {
     expect(screen.getByText("Staff member not found.")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
   });
+
+  it("a record outside the scope's list leads back to the staff list", async () => {
+    const { view } = await openAt("/manager/staff/55");
+    expect(screen.getByText("Staff member not found.")).toBeTruthy();
+    await press("All staff");
+    expect(screen.getByText("Staff list")).toBeTruthy();
+    expect(view.getPathname()).toBe("/manager/staff");
+  });
 });
 
 describe("StaffProfile for a new person", () => {
@@ -237,6 +245,23 @@ describe("StaffProfile for a new person", () => {
     await press("Save anyway");
     expect(sent(create)).toMatchObject({ state: "", active: false });
     expect(await screen.findByText("Zara Quinn")).toBeTruthy();
+  });
+
+  it.each([
+    ["unticked", false, "This guard will only show up under National"],
+    ["ticked", true, "This supervisor will only show up under National"],
+  ])("with Supervisor %s the question names that role", async (_case, supervisor, opening) => {
+    await openAt("/manager/staff/new");
+    await fillNewPerson();
+    if (supervisor) {
+      await act(async () =>
+        fireEvent.press(
+          screen.getByRole("checkbox", { name: "Supervisor - also oversees their assigned sites" }),
+        ),
+      );
+    }
+    await press("Save");
+    expect(screen.getByText(new RegExp(`^${opening}`))).toBeTruthy();
   });
 
   it("a failed Save anyway closes the confirm and shows the message in the banner, keeping the form", async () => {

@@ -1,9 +1,7 @@
 // What the clock screen shows for a shift, worked out without React.
 import { distanceLabel } from "@/core/location/distance";
 import type { IconName } from "@/design/kit";
-import { isPatrol, isShiftOver, shiftEndsAt } from "@/core/time";
-import { localMidnight } from "@/core/time/calendar";
-import { toMinutes } from "@/core/time/clock";
+import { isPatrol, isShiftOver, shiftSpan } from "@/core/time";
 import type { LocationFix, Shift } from "@/core/types";
 
 export type ClockMode = "in" | "out" | "done";
@@ -96,13 +94,10 @@ export function timerText(remainingMs: number): string {
 export type ShiftCountdown = { remainingMs: number; over: boolean; progress: number; text: string };
 
 export function countdownOf(
-  shift: Pick<Shift, "date" | "startTime" | "endTime">,
+  shift: Pick<Shift, "date" | "startTime" | "endTime" | "timeZone">,
   now: number,
 ): ShiftCountdown {
-  const end = shiftEndsAt(shift).getTime();
-  const startAt = localMidnight(shift.date);
-  startAt.setHours(0, toMinutes(shift.startTime), 0, 0);
-  const start = startAt.getTime();
+  const { start, end } = shiftSpan(shift);
   const remainingMs = end - now;
   // A shift of unknown time has no countdown: never over, nothing filled.
   if (!Number.isFinite(remainingMs)) return { remainingMs, over: false, progress: 0, text: "--" };
