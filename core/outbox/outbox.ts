@@ -15,21 +15,15 @@ import {
   photosOf,
 } from "./deliveryRules";
 import type { OutboxFileStore } from "./fileStore.types";
-import {
-  MAX_FAILURES,
-  OUTBOX_RECORD_PREFIX,
-  createOutboxWriter,
-  outboxRecordName,
-  parseOutboxRecord,
-  readOutboxFiles,
-} from "./outboxStore";
-import { createLane, postWithin, type Send } from "./sendLane";
+import { createKeptRecords } from "./keptRecords";
+import { MAX_FAILURES, createOutboxWriter } from "./outboxStore";
+import { postWithin, type Send } from "./sendLane";
+import { createSharedFiles } from "./sharedFiles";
 import type {
   DeliveredHandler,
   OutboxAction,
   OutboxDropped,
   OutboxFailure,
-  OutboxFile,
   OutboxItem,
   OutboxQueued,
   OutboxResult,
@@ -95,7 +89,6 @@ export function createOutbox(deps: OutboxDeps) {
   /** The session has named its user: what the files say is no longer wanted. */
   let told = false;
   let state: OutboxState = "idle";
-  let loading: Promise<void> | null = null;
   let running: Promise<void> | null = null;
   let onDelivered: DeliveredHandler | null = null;
   let onRefused: RefusedHandler | null = null;
@@ -105,9 +98,24 @@ export function createOutbox(deps: OutboxDeps) {
   const writer = createOutboxWriter(
     store,
     () => ({ items, failed, userId }),
-    () => writeSoon(),
+    () => files.writeSoon(),
   );
   const { record, settled } = writer;
+  const records = exclusive ? createKeptRecords(store, writer) : null;
+  const files = createSharedFiles({
+    store,
+    exclusive,
+    writer,
+    records,
+    now,
+    adopt: (file, first) => {
+      items = file.items;
+      failed = file.failed;
+      if (first && !told) userId = file.userId;
+    },
+    notify,
+  });
+  const { ensureLoaded, inLane } = files;
 
   // ---- status ----
 
@@ -133,135 +141,10 @@ export function createOutbox(deps: OutboxDeps) {
     notify();
   }
 
-  // ---- kept records ----
-  // A tab may be closed while its change waits for the lock behind another tab's hung send. An item
-  // added then is also kept at once in a record of its own beside the shared files; whoever holds the
-  // lock next takes up the records it finds, and a record goes once the journal holds its item.
-
-  const keepsRecords = !!exclusive && store.available && !!store.listNames && !!store.deleteText;
-  /** Records whose item this tab has still to see written to the journal, by name. */
-  const records = new Map<string, { id: string; down: Promise<boolean> }>();
-
-  function keepRecord(item: OutboxItem) {
-    const name = outboxRecordName(item.id);
-    const down = store.writeText(name, JSON.stringify(item)).then(
-      () => true,
-      () => false,
-    );
-    records.set(name, { id: item.id, down });
-  }
-
-  /** Under the lock, before the files' state is taken: lays the records found over `file`'s journal. */
-  async function takeRecords(file: OutboxFile): Promise<void> {
-    const mine = [...records];
-    const down = await Promise.all(mine.map(([, r]) => r.down));
-    const found = new Set(await store.listNames!(OUTBOX_RECORD_PREFIX));
-    // A record of this tab that is gone was taken up by another, and its item is in the journal.
-    mine.forEach(([name, { id }], i) => {
-      if (!down[i] || found.has(name)) return;
-      records.delete(name);
-      writer.forget(id);
-    });
-    const inFiles = new Set([...file.items, ...file.failed].map((i) => i.id));
-    for (const name of found) {
-      if (records.has(name)) continue;
-      const item = parseOutboxRecord(await store.readText(name));
-      if (!item) continue;
-      // Its tab ended after writing the item but before deleting the record.
-      if (inFiles.has(item.id)) await store.deleteText!(name);
-      else {
-        writer.later({ add: item });
-        records.set(name, { id: item.id, down: Promise.resolve(true) });
-      }
-    }
-  }
-
-  async function dropRecords(written: [string, { down: Promise<boolean> }][]) {
-    for (const [name, { down }] of written) {
-      await down;
-      try {
-        await store.deleteText!(name);
-        records.delete(name);
-      } catch {
-        // Tried again after the next write; a tab that finds it meanwhile sees the item in the journal.
-      }
-    }
-  }
-
-  // ---- the file ----
-
-  let readOnce = false;
-  /**
-   * Takes the files as they are now (another tab may have changed them since this one last looked),
-   * with this process's changes that are not written yet laid over them.
-   */
-  async function takeFiles(): Promise<void> {
-    if (!store.available) return;
-    try {
-      const found = await readOutboxFiles(store, now);
-      // A record that can't be read now is found again by the next task.
-      if (keepsRecords) await takeRecords(found.file).catch(() => undefined);
-      const file = writer.adopt(found, !readOnce);
-      items = file.items;
-      failed = file.failed;
-      if (!readOnce && !told) userId = file.userId;
-      readOnce = true;
-    } catch {
-      // Keep what memory holds.
-    }
-  }
-
-  let loaded = false;
-  function ensureLoaded(): Promise<void> {
-    if (!loading) {
-      loading = (exclusive ? exclusive(() => shared(async () => undefined)) : takeFiles().then(writer.open))
-        .catch(() => undefined)
-        .then(() => {
-          loaded = true;
-          notify();
-        });
-    }
-    return loading;
-  }
-
   function dropCopies(item: OutboxItem) {
     for (const photo of photosOf(item.body)) {
       if (photo.kept && store.ownsPhoto(photo.uri)) writer.deleteAfterSave(photo.uri);
     }
-  }
-
-  // ---- one lane for every send ----
-
-  const inLane = createLane(exclusive ? (task) => exclusive(() => shared(task)) : undefined);
-
-  /** One task as the only writer: it starts from the files as they are and leaves its changes in them. */
-  async function shared<T>(task: () => Promise<T>): Promise<T> {
-    await takeFiles();
-    writer.open();
-    // Each record known now has its item among the changes that opening the files writes.
-    const written = [...records];
-    try {
-      return await task();
-    } finally {
-      await writer.close();
-      if (!writer.needsRetry()) await dropRecords(written);
-      notify();
-    }
-  }
-
-  let writeAsked = false;
-  /** A change made outside the lock (a kept panic, a sign-in) is written as soon as the lock is had. */
-  function writeSoon() {
-    if (!exclusive) {
-      void ensureLoaded();
-      return;
-    }
-    if (writeAsked) return;
-    writeAsked = true;
-    void exclusive(() => {
-      writeAsked = false;
-      return shared(async () => undefined);
-    }).catch(() => (writeAsked = false));
   }
 
   /**
@@ -343,7 +226,7 @@ export function createOutbox(deps: OutboxDeps) {
     }
     items = [...items, item];
     const saved = record({ add: item });
-    if (keepsRecords && !writer.isOpen()) keepRecord(item);
+    if (records && !writer.isOpen()) void records.keep(item);
     notify();
     void flush();
     return { item, saved };
@@ -371,7 +254,7 @@ export function createOutbox(deps: OutboxDeps) {
   ): Promise<OutboxResult<T>> {
     const body = withOccurredAt(action.body);
     // An urgent action of a named user waits for nothing: the files may be behind another tab's lock.
-    if (!loaded && !(options.urgent && told)) await ensureLoaded();
+    if (!files.isLoaded() && !(options.urgent && told)) await ensureLoaded();
     // The action belongs to whoever is signed in now, when it is taken: a send ahead of it in the lane
     // may hang for a while, and someone else may sign in (or out) meanwhile.
     const owner = userId;

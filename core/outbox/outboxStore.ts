@@ -380,3 +380,5 @@ export function createOutboxWriter(
     needsRetry: () => saveFailed && !writing,
   };
 }
+
+export type OutboxWriter = ReturnType<typeof createOutboxWriter>;
