@@ -76,3 +76,5 @@ export function photosOf(body: Record<string, unknown>): Photo[] {
 export const isLocalFile = (uri: string) => !/^(data:|https?:|\/)/i.test(uri);
 
 export const isLocation = (item: { path: string }) => item.path.endsWith("/location");
+
+export const isPanicAlert = (item: { path: string }) => item.path.endsWith("/panic");

@@ -39,13 +39,13 @@ export function createKeptRecords(store: OutboxFileStore, writer: OutboxWriter) 
       records.delete(name);
       writer.forget(id);
     });
-    const inFiles = new Set([...file.items, ...file.failed].map((i) => i.id));
+    const inFiles = new Set([...file.items.map((i) => i.id), ...file.failed.map((f) => f.id), ...file.done]);
     for (const name of found) {
       if (records.has(name)) continue;
       const item = parseOutboxRecord(await store.readText(name));
       if (!item) continue;
-      // Its tab ended after writing the item but before deleting the record.
-      if (inFiles.has(item.id)) await deleteText(name);
+      // The journal has its item, or had it and saw it leave: its delete failed, or its tab ended first.
+      if (inFiles.has(item.id)) await deleteText(name).catch(() => undefined);
       else {
         writer.later({ add: item });
         records.set(name, { id: item.id, down: Promise.resolve(true) });
@@ -53,8 +53,10 @@ export function createKeptRecords(store: OutboxFileStore, writer: OutboxWriter) 
     }
   }
 
+  /** Deletes the records named, but for those gone meanwhile. */
   async function drop(written: KnownRecords) {
     for (const [name, { down }] of written) {
+      if (!records.has(name)) continue;
       await down;
       try {
         await deleteText(name);

@@ -1,22 +1,22 @@
 // The offline outbox: guard actions go out at once when nothing of the signed-in user waits and the
 // service answers; otherwise they are kept, with copies of their photos, and delivered later, one at a
-// time, strictly in order. No platform imports here: the file store, the request, clock and ids come in.
+// time, strictly in order but for kept panic alerts, which go first. No platform imports here: the file
+// store, the request, clock and ids come in.
 import { isNetworkError, isTryLater } from "@/core/api/tryLater";
 import type { Id } from "@/core/types";
 
 import {
   isHeldByAccount,
-  isLocalFile,
   isLocation,
+  isPanicAlert,
   isRefusal,
-  mapPhotos,
   messageOf,
   OwnerAwayError,
-  photosOf,
 } from "./deliveryRules";
 import type { OutboxFileStore } from "./fileStore.types";
 import { createKeptRecords } from "./keptRecords";
-import { MAX_FAILURES, createOutboxWriter } from "./outboxStore";
+import { MAX_FAILURES, createOutboxWriter, withDone } from "./outboxStore";
+import { createPhotoCopies } from "./photoCopies";
 import { postWithin, type Send } from "./sendLane";
 import { createSharedFiles } from "./sharedFiles";
 import type {
@@ -25,8 +25,10 @@ import type {
   OutboxDropped,
   OutboxFailure,
   OutboxItem,
+  OutboxNotSaved,
   OutboxQueued,
   OutboxResult,
+  OutboxSaved,
   OutboxState,
   OutboxStatus,
   RefusedHandler,
@@ -85,6 +87,7 @@ export function createOutbox(deps: OutboxDeps) {
 
   let items: OutboxItem[] = [];
   let failed: OutboxFailure[] = [];
+  let done: string[] = [];
   let userId: Id | null = null;
   /** The session has named its user: what the files say is no longer wanted. */
   let told = false;
@@ -97,7 +100,7 @@ export function createOutbox(deps: OutboxDeps) {
   let snapshot: OutboxStatus = { count: 0, state, failed: [] };
   const writer = createOutboxWriter(
     store,
-    () => ({ items, failed, userId }),
+    () => ({ items, failed, userId, done }),
     () => files.writeSoon(),
   );
   const { record, settled } = writer;
@@ -111,11 +114,13 @@ export function createOutbox(deps: OutboxDeps) {
     adopt: (file, first) => {
       items = file.items;
       failed = file.failed;
+      done = file.done;
       if (first && !told) userId = file.userId;
     },
     notify,
   });
   const { ensureLoaded, inLane } = files;
+  const photos = createPhotoCopies({ store, writer, toUploadable: deps.toUploadable, uuid: deps.uuid });
 
   // ---- status ----
 
@@ -141,11 +146,13 @@ export function createOutbox(deps: OutboxDeps) {
     notify();
   }
 
-  function dropCopies(item: OutboxItem) {
-    for (const photo of photosOf(item.body)) {
-      if (photo.kept && store.ownsPhoto(photo.uri)) writer.deleteAfterSave(photo.uri);
-    }
+  /** Takes an item out of the queue for good: a change or record of it found later does not bring it back. */
+  function leave(id: string) {
+    items = items.filter((i) => i.id !== id);
+    done = withDone(done, id);
   }
+
+  const dropCopies = (item: OutboxItem) => photos.drop(item.body);
 
   /**
    * Sends one action of `owner` under the id `key`. Reading photos takes time, in which someone else may
@@ -159,14 +166,7 @@ export function createOutbox(deps: OutboxDeps) {
     limit: number = timeoutMs,
   ): Promise<unknown> {
     if (userId !== owner) throw new OwnerAwayError();
-    const encoded = await mapPhotos(body, async (photo) => {
-      const { kept, ...rest } = photo;
-      const uri =
-        kept && store.ownsPhoto(photo.uri)
-          ? await store.readPhoto(photo.uri)
-          : await deps.toUploadable(photo.uri);
-      return { ...rest, uri };
-    });
+    const encoded = await photos.encode(body);
     encoded.clientSentAt = now().toISOString();
     if (userId !== owner) throw new OwnerAwayError();
     const reply = await postWithin(deps.send, path, encoded, key, limit);
@@ -181,37 +181,24 @@ export function createOutbox(deps: OutboxDeps) {
     return copy;
   };
 
-  async function keepPhotos(body: Record<string, unknown>): Promise<Record<string, unknown>> {
-    if (!store.available) return body;
-    return mapPhotos(body, async (photo) => {
-      if (photo.kept || !isLocalFile(photo.uri)) return photo;
-      try {
-        const uri = await store.copyPhoto(photo.uri, `outbox-${deps.uuid()}.jpg`);
-        return { ...photo, uri, kept: true };
-      } catch {
-        // The photo is read from its own place when it is sent.
-        return photo;
-      }
-    });
-  }
-
   /**
-   * Appends an item for `owner` (the signed-in user unless given); gives the item and the save that
-   * makes it last.
+   * Appends an item for `owner` (the signed-in user unless given); gives the item, the save that makes
+   * it last, and whether it is on disk soon: its journal line, or, while another tab holds the files,
+   * the record of its own.
    */
   async function append(
     action: OutboxAction,
     body: Record<string, unknown>,
     owner: Id | null = userId,
     id: string = deps.uuid(),
-  ): Promise<{ item: OutboxItem; saved: Promise<boolean> } | null> {
+  ): Promise<{ item: OutboxItem; saved: Promise<boolean>; onDisk: Promise<boolean> } | null> {
     if (owner == null) return null;
     const item: OutboxItem = {
       id,
       userId: owner,
       path: action.path,
       label: action.label,
-      body: await keepPhotos(withOccurredAt(body)),
+      body: await photos.keep(withOccurredAt(body)),
       queuedAt: now().toISOString(),
     };
     if (action.shiftId != null) item.shiftId = action.shiftId;
@@ -219,17 +206,21 @@ export function createOutbox(deps: OutboxDeps) {
       const reports = items.filter(isLocation);
       if (reports.length >= MAX_QUEUED_LOCATIONS) {
         const oldest = reports[0];
-        items = items.filter((i) => i.id !== oldest.id);
+        leave(oldest.id);
         dropCopies(oldest);
         void record({ remove: oldest.id });
       }
     }
     items = [...items, item];
     const saved = record({ add: item });
-    if (records && !writer.isOpen()) void records.keep(item);
+    const onDisk = !store.available
+      ? Promise.resolve(false)
+      : !exclusive || writer.isOpen()
+        ? saved
+        : (records?.keep(item) ?? Promise.resolve(false));
     notify();
     void flush();
-    return { item, saved };
+    return { item, saved, onDisk };
   }
 
   async function enqueue(action: OutboxAction): Promise<OutboxItem | null> {
@@ -241,12 +232,16 @@ export function createOutbox(deps: OutboxDeps) {
   }
 
   const QUEUED: OutboxQueued = { queued: true };
+  const SAVED: OutboxSaved = { queued: true, saved: true };
+  const NOT_SAVED: OutboxNotSaved = { queued: true, saved: false };
   const DROPPED: OutboxDropped = { dropped: "no_user" };
 
   const pendingFor = (id: Id | null) => id != null && items.some((i) => i.userId === id);
 
   type Outcome =
-    { kind: "reply"; reply: unknown } | { kind: "dropped" } | { kind: "queued"; saved: Promise<boolean> };
+    | { kind: "reply"; reply: unknown }
+    | { kind: "dropped" }
+    | { kind: "queued"; saved: Promise<boolean>; onDisk: Promise<boolean> };
 
   async function sendOrQueue<T = unknown>(
     action: OutboxAction,
@@ -263,7 +258,7 @@ export function createOutbox(deps: OutboxDeps) {
     const id = deps.uuid();
     const queue = async (): Promise<Outcome> => {
       const added = await append(action, body, owner, id);
-      return added ? { kind: "queued", saved: added.saved } : { kind: "dropped" };
+      return added ? { kind: "queued", saved: added.saved, onDisk: added.onDisk } : { kind: "dropped" };
     };
     const sendNow = async (limit?: number): Promise<Outcome> => {
       try {
@@ -283,9 +278,13 @@ export function createOutbox(deps: OutboxDeps) {
       : await inLane(async () => (pendingFor(owner) || userId !== owner ? queue() : sendNow()));
     if (outcome.kind === "dropped") return DROPPED;
     if (outcome.kind === "queued") {
-      // Kept in memory, an urgent action's write may wait for the lock; the guard must not wait with it.
-      if (!options.urgent || writer.isOpen()) await outcome.saved;
-      return QUEUED;
+      if (!options.urgent) {
+        await outcome.saved;
+        return QUEUED;
+      }
+      // The user is told an urgent action is saved only once it is. Its journal line may wait for the
+      // lock behind another tab's hung send; its own record takes milliseconds.
+      return (await outcome.onDisk) ? SAVED : NOT_SAVED;
     }
     return outcome.reply as T | null;
   }
@@ -296,7 +295,9 @@ export function createOutbox(deps: OutboxDeps) {
   type Step = "next" | "empty" | "halt";
 
   async function attempt(): Promise<Step> {
-    const item = userId == null ? undefined : items.find((i) => i.userId === userId);
+    const mine = userId == null ? [] : items.filter((i) => i.userId === userId);
+    // A kept panic alert needs none of the patrol's other steps: it goes before all of them.
+    const item = mine.find(isPanicAlert) ?? mine[0];
     if (!item) {
       setState("idle");
       return "empty";
@@ -312,7 +313,7 @@ export function createOutbox(deps: OutboxDeps) {
         setState(isHeldByAccount(error) ? "idle" : "offline");
         return "halt";
       }
-      items = items.filter((i) => i.id !== item.id);
+      leave(item.id);
       // Refused by the service: the copies are of no more use. Any other failure (a copy that could
       // not be read) leaves them for a person to find.
       if (isRefusal(error)) dropCopies(item);
@@ -334,7 +335,7 @@ export function createOutbox(deps: OutboxDeps) {
       }
       return "next";
     }
-    items = items.filter((i) => i.id !== item.id);
+    leave(item.id);
     dropCopies(item);
     void record({ remove: item.id });
     notify();

@@ -43,7 +43,8 @@ export function createSharedFiles(deps: {
   let loaded = false;
   function ensureLoaded(): Promise<void> {
     if (!loading) {
-      loading = (exclusive ? exclusive(() => shared(async () => undefined)) : takeFiles().then(writer.open))
+      const opened = () => void writer.open();
+      loading = (exclusive ? exclusive(() => shared(async () => undefined)) : takeFiles().then(opened))
         .catch(() => undefined)
         .then(() => {
           loaded = true;
@@ -56,13 +57,20 @@ export function createSharedFiles(deps: {
   /** One task as the only writer: it starts from the files as they are and leaves its changes in them. */
   async function shared<T>(task: () => Promise<T>): Promise<T> {
     await takeFiles();
-    writer.open();
-    // Each record known now has its item among the changes that opening the files writes.
+    const opened = writer.open();
+    // Each record known now has its item among the changes that opening the files writes: it goes as
+    // soon as they are down, not after the task, which may be a long send.
     const written = records?.known() ?? [];
+    const dropped =
+      records && written.length > 0
+        ? opened.then((down) => (down ? records.drop(written) : undefined))
+        : null;
     try {
       return await task();
     } finally {
       await writer.close();
+      await dropped;
+      // Where that write failed, a later one of the task may have put the items down.
       if (records && !writer.needsRetry()) await records.drop(written);
       notify();
     }
