@@ -42,7 +42,8 @@ export type OutboxAction = {
 export type SendOptions = {
   /**
    * Sent at once, ahead of every queued action and of a send still out, and queued when it fails to
-   * get through within `timeoutMs` (the panic alert).
+   * get through within `timeoutMs` (the panic alert); queued, it answers `OutboxSaved` or
+   * `OutboxNotSaved`.
    */
   urgent?: boolean;
   timeoutMs?: number;
@@ -52,9 +53,9 @@ export type SendOptions = {
 export type OutboxQueued = {
   queued: true;
   /**
-   * Given for an urgent action only, and only once this is known: true when the action is on disk, so
-   * it outlives the app or tab; false when it could not be written and waits in this process's memory
-   * alone, lost if the app or tab ends before a later write goes through.
+   * Given for an urgent action only, which answers once its write has ended: true when the action is on
+   * disk, so it outlives the app or tab; false when it could not be written and waits in this process's
+   * memory alone, lost if the app or tab ends before a later write goes through.
    */
   saved?: boolean;
 };
