@@ -62,7 +62,8 @@ export function createKeptRecords(store: OutboxFileStore, writer: OutboxWriter) 
         await deleteText(name);
         records.delete(name);
       } catch {
-        // Tried again after the next write; a tab that finds it meanwhile sees the item in the journal.
+        // Tried again after the next write; a tab that finds it meanwhile sees its item in the files,
+        // queued or gone.
       }
     }
   }
