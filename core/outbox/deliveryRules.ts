@@ -76,3 +76,6 @@ export function photosOf(body: Record<string, unknown>): Photo[] {
 export const isLocalFile = (uri: string) => !/^(data:|https?:|\/)/i.test(uri);
 
 export const isLocation = (item: { path: string }) => item.path.endsWith("/location");
+
+/** Queued, a panic alert is delivered before every other item of its user. */
+export const isPanicAlert = (item: { path: string }) => item.path.endsWith("/panic");

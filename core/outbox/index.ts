@@ -44,14 +44,16 @@ export const useOutbox = createUseOutbox(() => outbox);
 
 export { isNetworkError, isTryLater, OUTBOX_FILE, MAX_QUEUED_LOCATIONS, RETRY_INTERVAL_MS } from "./outbox";
 export { tagHash, normalizeTagCode } from "./tagHash";
-export { isDropped, isQueued } from "./types";
+export { isDropped, isNotSaved, isQueued } from "./types";
 export type {
   OutboxAction,
   OutboxDropped,
   OutboxFailure,
   OutboxItem,
+  OutboxNotSaved,
   OutboxQueued,
   OutboxResult,
+  OutboxSaved,
   OutboxState,
   OutboxStatus,
   SendOptions,

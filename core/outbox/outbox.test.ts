@@ -512,10 +512,89 @@ describe("an urgent action", () => {
     await jest.advanceTimersByTimeAsync(7999);
     if (typeof answer === "function") expect(result).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
-    expect(result).toEqual({ queued: true });
+    expect(result).toEqual({ queued: true, saved: true });
     expect((await t.file()).items).toEqual([
       expect.objectContaining({ userId: GUARD, label: "Panic alert", path: "/me/shifts/504/panic" }),
     ]);
+  });
+
+  const URGENT = { urgent: true, timeoutMs: 8000 };
+  const photo = {
+    path: "/me/shifts/504/visits/5401/photos",
+    label: "Photo",
+    shiftId: 504,
+    body: { photo: { uri: "file:///cache/p.jpg" }, caption: "Side wall" },
+  };
+  /** What the service was sent from `from` on: each scan's tag code, else the path. */
+  const sentFrom = (t: ReturnType<typeof setup>, from: number) =>
+    t.service.sent.slice(from).map((s) => String(s.body.tagCode ?? s.path));
+
+  it.each<[string, () => Error]>([
+    ["signal returns", offline],
+    ["a new password is set", () => apiError(403, "Set a new password first.", "password_change_required")],
+  ])(
+    "goes, once kept, before the older actions when delivery resumes as %s; they keep their order",
+    async (_, held) => {
+      const t = setup();
+      await t.signIn();
+      t.store.sources.set("file:///cache/p.jpg", "data:image/jpeg;base64,PHOTO");
+      t.service.always(held());
+      await t.box.sendOrQueue(photo);
+      await t.box.sendOrQueue(scan(1));
+      expect(await t.box.sendOrQueue(panic, URGENT)).toEqual({ queued: true, saved: true });
+      await t.box.sendOrQueue(scan(2));
+      await t.box.flush();
+      const from = t.service.sent.length;
+
+      t.service.always({ id: 504 });
+      await jest.advanceTimersByTimeAsync(15_000);
+      expect(sentFrom(t, from)).toEqual([panic.path, photo.path, "TAG-1", "TAG-2"]);
+      expect(t.box.getStatus().count).toBe(0);
+    },
+  );
+
+  it("lets an upload already on its way finish, then sends the kept alert before the older actions", async () => {
+    const t = setup();
+    await t.signIn();
+    t.store.sources.set("file:///cache/p.jpg", "data:image/jpeg;base64,PHOTO");
+    await queueOffline(t, photo, scan(1));
+    const from = t.service.sent.length;
+    const upload = deferred<unknown>();
+    t.service.answer(() => upload.promise);
+    t.service.always((req: Sent) => (req.path === panic.path ? offline() : { id: 504 }));
+    const run = t.box.flush();
+    await settle();
+
+    expect(await t.box.sendOrQueue(panic, URGENT)).toEqual({ queued: true, saved: true });
+    t.service.always({ id: 504 });
+    upload.resolve({ id: 504 });
+    await run;
+    // The upload, the alert's own try past it, then the kept alert ahead of the scan queued before it.
+    expect(sentFrom(t, from)).toEqual([photo.path, panic.path, panic.path, "TAG-1"]);
+  });
+
+  it.each<[string, (store: ReturnType<typeof memoryFileStore>) => void, boolean]>([
+    ["its journal line is written", () => undefined, true],
+    [
+      "the disk refuses its write",
+      (store) => {
+        store.failWrites(OUTBOX_JOURNAL_FILE, "error");
+        store.failWrites(OUTBOX_TEMP_FILE, "error");
+      },
+      false,
+    ],
+    ["there is no file store", (store) => void Object.assign(store, { available: false }), false],
+  ])("when kept, says whether it is saved: %s", async (_, disk, saved) => {
+    const store = memoryFileStore();
+    disk(store);
+    const t = setup({ store });
+    await t.signIn();
+    t.service.always(offline());
+    expect(await t.box.sendOrQueue(panic, URGENT)).toEqual({ queued: true, saved });
+    // Saved or not, it is sent once there is signal.
+    t.service.always({ id: 504 });
+    await t.box.flush();
+    expect(t.service.paths().filter((p) => p === panic.path)).toHaveLength(2);
   });
 
   it("an ordinary action refused with 401 is kept too, not lost", async () => {
@@ -1044,7 +1123,7 @@ describe("two tabs over one store", () => {
     await settle();
 
     answer(() => offline());
-    expect(await a.sendOrQueue(panic, URGENT)).toEqual({ queued: true });
+    expect(await a.sendOrQueue(panic, URGENT)).toEqual({ queued: true, saved: true });
     await settle();
     expect((await readOutboxFiles(store)).file.items.map((i) => i.label)).toEqual(["Panic alert"]);
 
@@ -1070,7 +1149,7 @@ describe("two tabs over one store", () => {
     answer((req) => (isPanic(req) ? offline() : hung.promise));
     const delivery = b.flush();
     await settle();
-    expect(await a.sendOrQueue(panic, URGENT)).toEqual({ queued: true });
+    expect(await a.sendOrQueue(panic, URGENT)).toEqual({ queued: true, saved: true });
     hung.resolve({ id: 504 });
     await delivery;
 
@@ -1106,8 +1185,8 @@ describe("two tabs over one store", () => {
 
   it.each<[string, (req: Sent) => unknown, unknown]>([
     ["answered", () => ({ id: 504, panic: true }), { id: 504, panic: true }],
-    ["met by no signal", () => offline(), { queued: true }],
-    ["left hanging", () => new Promise(() => undefined), { queued: true }],
+    ["met by no signal", () => offline(), { queued: true, saved: true }],
+    ["left hanging", () => new Promise(() => undefined), { queued: true, saved: true }],
   ])(
     "settles a new tab's panic that is %s within its own limit, while another tab's send hangs",
     async (_, panicAnswer, outcome) => {
@@ -1153,7 +1232,7 @@ describe("two tabs over one store", () => {
     void b.flush();
     await settle();
 
-    expect(await a.sendOrQueue(panic, URGENT)).toEqual({ queued: true });
+    expect(await a.sendOrQueue(panic, URGENT)).toEqual({ queued: true, saved: true });
     await settle();
     // The guard closes the first tab before the second tab's send gives up.
     first.close();
@@ -1196,7 +1275,7 @@ describe("two tabs over one store", () => {
     const a = open("a", first.exclusive);
     await a.setOutboxUser(GUARD);
     answer(() => offline());
-    expect(await a.sendOrQueue(panic, URGENT)).toEqual({ queued: true });
+    expect(await a.sendOrQueue(panic, URGENT)).toEqual({ queued: true, saved: true });
     await settle();
     expect(records(store)).toHaveLength(1);
 
@@ -1214,6 +1293,130 @@ describe("two tabs over one store", () => {
     expect(panicsSent(got)).toBe(1);
     expect((await readOutboxFiles(store)).file.items).toEqual([]);
   });
+
+  /**
+   * An origin without signal, and a first tab of it kept from the lock until `letGo` (a tab the browser
+   * keeps asleep), its guard signed in.
+   */
+  async function withHeldTab() {
+    const o = origin();
+    const lock = tabLock();
+    lock.hold();
+    const held = o.open("held", lock.exclusive);
+    await held.setOutboxUser(GUARD);
+    o.answer(() => offline());
+    return { ...o, held, lock };
+  }
+
+  it("sends another tab's kept alert first when this tab takes the lock, before its own older actions", async () => {
+    const { got, answer, open } = origin();
+    const a = open("a");
+    const b = open("b");
+    await a.setOutboxUser(GUARD);
+    await b.setOutboxUser(GUARD);
+    answer(() => offline());
+    await a.sendOrQueue(scan(1));
+    await a.sendOrQueue(scan(2));
+    await a.flush();
+    expect(await b.sendOrQueue(panic, URGENT)).toEqual({ queued: true, saved: true });
+    await b.flush();
+
+    answer(() => ({ id: 504 }));
+    await a.flush();
+    expect(got).toEqual([panic.path, "TAG-1", "TAG-2"]);
+  });
+
+  it("deletes a taken record as soon as the journal holds its alert, while the alert's send is still out", async () => {
+    const { store, got, answer, open, held } = await withHeldTab();
+    const b = open("b");
+    await b.setOutboxUser(GUARD);
+    await b.hasPending();
+    await held.sendOrQueue(panic, URGENT);
+    expect(records(store)).toHaveLength(1);
+
+    const hung = deferred<unknown>();
+    answer(() => hung.promise);
+    const delivery = b.flush();
+    await settle();
+    expect((await readOutboxFiles(store)).file.items.map((i) => i.label)).toEqual(["Panic alert"]);
+    expect(records(store)).toEqual([]);
+    hung.resolve({ id: 504 });
+    await delivery;
+    expect(got).toEqual([panic.path]);
+  });
+
+  it.each<[string, boolean]>([
+    ["as the journal has it", false],
+    ["after a whole write has folded the journal", true],
+  ])(
+    "does not send again a kept alert delivered while its record could not be deleted, %s",
+    async (_, fold) => {
+      const { store, got, answer, open, held, lock } = await withHeldTab();
+      await held.sendOrQueue(panic, URGENT);
+      // The guard closes the tab; its alert lives on in its record.
+      lock.close();
+      const deleteText = store.deleteText!;
+      store.deleteText = async () => {
+        throw new Error("storage busy");
+      };
+
+      answer(() => ({ id: 504 }));
+      const b = open("b");
+      await b.setOutboxUser(GUARD);
+      await b.hasPending();
+      // A line cut off makes the next write a whole one.
+      if (fold) store.failWrites(OUTBOX_JOURNAL_FILE, "torn");
+      await b.flush();
+      store.failWrites(OUTBOX_JOURNAL_FILE, null);
+      await jest.advanceTimersByTimeAsync(15_000);
+      if (fold) expect(store.files.get(OUTBOX_JOURNAL_FILE)).toBe("");
+      expect(panicsSent(got)).toBe(1);
+      expect(records(store)).toHaveLength(1);
+
+      store.deleteText = deleteText;
+      const c = open("c");
+      await c.setOutboxUser(GUARD);
+      await c.flush();
+      await jest.advanceTimersByTimeAsync(15_000);
+      expect(panicsSent(got)).toBe(1);
+      expect(records(store)).toEqual([]);
+      expect((await readOutboxFiles(store)).file.items).toEqual([]);
+    },
+  );
+
+  it.each<[string, boolean]>([
+    ["is written", true],
+    ["fails", false],
+  ])(
+    "answers an alert kept while another tab holds the files once its record %s, and sends it once",
+    async (_, written) => {
+      const { store, got, answer, held, lock } = await withHeldTab();
+      const disk = deferred<void>();
+      const writeText = store.writeText;
+      store.writeText = async (name, text) => {
+        if (name.startsWith(OUTBOX_RECORD_PREFIX)) await disk.promise;
+        return writeText(name, text);
+      };
+
+      let result: unknown;
+      void held.sendOrQueue(panic, URGENT).then((r) => (result = r));
+      await settle();
+      expect(result).toBeUndefined();
+      if (written) disk.resolve();
+      else disk.reject(new Error("quota exceeded"));
+      await settle();
+      expect(result).toEqual({ queued: true, saved: written });
+      expect(records(store)).toHaveLength(written ? 1 : 0);
+
+      // Not saved, it still goes from memory once the lock is had.
+      answer(() => ({ id: 504 }));
+      lock.letGo();
+      await settle();
+      await held.flush();
+      expect(panicsSent(got)).toBe(1);
+      expect(records(store)).toEqual([]);
+    },
+  );
 
   it("does not let one tab's sign-in wait for the other's hung send", async () => {
     const store = memoryFileStore();

@@ -1,38 +1,34 @@
 // The offline outbox: guard actions go out at once when nothing of the signed-in user waits and the
 // service answers; otherwise they are kept, with copies of their photos, and delivered later, one at a
-// time, strictly in order. No platform imports here: the file store, the request, clock and ids come in.
+// time, strictly in order but for kept panic alerts, which go first. No platform imports here: the file
+// store, the request, clock and ids come in.
 import { isNetworkError, isTryLater } from "@/core/api/tryLater";
 import type { Id } from "@/core/types";
 
 import {
   isHeldByAccount,
-  isLocalFile,
   isLocation,
+  isPanicAlert,
   isRefusal,
-  mapPhotos,
   messageOf,
   OwnerAwayError,
-  photosOf,
 } from "./deliveryRules";
 import type { OutboxFileStore } from "./fileStore.types";
-import {
-  MAX_FAILURES,
-  OUTBOX_RECORD_PREFIX,
-  createOutboxWriter,
-  outboxRecordName,
-  parseOutboxRecord,
-  readOutboxFiles,
-} from "./outboxStore";
-import { createLane, postWithin, type Send } from "./sendLane";
+import { createKeptRecords } from "./keptRecords";
+import { MAX_FAILURES, createOutboxWriter, withDone } from "./outboxStore";
+import { createPhotoCopies } from "./photoCopies";
+import { postWithin, type Send } from "./sendLane";
+import { createSharedFiles } from "./sharedFiles";
 import type {
   DeliveredHandler,
   OutboxAction,
   OutboxDropped,
   OutboxFailure,
-  OutboxFile,
   OutboxItem,
+  OutboxNotSaved,
   OutboxQueued,
   OutboxResult,
+  OutboxSaved,
   OutboxState,
   OutboxStatus,
   RefusedHandler,
@@ -91,11 +87,11 @@ export function createOutbox(deps: OutboxDeps) {
 
   let items: OutboxItem[] = [];
   let failed: OutboxFailure[] = [];
+  let done: string[] = [];
   let userId: Id | null = null;
   /** The session has named its user: what the files say is no longer wanted. */
   let told = false;
   let state: OutboxState = "idle";
-  let loading: Promise<void> | null = null;
   let running: Promise<void> | null = null;
   let onDelivered: DeliveredHandler | null = null;
   let onRefused: RefusedHandler | null = null;
@@ -104,10 +100,27 @@ export function createOutbox(deps: OutboxDeps) {
   let snapshot: OutboxStatus = { count: 0, state, failed: [] };
   const writer = createOutboxWriter(
     store,
-    () => ({ items, failed, userId }),
-    () => writeSoon(),
+    () => ({ items, failed, userId, done }),
+    () => files.writeSoon(),
   );
   const { record, settled } = writer;
+  const records = exclusive ? createKeptRecords(store, writer) : null;
+  const files = createSharedFiles({
+    store,
+    exclusive,
+    writer,
+    records,
+    now,
+    adopt: (file, first) => {
+      items = file.items;
+      failed = file.failed;
+      done = file.done;
+      if (first && !told) userId = file.userId;
+    },
+    notify,
+  });
+  const { ensureLoaded, inLane } = files;
+  const photos = createPhotoCopies({ store, writer, toUploadable: deps.toUploadable, uuid: deps.uuid });
 
   // ---- status ----
 
@@ -133,136 +146,13 @@ export function createOutbox(deps: OutboxDeps) {
     notify();
   }
 
-  // ---- kept records ----
-  // A tab may be closed while its change waits for the lock behind another tab's hung send. An item
-  // added then is also kept at once in a record of its own beside the shared files; whoever holds the
-  // lock next takes up the records it finds, and a record goes once the journal holds its item.
-
-  const keepsRecords = !!exclusive && store.available && !!store.listNames && !!store.deleteText;
-  /** Records whose item this tab has still to see written to the journal, by name. */
-  const records = new Map<string, { id: string; down: Promise<boolean> }>();
-
-  function keepRecord(item: OutboxItem) {
-    const name = outboxRecordName(item.id);
-    const down = store.writeText(name, JSON.stringify(item)).then(
-      () => true,
-      () => false,
-    );
-    records.set(name, { id: item.id, down });
+  /** Takes an item out of the queue for good: a change or record of it found later does not bring it back. */
+  function leave(id: string) {
+    items = items.filter((i) => i.id !== id);
+    done = withDone(done, id);
   }
 
-  /** Under the lock, before the files' state is taken: lays the records found over `file`'s journal. */
-  async function takeRecords(file: OutboxFile): Promise<void> {
-    const mine = [...records];
-    const down = await Promise.all(mine.map(([, r]) => r.down));
-    const found = new Set(await store.listNames!(OUTBOX_RECORD_PREFIX));
-    // A record of this tab that is gone was taken up by another, and its item is in the journal.
-    mine.forEach(([name, { id }], i) => {
-      if (!down[i] || found.has(name)) return;
-      records.delete(name);
-      writer.forget(id);
-    });
-    const inFiles = new Set([...file.items, ...file.failed].map((i) => i.id));
-    for (const name of found) {
-      if (records.has(name)) continue;
-      const item = parseOutboxRecord(await store.readText(name));
-      if (!item) continue;
-      // Its tab ended after writing the item but before deleting the record.
-      if (inFiles.has(item.id)) await store.deleteText!(name);
-      else {
-        writer.later({ add: item });
-        records.set(name, { id: item.id, down: Promise.resolve(true) });
-      }
-    }
-  }
-
-  async function dropRecords(written: [string, { down: Promise<boolean> }][]) {
-    for (const [name, { down }] of written) {
-      await down;
-      try {
-        await store.deleteText!(name);
-        records.delete(name);
-      } catch {
-        // Tried again after the next write; a tab that finds it meanwhile sees the item in the journal.
-      }
-    }
-  }
-
-  // ---- the file ----
-
-  let readOnce = false;
-  /**
-   * Takes the files as they are now (another tab may have changed them since this one last looked),
-   * with this process's changes that are not written yet laid over them.
-   */
-  async function takeFiles(): Promise<void> {
-    if (!store.available) return;
-    try {
-      const found = await readOutboxFiles(store, now);
-      // A record that can't be read now is found again by the next task.
-      if (keepsRecords) await takeRecords(found.file).catch(() => undefined);
-      const file = writer.adopt(found, !readOnce);
-      items = file.items;
-      failed = file.failed;
-      if (!readOnce && !told) userId = file.userId;
-      readOnce = true;
-    } catch {
-      // Keep what memory holds.
-    }
-  }
-
-  let loaded = false;
-  function ensureLoaded(): Promise<void> {
-    if (!loading) {
-      loading = (exclusive ? exclusive(() => shared(async () => undefined)) : takeFiles().then(writer.open))
-        .catch(() => undefined)
-        .then(() => {
-          loaded = true;
-          notify();
-        });
-    }
-    return loading;
-  }
-
-  function dropCopies(item: OutboxItem) {
-    for (const photo of photosOf(item.body)) {
-      if (photo.kept && store.ownsPhoto(photo.uri)) writer.deleteAfterSave(photo.uri);
-    }
-  }
-
-  // ---- one lane for every send ----
-
-  const inLane = createLane(exclusive ? (task) => exclusive(() => shared(task)) : undefined);
-
-  /** One task as the only writer: it starts from the files as they are and leaves its changes in them. */
-  async function shared<T>(task: () => Promise<T>): Promise<T> {
-    await takeFiles();
-    writer.open();
-    // Each record known now has its item among the changes that opening the files writes.
-    const written = [...records];
-    try {
-      return await task();
-    } finally {
-      await writer.close();
-      if (!writer.needsRetry()) await dropRecords(written);
-      notify();
-    }
-  }
-
-  let writeAsked = false;
-  /** A change made outside the lock (a kept panic, a sign-in) is written as soon as the lock is had. */
-  function writeSoon() {
-    if (!exclusive) {
-      void ensureLoaded();
-      return;
-    }
-    if (writeAsked) return;
-    writeAsked = true;
-    void exclusive(() => {
-      writeAsked = false;
-      return shared(async () => undefined);
-    }).catch(() => (writeAsked = false));
-  }
+  const dropCopies = (item: OutboxItem) => photos.drop(item.body);
 
   /**
    * Sends one action of `owner` under the id `key`. Reading photos takes time, in which someone else may
@@ -276,14 +166,7 @@ export function createOutbox(deps: OutboxDeps) {
     limit: number = timeoutMs,
   ): Promise<unknown> {
     if (userId !== owner) throw new OwnerAwayError();
-    const encoded = await mapPhotos(body, async (photo) => {
-      const { kept, ...rest } = photo;
-      const uri =
-        kept && store.ownsPhoto(photo.uri)
-          ? await store.readPhoto(photo.uri)
-          : await deps.toUploadable(photo.uri);
-      return { ...rest, uri };
-    });
+    const encoded = await photos.encode(body);
     encoded.clientSentAt = now().toISOString();
     if (userId !== owner) throw new OwnerAwayError();
     const reply = await postWithin(deps.send, path, encoded, key, limit);
@@ -298,37 +181,24 @@ export function createOutbox(deps: OutboxDeps) {
     return copy;
   };
 
-  async function keepPhotos(body: Record<string, unknown>): Promise<Record<string, unknown>> {
-    if (!store.available) return body;
-    return mapPhotos(body, async (photo) => {
-      if (photo.kept || !isLocalFile(photo.uri)) return photo;
-      try {
-        const uri = await store.copyPhoto(photo.uri, `outbox-${deps.uuid()}.jpg`);
-        return { ...photo, uri, kept: true };
-      } catch {
-        // The photo is read from its own place when it is sent.
-        return photo;
-      }
-    });
-  }
-
   /**
-   * Appends an item for `owner` (the signed-in user unless given); gives the item and the save that
-   * makes it last.
+   * Appends an item for `owner` (the signed-in user unless given); gives the item, the save that makes
+   * it last, and whether it is on disk soon: its journal line, or, while another tab holds the files,
+   * the record of its own.
    */
   async function append(
     action: OutboxAction,
     body: Record<string, unknown>,
     owner: Id | null = userId,
     id: string = deps.uuid(),
-  ): Promise<{ item: OutboxItem; saved: Promise<boolean> } | null> {
+  ): Promise<{ item: OutboxItem; saved: Promise<boolean>; onDisk: Promise<boolean> } | null> {
     if (owner == null) return null;
     const item: OutboxItem = {
       id,
       userId: owner,
       path: action.path,
       label: action.label,
-      body: await keepPhotos(withOccurredAt(body)),
+      body: await photos.keep(withOccurredAt(body)),
       queuedAt: now().toISOString(),
     };
     if (action.shiftId != null) item.shiftId = action.shiftId;
@@ -336,17 +206,21 @@ export function createOutbox(deps: OutboxDeps) {
       const reports = items.filter(isLocation);
       if (reports.length >= MAX_QUEUED_LOCATIONS) {
         const oldest = reports[0];
-        items = items.filter((i) => i.id !== oldest.id);
+        leave(oldest.id);
         dropCopies(oldest);
         void record({ remove: oldest.id });
       }
     }
     items = [...items, item];
     const saved = record({ add: item });
-    if (keepsRecords && !writer.isOpen()) keepRecord(item);
+    const onDisk = !store.available
+      ? Promise.resolve(false)
+      : !exclusive || writer.isOpen()
+        ? saved
+        : (records?.keep(item) ?? Promise.resolve(false));
     notify();
     void flush();
-    return { item, saved };
+    return { item, saved, onDisk };
   }
 
   async function enqueue(action: OutboxAction): Promise<OutboxItem | null> {
@@ -358,12 +232,16 @@ export function createOutbox(deps: OutboxDeps) {
   }
 
   const QUEUED: OutboxQueued = { queued: true };
+  const SAVED: OutboxSaved = { queued: true, saved: true };
+  const NOT_SAVED: OutboxNotSaved = { queued: true, saved: false };
   const DROPPED: OutboxDropped = { dropped: "no_user" };
 
   const pendingFor = (id: Id | null) => id != null && items.some((i) => i.userId === id);
 
   type Outcome =
-    { kind: "reply"; reply: unknown } | { kind: "dropped" } | { kind: "queued"; saved: Promise<boolean> };
+    | { kind: "reply"; reply: unknown }
+    | { kind: "dropped" }
+    | { kind: "queued"; saved: Promise<boolean>; onDisk: Promise<boolean> };
 
   async function sendOrQueue<T = unknown>(
     action: OutboxAction,
@@ -371,7 +249,7 @@ export function createOutbox(deps: OutboxDeps) {
   ): Promise<OutboxResult<T>> {
     const body = withOccurredAt(action.body);
     // An urgent action of a named user waits for nothing: the files may be behind another tab's lock.
-    if (!loaded && !(options.urgent && told)) await ensureLoaded();
+    if (!files.isLoaded() && !(options.urgent && told)) await ensureLoaded();
     // The action belongs to whoever is signed in now, when it is taken: a send ahead of it in the lane
     // may hang for a while, and someone else may sign in (or out) meanwhile.
     const owner = userId;
@@ -380,7 +258,7 @@ export function createOutbox(deps: OutboxDeps) {
     const id = deps.uuid();
     const queue = async (): Promise<Outcome> => {
       const added = await append(action, body, owner, id);
-      return added ? { kind: "queued", saved: added.saved } : { kind: "dropped" };
+      return added ? { kind: "queued", saved: added.saved, onDisk: added.onDisk } : { kind: "dropped" };
     };
     const sendNow = async (limit?: number): Promise<Outcome> => {
       try {
@@ -400,9 +278,13 @@ export function createOutbox(deps: OutboxDeps) {
       : await inLane(async () => (pendingFor(owner) || userId !== owner ? queue() : sendNow()));
     if (outcome.kind === "dropped") return DROPPED;
     if (outcome.kind === "queued") {
-      // Kept in memory, an urgent action's write may wait for the lock; the guard must not wait with it.
-      if (!options.urgent || writer.isOpen()) await outcome.saved;
-      return QUEUED;
+      if (!options.urgent) {
+        await outcome.saved;
+        return QUEUED;
+      }
+      // The user is told an urgent action is saved only once it is. Its journal line may wait for the
+      // lock behind another tab's hung send; its own record takes milliseconds.
+      return (await outcome.onDisk) ? SAVED : NOT_SAVED;
     }
     return outcome.reply as T | null;
   }
@@ -413,7 +295,9 @@ export function createOutbox(deps: OutboxDeps) {
   type Step = "next" | "empty" | "halt";
 
   async function attempt(): Promise<Step> {
-    const item = userId == null ? undefined : items.find((i) => i.userId === userId);
+    const mine = userId == null ? [] : items.filter((i) => i.userId === userId);
+    // A kept panic alert needs none of the patrol's other steps: it goes before all of them.
+    const item = mine.find(isPanicAlert) ?? mine[0];
     if (!item) {
       setState("idle");
       return "empty";
@@ -429,7 +313,7 @@ export function createOutbox(deps: OutboxDeps) {
         setState(isHeldByAccount(error) ? "idle" : "offline");
         return "halt";
       }
-      items = items.filter((i) => i.id !== item.id);
+      leave(item.id);
       // Refused by the service: the copies are of no more use. Any other failure (a copy that could
       // not be read) leaves them for a person to find.
       if (isRefusal(error)) dropCopies(item);
@@ -451,7 +335,7 @@ export function createOutbox(deps: OutboxDeps) {
       }
       return "next";
     }
-    items = items.filter((i) => i.id !== item.id);
+    leave(item.id);
     dropCopies(item);
     void record({ remove: item.id });
     notify();

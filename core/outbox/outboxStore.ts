@@ -20,6 +20,15 @@ export const MAX_FAILURES = 10;
 export const OUTBOX_RECORD_PREFIX = "patrol-outbox.kept-";
 export const outboxRecordName = (id: string) => `${OUTBOX_RECORD_PREFIX}${id}.json`;
 export const NO_MESSAGE_ERROR = "Couldn't be sent";
+/**
+ * How many ids of items that left the queue are remembered. A kept record whose delete failed is found
+ * by the very next task of any tab, a few changes later; this leaves room for a long run of failures.
+ */
+export const MAX_DONE_IDS = 200;
+
+/** `done` with `id` as its newest entry. */
+export const withDone = (done: string[], id: string) =>
+  [...done.filter((d) => d !== id), id].slice(-MAX_DONE_IDS);
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === "object" && !Array.isArray(v);
@@ -72,10 +81,17 @@ export type Change =
 export function applyChange(state: OutboxFile, change: Change): OutboxFile {
   if ("add" in change) {
     const item = asItem(change.add);
-    if (!item || state.items.some((i) => i.id === item.id)) return state;
+    // An item that left the queue never comes back, also from a change or record laid again later.
+    if (!item || state.items.some((i) => i.id === item.id) || state.done.includes(item.id)) return state;
     return { ...state, items: [...state.items, item] };
   }
-  if ("remove" in change) return { ...state, items: state.items.filter((i) => i.id !== change.remove) };
+  if ("remove" in change) {
+    return {
+      ...state,
+      items: state.items.filter((i) => i.id !== change.remove),
+      done: withDone(state.done, change.remove),
+    };
+  }
   if ("fail" in change) {
     const failure = asFailure(change.fail);
     if (!failure) return state;
@@ -83,6 +99,7 @@ export function applyChange(state: OutboxFile, change: Change): OutboxFile {
       ...state,
       items: state.items.filter((i) => i.id !== failure.id),
       failed: [...state.failed.filter((f) => f.id !== failure.id), failure].slice(-MAX_FAILURES),
+      done: withDone(state.done, failure.id),
     };
   }
   if ("dismiss" in change) return { ...state, failed: state.failed.filter((f) => f.id !== change.dismiss) };
@@ -133,10 +150,12 @@ export function parseOutboxFile(text: string): (OutboxFile & { seq: number }) | 
   if (!isRecord(raw)) return null;
   const items = Array.isArray(raw.items) ? raw.items.map(asItem).filter((i) => i !== null) : [];
   const failed = Array.isArray(raw.failed) ? raw.failed.map(asFailure).filter((f) => f !== null) : [];
+  const done = Array.isArray(raw.done) ? raw.done.filter((d): d is string => typeof d === "string") : [];
   return {
     items,
     failed,
     userId: typeof raw.userId === "number" ? raw.userId : null,
+    done: done.slice(-MAX_DONE_IDS),
     seq: typeof raw.seq === "number" ? raw.seq : 0,
   };
 }
@@ -177,7 +196,7 @@ export async function readOutboxFiles(store: OutboxFileStore, now: () => Date = 
     content = temp;
     fromTemp = true;
   }
-  const base = content ?? { items: [], failed: [], userId: null, seq: 0 };
+  const base = content ?? { items: [], failed: [], userId: null, done: [], seq: 0 };
   let journal: string | null = null;
   try {
     journal = await store.readText(OUTBOX_JOURNAL_FILE);
@@ -191,7 +210,7 @@ export async function readOutboxFiles(store: OutboxFileStore, now: () => Date = 
     }
   }
   const replayed = replayJournal(
-    { items: base.items, failed: base.failed, userId: base.userId },
+    { items: base.items, failed: base.failed, userId: base.userId, done: base.done },
     base.seq,
     journal ?? "",
   );
@@ -359,15 +378,15 @@ export function createOutboxWriter(
       tempFinished = found.tempFinished;
       return changes.reduce(applyChange, found.file);
     },
-    /** From now on changes are written; those that waited go first. */
-    open() {
+    /** From now on changes are written; those that waited go first. Gives whether they are down. */
+    open(): Promise<boolean> {
       open = true;
       const waiting = held;
       held = null;
-      if (waiting || changes.length > 0) {
-        const saved = save();
-        waiting?.release(saved);
-      }
+      if (!waiting && changes.length === 0) return Promise.resolve(true);
+      const saved = save();
+      waiting?.release(saved);
+      return saved;
     },
     /** Waits out every write, then holds later changes until the next `open`. */
     async close() {
@@ -380,3 +399,5 @@ export function createOutboxWriter(
     needsRetry: () => saveFailed && !writing,
   };
 }
+
+export type OutboxWriter = ReturnType<typeof createOutboxWriter>;

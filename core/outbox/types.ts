@@ -42,20 +42,39 @@ export type OutboxAction = {
 export type SendOptions = {
   /**
    * Sent at once, ahead of every queued action and of a send still out, and queued when it fails to
-   * get through within `timeoutMs` (the panic alert).
+   * get through within `timeoutMs` (the panic alert); queued, it answers `OutboxSaved` or
+   * `OutboxNotSaved`.
    */
   urgent?: boolean;
   timeoutMs?: number;
 };
 
-export type OutboxQueued = { queued: true };
+/** The action waits in the queue. */
+export type OutboxQueued = {
+  queued: true;
+  /**
+   * Given for an urgent action only, which answers once its write has ended: true when the action is on
+   * disk, so it outlives the app or tab; false when it could not be written and waits in this process's
+   * memory alone, lost if the app or tab ends before a later write goes through.
+   */
+  saved?: boolean;
+};
+
+/** An urgent action that could not go out now and is on disk, to be sent later. */
+export type OutboxSaved = { queued: true; saved: true };
+
+/**
+ * An urgent action that could not go out now and could not be written either: the outbox still tries to
+ * send it while the process lives, but the user must not be told it is saved.
+ */
+export type OutboxNotSaved = { queued: true; saved: false };
 
 /** Nobody is signed in as far as the outbox knows: nothing was sent or kept. */
 export type OutboxDropped = { dropped: "no_user" };
 
 /**
- * The server's reply (null for an empty reply), or a note that the action waits in the queue,
- * or that it was dropped for want of a signed-in user.
+ * The server's reply (null for an empty reply), or a note that the action waits in the queue (for an
+ * urgent action, `OutboxSaved` or `OutboxNotSaved`), or that it was dropped for want of a signed-in user.
  */
 export type OutboxResult<T = unknown> = T | null | OutboxQueued | OutboxDropped;
 
@@ -64,6 +83,8 @@ export type OutboxFile = {
   items: OutboxItem[];
   failed: OutboxFailure[];
   userId: Id | null;
+  /** Ids of the latest items that left the queue (sent, dropped or refused): never queued again. */
+  done: string[];
 };
 
 export type DeliveredHandler = (shiftId: Id, reply: unknown) => void;
@@ -73,6 +94,11 @@ export type RefusedHandler = (item: { path: string; body: Record<string, unknown
 
 export function isQueued(result: unknown): result is OutboxQueued {
   return !!result && typeof result === "object" && (result as OutboxQueued).queued === true;
+}
+
+/** An urgent action kept in memory only: the caller must say it could not be saved. */
+export function isNotSaved(result: unknown): result is OutboxNotSaved {
+  return isQueued(result) && (result as OutboxQueued).saved === false;
 }
 
 export function isDropped(result: unknown): result is OutboxDropped {
