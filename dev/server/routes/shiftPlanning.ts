@@ -2,6 +2,7 @@ import { hasIdentity, requireStaffLead } from "../auth";
 import type { Db } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Ctx } from "../router";
+import { referenced, referencedStaff, runsheetScope } from "../scope";
 import { byId, scopeFilter } from "./sites";
 import {
   invalid,
@@ -221,6 +222,18 @@ export function requireRosterer(
   }
   if (typeof plan.date === "string" && plan.date < localStamp(ctx.now()).date) {
     throw new HttpError(422, "That day is over.", "past_date");
+  }
+}
+
+/**
+ * The guard and the runsheet a plan names are the caller's, before any check speaks of them: a refusal
+ * about someone else's guard would name them.
+ */
+export function requireShiftReferences(ctx: Ctx, plan: { guardId?: unknown; runsheetId?: unknown }) {
+  if (plan.guardId != null) referencedStaff(ctx.db, ctx.user, plan.guardId);
+  if (plan.runsheetId != null) {
+    const runsheet = byId(table<any>(ctx.db, "runsheets"), plan.runsheetId);
+    referenced(runsheet, runsheetScope(ctx.db, ctx.user), "runsheet");
   }
 }
 

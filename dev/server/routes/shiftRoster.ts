@@ -11,6 +11,7 @@ import {
   planOf,
   requireRosterer,
   requireScopedSite,
+  requireShiftReferences,
   takeBackIfChanged,
 } from "./shiftPlanning";
 import { inRange, invalid, managedShift, out, shiftsOf, shiftsVisibleTo, type Shift } from "./shiftShared";
@@ -40,6 +41,7 @@ export function register(r: Router) {
     const input = ctx.body.shift ?? {};
     requireRosterer(ctx, input, input.overrideCompliance === true);
     requireScopedSite(ctx, input.siteId);
+    requireShiftReferences(ctx, input);
     const shift = blankShift(ctx.db);
     applyPlan(ctx.db, shift, { runsheetId: input.runsheetId ?? null, ...input });
     complianceCheck(ctx.db, shift, input.overrideCompliance === true);
@@ -66,6 +68,7 @@ export function register(r: Router) {
       if (overrides.guardId !== undefined) plan.guardId = overrides.guardId;
       const copy = blankShift(ctx.db);
       requireScopedSite(ctx, plan.siteId);
+      requireShiftReferences(ctx, plan);
       applyPlan(ctx.db, copy, plan);
       complianceCheck(ctx.db, copy, overrides.overrideCompliance === true);
       created.push(copy);
@@ -99,6 +102,7 @@ export function register(r: Router) {
     const input = ctx.body.shift ?? {};
     requireRosterer(ctx, { ...shift, ...input }, input.overrideCompliance === true);
     if (input.siteId !== undefined) requireScopedSite(ctx, input.siteId);
+    requireShiftReferences(ctx, input);
     const next = structuredClone(shift);
     applyPlan(ctx.db, next, input);
     takeBackIfChanged(shift, next);
@@ -143,6 +147,7 @@ export function register(r: Router) {
   r.post("/shifts/:id/reassign", (ctx) => {
     requireManager(ctx);
     const shift = managedShift(ctx, ctx.params.id);
+    requireShiftReferences(ctx, { guardId: ctx.body.guardId });
     const next = { ...shift, guardId: ctx.body.guardId ?? null };
     complianceCheck(ctx.db, next, false);
     shift.guardId = next.guardId;
