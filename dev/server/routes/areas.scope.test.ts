@@ -372,6 +372,18 @@ describe("every id a request names is checked against the caller's scope first",
     expect((await (await as(who))("POST", path, body)).status).toBe(status);
   });
 
+  it("an edit that sends back the guard a shift already has is no new choice", async () => {
+    const olivia = await as("olivia");
+    const marcus = await as("marcus");
+    await olivia("POST", `/shifts/${VIC_UNASSIGNED}/reassign`, { guardId: JACK });
+    // The editor sends the whole plan back, the guard a national manager chose included.
+    const { body: stored } = await marcus("GET", "/shifts?from=2000-01-01&to=2999-12-31");
+    const plan = stored.find((s: any) => s.id === VIC_UNASSIGNED);
+    const edit = shift({ ...plan, notes: "Use the side door" });
+    const reply = await marcus("PATCH", `/shifts/${VIC_UNASSIGNED}`, edit);
+    expect(reply).toMatchObject({ status: 200, body: { guardId: JACK, notes: "Use the side door" } });
+  });
+
   it("a supervisor's urgent job goes only to a site she supervises", async () => {
     const priya = await as("priya");
     const body = { siteId: VIC_SITE, instructions: "Check the gate" };

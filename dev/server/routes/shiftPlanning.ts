@@ -227,11 +227,18 @@ export function requireRosterer(
 
 /**
  * The guard and the runsheet a plan names are the caller's, before any check speaks of them: a refusal
- * about someone else's guard would name them.
+ * about someone else's guard would name them. What `current` (the shift as stored) already holds is no
+ * new choice and passes.
  */
-export function requireShiftReferences(ctx: Ctx, plan: { guardId?: unknown; runsheetId?: unknown }) {
-  if (plan.guardId != null) referencedStaff(ctx.db, ctx.user, plan.guardId);
-  if (plan.runsheetId != null) {
+export function requireShiftReferences(
+  ctx: Ctx,
+  plan: { guardId?: unknown; runsheetId?: unknown },
+  current?: Shift,
+) {
+  const named = (key: "guardId" | "runsheetId") =>
+    plan[key] != null && (current === undefined || Number(plan[key]) !== Number(current[key]));
+  if (named("guardId")) referencedStaff(ctx.db, ctx.user, plan.guardId);
+  if (named("runsheetId")) {
     const runsheet = byId(table<any>(ctx.db, "runsheets"), plan.runsheetId);
     referenced(runsheet, runsheetScope(ctx.db, ctx.user), "runsheet");
   }

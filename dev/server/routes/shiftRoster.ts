@@ -59,6 +59,8 @@ export function register(r: Router) {
     if (!hasIdentity(ctx.user, "manager") && overrides.overrideCompliance === true) {
       throw new HttpError(403, "Only a manager can override compliance.", "forbidden");
     }
+    // The copies keep their sources' guards; a guard put on them all is the caller's to name.
+    requireShiftReferences(ctx, { guardId: overrides.guardId });
     const sources = ids.map((id) => managedShift(ctx, id));
     const created: Shift[] = [];
     for (const source of sources) {
@@ -68,7 +70,6 @@ export function register(r: Router) {
       if (overrides.guardId !== undefined) plan.guardId = overrides.guardId;
       const copy = blankShift(ctx.db);
       requireScopedSite(ctx, plan.siteId);
-      requireShiftReferences(ctx, plan);
       applyPlan(ctx.db, copy, plan);
       complianceCheck(ctx.db, copy, overrides.overrideCompliance === true);
       created.push(copy);
@@ -102,7 +103,7 @@ export function register(r: Router) {
     const input = ctx.body.shift ?? {};
     requireRosterer(ctx, { ...shift, ...input }, input.overrideCompliance === true);
     if (input.siteId !== undefined) requireScopedSite(ctx, input.siteId);
-    requireShiftReferences(ctx, input);
+    requireShiftReferences(ctx, input, shift);
     const next = structuredClone(shift);
     applyPlan(ctx.db, next, input);
     takeBackIfChanged(shift, next);
@@ -147,7 +148,7 @@ export function register(r: Router) {
   r.post("/shifts/:id/reassign", (ctx) => {
     requireManager(ctx);
     const shift = managedShift(ctx, ctx.params.id);
-    requireShiftReferences(ctx, { guardId: ctx.body.guardId });
+    requireShiftReferences(ctx, { guardId: ctx.body.guardId }, shift);
     const next = { ...shift, guardId: ctx.body.guardId ?? null };
     complianceCheck(ctx.db, next, false);
     shift.guardId = next.guardId;
