@@ -119,6 +119,93 @@ export function staffScope(db: Db, user: DbUser): InScope {
     person.id === user.id || rostered.has(person.id) || states.has(stateCode(person.state) ?? "");
 }
 
+/** Sites: a manager's by state; a supervisor's those they supervise. */
+export function siteScope(db: Db, user: DbUser): InScope {
+  if (isManager(user)) return (site) => stateInScope(user, site.state);
+  if (!isSupervisor(user)) return () => false;
+  const sites = supervisedSiteIds(db, user);
+  return (site) => sites.has(Number(site.id));
+}
+
+/** Customers: a manager's by state; a customer without one is national. */
+export const customerScope =
+  (user: DbUser): InScope =>
+  (customer) =>
+    isManager(user) && stateInScope(user, customer.state);
+
+/**
+ * Runsheets: a manager's by state (one without a state serves any), with every stop at a site of the
+ * manager's states; a supervisor's pass through a site they supervise.
+ */
+export function runsheetScope(db: Db, user: DbUser): InScope {
+  const sites = table(db, "sites");
+  const stopsOf = (runsheet: Item): Item[] => (Array.isArray(runsheet.stops) ? runsheet.stops : []);
+  if (isManager(user)) {
+    const siteIn = siteScope(db, user);
+    return (runsheet) =>
+      stateInScope(user, runsheet.state, true) &&
+      stopsOf(runsheet).every((stop) => {
+        const site = find(sites, stop?.siteId);
+        return !site || siteIn(site);
+      });
+  }
+  if (!isSupervisor(user)) return () => false;
+  const supervised = supervisedSiteIds(db, user);
+  return (runsheet) => stopsOf(runsheet).some((stop) => supervised.has(Number(stop?.siteId)));
+}
+
+/**
+ * A record that an id in the request refers to, when the caller's scope holds it. Otherwise a refusal
+ * that says nothing of what the id names, not even whether it exists.
+ */
+export function referenced<T extends Item>(record: T | undefined, inScope: InScope<T>, what: string): T {
+  if (!record || !inScope(record))
+    throw new HttpError(403, `That ${what} is outside what you manage.`, "out_of_scope");
+  return record;
+}
+
+/** The site of `id` the caller may name: a site of their scope. */
+export const referencedSite = (db: Db, user: DbUser, id: unknown) =>
+  referenced(find(table(db, "sites"), id), siteScope(db, user), "site");
+
+/** The staff member of `id` the caller may name (roster, report for): one of their staff. */
+export const referencedStaff = (db: Db, user: DbUser, id: unknown) =>
+  referenced(find(table(db, "staff"), id), staffScope(db, user), "staff member");
+
+/** Document uploads: the holder's own, and a manager's by the holder's staff record. */
+export function documentScope(db: Db, user: DbUser): InScope {
+  const staffIn = staffScope(db, user);
+  return (doc) => {
+    if (doc.userId === user.id) return true;
+    const holder = find(table(db, "staff"), doc.userId);
+    return isManager(user) && holder !== undefined && staffIn(holder);
+  };
+}
+
+const SITE_LISTS = ["supervisedSiteIds", "preferredSiteIds", "blacklistedSiteIds"];
+
+/**
+ * The site lists of a staff body, as a manager may write them: every id added must be a site of the
+ * manager's states. Ids already on the record for sites beyond them stay, as the manager cannot see
+ * those sites to decide on them.
+ */
+export function siteListsInScope(db: Db, user: DbUser, stored: Item | undefined, input: Item) {
+  const siteIn = siteScope(db, user);
+  const sites = table(db, "sites");
+  const reachable = (id: number) => {
+    const site = find(sites, id);
+    return site !== undefined && siteIn(site);
+  };
+  for (const key of SITE_LISTS) {
+    if (!Array.isArray(input[key])) continue;
+    const before: number[] = (Array.isArray(stored?.[key]) ? stored[key] : []).map(Number);
+    const sent: number[] = input[key].map(Number);
+    if (sent.some((id) => !reachable(id) && !before.includes(id)))
+      throw new HttpError(403, "You can only choose sites in your own states.", "out_of_scope");
+    input[key] = [...sent.filter(reachable), ...before.filter((id) => !reachable(id))];
+  }
+}
+
 /** What a supervisor's screens show of a colleague: no HR, bank, tax, home address or pay. */
 const COLLEAGUE_FIELDS = [
   "id",

@@ -46,7 +46,9 @@ export function queuesFor(db: Db, manager: DbUser) {
   const passes = scopeFilter(manager);
   const staff = staffTable(db);
   const staffOf = (id: number) => byId(staff, id);
-  const seen = (u: DbUser) => isStaffAccount(u) && passes(staffOf(u.id)?.state ?? u.state);
+  // One's own items wait for another manager.
+  const seen = (u: DbUser) =>
+    u.id !== manager.id && isStaffAccount(u) && passes(staffOf(u.id)?.state ?? u.state);
   const accounts = db.users.filter(seen);
   const pendingSubs = submissions(db).filter((s) => s.status === "pending");
 

@@ -10,6 +10,8 @@ export type Submission = {
   rejectionReason: string;
   submittedAt: string;
   payload: Record<string, any>;
+  /** The documents the submission brings, for its approval to decide. */
+  documents?: string[];
 };
 
 export type DocumentSubmissionRecord = {

@@ -3,6 +3,8 @@ import { requireManager } from "../auth";
 import type { Db, DbUser } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
 import { byId, notFound, scopeFilter } from "./sites";
+import { approveDocuments, documentsChanged } from "../documentRules";
+import { ownProfileFields } from "../fieldRules";
 import { applyStaff, staffTable, type StaffRecord } from "./staff";
 import {
   documents,
@@ -34,6 +36,9 @@ function accountInScope(ctx: Ctx, userId: number): DbUser {
   const u = ctx.db.users.find((x) => x.id === userId && isStaffAccount(x));
   const state = u ? (byId(staffTable(ctx.db), u.id)?.state ?? u.state) : undefined;
   if (!u || !scopeFilter(ctx.user)(state)) notFound("staff member");
+  // No one decides on their own account, profile or documents.
+  if (u.id === ctx.user.id)
+    throw new HttpError(403, "Another manager decides on your own profile and documents.", "forbidden");
   return u;
 }
 
@@ -83,6 +88,7 @@ function ensureStaff(db: Db, u: DbUser): StaffRecord {
       name: u.name,
       email: u.email,
       phone: u.phone,
+      ...(u.state ? { state: String(u.state) } : {}),
       active: true,
     };
     staff.push(record);
@@ -112,10 +118,11 @@ export function register(r: Router) {
     requireManager(ctx);
     const { item: sub, account: u } = pendingInScope(ctx, submissions(ctx.db), "submission");
     const record = ensureStaff(ctx.db, u);
-    applyStaff(record, {
-      ...sub.payload,
-      photo: "photoUri" in sub.payload ? sub.payload.photoUri : undefined,
-    });
+    // The person's own fields, as the submission brought them; the manager's stay as they are now.
+    const own = ownProfileFields(record, sub.payload);
+    const brought = sub.documents ?? documentsChanged(record, { ...record, ...own });
+    applyStaff(record, { ...own, photo: "photoUri" in own ? own.photoUri : undefined });
+    approveDocuments(record, brought);
     sub.status = "approved";
     if (sub.kind === "onboarding") setAccountStatus(ctx.db, u, "active");
     logActivity(

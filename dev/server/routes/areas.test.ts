@@ -298,20 +298,6 @@ describe("approvals and profile submissions", () => {
     expect(await jack.ep.me.profileSubmission()).toBeFalsy();
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ["unticks Active", { active: false }, "whether you are active"],
-    ["hides himself on the schedule", { hiddenOnSchedule: true }, "whether you are hidden on the schedule"],
-    ["gives himself an employee ID", { employeeId: "E-77" }, "your employee ID"],
-    ["moves his start date", { startDate: "01/02/2026" }, "your start date"],
-  ])("refuses a guard who %s from his own profile, and changes nothing", async (_, change, named) => {
-    const jack = await signedIn("jack");
-    const staff = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;
-    const err = await refusal(jack.ep.me.submitProfile({ ...staff, phone: "0499 999 999", ...change }));
-    expect(err).toMatchObject({ status: 422, code: "manager_only" });
-    expect(err.message).toContain(named);
-    expect((await jack.ep.staff.list())!.find((s) => s.username === "jack")).toEqual(staff);
-  });
-
   it("passes the manager's fields through unchanged, dates as the form writes them", async () => {
     const jack = await signedIn("jack");
     const staff = (await jack.ep.staff.list())!.find((s) => s.username === "jack")!;

@@ -1,12 +1,13 @@
-import { hasIdentity } from "../auth";
 import type { Db } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Router } from "../router";
 import { demoDate } from "../seed/records";
 import { storedDate } from "../storedDates";
 import { DOCUMENT_LABELS, documents as submissionsOf, recordDocumentState } from "./approvals";
-import { byId, notFound } from "./sites";
+import { documentScope, scoped } from "../scope";
+import { byId } from "./sites";
 import { staffTable } from "./staff";
+import { onFile } from "../documentRules";
 
 // A guard's own documents: what their record requires, each with the state of its newest submission.
 
@@ -46,7 +47,7 @@ function onRecord(record: Record<string, any>, key: string) {
           expiryDate: l.expiryDate ?? "",
           reminderDays: l.reminderDays ?? "",
           file: l.file ?? null,
-          supplied: !!l.file?.uri || l.status === "approved",
+          supplied: onFile(l),
         }
       : null;
   }
@@ -137,10 +138,7 @@ export function register(r: Router) {
 
   r.del("/document_submissions/:id", (ctx) => {
     const list = submissionsOf(ctx.db);
-    const doc = list.find(
-      (d) => d.id === Number(ctx.params.id) && (d.userId === ctx.user.id || hasIdentity(ctx.user, "manager")),
-    );
-    if (!doc) notFound("Document");
+    const doc = scoped(byId(list, ctx.params.id), documentScope(ctx.db, ctx.user), "Document");
     list.splice(list.indexOf(doc), 1);
     return undefined;
   });

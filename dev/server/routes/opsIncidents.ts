@@ -4,6 +4,7 @@ import { newId, table } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
 import { stamp } from "../activityLog";
+import { referencedStaff } from "../scope";
 import { siteName, stateOfSite, userName } from "./opsShared";
 import { byId, notFound, sitesVisibleTo, supervisedSiteIds, touchesSites } from "./sites";
 
@@ -74,7 +75,10 @@ export function register(r: Router) {
     }
     requireReportableSite(ctx, input.siteId);
     const { date, time } = stamp(ctx);
-    const guardId = hasIdentity(ctx.user, "manager") ? (input.guardId ?? null) : ctx.user.id;
+    // A report is filed in the caller's own name; a manager may file one for a guard of their own.
+    const named = hasIdentity(ctx.user, "manager") ? (input.guardId ?? null) : ctx.user.id;
+    if (named != null && Number(named) !== ctx.user.id) referencedStaff(ctx.db, ctx.user, named);
+    const guardId = named == null ? null : Number(named);
     const incident = {
       id: newId(ctx.db),
       title: String(input.title).trim(),

@@ -35,7 +35,9 @@ export function register(r: Router) {
     const user = requireManager(ctx);
     const vehicle = vehicleOf(ctx);
     const input = vehicleInput(ctx.body.vehicle);
-    if (input.state !== undefined) assertWritableState(user, input.state, true);
+    // A car of the manager's states stays in them: neither moved out nor cleared into the shared fleet.
+    const shared = vehicle.state == null || vehicle.state === "";
+    if (input.state !== undefined) assertWritableState(user, input.state, shared);
     Object.assign(vehicle, input, { id: vehicle.id });
     return vehicle;
   });

@@ -2,8 +2,9 @@ import { hasIdentity } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId } from "../db";
 import { HttpError, type Router } from "../router";
-import { isoFromDisplay } from "../seed/activity";
 import { withStoredDates } from "../storedDates";
+import { documentsChanged, LICENCE, onFile } from "../documentRules";
+import { ownProfileFields } from "../fieldRules";
 import { byId } from "./sites";
 import { applyStaff, publicStaff, staffTable, type StaffRecord } from "./staff";
 import { DOCUMENT_LABELS, submissions, type Submission } from "./approvalRecords";
@@ -19,11 +20,11 @@ const licenceKey = (list: unknown) =>
   );
 
 /**
- * An active person's own changes: plain details apply at once; a new email or a changed licence waits
+ * An active person's own changes: plain details apply at once; a new email or a changed document waits
  * for a manager as an update submission.
  */
 function applyOwnUpdate(db: Db, user: DbUser, own: StaffRecord, payload: Record<string, any>, now: Date) {
-  const { email, licences, ...plain } = payload;
+  const { email, licences, compliance, ...plain } = payload;
   const waiting: Record<string, any> = {};
   const currentEmail = String(own.email ?? user.email ?? "")
     .trim()
@@ -31,11 +32,13 @@ function applyOwnUpdate(db: Db, user: DbUser, own: StaffRecord, payload: Record<
   if (email !== undefined && String(email).trim().toLowerCase() !== currentEmail) waiting.email = email;
   if (licences !== undefined && licenceKey(licences) !== licenceKey(own.licences))
     waiting.licences = licences;
+  if (compliance !== undefined && documentsChanged(own, { compliance }).some((k) => k !== LICENCE))
+    waiting.compliance = compliance;
 
   // The photo arrives here already read into `photoUri`; the record takes it as `photo`.
   const { photoUri, ...fields } = plain;
   applyStaff(own, { ...fields, ...("photoUri" in plain ? { photo: photoUri } : {}) });
-  const applied = Object.keys(plain).filter((k) => k !== "id" && k !== "username");
+  const applied = Object.keys(plain);
 
   let submission: Submission | null = null;
   if (Object.keys(waiting).length > 0) {
@@ -50,42 +53,21 @@ function applyOwnUpdate(db: Db, user: DbUser, own: StaffRecord, payload: Record<
       rejectionReason: "",
       submittedAt: now.toISOString(),
       payload: { ...publicStaff(own), ...waiting, id: user.id, username: user.username },
+      documents: documentsChanged(own, { ...own, ...waiting }),
     };
     list.push(submission);
   }
   return { pendingApproval: submission !== null, applied, staff: publicStaff(own), submission };
 }
 
-/** Fields of a staff record that only a manager sets, with the names a person sees for them. */
-const MANAGER_OWNED: Record<string, string> = {
-  active: "whether you are active",
-  hiddenOnSchedule: "whether you are hidden on the schedule",
-  employeeId: "your employee ID",
-  dateAdded: "the date you were added",
-  startDate: "your start date",
-};
-
-const ownedValue = (key: string, value: unknown): string => {
-  if (key === "active") return String(value !== false);
-  if (key === "hiddenOnSchedule") return String(value === true);
-  const text = typeof value === "string" ? value.trim() : "";
-  return isoFromDisplay(text) ?? text;
-};
-
-/** What a person's own profile tries to change among the manager's fields, as the person reads it. */
-function managerOwnedChanges(own: StaffRecord, payload: Record<string, any>): string[] {
-  return Object.entries(MANAGER_OWNED)
-    .filter(([key]) => key in payload && ownedValue(key, payload[key]) !== ownedValue(key, own[key]))
-    .map(([, label]) => label);
-}
-
 function missingDocuments(profile: Record<string, any>): string[] {
   const missing: string[] = [];
-  const licence = Array.isArray(profile.licences) ? profile.licences[0] : undefined;
-  if (!licence?.file?.uri && licence?.status !== "approved") missing.push(DOCUMENT_LABELS.security_licence);
+  // The licence must be on file; another document may also stand on a manager's approval of it.
+  if (!onFile(Array.isArray(profile.licences) ? profile.licences[0] : undefined))
+    missing.push(DOCUMENT_LABELS.security_licence);
   for (const [key, entry] of Object.entries(profile.compliance ?? {})) {
-    const e = entry as { enabled?: boolean; file?: { uri?: string }; status?: string } | null;
-    if (e?.enabled && !e.file?.uri && e.status !== "approved") missing.push(DOCUMENT_LABELS[key] ?? key);
+    const e = entry as { enabled?: boolean; status?: string } | null;
+    if (e?.enabled && !onFile(e) && e.status !== "approved") missing.push(DOCUMENT_LABELS[key] ?? key);
   }
   return missing;
 }
@@ -107,41 +89,21 @@ export function register(r: Router) {
     if (!profile || typeof profile !== "object") {
       throw new HttpError(422, "Send the profile.", "invalid", { errors: { profile: ["is required"] } });
     }
-    // Only the service decides these; a person's own profile cannot change them.
-    const {
-      password: _password,
-      active: _active,
-      role: _role,
-      rates: _rates,
-      siteRates: _siteRates,
-      supervisedSiteIds: _supervised,
-      status: _status,
-      ...payload
-    } = profile as Record<string, any>;
+    const own = byId(staffTable(db), user.id);
+    // Only what is the person's own is taken; the manager's and the service's fields stay as stored.
+    const payload = ownProfileFields(own, profile as Record<string, any>);
     if (payload.photo !== undefined) {
       payload.photoUri = payload.photo || null;
       delete payload.photo;
     }
     // Only a first profile must bring its documents; an active person adds them on the documents page.
-    const missing = user.status === "pending" ? missingDocuments(payload) : [];
+    const missing = user.status === "pending" ? missingDocuments({ ...own, ...payload }) : [];
     if (missing.length) {
       throw new HttpError(422, `Upload these documents first: ${missing.join(", ")}.`, "missing_documents", {
         missingDocuments: missing,
       });
     }
     const kind = user.status === "pending" ? "onboarding" : "update";
-    const own = byId(staffTable(db), user.id);
-    // The employer's fields: a first profile leaves them to the approving manager, and a change to
-    // them from the person's own profile is refused rather than quietly dropped.
-    const changed = own ? managerOwnedChanges(own, profile as Record<string, any>) : [];
-    if (kind === "update" && changed.length > 0) {
-      throw new HttpError(
-        422,
-        `Only your manager can change ${changed.join(", ")}. Undo ${changed.length === 1 ? "that change" : "those changes"} and save again.`,
-        "manager_only",
-      );
-    }
-    for (const key of Object.keys(MANAGER_OWNED)) delete payload[key];
     if (kind === "update" && own) return applyOwnUpdate(db, user, own, payload, now());
     // A new submission replaces one that still waits.
     const list = submissions(db);
@@ -154,7 +116,8 @@ export function register(r: Router) {
       status: "pending",
       rejectionReason: "",
       submittedAt: now().toISOString(),
-      payload: { ...payload, id: user.id, username: user.username },
+      payload: { ...(own ? publicStaff(own) : {}), ...payload, id: user.id, username: user.username },
+      documents: documentsChanged(own, { ...own, ...payload }),
     };
     list.push(submission);
     if (kind === "onboarding") return submission;

@@ -1,17 +1,10 @@
 import { logActivity } from "../activityLog";
-import { hasIdentity, requireManager, requireStaffLead } from "../auth";
+import { requireManager, requireStaffLead } from "../auth";
 import type { Db } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
-import {
-  assertWritableState,
-  byId,
-  notFound,
-  requireName,
-  requireState,
-  scopeFilter,
-  supervisedSiteIds,
-} from "./sites";
+import { referencedSite, runsheetScope, scoped } from "../scope";
+import { assertWritableState, byId, requireName, requireState } from "./sites";
 
 type Runsheet = Record<string, any> & { id: number; state: string; stops: any[] };
 
@@ -60,10 +53,16 @@ function minutesOr10(value: unknown): number {
   return Number.isFinite(n) ? n : 10;
 }
 
-function findRunsheet(ctx: Ctx): Runsheet {
-  const runsheet = byId(table<Runsheet>(ctx.db, "runsheets"), ctx.params.id);
-  if (!runsheet || !scopeFilter(ctx.user)(runsheet.state, true)) notFound("runsheet");
-  return runsheet;
+const findRunsheet = (ctx: Ctx): Runsheet =>
+  scoped(
+    byId(table<Runsheet>(ctx.db, "runsheets"), ctx.params.id),
+    runsheetScope(ctx.db, ctx.user),
+    "runsheet",
+  );
+
+/** Every stop is at a site of the caller's scope, before anything of those sites is filled in. */
+function stopsInScope(ctx: Ctx, stops: unknown) {
+  for (const stop of Array.isArray(stops) ? stops : []) referencedSite(ctx.db, ctx.user, stop?.siteId);
 }
 
 function checkStops(stops: unknown) {
@@ -83,13 +82,9 @@ function checkStops(stops: unknown) {
 
 export function register(r: Router) {
   r.get("/runsheets", (ctx) => {
+    // A supervisor's are the patrol routes that pass through the sites they supervise.
     const user = requireStaffLead(ctx);
-    const passes = scopeFilter(user);
-    const all = table<Runsheet>(ctx.db, "runsheets");
-    if (hasIdentity(user, "manager")) return all.filter((x) => passes(x.state, true));
-    // Patrol routes that pass through the supervisor's sites.
-    const sites = supervisedSiteIds(ctx.db, user);
-    return all.filter((x) => (x.stops ?? []).some((stop: any) => sites.has(Number(stop.siteId))));
+    return table<Runsheet>(ctx.db, "runsheets").filter(runsheetScope(ctx.db, user));
   });
 
   r.post("/runsheets", (ctx) => {
@@ -99,6 +94,7 @@ export function register(r: Router) {
     requireState(input, true);
     assertWritableState(user, input.state, true);
     checkStops(input.stops);
+    stopsInScope(ctx, input.stops);
     const runsheet: Runsheet = {
       active: true,
       notes: "",
@@ -124,6 +120,7 @@ export function register(r: Router) {
       assertWritableState(user, input.state, true);
     }
     checkStops(input.stops);
+    stopsInScope(ctx, input.stops);
     Object.assign(runsheet, input);
     return withStops(ctx.db, runsheet);
   });

@@ -2,6 +2,7 @@ import { hasIdentity, requireStaffLead } from "../auth";
 import type { Db } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Ctx } from "../router";
+import { referenced, referencedStaff, runsheetScope } from "../scope";
 import { byId, scopeFilter } from "./sites";
 import {
   invalid,
@@ -221,6 +222,25 @@ export function requireRosterer(
   }
   if (typeof plan.date === "string" && plan.date < localStamp(ctx.now()).date) {
     throw new HttpError(422, "That day is over.", "past_date");
+  }
+}
+
+/**
+ * The guard and the runsheet a plan names are the caller's, before any check speaks of them: a refusal
+ * about someone else's guard would name them. What `current` (the shift as stored) already holds is no
+ * new choice and passes.
+ */
+export function requireShiftReferences(
+  ctx: Ctx,
+  plan: { guardId?: unknown; runsheetId?: unknown },
+  current?: Shift,
+) {
+  const named = (key: "guardId" | "runsheetId") =>
+    plan[key] != null && (current === undefined || Number(plan[key]) !== Number(current[key]));
+  if (named("guardId")) referencedStaff(ctx.db, ctx.user, plan.guardId);
+  if (named("runsheetId")) {
+    const runsheet = byId(table<any>(ctx.db, "runsheets"), plan.runsheetId);
+    referenced(runsheet, runsheetScope(ctx.db, ctx.user), "runsheet");
   }
 }
 

@@ -1,8 +1,9 @@
 import { newId } from "../db";
+import { referencedSite } from "../scope";
 import { HttpError, type Ctx, type Router } from "../router";
 import { visitSite } from "./shiftPlanning";
-import { invalid, managedShift, out, refreshReviewCount, sitesOf, visitOf, type Visit } from "./shiftShared";
-import { byId, notFound } from "./sites";
+import { invalid, managedShift, out, refreshReviewCount, visitOf, type Visit } from "./shiftShared";
+import { notFound } from "./sites";
 
 /** A lead's oversight of a patrol under way or done: excusing and reviewing visits, urgent jobs. */
 export function register(r: Router) {
@@ -73,8 +74,9 @@ export function register(r: Router) {
     const shift = managedShift(ctx, ctx.params.id);
     if (shift.jobType !== "mobile_patrol")
       throw new HttpError(422, "Urgent jobs go to patrol shifts.", "not_patrol");
-    const site = byId(sitesOf(ctx.db), ctx.body.siteId);
-    if (!site) invalid("site_id", "Choose a site.");
+    if (ctx.body.siteId == null) invalid("site_id", "Choose a site.");
+    // The job's site is the caller's: the guard is given its address and may read its door code.
+    const site = referencedSite(ctx.db, ctx.user, ctx.body.siteId);
     const instructions = String(ctx.body.instructions ?? "").trim();
     if (!instructions) invalid("instructions", "Say what the guard should do.");
     shift.visits = [

@@ -11,6 +11,7 @@ import {
   planOf,
   requireRosterer,
   requireScopedSite,
+  requireShiftReferences,
   takeBackIfChanged,
 } from "./shiftPlanning";
 import { inRange, invalid, managedShift, out, shiftsOf, shiftsVisibleTo, type Shift } from "./shiftShared";
@@ -40,6 +41,7 @@ export function register(r: Router) {
     const input = ctx.body.shift ?? {};
     requireRosterer(ctx, input, input.overrideCompliance === true);
     requireScopedSite(ctx, input.siteId);
+    requireShiftReferences(ctx, input);
     const shift = blankShift(ctx.db);
     applyPlan(ctx.db, shift, { runsheetId: input.runsheetId ?? null, ...input });
     complianceCheck(ctx.db, shift, input.overrideCompliance === true);
@@ -57,6 +59,8 @@ export function register(r: Router) {
     if (!hasIdentity(ctx.user, "manager") && overrides.overrideCompliance === true) {
       throw new HttpError(403, "Only a manager can override compliance.", "forbidden");
     }
+    // The copies keep their sources' guards; a guard put on them all is the caller's to name.
+    requireShiftReferences(ctx, { guardId: overrides.guardId });
     const sources = ids.map((id) => managedShift(ctx, id));
     const created: Shift[] = [];
     for (const source of sources) {
@@ -99,6 +103,7 @@ export function register(r: Router) {
     const input = ctx.body.shift ?? {};
     requireRosterer(ctx, { ...shift, ...input }, input.overrideCompliance === true);
     if (input.siteId !== undefined) requireScopedSite(ctx, input.siteId);
+    requireShiftReferences(ctx, input, shift);
     const next = structuredClone(shift);
     applyPlan(ctx.db, next, input);
     takeBackIfChanged(shift, next);
@@ -143,6 +148,7 @@ export function register(r: Router) {
   r.post("/shifts/:id/reassign", (ctx) => {
     requireManager(ctx);
     const shift = managedShift(ctx, ctx.params.id);
+    requireShiftReferences(ctx, { guardId: ctx.body.guardId }, shift);
     const next = { ...shift, guardId: ctx.body.guardId ?? null };
     complianceCheck(ctx.db, next, false);
     shift.guardId = next.guardId;

@@ -3,7 +3,7 @@ import { hasIdentity, inScope, requireManager } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
-import { stateInScope, supervisedSiteIds } from "../scope";
+import { customerScope, referenced, stateInScope, supervisedSiteIds } from "../scope";
 
 export { supervisedSiteIds, touchesSites } from "../scope";
 
@@ -85,6 +85,12 @@ function siteInScope(ctx: Ctx, id: string): Site {
   return site;
 }
 
+/** A site is tied only to a customer of the caller's scope. */
+function requireCustomerInScope(ctx: Ctx, input: Record<string, any>) {
+  if (input.customerId == null || input.customerId === "") return;
+  referenced(byId(table<Site>(ctx.db, "customers"), input.customerId), customerScope(ctx.user), "customer");
+}
+
 function applySite(db: Db, site: Site, input: Record<string, any>) {
   const { id: _id, hasAccessCode: _has, accessCode, ...fields } = input;
   Object.assign(site, fields);
@@ -118,6 +124,7 @@ export function register(r: Router) {
     requireState(input);
     input.state = String(input.state).toUpperCase();
     assertWritableState(user, input.state);
+    requireCustomerInScope(ctx, input);
     const site: Site = { id: newId(ctx.db), active: true, state: input.state };
     applySite(ctx.db, site, input);
     table<Site>(ctx.db, "sites").push(site);
@@ -135,6 +142,7 @@ export function register(r: Router) {
       input.state = String(input.state).toUpperCase();
       assertWritableState(user, input.state);
     }
+    requireCustomerInScope(ctx, input);
     applySite(ctx.db, site, input);
     logActivity(ctx, "site", "Edited a site", String(site.name ?? ""));
     return publicSite(site);

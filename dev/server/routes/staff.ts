@@ -3,8 +3,10 @@ import { emailProblem, requireManager } from "../auth";
 import type { Db, DbUser } from "../db";
 import { table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
-import { scoped, staffFieldsFor, staffScope } from "../scope";
 import { withStoredDates } from "../storedDates";
+import { licenceHeld } from "../documentRules";
+import { holderDocuments } from "../fieldRules";
+import { scoped, siteListsInScope, staffFieldsFor, staffScope } from "../scope";
 import { checkNewPassword } from "./invitations";
 import { assertWritableState, byId } from "./sites";
 
@@ -35,7 +37,7 @@ export function rosterability(
   if (record.status === "pending") return { schedulable: false, blockedReason: "Awaiting approval" };
   if (record.active === false) return { schedulable: false, blockedReason: "Inactive" };
   const licences: any[] = Array.isArray(record.licences) ? record.licences : [];
-  const held = licences.filter((l) => l && (l.file || l.status === "approved"));
+  const held = licences.filter(licenceHeld);
   if (held.length === 0) return { schedulable: false, blockedReason: "No security licence" };
   if (held.every((l) => l.expiryDate && String(l.expiryDate) < today))
     return { schedulable: false, blockedReason: "Security licence expired" };
@@ -122,6 +124,7 @@ export function register(r: Router) {
     validateStaff(ctx.db, input, null);
     checkNewPassword(input.password, input.password);
     assertWritableState(user, input.state, false);
+    siteListsInScope(ctx.db, user, undefined, input);
     const role = input.role === "supervisor" ? "supervisor" : "guard";
     const id = Math.max(0, ...ctx.db.users.map((u) => u.id), ...staffTable(ctx.db).map((s) => s.id)) + 1;
     const username = String(input.username).trim().toLowerCase();
@@ -163,6 +166,7 @@ export function register(r: Router) {
     const input = ctx.body.staff ?? {};
     validateStaff(ctx.db, input, record.id);
     if (input.state !== undefined) assertWritableState(user, input.state, false);
+    siteListsInScope(ctx.db, user, record, input);
     const account = ctx.db.users.find((u) => u.id === record.id);
     if (input.password) {
       checkNewPassword(input.password, input.password);
@@ -172,6 +176,8 @@ export function register(r: Router) {
       }
     }
     if (input.username !== undefined) input.username = String(input.username).trim().toLowerCase();
+    // A manager who holds a staff record too does not decide on their own documents.
+    if (record.id === user.id) Object.assign(input, holderDocuments(record, input));
     const payBefore = JSON.stringify(PAY_FIELDS.map((key) => record[key] ?? null));
     applyStaff(record, input);
     if (JSON.stringify(PAY_FIELDS.map((key) => record[key] ?? null)) !== payBefore)
