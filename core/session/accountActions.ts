@@ -1,7 +1,7 @@
 // Signing in, accepting an invitation and the account's own changes.
 import { errorMessage } from "@/core/api/errorMessage";
 import { ApiError } from "@/core/api/client";
-import type { SessionGrant } from "@/core/types";
+import type { SessionGrant, SessionUser } from "@/core/types";
 
 import type { SessionCore } from "./sessionCore";
 import { isSessionUser, quietly, validGrant } from "./sessionValues";
@@ -143,12 +143,26 @@ export function createAccountActions(core: SessionCore, ends: SessionEnds): Acco
     } catch (error) {
       return { ok: false, error: errorMessage(error, PASSWORD_FAILED) };
     }
+    let user: SessionUser | null = null;
     if (isSessionUser(reply)) {
-      if (stillCurrent(myLife, sentIn, sentWith)) set(received(reply));
+      if (stillCurrent(myLife, sentIn, sentWith)) {
+        set(received(reply));
+        user = reply;
+      }
     } else if (stillCurrent(myLife, sentIn, sentWith)) {
-      await refreshUser();
+      user = await refreshUser();
     }
+    if (user && !user.mustChangePassword) void sendWhatWaited(user.id);
     return { ok: true };
+  }
+
+  /**
+   * What the service held back for the new password (an SOS among it) goes now, not at the outbox's next
+   * timed try: the outbox is told its user again and delivers at once.
+   */
+  async function sendWhatWaited(userId: SessionUser["id"]) {
+    await quietly(async () => deps.setOutboxUser?.(userId));
+    await quietly(async () => deps.flushOutbox?.());
   }
 
   return { signIn, completeTwoFactor, acceptInvite, updateProfile, changePassword };

@@ -6,19 +6,22 @@ import { OfflineBanner } from "./OfflineBanner";
 
 const mockOutbox = {
   status: { count: 0, state: "idle", failed: [] } as OutboxStatus,
+  items: [] as { path: string }[],
   flush: jest.fn(),
   dismiss: jest.fn(),
 };
 jest.mock("@/core/outbox", () => ({
   useOutbox: () => mockOutbox.status,
+  pendingItems: () => mockOutbox.items,
   flush: () => mockOutbox.flush(),
   dismissFailed: (id: string) => mockOutbox.dismiss(id),
 }));
 
 const failure = (id: string, label: string, error = "Shift is closed") => ({ id, userId: 1, label, error });
 
-function show(status: Partial<OutboxStatus>) {
+function show(status: Partial<OutboxStatus>, paths: string[] = []) {
   mockOutbox.status = { count: 0, state: "idle", failed: [], ...status };
+  mockOutbox.items = paths.map((path) => ({ path }));
   return render(<OfflineBanner />);
 }
 
@@ -69,5 +72,37 @@ describe("the offline banner", () => {
     fireEvent.press(screen.getAllByRole("button", { name: "Dismiss" })[1]);
     expect(mockOutbox.dismiss).toHaveBeenCalledWith("b");
     expect(mockOutbox.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  const PANIC = "/me/shifts/501/panic";
+  const SCAN = "/me/shifts/501/visits/3/scan";
+  it.each<[string, Partial<OutboxStatus>, string[], string]>([
+    [
+      "an SOS alone",
+      { count: 1, state: "offline" },
+      [PANIC],
+      "Your SOS alert is waiting to send. It'll send when you have signal.",
+    ],
+    [
+      "an SOS behind older actions",
+      { count: 3, state: "offline" },
+      [SCAN, SCAN, PANIC],
+      "Your SOS alert and 2 other actions are waiting to send. They'll send when you have signal.",
+    ],
+    [
+      "an SOS and one other, sending",
+      { count: 2, state: "sending" },
+      [PANIC, SCAN],
+      "Your SOS alert and 1 other action are waiting to send. Sending now…",
+    ],
+    [
+      "two SOS alerts",
+      { count: 2, state: "idle" },
+      [PANIC, PANIC],
+      "Your 2 SOS alerts are waiting to send. They'll send when you have signal.",
+    ],
+  ])("names a waiting SOS first: %s", (_case, status, paths, line) => {
+    show(status, paths);
+    expect(screen.getByText(line)).toBeTruthy();
   });
 });

@@ -55,10 +55,10 @@ describe("quickFix", () => {
   });
 
   it("gives up at the wait however long the permission or the last known position takes", async () => {
-    const never = <T>() => new Promise<T>(() => undefined);
+    const never = () => new Promise<never>(() => undefined);
     const cases: QuickFixSource[] = [
-      source({ foregroundPermission: jest.fn(never) }),
-      source({ currentPosition: jest.fn(never), lastKnownPosition: jest.fn(never) }),
+      source({ foregroundPermission: never }),
+      source({ currentPosition: never, lastKnownPosition: never }),
     ];
     for (const s of cases) {
       let found: unknown = "waiting";
