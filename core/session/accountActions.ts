@@ -143,26 +143,26 @@ export function createAccountActions(core: SessionCore, ends: SessionEnds): Acco
     } catch (error) {
       return { ok: false, error: errorMessage(error, PASSWORD_FAILED) };
     }
-    let user: SessionUser | null = null;
     if (isSessionUser(reply)) {
-      if (stillCurrent(myLife, sentIn, sentWith)) {
-        set(received(reply));
-        user = reply;
-      }
+      if (!stillCurrent(myLife, sentIn, sentWith)) return { ok: true };
+      // Started before the user shows: the guard's screens, once back, find the delivery going and
+      // never say that it waits for signal.
+      if (!reply.mustChangePassword) await sendWhatWaited(reply.id);
+      if (stillCurrent(myLife, sentIn, sentWith)) set(received(reply));
     } else if (stillCurrent(myLife, sentIn, sentWith)) {
-      user = await refreshUser();
+      const user = await refreshUser();
+      if (user && !user.mustChangePassword) await sendWhatWaited(user.id);
     }
-    if (user && !user.mustChangePassword) void sendWhatWaited(user.id);
     return { ok: true };
   }
 
   /**
    * What the service held back for the new password (an SOS among it) goes now, not at the outbox's next
-   * timed try: the outbox is told its user again and delivers at once.
+   * timed try: the outbox is told its user again and starts a delivery, which is not waited for.
    */
   async function sendWhatWaited(userId: SessionUser["id"]) {
     await quietly(async () => deps.setOutboxUser?.(userId));
-    await quietly(async () => deps.flushOutbox?.());
+    void quietly(async () => deps.flushOutbox?.());
   }
 
   return { signIn, completeTwoFactor, acceptInvite, updateProfile, changePassword };

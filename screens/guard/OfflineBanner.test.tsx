@@ -38,11 +38,8 @@ describe("the offline banner", () => {
       { count: 1, state: "offline" },
       ["1 item waiting to send. They'll send when you have signal."],
     ],
-    [
-      "two items idle",
-      { count: 2, state: "idle" },
-      ["2 items waiting to send. They'll send when you have signal."],
-    ],
+    // Not tried yet, or held for the account: nothing says signal is what it waits for.
+    ["two items idle", { count: 2, state: "idle" }, ["2 items waiting to send."]],
     ["three sending", { count: 3, state: "sending" }, ["3 items waiting to send. Sending now…"]],
     [
       "a refusal alone",
@@ -97,10 +94,11 @@ describe("the offline banner", () => {
     ],
     [
       "two SOS alerts",
-      { count: 2, state: "idle" },
+      { count: 2, state: "offline" },
       [PANIC, PANIC],
       "Your 2 SOS alerts are waiting to send. They'll send when you have signal.",
     ],
+    ["an SOS not tried yet", { count: 1, state: "idle" }, [PANIC], "Your SOS alert is waiting to send."],
   ])("names a waiting SOS first: %s", (_case, status, paths, line) => {
     show(status, paths);
     expect(screen.getByText(line)).toBeTruthy();
