@@ -162,18 +162,16 @@ describe("the SOS hold", () => {
     expect(screen.getByText("No signal. Call for help now")).toBeTruthy();
   });
 
-  it("says the alert could not be saved, with Call 000 first, when its record fails to be written", async () => {
-    let written!: (ok: boolean) => void;
-    const saved = new Promise<boolean>((resolve) => (written = resolve));
-    const { deps, button } = setup(async () => ({ queued: true, saved }));
+  it("says the alert could not be saved, with Call 000 first, when the outbox could not write it", async () => {
+    let answer!: (v: unknown) => void;
+    const { deps, button } = setup(() => new Promise((resolve) => (answer = resolve)));
     fireEvent(button, "pressIn");
     await hold(2000);
-    await hold(100);
-    // Not "saved" while the write is still out.
+    // The outbox answers once the write has ended: until then nothing is called saved.
     expect(screen.getByText("Sending your alert…")).toBeTruthy();
-    await act(async () => written(false));
+    await act(async () => answer({ queued: true, saved: false }));
     expect(screen.getByText("Your alert could not be saved. Call for help now")).toBeTruthy();
-    expect(screen.queryByText(/will send the moment/)).toBeNull();
+    expect(screen.queryByText(/is saved/)).toBeNull();
     const [first, second] = screen.getAllByRole("button").filter((b) => b !== button);
     expect(within(first).getByText("Call 000")).toBeTruthy();
     expect(within(second).getByText("Try again")).toBeTruthy();

@@ -154,7 +154,7 @@ const DIALOG: Record<PanicPhase, DialogText> = {
   unsaved: {
     icon: "alert-triangle",
     title: "Your alert could not be saved. Call for help now",
-    text: "It didn't send, and this phone could not keep it to send later. Call 000, then try again.",
+    text: "It hasn't gone out, and this phone could not save it: it is lost if the app closes first. Call 000 now.",
   },
 };
 

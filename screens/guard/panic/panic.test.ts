@@ -126,17 +126,12 @@ describe("what the guard is told after the alert was handed over", () => {
 });
 
 describe("a queued alert is said to be saved only once it is", () => {
-  it.each<[string, () => unknown, string]>([
-    ["a queued answer without a write still out", () => ({ queued: true }), "queued"],
-    ["a write that lands", () => ({ queued: true, saved: Promise.resolve(true) }), "queued"],
-    ["a write that fails", () => ({ queued: true, saved: Promise.resolve(false) }), "unsaved"],
-    [
-      "a write that throws",
-      () => ({ queued: true, saved: Promise.reject(new Error("disk full")) }),
-      "unsaved",
-    ],
+  it.each<[string, unknown, string]>([
+    ["written", { queued: true, saved: true }, "queued"],
+    ["queued without a word on its write", { queued: true }, "queued"],
+    ["not written", { queued: true, saved: false }, "unsaved"],
   ])("%s", async (_case, answer, phase) => {
-    await expect(sendPanic(async () => answer(), 501, null)).resolves.toEqual({ phase, error: "" });
+    await expect(sendPanic(async () => answer, 501, null)).resolves.toEqual({ phase, error: "" });
   });
 });
 

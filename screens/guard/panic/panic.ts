@@ -71,18 +71,12 @@ export function panicBody(fix: QuickFix | null): PanicAlert {
 }
 
 /**
- * Whether a queued alert is kept on the device. The outbox may answer "queued" while the write of the
- * alert's record is still out (another tab holds the files); it then gives that write as `saved`, which
- * fails or gives false when the record could not be written. Without one, the write was done first.
+ * Whether a queued alert is on the device's disk. The outbox answers an urgent action only once its
+ * write has ended, and marks it `saved: false` when the write failed: it then lives in this process's
+ * memory alone, and the guard must not be told it is saved.
  */
-export async function keptOnDevice(queued: unknown): Promise<boolean> {
-  const saved = (queued as { saved?: unknown } | null)?.saved;
-  if (!saved || typeof (saved as PromiseLike<unknown>).then !== "function") return true;
-  try {
-    return (await (saved as PromiseLike<unknown>)) !== false;
-  } catch {
-    return false;
-  }
+export function keptOnDevice(queued: unknown): boolean {
+  return (queued as { saved?: unknown } | null)?.saved !== false;
 }
 
 /** Hands the alert to the outbox and says what the guard must be told. */
@@ -100,7 +94,7 @@ export async function sendPanic(
     // Kept by nobody: saying help is on its way would be a lie.
     if (isDropped(result)) return { phase: "failed", error: ALERT_NOT_THROUGH };
     if (!isQueued(result)) return { phase: "sent", error: "" };
-    return { phase: (await keptOnDevice(result)) ? "queued" : "unsaved", error: "" };
+    return { phase: keptOnDevice(result) ? "queued" : "unsaved", error: "" };
   } catch (e) {
     const message = e instanceof Error ? e.message.trim() : "";
     return { phase: "failed", error: message || ALERT_NOT_THROUGH };
