@@ -16,6 +16,7 @@ export type ShiftCache = {
   /** The kept shifts of this user, or null when none are kept for them. */
   read(userId: Id): Promise<Shift[] | null>;
   write(userId: Id, shifts: readonly Shift[]): Promise<void>;
+  /** Clears this tab's copy and the shared one; another tab's own copy is out of reach. */
   clear(): Promise<void>;
 };
 

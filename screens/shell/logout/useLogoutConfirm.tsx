@@ -6,7 +6,7 @@ import type { Id } from "@/core/types";
 import { ConfirmDialog } from "@/design/kit";
 import { summarise, unsentSubject, type Unsent } from "@/screens/shared/unsentWords";
 
-export { summarise, type Unsent };
+export type { Unsent };
 
 const NOTHING: Unsent = { total: 0, alerts: 0 };
 
