@@ -127,14 +127,16 @@ describe("on shift", () => {
     await settleDialog(page);
     await screenshot(page, "sos-queued-390");
     await page.getByRole("button", { name: "Close" }).click();
-    await page.getByText("1 item waiting to send. They'll send when you have signal.").waitFor();
+    await page.getByText("Your SOS alert is waiting to send. It'll send when you have signal.").waitFor();
 
     await page.reload();
-    await page.getByText("1 item waiting to send. They'll send when you have signal.").waitFor();
+    await page.getByText("Your SOS alert is waiting to send. It'll send when you have signal.").waitFor();
     await page.unroute(`**/api/v1${PANIC}`);
     // On a loaded machine the outbox's own next try may send it before Retry is pressed.
     await retryOutbox(page);
-    await page.getByText("1 item waiting to send", { exact: false }).waitFor({ state: "detached" });
+    await page
+      .getByText("Your SOS alert is waiting to send", { exact: false })
+      .waitFor({ state: "detached" });
     assert.equal((await requestsTo("POST", PANIC)).length, 1);
     assert.deepEqual(errors, []);
   });

@@ -165,7 +165,7 @@ describe("SOS over whatever is open", () => {
     assert.equal(reset.status, 200);
 
     await holdSos(page, "sos-password-reset-holding-390");
-    await page.getByText("No signal. Call for help now").waitFor();
+    await page.getByText("Call for help now", { exact: true }).waitFor();
     await settleDialog(page);
     const [refused] = await requestsTo("POST", PANIC);
     assert.ok(refused, "the alert went out and met the reset");

@@ -8,6 +8,8 @@ import { USER_IDS } from "../dev/server/seed/users";
 import { deviceFile } from "./deviceFiles";
 import {
   DEMO_PASSWORD,
+  atPlace,
+  clockOnThroughApi,
   eventually,
   logOutFromGuardMenu,
   newPage,
@@ -15,6 +17,7 @@ import {
   resetFixture,
   settlesOn,
   sharedBrowser,
+  sosButton,
 } from "./helpers";
 
 // A sign-in with "Keep me signed in" unticked lives in the tab: closing the tab (or the browser) ends
@@ -35,6 +38,9 @@ async function signInForTab(page: Page, username: string, home: string) {
   return token;
 }
 
+/** The guard's kept shifts as the tab's own storage holds them. */
+const tabShifts = (page: Page) => page.evaluate(() => window.sessionStorage.getItem("guard-shifts.json"));
+
 /** Every entry of the storage that the context's tabs share and that outlives them. */
 const shared = (page: Page) => page.evaluate(() => ({ ...window.localStorage }));
 
@@ -52,20 +58,18 @@ test("a tab-only sign-in's kept shifts go with its tab, and its kept goodbye sta
   const context = first.page.context();
   await signInForTab(first.page, "jack", "/guards");
   const kept = await eventually(
-    () => deviceFile(first.page, "guard-shifts.json"),
+    () => tabShifts(first.page),
     (text) => (text ?? "").includes(`"userId":${USER_IDS.guard}`),
   );
-  assert.ok(kept?.includes(`"userId":${USER_IDS.guard}`), "the guard's shifts are kept on the device");
+  assert.ok(kept?.includes(`"userId":${USER_IDS.guard}`), "the guard's shifts are kept in the tab");
+  assert.ok(!(await deviceFile(first.page, "guard-shifts.json")), "and not where every tab reads");
 
   // The tab is closed without signing out; the next start finds no session kept.
   await first.page.close();
   const second = await newTab(context, "/");
   await settlesOn(second.page, "/welcome");
-  const cleared = await eventually(
-    () => deviceFile(second.page, "guard-shifts.json"),
-    (text) => !text,
-  );
-  assert.ok(!cleared, "the kept shifts are gone");
+  assert.ok(!(await tabShifts(second.page)), "the kept shifts went with the tab");
+  assert.ok(!(await deviceFile(second.page, "guard-shifts.json")));
 
   // Signed in for this tab again, the guard signs out without coverage for the server session's end.
   const token = await signInForTab(second.page, "jack", "/guards");
@@ -112,4 +116,30 @@ test("a tab-only sign-in's half-filled first profile stays in the tab", async ()
   assert.equal(await page.getByLabel("City").inputValue(), "Geelong");
   assert.deepEqual(errors, []);
   await page.context().close();
+});
+
+test("a new tab leaves a tab-only sign-in its kept shifts: reloaded without signal, the first tab still has its shift and SOS", async () => {
+  await clockOnThroughApi("jack", 501);
+  const first = await newPage(browser(), undefined, atPlace());
+  const context = first.page.context();
+  await signInForTab(first.page, "jack", "/guards");
+  await sosButton(first.page).waitFor();
+  await eventually(
+    () => tabShifts(first.page),
+    (text) => /"id":501/.test(text ?? ""),
+  );
+
+  // Opened from a link: no sign-in of its own, so its start clears what nobody's session holds.
+  const second = await newTab(context, "/");
+  await settlesOn(second.page, "/welcome");
+  await second.page.waitForTimeout(500);
+
+  await first.page.route("**/api/v1/**", (route) => route.abort("internetdisconnected"));
+  await first.page.reload({ waitUntil: "domcontentloaded" });
+  await sosButton(first.page).waitFor();
+  await first.page.getByText("Can't reach Tarvane right now").waitFor();
+  assert.match(new URL(first.page.url()).pathname, /^\/guards/);
+  await first.page.unrouteAll({ behavior: "ignoreErrors" });
+  assert.deepEqual([...first.errors, ...second.errors], []);
+  await context.close();
 });

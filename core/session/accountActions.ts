@@ -1,7 +1,7 @@
 // Signing in, accepting an invitation and the account's own changes.
 import { errorMessage } from "@/core/api/errorMessage";
 import { ApiError } from "@/core/api/client";
-import type { SessionGrant } from "@/core/types";
+import type { SessionGrant, SessionUser } from "@/core/types";
 
 import type { SessionCore } from "./sessionCore";
 import { isSessionUser, quietly, validGrant } from "./sessionValues";
@@ -144,11 +144,25 @@ export function createAccountActions(core: SessionCore, ends: SessionEnds): Acco
       return { ok: false, error: errorMessage(error, PASSWORD_FAILED) };
     }
     if (isSessionUser(reply)) {
+      if (!stillCurrent(myLife, sentIn, sentWith)) return { ok: true };
+      // Started before the user shows: the guard's screens, once back, find the delivery going and
+      // never say that it waits for signal.
+      if (!reply.mustChangePassword) await sendWhatWaited(reply.id);
       if (stillCurrent(myLife, sentIn, sentWith)) set(received(reply));
     } else if (stillCurrent(myLife, sentIn, sentWith)) {
-      await refreshUser();
+      const user = await refreshUser();
+      if (user && !user.mustChangePassword) await sendWhatWaited(user.id);
     }
     return { ok: true };
+  }
+
+  /**
+   * What the service held back for the new password (an SOS among it) goes now, not at the outbox's next
+   * timed try: the outbox is told its user again and starts a delivery, which is not waited for.
+   */
+  async function sendWhatWaited(userId: SessionUser["id"]) {
+    await quietly(async () => deps.setOutboxUser?.(userId));
+    void quietly(async () => deps.flushOutbox?.());
   }
 
   return { signIn, completeTwoFactor, acceptInvite, updateProfile, changePassword };

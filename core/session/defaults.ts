@@ -13,7 +13,7 @@ import {
 import { auth, invitations, profile } from "@/core/api/endpoints";
 import { createShiftCache } from "@/core/hub/shiftCache";
 import { stopBackgroundTracking } from "@/core/location/backgroundLocation";
-import { setOutboxUser } from "@/core/outbox";
+import { flush, setOutboxUser } from "@/core/outbox";
 import { outboxFileStore } from "@/core/outbox/fileStore";
 import { unregisterDevice } from "@/core/push/registration";
 import { clearAllDrafts, clearDraft } from "@/core/storage/profileDraft";
@@ -49,6 +49,7 @@ export const defaultSessionDeps: SessionDeps = {
   unregisterDevice,
   stopBackgroundTracking,
   setOutboxUser,
+  flushOutbox: flush,
   forgetUser: (userId) => (userId == null ? forgetEveryone() : clearDraft(userId)),
   pendingEnds: keptEnds,
   keepUser,

@@ -13,8 +13,8 @@ export async function restore({ deps, run, getState, set, received }: SessionCor
   let token: string | null = null;
   try {
     token = await deps.loadToken();
-    // No session is kept: whatever one left behind belongs to nobody now, such as a tab-only
-    // sign-in's draft and kept shifts after the browser closed.
+    // No session is kept: what one left in the storage that tabs share belongs to nobody now. A live
+    // sign-in of another tab keeps its own in that tab, out of this clearing's reach.
     if (!token) void quietly(async () => deps.forgetUser?.(null));
   } catch {
     token = null;

@@ -96,6 +96,8 @@ export type SessionDeps = {
    * is stored and when start-up finds nobody signed in, so no queued item goes out under another user's token.
    */
   setOutboxUser?: (userId: Id | null) => Promise<unknown> | unknown;
+  /** Starts a delivery of what waits in the outbox (a run already going is joined). */
+  flushOutbox?: () => Promise<unknown>;
   /**
    * Keeps the user record the session shows beside the token it belongs to (null forgets it), so a
    * start without coverage can show it; `loadKeptUser` gives it back only for that token.

@@ -39,7 +39,10 @@ const SOS_CLEARANCE = 72;
 export function GuardsLayout() {
   const { currentUser } = useSession();
   return (
-    <PanicHost admitted={currentUser != null && !currentUser.mustChangePassword}>
+    <PanicHost
+      admitted={currentUser != null && !currentUser.mustChangePassword}
+      passwordDue={currentUser?.mustChangePassword === true}
+    >
       <EntryGate place="guards">
         <GuardFrame />
       </EntryGate>

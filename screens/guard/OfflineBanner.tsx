@@ -1,9 +1,10 @@
 import Feather from "@expo/vector-icons/Feather";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { dismissFailed, flush, useOutbox } from "@/core/outbox";
+import { dismissFailed, flush, pendingItems, useOutbox } from "@/core/outbox";
 import { PopIn } from "@/design/motion";
 import { colors } from "@/design/theme";
+import { summarise } from "@/screens/shared/unsentWords";
 
 import { failureText, waitingText } from "./offlineBannerText";
 
@@ -12,6 +13,8 @@ export function OfflineBanner() {
   const { count, state, failed } = useOutbox();
   if (count === 0 && failed.length === 0) return null;
   const sending = state === "sending";
+  // Read with the status it came with: the outbox tells its subscribers of every change to its items.
+  const { alerts } = summarise(pendingItems());
 
   return (
     <View>
@@ -27,7 +30,7 @@ export function OfflineBanner() {
             ) : (
               <Feather name="wifi-off" size={14} color={colors.onDark} />
             )}
-            <Text style={styles.barText}>{waitingText(count, state)}</Text>
+            <Text style={styles.barText}>{waitingText(count, state, alerts)}</Text>
             {sending ? null : <Text style={styles.retry}>Retry</Text>}
           </Pressable>
         </PopIn>

@@ -10,6 +10,14 @@ import { SetPasswordScreen } from "./SetPasswordScreen";
 import { deferred } from "@/core/testing/deferred";
 
 jest.mock("@/core/session/defaults", () => ({ defaultSessionDeps: {} }));
+const mockWaiting = { items: [] as { path: string }[] };
+jest.mock("@/core/outbox", () => ({
+  hasPending: async () => mockWaiting.items.length > 0,
+  pendingItems: () => mockWaiting.items,
+}));
+beforeEach(() => {
+  mockWaiting.items = [];
+});
 jest.mock("@/screens/shell/backdrops/LightBackdrop", () => ({
   CloudySky: () => null,
   SoftBokeh: () => null,
@@ -52,6 +60,27 @@ describe("the form", () => {
     ).toBeTruthy();
     expect(screen.getByLabelText("New Password").props.placeholder).toBe("At least 10 characters");
     expect(screen.getByLabelText("Confirm New Password").props.placeholder).toBe("Type it again");
+  });
+
+  it.each<[string, string[], string | null]>([
+    ["nothing", [], null],
+    ["only a patrol photo", ["/me/shifts/5/visits/2/photos"], null],
+    [
+      "an SOS alert",
+      ["/me/shifts/5/panic"],
+      "Your SOS alert is waiting to send. It goes out as soon as your new password is saved.",
+    ],
+    [
+      "an SOS alert behind a photo",
+      ["/me/shifts/5/visits/2/photos", "/me/shifts/5/panic"],
+      "Your SOS alert and 1 other action are waiting to send. They go out as soon as your new password is saved.",
+    ],
+  ])("with %s waiting, says what the new password lets go", async (_case, paths, line) => {
+    mockWaiting.items = paths.map((path) => ({ path }));
+    open(fakeSession({ user: sam }));
+    await act(async () => undefined);
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    else expect(screen.queryByText(/waiting to send/)).toBeNull();
   });
 
   it("leaves the name out when the user has none", () => {

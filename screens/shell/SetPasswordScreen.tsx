@@ -6,12 +6,19 @@ import { useSession } from "@/core/session";
 import { Button } from "@/design/kit";
 import { colors } from "@/design/theme";
 import { PASSWORD_HINT } from "@/design/validation";
+import { unsentSubject, useUnsentOf, type Unsent } from "@/screens/shared/unsentWords";
 
 import { useLogoutConfirm } from "./logout/useLogoutConfirm";
 import { NewPasswordFields, useNewPasswordForm } from "./NewPasswordForm";
 import { BlankPasswordScreen, Notice, PasswordScreenFrame } from "./PasswordScreenFrame";
 
 const GIVEN_PASSWORD_NOTICE = "The password you were given works once. Setting your own now replaces it.";
+
+/** The service holds back what waits until the new password is set: an SOS among it is named first. */
+export function waitingForPasswordText(unsent: Unsent): string {
+  const { words, one } = unsentSubject(unsent);
+  return `${words} ${one ? "is" : "are"} waiting to send. ${one ? "It goes" : "They go"} out as soon as your new password is saved.`;
+}
 
 export function SetPasswordScreen() {
   const { currentUser, restoring, changePassword, signOut } = useSession();
@@ -24,6 +31,7 @@ export function SetPasswordScreen() {
   };
   // A guard whose password was reset mid-shift may have an SOS among the actions still waiting.
   const { requestLogout, confirm: logoutConfirm } = useLogoutConfirm(signOutHere);
+  const waiting = useUnsentOf(currentUser?.id ?? null);
 
   if (restoring) return <BlankPasswordScreen />;
   if (!currentUser) return <Redirect href="/" />;
@@ -55,6 +63,7 @@ export function SetPasswordScreen() {
 
   return (
     <PasswordScreenFrame heading={heading}>
+      {waiting.alerts > 0 ? <Notice icon="alert-octagon">{waitingForPasswordText(waiting)}</Notice> : null}
       <Notice icon="info">{`${GIVEN_PASSWORD_NOTICE}\n\n${PASSWORD_HINT}`}</Notice>
       <NewPasswordFields
         form={form}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import type { Id } from "@/core/types";
@@ -12,10 +12,18 @@ function OnShift({ shiftId }: { shiftId: Id | null }) {
   return <Text>Guard screen</Text>;
 }
 
-function setup(send: PanicDeps["send"] = jest.fn(async () => ({ id: 1 }))) {
-  const deps = { send: jest.fn(send), locate: jest.fn(async () => null), dial: jest.fn() };
+function setup(
+  send: PanicDeps["send"] = jest.fn(async () => ({ id: 1 })),
+  {
+    locate = async () => null,
+    passwordDue = false,
+  }: Partial<Pick<PanicDeps, "locate">> & {
+    passwordDue?: boolean;
+  } = {},
+) {
+  const deps = { send: jest.fn(send), locate: jest.fn(locate), dial: jest.fn() };
   const frame = (admitted: boolean, shiftId: Id | null = 501) => (
-    <PanicHost admitted={admitted} deps={deps}>
+    <PanicHost admitted={admitted} passwordDue={passwordDue} deps={deps}>
       <OnShift shiftId={shiftId} />
     </PanicHost>
   );
@@ -133,5 +141,53 @@ describe("the SOS hold", () => {
     // Only now may the signed-out screens take over.
     expect(screen.getByText("Guard screen")).toBeTruthy();
     expect(screen.queryByText("No signal. Call for help now")).toBeNull();
+  });
+
+  it("tells the guard to call within 8 s when the fix takes its whole wait and the send never answers", async () => {
+    let answer!: (v: unknown) => void;
+    const { button } = setup(() => new Promise((resolve) => (answer = resolve)), {
+      locate: () => new Promise((resolve) => setTimeout(() => resolve(null), 4000)),
+    });
+    fireEvent(button, "pressIn");
+    await hold(2000);
+    await hold(7999);
+    expect(screen.getByText("Sending your alert…")).toBeTruthy();
+    await hold(1);
+    expect(screen.getByText("The alert didn't send")).toBeTruthy();
+    expect(
+      screen.getByText("The alert hasn't gone through yet. Call your supervisor, or 000 in an emergency."),
+    ).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Call 000" })).toBeTruthy();
+    await act(async () => answer({ queued: true }));
+    expect(screen.getByText("No signal. Call for help now")).toBeTruthy();
+  });
+
+  it("says the alert could not be saved, with Call 000 first, when the outbox could not write it", async () => {
+    let answer!: (v: unknown) => void;
+    const { deps, button } = setup(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent(button, "pressIn");
+    await hold(2000);
+    // The outbox answers once the write has ended: until then nothing is called saved.
+    expect(screen.getByText("Sending your alert…")).toBeTruthy();
+    await act(async () => answer({ queued: true, saved: false }));
+    expect(screen.getByText("Your alert could not be saved. Call for help now")).toBeTruthy();
+    expect(screen.queryByText(/is saved/)).toBeNull();
+    const [first, second] = screen.getAllByRole("button").filter((b) => b !== button);
+    expect(within(first).getByText("Call 000")).toBeTruthy();
+    expect(within(second).getByText("Try again")).toBeTruthy();
+    fireEvent.press(first);
+    expect(deps.dial).toHaveBeenCalledWith("000");
+  });
+
+  it("says a kept alert waits for the new password, not for signal, while one is due", async () => {
+    const { button } = setup(async () => ({ queued: true }), { passwordDue: true });
+    fireEvent(button, "pressIn");
+    await hold(2000);
+    expect(await screen.findByText("Call for help now")).toBeTruthy();
+    expect(
+      screen.getByText("Your alert is saved and will send once you set a new password. Don't wait for it."),
+    ).toBeTruthy();
+    expect(screen.queryByText(/signal/)).toBeNull();
+    expect(screen.getByRole("button", { name: "Call 000" })).toBeTruthy();
   });
 });

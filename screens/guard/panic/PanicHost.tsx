@@ -13,15 +13,19 @@ import { colors } from "@/design/theme";
 
 import { PanicButton } from "./PanicButton";
 import { PanicContext } from "./panicControl";
-import { quickFix, sendPanic, type PanicPhase, type QuickFix, type SendOrQueue } from "./panic";
+import {
+  ALERT_NOT_YET,
+  PANIC_OUTCOME_MS,
+  quickFix,
+  raisePanic,
+  type PanicDeps as AlertDeps,
+  type PanicOutcome,
+  type PanicPhase,
+} from "./panic";
 
-export type PanicDeps = {
-  send: SendOrQueue;
-  locate: () => Promise<QuickFix | null>;
-  dial: (number: string) => void;
-};
+export type PanicDeps = AlertDeps & { dial: (number: string) => void };
 
-const defaults: PanicDeps = { send: sendOrQueue, locate: () => quickFix(), dial };
+const defaults: PanicDeps = { send: sendOrQueue, locate: (waitMs) => quickFix(undefined, waitMs), dial };
 
 export type PanicHostProps = {
   /**
@@ -29,6 +33,8 @@ export type PanicHostProps = {
    * away from the guard's screens waits behind it.
    */
   admitted: boolean;
+  /** The service wants a new password first: a kept alert waits for it, not for signal. */
+  passwordDue?: boolean;
   deps?: PanicDeps;
   children: ReactNode;
 };
@@ -39,35 +45,50 @@ export type PanicHostProps = {
  * went and the call to 000, so the screens behind give way to a blank view, and the redirect that follows
  * waits until Close.
  */
-export function PanicHost({ admitted, deps = defaults, children }: PanicHostProps) {
+export function PanicHost({ admitted, passwordDue = false, deps = defaults, children }: PanicHostProps) {
   const [phase, setPhase] = useState<PanicPhase | null>(null);
   const [error, setError] = useState("");
   const [buttonShift, setButtonShift] = useState<Id | null>(null);
   const lastShift = useRef<Id | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  /** Counts alerts and closes: an outcome is shown only while its own alert's dialog is open. */
+  const run = useRef(0);
+  useEffect(
+    () => () => {
+      run.current += 1;
+    },
+    [],
+  );
 
   const fire = useCallback(
     (shiftId: Id) => {
       lastShift.current = shiftId;
+      const mine = ++run.current;
+      let answered = false;
       setPhase("sending");
       setError("");
-      void (async () => {
-        const outcome = await sendPanic(deps.send, shiftId, await deps.locate());
-        if (!alive.current) return;
+      const show = (outcome: PanicOutcome) => {
+        if (run.current !== mine) return;
         setError(outcome.error);
         setPhase(outcome.phase);
-      })();
+      };
+      // Whatever the phone still waits for, the guard is told to call by the limit; an answer that
+      // comes later still replaces what the dialog says.
+      const limit = setTimeout(() => {
+        if (!answered) show({ phase: "failed", error: ALERT_NOT_YET });
+      }, PANIC_OUTCOME_MS);
+      void raisePanic(deps, shiftId).then((outcome) => {
+        answered = true;
+        clearTimeout(limit);
+        show(outcome);
+      });
     },
     [deps],
   );
   const control = useMemo(() => ({ phase, fire, showButton: setButtonShift }), [phase, fire]);
-  const close = useCallback(() => setPhase(null), []);
+  const close = useCallback(() => {
+    run.current += 1;
+    setPhase(null);
+  }, []);
   const retry = useCallback(() => {
     if (lastShift.current != null) fire(lastShift.current);
   }, [fire]);
@@ -83,12 +104,13 @@ export function PanicHost({ admitted, deps = defaults, children }: PanicHostProp
             // No way out while the alert is still going: the guard would not learn how it went.
             onRequestClose={phase === "sending" ? ignore : close}
             testID="panic-backdrop"
-            label={DIALOG[phase].title}
+            label={dialogOf(phase, passwordDue).title}
             topLayer={false}
           >
             <PanicDialog
               key={phase}
               phase={phase}
+              passwordDue={passwordDue}
               error={error}
               onClose={close}
               onRetry={retry}
@@ -98,7 +120,7 @@ export function PanicHost({ admitted, deps = defaults, children }: PanicHostProp
         ) : null}
       </>
     ),
-    [buttonShift, phase, error, close, retry, call],
+    [buttonShift, phase, passwordDue, error, close, retry, call],
   );
 
   return (
@@ -110,10 +132,13 @@ export function PanicHost({ admitted, deps = defaults, children }: PanicHostProp
 
 const ignore = () => undefined;
 
-const DIALOG: Record<
-  PanicPhase,
-  { icon: "radio" | "wifi-off" | "check-circle"; title: string; text: string | null }
-> = {
+type DialogText = {
+  icon: "radio" | "wifi-off" | "check-circle" | "lock" | "alert-triangle";
+  title: string;
+  text: string | null;
+};
+
+const DIALOG: Record<PanicPhase, DialogText> = {
   sending: { icon: "radio", title: "Sending your alert…", text: null },
   queued: {
     icon: "wifi-off",
@@ -126,22 +151,39 @@ const DIALOG: Record<
     text: "Your supervisor and manager have your location and are calling you. Get somewhere safe.",
   },
   failed: { icon: "wifi-off", title: "The alert didn't send", text: null },
+  unsaved: {
+    icon: "alert-triangle",
+    title: "Your alert could not be saved. Call for help now",
+    text: "It hasn't gone out, and this phone could not save it: it is lost if the app closes first. Call 000 now.",
+  },
 };
+
+/** Kept while the service wants a new password: it goes once one is set, signal or not. */
+const HELD_FOR_PASSWORD: DialogText = {
+  icon: "lock",
+  title: "Call for help now",
+  text: "Your alert is saved and will send once you set a new password. Don't wait for it.",
+};
+
+const dialogOf = (phase: PanicPhase, passwordDue: boolean): DialogText =>
+  phase === "queued" && passwordDue ? HELD_FOR_PASSWORD : DIALOG[phase];
 
 function PanicDialog({
   phase,
+  passwordDue,
   error,
   onClose,
   onRetry,
   onCall,
 }: {
   phase: PanicPhase;
+  passwordDue: boolean;
   error: string;
   onClose: () => void;
   onRetry: () => void;
   onCall: () => void;
 }) {
-  const d = DIALOG[phase];
+  const d = dialogOf(phase, passwordDue);
   const failed = phase === "failed";
   const ink = failed ? colors.danger : colors.onDark;
   const text = failed ? `${error} Call your supervisor, or 000 in an emergency.` : d.text;
@@ -165,10 +207,17 @@ function PanicDialog({
               </Pressable>
             </>
           ) : (
-            <Pressable role="button" onPress={onCall} style={styles.callButton}>
-              <Feather name="phone" size={18} color={colors.danger} />
-              <Text style={styles.callText}>Call 000</Text>
-            </Pressable>
+            <>
+              <Pressable role="button" onPress={onCall} style={styles.callButton}>
+                <Feather name="phone" size={18} color={colors.danger} />
+                <Text style={styles.callText}>Call 000</Text>
+              </Pressable>
+              {phase === "unsaved" ? (
+                <Pressable role="button" onPress={onRetry} style={styles.link}>
+                  <Text style={[styles.linkText, { color: colors.onDark }]}>Try again</Text>
+                </Pressable>
+              ) : null}
+            </>
           )}
           <Pressable role="button" onPress={onClose} style={styles.link}>
             <Text style={[styles.linkText, { color: failed ? colors.textMuted : colors.onDark }]}>Close</Text>

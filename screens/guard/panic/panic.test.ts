@@ -1,7 +1,10 @@
 import { ApiError } from "@/core/api/client";
 import type { PlatformPosition } from "@/core/location/foregroundLocation";
 
-import { PANIC_SEND_TIMEOUT_MS, quickFix, sendPanic, type QuickFixSource } from "./panic";
+import { counterUuid, memoryFileStore } from "@/core/outbox/outbox.fixtures";
+import { createOutbox } from "@/core/outbox/outbox";
+
+import { quickFix, raisePanic, sendPanic, type QuickFixSource } from "./panic";
 
 const pos = (latitude: number, accuracy = 8): PlatformPosition => ({
   latitude,
@@ -36,18 +39,33 @@ describe("quickFix", () => {
     expect(s.currentPosition).not.toHaveBeenCalled();
   });
 
-  it("falls back to the last known position after four seconds", async () => {
+  it("takes the last known position at four seconds, and a fix failing later changes nothing", async () => {
     let fail: (e: Error) => void = () => undefined;
     const s = source({
       currentPosition: jest.fn(() => new Promise<PlatformPosition>((_r, reject) => (fail = reject))),
     });
-    const result = quickFix(s);
+    let found: unknown = "waiting";
+    void quickFix(s).then((fix) => (found = fix));
     await jest.advanceTimersByTimeAsync(3999);
-    expect(s.lastKnownPosition).not.toHaveBeenCalled();
+    expect(found).toBe("waiting");
     await jest.advanceTimersByTimeAsync(1);
-    await expect(result).resolves.toEqual({ latitude: 2, longitude: 151, accuracy: 40 });
+    expect(found).toEqual({ latitude: 2, longitude: 151, accuracy: 40 });
     fail(new Error("timeout"));
     await jest.advanceTimersByTimeAsync(0);
+  });
+
+  it("gives up at the wait however long the permission or the last known position takes", async () => {
+    const never = () => new Promise<never>(() => undefined);
+    const cases: QuickFixSource[] = [
+      source({ foregroundPermission: never }),
+      source({ currentPosition: never, lastKnownPosition: never }),
+    ];
+    for (const s of cases) {
+      let found: unknown = "waiting";
+      void quickFix(s, 2500).then((fix) => (found = fix));
+      await jest.advanceTimersByTimeAsync(2500);
+      expect(found).toBeNull();
+    }
   });
 
   it.each([
@@ -92,17 +110,56 @@ describe("what the guard is told after the alert was handed over", () => {
 
   it("sends the position at once, ahead of the queue with its own limit, leaving out what it lacks", async () => {
     const send = jest.fn(async () => null);
-    await sendPanic(send, 501, { latitude: -33.8, longitude: 151.2, accuracy: 9 });
-    await sendPanic(send, 501, { latitude: -33.8, longitude: 151.2, accuracy: null });
-    await sendPanic(send, 501, null);
+    await sendPanic(send, 501, { latitude: -33.8, longitude: 151.2, accuracy: 9 }, 5000);
+    await sendPanic(send, 501, { latitude: -33.8, longitude: 151.2, accuracy: null }, 5000);
+    await sendPanic(send, 501, null, 5000);
     const action = (body: object) => [
       { path: "/me/shifts/501/panic", label: "Panic alert", shiftId: 501, body },
-      { urgent: true, timeoutMs: PANIC_SEND_TIMEOUT_MS },
+      { urgent: true, timeoutMs: 5000 },
     ];
     expect(send.mock.calls).toEqual([
       action({ latitude: -33.8, longitude: 151.2, accuracy: 9 }),
       action({ latitude: -33.8, longitude: 151.2 }),
       action({}),
+    ]);
+  });
+});
+
+describe("a queued alert is said to be saved only once it is", () => {
+  it.each<[string, unknown, string]>([
+    ["written", { queued: true, saved: true }, "queued"],
+    ["queued without a word on its write", { queued: true }, "queued"],
+    ["not written", { queued: true, saved: false }, "unsaved"],
+  ])("%s", async (_case, answer, phase) => {
+    await expect(sendPanic(async () => answer, 501, null)).resolves.toEqual({ phase, error: "" });
+  });
+});
+
+describe("the whole alert, from the end of the hold", () => {
+  it("is kept within the limit when neither a fresh fix nor the service answers, with the last known position", async () => {
+    const outbox = createOutbox({
+      store: memoryFileStore(),
+      send: () => new Promise(() => undefined),
+      toUploadable: async (uri) => uri,
+      uuid: counterUuid(),
+      every: () => undefined,
+    });
+    await outbox.setOutboxUser(7);
+    const slowFix = source({
+      currentPosition: jest.fn(() => new Promise<PlatformPosition>(() => undefined)),
+    });
+    let outcome: unknown = "sending";
+    void raisePanic({ send: outbox.sendOrQueue, locate: (ms) => quickFix(slowFix, ms) }, 501).then(
+      (o) => (outcome = o),
+    );
+    // Eight seconds, written out: a longer limit must fail here.
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(outcome).toEqual({ phase: "queued", error: "" });
+    expect(outbox.pendingItems()).toEqual([
+      expect.objectContaining({
+        path: "/me/shifts/501/panic",
+        body: expect.objectContaining({ latitude: 2, longitude: 151, accuracy: 40 }),
+      }),
     ]);
   });
 });

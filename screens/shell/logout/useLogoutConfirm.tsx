@@ -4,19 +4,14 @@ import { hasPending, pendingItems } from "@/core/outbox";
 import { useSession } from "@/core/session";
 import type { Id } from "@/core/types";
 import { ConfirmDialog } from "@/design/kit";
+import { summarise, unsentSubject, type Unsent } from "@/screens/shared/unsentWords";
 
-/** What still waits in this device's outbox for the user: every action, and the SOS alerts among them. */
-export type Unsent = { total: number; alerts: number };
+export type { Unsent };
 
 const NOTHING: Unsent = { total: 0, alerts: 0 };
-const PANIC_PATH = /\/panic$/;
 
 /** How long a logout waits for the outbox to read its files before it counts what it holds. */
 export const UNSENT_READ_WAIT_MS = 1500;
-
-export function summarise(items: readonly { path: string }[]): Unsent {
-  return { total: items.length, alerts: items.filter((i) => PANIC_PATH.test(i.path)).length };
-}
 
 /**
  * The actions of `owner` that wait on this device. Counted for the session's user, not for whoever the
@@ -33,14 +28,11 @@ async function unsentOf(owner: Id | null): Promise<Unsent> {
   return summarise(pendingItems(owner));
 }
 
-export function unsentMessage({ total, alerts }: Unsent): string {
-  const later = `${total === 1 ? "It goes" : "They go"} out when you sign in again on this device, not before.`;
-  if (alerts === 0) return `${total === 1 ? "1 action is" : `${total} actions are`} not sent yet. ${later}`;
+export function unsentMessage(unsent: Unsent): string {
   // The alert goes out only when this guard signs in here again: it comes first.
-  const sos = alerts === 1 ? "Your SOS alert" : `Your ${alerts} SOS alerts`;
-  const others = total - alerts;
-  const what = others === 0 ? sos : `${sos} and ${others} other ${others === 1 ? "action" : "actions"}`;
-  return `${what} ${total === 1 ? "is" : "are"} not sent yet. ${later}`;
+  const { words, one } = unsentSubject(unsent);
+  const later = `${one ? "It goes" : "They go"} out when you sign in again on this device, not before.`;
+  return `${words} ${one ? "is" : "are"} not sent yet. ${later}`;
 }
 
 /**
