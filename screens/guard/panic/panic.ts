@@ -1,7 +1,7 @@
 import { patrolPaths } from "@/core/api/endpoints";
 import * as foreground from "@/core/location/foregroundLocation";
 import type { PlatformPosition } from "@/core/location/foregroundLocation";
-import { isDropped, isQueued, type OutboxAction, type SendOptions } from "@/core/outbox/types";
+import { isDropped, isNotSaved, isQueued, type OutboxAction, type SendOptions } from "@/core/outbox/types";
 import type { Id, PanicAlert } from "@/core/types";
 
 export const PANIC_HOLD_MS = 2000;
@@ -70,15 +70,6 @@ export function panicBody(fix: QuickFix | null): PanicAlert {
   return body;
 }
 
-/**
- * Whether a queued alert is on the device's disk. The outbox answers an urgent action only once its
- * write has ended, and marks it `saved: false` when the write failed: it then lives in this process's
- * memory alone, and the guard must not be told it is saved.
- */
-export function keptOnDevice(queued: unknown): boolean {
-  return (queued as { saved?: unknown } | null)?.saved !== false;
-}
-
 /** Hands the alert to the outbox and says what the guard must be told. */
 export async function sendPanic(
   send: SendOrQueue,
@@ -94,7 +85,8 @@ export async function sendPanic(
     // Kept by nobody: saying help is on its way would be a lie.
     if (isDropped(result)) return { phase: "failed", error: ALERT_NOT_THROUGH };
     if (!isQueued(result)) return { phase: "sent", error: "" };
-    return { phase: keptOnDevice(result) ? "queued" : "unsaved", error: "" };
+    // A failed write leaves the alert in this process alone: the guard must not be told it is saved.
+    return { phase: isNotSaved(result) ? "unsaved" : "queued", error: "" };
   } catch (e) {
     const message = e instanceof Error ? e.message.trim() : "";
     return { phase: "failed", error: message || ALERT_NOT_THROUGH };
