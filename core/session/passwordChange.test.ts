@@ -23,7 +23,10 @@ async function alertHeldForPassword() {
     every: () => undefined,
   });
   await outbox.setOutboxUser(guard.id);
-  expect(await outbox.sendOrQueue(PANIC, { urgent: true, timeoutMs: 7000 })).toEqual({ queued: true, saved: true });
+  expect(await outbox.sendOrQueue(PANIC, { urgent: true, timeoutMs: 7000 })).toEqual({
+    queued: true,
+    saved: true,
+  });
   // While the password is due the outbox sends for nobody.
   await outbox.setOutboxUser(null);
   return { service, outbox };
