@@ -244,13 +244,13 @@ describe("timesheet", () => {
     await screenshot(page, "timesheet-report");
   });
 
-  it("approves a fortnight far ahead once both of its weeks are loaded", async () => {
+  it("approves a fortnight long past once both of its weeks are loaded", async () => {
     const { page } = await openTimesheet(browser(), "marcus", "/manager/attendance");
     await page
       .getByText(/shifts? shown/)
       .first()
       .waitFor();
-    for (let i = 0; i < 18; i++) await page.getByRole("button", { name: "Next range" }).click();
+    for (let i = 0; i < 18; i++) await page.getByRole("button", { name: "Previous range" }).click();
     await page.getByText("1 shift shown").waitFor();
     await button(page, "Actions").click();
     await page.getByText("Approve Fortnight", { exact: true }).click();
@@ -266,7 +266,7 @@ describe("timesheet", () => {
     const loads = log
       .slice(0, firstApproval)
       .filter((r) => r.method === "GET" && r.path.startsWith("/shifts?"));
-    assert.ok(loads.length >= 2, "the far range is loaded before anything is approved");
+    assert.ok(loads.length >= 2, "the distant range is loaded before anything is approved");
   });
 
   it("shows the hours warning on the phone's cards", async () => {

@@ -52,6 +52,33 @@ export const staffRoleOf = (u: DbUser): "guard" | "supervisor" =>
   u.role === "supervisor" ? "supervisor" : "guard";
 export const isStaffAccount = (u: DbUser) => u.role === "guard" || u.role === "supervisor";
 
+/** The state a person works in, as approvals scope them: their staff record's, else their account's. */
+export function personState(db: Db, u: DbUser): unknown {
+  const record = table<StaffRecord>(db, "staff").find((s) => s.id === u.id);
+  return record?.state ?? u.state;
+}
+
+/** The staff record a guard's or supervisor's account starts with: the names the profile form shows. */
+export function newStaffRecord(u: DbUser): StaffRecord {
+  const [firstName = "", ...rest] = u.name.trim().split(/\s+/);
+  return {
+    id: u.id,
+    role: staffRoleOf(u),
+    username: u.username,
+    firstName,
+    lastName: rest.join(" "),
+    name: u.name,
+    email: u.email,
+    phone: u.phone,
+    state: String(u.state ?? ""),
+    status: u.status,
+    active: true,
+    accountCode: `G${u.id}`,
+    licences: [],
+    compliance: {},
+  };
+}
+
 export type DocState = "pending" | "rejected";
 
 /**

@@ -1,6 +1,7 @@
 import { logActivity } from "../activityLog";
 import { requireManager } from "../auth";
 import type { Db, DbUser } from "../db";
+import { notify } from "../notify";
 import { HttpError, type Ctx, type Router } from "../router";
 import { byId, notFound, scopeFilter } from "./sites";
 import { approveDocuments, documentsChanged } from "../documentRules";
@@ -9,8 +10,9 @@ import { applyStaff, staffTable, type StaffRecord } from "./staff";
 import {
   documents,
   isStaffAccount,
+  newStaffRecord,
+  personState,
   recordDocumentState,
-  staffRoleOf,
   submissions,
   type DocumentSubmissionRecord,
 } from "./approvalRecords";
@@ -34,12 +36,37 @@ function requireReason(body: Record<string, unknown>): string {
 /** The account behind an item, only when the manager's scope covers it. */
 function accountInScope(ctx: Ctx, userId: number): DbUser {
   const u = ctx.db.users.find((x) => x.id === userId && isStaffAccount(x));
-  const state = u ? (byId(staffTable(ctx.db), u.id)?.state ?? u.state) : undefined;
-  if (!u || !scopeFilter(ctx.user)(state)) notFound("staff member");
+  if (!u || !scopeFilter(ctx.user)(personState(ctx.db, u))) notFound("staff member");
   // No one decides on their own account, profile or documents.
   if (u.id === ctx.user.id)
     throw new HttpError(403, "Another manager decides on your own profile and documents.", "forbidden");
   return u;
+}
+
+/** The person hears of a decision on their profile, an update of it, or a document they sent. */
+function tellDecision(
+  ctx: Ctx,
+  account: DbUser,
+  item: { kind?: string; documentType?: string; rejectionReason?: string },
+  decision: "approved" | "rejected",
+) {
+  const sentBack = decision === "rejected";
+  const what = item.documentType
+    ? `Your ${item.documentType}`
+    : item.kind === "update"
+      ? "Your profile update"
+      : "Your profile";
+  notify(
+    ctx.db,
+    [account.id],
+    {
+      // A document's decision opens the person's documents, where its state and reason show.
+      kind: item.documentType ? "document_pending" : sentBack ? "profile_rejected" : "profile_approved",
+      title: `${what} was ${sentBack ? "sent back" : "approved"}`,
+      body: sentBack ? (item.rejectionReason ?? "") : "",
+    },
+    ctx.now(),
+  );
 }
 
 type PendingItem = {
@@ -73,6 +100,7 @@ const rejectPending =
       const record = byId(staffTable(ctx.db), account.id);
       if (record) recordDocumentState(record, item as unknown as DocumentSubmissionRecord, "rejected");
     }
+    tellDecision(ctx, account, item, "rejected");
     logActivity(ctx, "approval", `Sent back a ${what === "document" ? "document" : "profile"}`, account.name);
     return { ok: true };
   };
@@ -81,16 +109,7 @@ function ensureStaff(db: Db, u: DbUser): StaffRecord {
   const staff = staffTable(db);
   let record = byId(staff, u.id);
   if (!record) {
-    record = {
-      id: u.id,
-      role: staffRoleOf(u),
-      username: u.username,
-      name: u.name,
-      email: u.email,
-      phone: u.phone,
-      ...(u.state ? { state: String(u.state) } : {}),
-      active: true,
-    };
+    record = newStaffRecord(u);
     staff.push(record);
   }
   return record;
@@ -124,7 +143,12 @@ export function register(r: Router) {
     applyStaff(record, { ...own, photo: "photoUri" in own ? own.photoUri : undefined });
     approveDocuments(record, brought);
     sub.status = "approved";
-    if (sub.kind === "onboarding") setAccountStatus(ctx.db, u, "active");
+    // A first profile approved makes the person active staff, whatever the record said while they waited.
+    if (sub.kind === "onboarding") {
+      setAccountStatus(ctx.db, u, "active");
+      record.active = true;
+    }
+    tellDecision(ctx, u, sub, "approved");
     logActivity(
       ctx,
       "approval",
@@ -139,8 +163,11 @@ export function register(r: Router) {
   r.post("/approvals/staff/:id/approve", (ctx) => {
     requireManager(ctx);
     const u = accountInScope(ctx, Number(ctx.params.id));
+    const waited = u.status !== "active";
     setAccountStatus(ctx.db, u, "active");
     ensureStaff(ctx.db, u).active = true;
+    // Bringing back someone only set inactive is no decision on their profile.
+    if (waited) tellDecision(ctx, u, {}, "approved");
     logActivity(ctx, "approval", "Approved an account", u.name);
     return { ok: true };
   });
@@ -150,6 +177,7 @@ export function register(r: Router) {
     const reason = requireReason(ctx.body);
     const u = accountInScope(ctx, Number(ctx.params.id));
     setAccountStatus(ctx.db, u, "rejected", reason);
+    tellDecision(ctx, u, { rejectionReason: reason }, "rejected");
     logActivity(ctx, "approval", "Rejected an account", u.name);
     // A rejected account is signed out everywhere.
     for (const [token, userId] of ctx.db.tokens) if (userId === u.id) ctx.db.tokens.delete(token);
@@ -185,6 +213,7 @@ export function register(r: Router) {
       };
     }
     doc.status = "approved";
+    tellDecision(ctx, u, doc, "approved");
     logActivity(ctx, "approval", "Approved a document", `${doc.documentType ?? doc.key} · ${u.name}`);
     return { ok: true };
   });

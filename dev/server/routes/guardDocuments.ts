@@ -1,5 +1,6 @@
 import type { Db } from "../db";
 import { newId, table } from "../db";
+import { notifyManagers } from "../notify";
 import { HttpError, type Router } from "../router";
 import { demoDate } from "../seed/records";
 import { storedDate } from "../storedDates";
@@ -133,6 +134,16 @@ export function register(r: Router) {
     list.push(submission);
     const record = byId(staffTable(ctx.db), ctx.user.id);
     if (record) recordDocumentState(record, submission, "pending");
+    notifyManagers(
+      ctx.db,
+      ctx.user,
+      {
+        kind: "document_pending",
+        title: `${ctx.user.name} uploaded a ${submission.documentType}`,
+        body: "Waiting for approval.",
+      },
+      ctx.now(),
+    );
     return { message: "Your document was sent for approval." };
   });
 

@@ -1,7 +1,9 @@
 import { issueToken, publicUser } from "../auth";
 import type { DbUser, Role } from "../db";
-import { table } from "../db";
+import { newId, table } from "../db";
 import { HttpError, type Router } from "../router";
+import { isStaffAccount, newStaffRecord } from "./approvalRecords";
+import { byId } from "./sites";
 
 export const PASSWORD_RULES =
   "At least 10 characters, with an upper-case letter, a lower-case letter and a number.";
@@ -83,7 +85,7 @@ export function register(r: Router) {
         user.invitePending = false;
       } else {
         user = {
-          id: Math.max(0, ...db.users.map((u) => u.id)) + 1,
+          id: newId(db),
           name: invite.name,
           username: invite.username,
           email: invite.email,
@@ -99,6 +101,9 @@ export function register(r: Router) {
         } satisfies DbUser;
         db.users.push(user);
       }
+      // A guard or supervisor fills in and submits a profile: it starts from the invited name and role.
+      const staff = table(db, "staff");
+      if (isStaffAccount(user) && !byId(staff, user.id)) staff.push(newStaffRecord(user));
       invite.usedAt = now().toISOString();
       return { token: issueToken(db, user), user: publicUser(user) };
     },

@@ -3,6 +3,7 @@ import { randomBytes } from "node:crypto";
 import { hasIdentity, requireManager, stateCode } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
+import { mailInvitation } from "../notify";
 import { HttpError, type Router } from "../router";
 import { logActivity } from "../activityLog";
 import { notFound } from "./sites";
@@ -91,9 +92,10 @@ export function register(r: Router) {
       createdBy: me.name,
     };
     ctx.db.users.push(user);
+    const token = randomBytes(16).toString("hex");
     table(ctx.db, "invitations").push({
       id: newId(ctx.db),
-      token: randomBytes(16).toString("hex"),
+      token,
       name,
       role: "manager",
       username,
@@ -104,6 +106,7 @@ export function register(r: Router) {
       usedAt: null,
       expiresAt: new Date(ctx.now().getTime() + 7 * 24 * 3600 * 1000).toISOString(),
     });
+    mailInvitation({ name, role: "manager", token });
     logActivity(ctx, "account", "Invited a manager", name);
     return managerAccount(user);
   });

@@ -1,6 +1,7 @@
 import { hasIdentity } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId } from "../db";
+import { notifyManagers } from "../notify";
 import { HttpError, type Router } from "../router";
 import { withStoredDates } from "../storedDates";
 import { documentsChanged, LICENCE, onFile } from "../documentRules";
@@ -104,7 +105,18 @@ export function register(r: Router) {
       });
     }
     const kind = user.status === "pending" ? "onboarding" : "update";
-    if (kind === "update" && own) return applyOwnUpdate(db, user, own, payload, now());
+    const waits = (what: string) =>
+      notifyManagers(
+        db,
+        user,
+        { kind: "profile_pending", title: `${user.name} sent ${what}`, body: "Waiting for approval." },
+        now(),
+      );
+    if (kind === "update" && own) {
+      const outcome = applyOwnUpdate(db, user, own, payload, now());
+      if (outcome.submission) waits("a profile update");
+      return outcome;
+    }
     // A new submission replaces one that still waits.
     const list = submissions(db);
     for (let i = list.length - 1; i >= 0; i--)
@@ -120,6 +132,7 @@ export function register(r: Router) {
       documents: documentsChanged(own, { ...own, ...payload }),
     };
     list.push(submission);
+    waits(kind === "onboarding" ? "a profile" : "a profile update");
     if (kind === "onboarding") return submission;
     const staff = byId(staffTable(db), user.id);
     return { pendingApproval: true, applied: [], staff: staff ? publicStaff(staff) : null, submission };

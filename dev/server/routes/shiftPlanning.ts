@@ -179,7 +179,52 @@ export function takeBackIfChanged(before: Shift, after: Shift) {
   }
 }
 
+/** What a patrol's visits are planned from: a change to any of these plans them again. */
+const VISIT_PLAN_FIELDS = ["jobType", "runsheetId", "date", "startTime", "endTime"] as const;
+
+/** A visit the guard has begun: arrived, scanned, answered, photographed, reported on or given an outcome. */
+function visitStarted(v: Visit): boolean {
+  return (
+    !!v.arrivedAt ||
+    !!v.departedAt ||
+    !!v.outcome ||
+    (v.checkpoints ?? []).some((c: any) => c.status !== "pending") ||
+    (v.checklist ?? []).some((c: any) => c.answer) ||
+    (v.photos ?? []).length > 0 ||
+    (v.problems ?? []).length > 0
+  );
+}
+
+/** A visit that holds more than the runsheet gave it: work, an urgent job, a lead's excuse or review. */
+function holdsRecord(v: Visit): boolean {
+  return visitStarted(v) || v.kind === "urgent" || v.status !== "planned" || v.reviewStatus != null;
+}
+
+const planRefused = (message: string): never => {
+  throw new HttpError(409, message, "patrol_recorded");
+};
+
+/**
+ * Plans a patrol's visits again after its runsheet, day or hours changed. Recorded work is never lost:
+ * once a visit has begun the visits stay as they are (and the runsheet can no longer change), and until
+ * then urgent jobs and the visits a lead excused or reviewed are kept beside the new plan.
+ */
+function replanVisits(db: Db, shift: Shift, before: Shift) {
+  const visits: Visit[] = before.jobType === "mobile_patrol" ? (shift.visits ?? []) : [];
+  const kept = visits.filter(holdsRecord);
+  if (visits.some(visitStarted) || kept.some((v) => v.kind !== "urgent")) {
+    if (String(before.runsheetId ?? "") !== String(shift.runsheetId ?? ""))
+      planRefused("This patrol has recorded visits, so its runsheet can no longer change.");
+    return;
+  }
+  const plan = visitsFromRunsheet(db, shift.runsheetId, shift.date);
+  shift.visits = [...plan.visits, ...kept];
+  shift.patrolWarnings = plan.warnings;
+  shift.runsheetName = plan.runsheetName;
+}
+
 export function applyPlan(db: Db, shift: Shift, input: Record<string, any>) {
+  const before = { ...shift };
   for (const key of PLAN_FIELDS)
     if (input[key] !== undefined) (shift as Record<string, unknown>)[key] = input[key];
   if (!DATE.test(String(shift.date))) invalid("date", "Enter the date as YYYY-MM-DD.");
@@ -191,16 +236,15 @@ export function applyPlan(db: Db, shift: Shift, input: Record<string, any>) {
   if (input.siteId !== undefined || !shift.timeZone) shift.timeZone = siteTimeZone(db, shift.siteId);
   shift.guardName = shift.guardId == null ? "" : (byId(staffTable(db), shift.guardId)?.name ?? "");
   shift.mealBreak = Number(shift.mealBreak) || 0;
-  if (shift.jobType === "mobile_patrol" && input.runsheetId !== undefined) {
-    const plan = visitsFromRunsheet(db, shift.runsheetId, shift.date);
-    shift.visits = plan.visits;
-    shift.patrolWarnings = plan.warnings;
-    shift.runsheetName = plan.runsheetName;
+  const replan = VISIT_PLAN_FIELDS.some((key) => String(before[key] ?? "") !== String(shift[key] ?? ""));
+  if (shift.jobType === "mobile_patrol") {
+    if (replan) replanVisits(db, shift, before);
+    return;
   }
-  if (shift.jobType !== "mobile_patrol") {
-    shift.visits = [];
-    shift.runsheetId = null;
-  }
+  if ((shift.visits ?? []).some(holdsRecord))
+    planRefused("This patrol has recorded visits, so it can no longer become static guarding.");
+  shift.visits = [];
+  shift.runsheetId = null;
 }
 
 /** Managers roster in their scope; a supervisor only static shifts at supervised sites, from today on. */

@@ -139,6 +139,8 @@ export function register(r: Router) {
       accountCode: `G${id}`,
     };
     applyStaff(record, { ...input, username });
+    // Waiting is the pending status's work: stored inactive, an approved person would land in Inactive Staff.
+    record.active = true;
     staffTable(ctx.db).push(record);
     ctx.db.users.push({
       id,

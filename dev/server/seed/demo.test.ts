@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { actualHours } from "@/core/time/hours";
 import { passwordError } from "@/design/validation";
 
 import { demoSeed } from ".";
@@ -35,6 +36,16 @@ it("dates nothing that has happened after the service's clock", () => {
     ...list("documentSubmissions").map((d) => d.submittedAt),
   ];
   expect(instants.filter((at) => Date.parse(at) > EARLY.getTime())).toEqual([]);
+});
+
+it("records the break that every worked shift's hours take off, and no hours worked after today", () => {
+  const worked = list("shifts").filter((s) => s.clockOutAt);
+  expect(worked.length).toBeGreaterThan(5);
+  // Hours the service works out again from the clock and the recorded break, as an edit would.
+  const recomputed = worked.map((s) => [s.id, actualHours({ ...s, workedHours: undefined })]);
+  expect(recomputed).toEqual(worked.map((s) => [s.id, s.workedHours]));
+  const today = demoDate(EARLY);
+  expect(worked.filter((s) => s.date > today || s.clockOutDate > today).map((s) => s.id)).toEqual([]);
 });
 
 it("places every green call on the guard's rostered shift", () => {

@@ -44,6 +44,7 @@ export function demoShifts(
       clockInFromApp: true,
       clockOutFromApp: true,
       hasProof: true,
+      breakMinutes: 30,
       workedHours: 7.57,
     }),
     shift(504, 0, {
@@ -199,8 +200,8 @@ const SIGNATURE = "M20 80 C60 20 90 20 110 70 C130 110 160 100 180 50 C200 10 24
 
 /**
  * Last week (Monday to Saturday) of the Melbourne guard at Southbank Offices, for the timesheet: worked,
- * estimated, warned, sent-back, unassigned, a patrol with its vehicle check and a Saturday; and one shift on
- * the Wednesdays 17 to 19 weeks ahead, beyond the app's first load.
+ * estimated, warned, sent-back, unassigned, a patrol with its vehicle check and a Saturday; and one worked
+ * shift on the Wednesdays 17 to 19 weeks back, before the app's first load (no hours lie in the future).
  */
 function timesheetWeek(
   day: (offset: number) => string,
@@ -306,8 +307,8 @@ function timesheetWeek(
       clockNote: "Gate code changed",
     }),
     ...[17, 18, 19].map((weeks, i) =>
-      base(527 + i, monday + 7 + weeks * 7 + 2, {
-        ...worked(monday + 7 + weeks * 7 + 2, "09:00", "17:00"),
+      base(527 + i, monday + 7 - weeks * 7 + 2, {
+        ...worked(monday + 7 - weeks * 7 + 2, "09:00", "17:00"),
         breakMinutes: 30,
         workedHours: 7.5,
       }),
