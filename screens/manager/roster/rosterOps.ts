@@ -1,4 +1,5 @@
 // The pure rules behind the roster's actions: clashes, the compliance pre-check, refusal texts, paste targets.
+import { ApiError } from "@/core/api/client";
 import { idKey, sameId } from "@/core/collections/ids";
 import { addDays, fortnightStart, rangeLabel, shiftsOverlap, weekStart } from "@/core/time";
 import type { Id, Shift, StaffMember } from "@/core/types";
@@ -37,6 +38,9 @@ export function repeatQuestion(count: number, into: string): string {
 export function movedShifts(shifts: readonly Shift[], offsetDays: number): Shift[] {
   return shifts.map((s) => ({ ...s, date: addDays(s.date, offsetDays) }));
 }
+
+/** A refusal a manager may override: the guard's documents, not the booking itself. */
+export const isOverridable = (e: unknown) => e instanceof ApiError && e.code === "compliance_overridable";
 
 /** A refusal's reason without its "User cannot be scheduled:" lead-in. */
 export function cleanBlockReason(text: string | null | undefined): string {
