@@ -175,7 +175,7 @@ describe("timesheet decisions", () => {
     expect(api.unapprove).toHaveBeenCalledWith(2);
   });
 
-  it("asks first, approves only the waiting shifts, and reports a refusal with its guard and date", async () => {
+  it("asks first, approves only the waiting shifts, and names each refusal with its guard, date and reason", async () => {
     const { service } = await open([
       shift(1, { timesheetStatus: "approved" }),
       shift(2, { timesheetStatus: "rejected" }),
@@ -184,25 +184,36 @@ describe("timesheet decisions", () => {
       shift(5, { guardId: null }),
       shift(6),
       shift(7, { date: "2026-08-25", guardName: "Ben Cole" }),
+      shift(8, { date: "2026-08-26", guardName: "Cleo Dunn" }),
     ]);
     const api = service.mocks.timesheets;
     (api.approve as jest.Mock).mockImplementation(async (id: unknown) => {
       if (id === 7) throw new ApiError("This shift has no clock-off yet.", 422);
-      return {};
+      if (id === 8) throw new ApiError("The site has not signed this day off.", 422);
+      return shift(6, { timesheetStatus: "approved" });
     });
     await chooseAction("Approve Week");
-    await screen.findByText("Approve 2 timesheets?");
+    await screen.findByText("Approve 3 timesheets?");
     expect(
-      screen.getByText(/^2 waiting shifts from Mon 24 Aug to Sun 30 Aug will be approved\./),
+      screen.getByText(/^3 waiting shifts from Mon 24 Aug to Sun 30 Aug will be approved\./),
     ).toBeTruthy();
     expect(api.approve).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Approve" })));
-    await waitFor(() => expect(screen.getByText(/^1 approved; 1 not approved\./)).toBeTruthy());
-    expect(screen.getByText(/Ben Cole, Tue 25 Aug: This shift has no clock-off yet\./)).toBeTruthy();
+    await screen.findByText("Some timesheets weren't approved");
+    expect(screen.queryByText("Check the time")).toBeNull();
+    expect(screen.getByText(/^1 approved; 2 not approved\./)).toBeTruthy();
     expect(screen.getByText(/Left 2 for you to look at .*\(Ana Bell\) - approve those/)).toBeTruthy();
+    for (const line of [
+      "Ben Cole, Tue 25 Aug: This shift has no clock-off yet.",
+      "Cleo Dunn, Wed 26 Aug: The site has not signed this day off.",
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
     const ids = api.approve.mock.calls.map((c) => (c as unknown[])[0]);
-    expect(ids.sort()).toEqual([6, 7]);
+    expect(ids.sort()).toEqual([6, 7, 8]);
+    // The refused two still wait: only the approved one's button turned into an undo.
+    expect(screen.getAllByRole("button", { name: "Approved - press to undo" })).toHaveLength(2);
   });
 
   it("sends nothing when the manager cancels, or when nothing is waiting", async () => {

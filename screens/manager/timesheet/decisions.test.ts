@@ -58,20 +58,72 @@ describe("bulk approval", () => {
     expect(bulkMessage(bulkPlan(shifts, week))).toBe(text);
   });
 
-  it("reports the counts and the earliest refusal, whatever order the replies came in", () => {
-    const plan = bulkPlan([shift(1), shift(2, { date: "2026-08-25" }), shift(3), shift(4)], week);
-    const text = bulkOutcome(
+  it("lists every refusal in date order with the service's reason, whatever order the replies came in", () => {
+    const plan = bulkPlan(
+      [
+        shift(1),
+        shift(2, { date: "2026-08-25", guardName: "Ben Cole" }),
+        shift(3),
+        shift(4, { hoursWarning: "x" }),
+      ],
+      week,
+    );
+    const outcome = bulkOutcome(
       plan,
       [
-        { shift: plan.approve[3], error: new ApiError("Locked.", 422) },
+        { shift: plan.approve[2], error: new ApiError("Locked.", 422) },
         { shift: plan.approve[0], error: new ApiError("This shift has no clock-off yet.", 422) },
-        { shift: plan.approve[1], error: new Error("") },
       ],
       (s) => s.guardName ?? "",
     );
-    expect(text).toBe(
-      "1 approved; 3 not approved.\n\nAna Bell, Mon 24 Aug: This shift has no clock-off yet.",
+    expect(outcome).toEqual({
+      title: "Some timesheets weren't approved",
+      message:
+        "1 approved; 2 not approved.\n\n" +
+        "Left 1 for you to look at because the hours don't add up (Ana Bell) - approve those from their own row, or tap their clock times to correct them.\n\n" +
+        "The 2 not approved keep their state:",
+      items: ["Ana Bell, Mon 24 Aug: This shift has no clock-off yet.", "Ben Cole, Tue 25 Aug: Locked."],
+    });
+  });
+
+  it.each<[string, number, number, string, string[]]>([
+    [
+      "all refused",
+      2,
+      2,
+      "No timesheets were approved",
+      ["Ana Bell, Mon 24 Aug: No.", "Ana Bell, Mon 24 Aug: No."],
+    ],
+    ["one refusal of three", 3, 1, "Some timesheets weren't approved", ["Ana Bell, Mon 24 Aug: No."]],
+    [
+      "more refusals than the dialog lists",
+      9,
+      8,
+      "Some timesheets weren't approved",
+      [...Array(5).fill("Ana Bell, Mon 24 Aug: No."), "3 more, still waiting in their rows"],
+    ],
+    [
+      "exactly as many as it lists",
+      6,
+      6,
+      "No timesheets were approved",
+      Array(6).fill("Ana Bell, Mon 24 Aug: No."),
+    ],
+  ])("%s: the title fits and the list is whole or says how many more", (_, sent, refused, title, items) => {
+    const plan = bulkPlan(
+      Array.from({ length: sent }, (_x, i) => shift(i + 1)),
+      week,
     );
+    const refusals = plan.approve
+      .slice(0, refused)
+      .map((s) => ({ shift: s, error: new ApiError("No.", 422) }));
+    const outcome = bulkOutcome(plan, refusals, (s) => s.guardName ?? "")!;
+    expect([outcome.title, outcome.items]).toEqual([title, items]);
+    expect(outcome.message).toMatch(new RegExp(`^${sent - refused} approved; ${refused} not approved\\.`));
+  });
+
+  it("says nothing when every shift went through and none was left", () => {
+    expect(bulkOutcome(bulkPlan([shift(1)], week), [], () => "")).toBeNull();
   });
 
   it("asks with the count and the range", () => {

@@ -77,25 +77,48 @@ export function bulkMessage(plan: BulkPlan): string {
   return `Approved ${plan.approve.length}. ${leftText(plan)}`;
 }
 
+/** The refusals a bulk approval's outcome lists one by one. */
+export const MAX_LISTED = 6;
+
 export type Refusal = { shift: Shift; error: unknown };
 
+/** What a bulk approval came to, for a dialog of its own. */
+export type BulkResult = { title: string; message: string; items: string[] };
+
 /**
- * What a bulk approval came to: nothing to say when all went through; else the counts, and the first
- * refusal in date order with its guard, date and the service's own reason.
+ * What a bulk approval came to: nothing when all went through and none was left; else the counts, and
+ * the refusals in date order, each with its guard, date and the service's own reason.
  */
 export function bulkOutcome(
   plan: BulkPlan,
   refusals: readonly Refusal[],
   guardOf: (shift: Shift) => string,
-): string {
-  if (refusals.length === 0) return bulkMessage(plan);
-  const first = [...refusals].sort((a, b) => byDateAndStart(a.shift, b.shift))[0];
-  const lines = [
-    `${plan.approve.length - refusals.length} approved; ${refusals.length} not approved.`,
-    `${guardOf(first.shift)}, ${dayText(first.shift.date)}: ${errorMessage(first.error, BULK_FAILED)}`,
-  ];
+): BulkResult | null {
+  if (refusals.length === 0) {
+    const text = bulkMessage(plan);
+    return text ? { title: "Check the time", message: text, items: [] } : null;
+  }
+  const approved = plan.approve.length - refusals.length;
+  const lines = [`${approved} approved; ${refusals.length} not approved.`];
   if (plan.left.length) lines.push(leftText(plan));
-  return lines.join("\n\n");
+  lines.push(
+    refusals.length === 1
+      ? "The one not approved keeps its state:"
+      : `The ${refusals.length} not approved keep their state:`,
+  );
+  const items = [...refusals]
+    .sort((a, b) => byDateAndStart(a.shift, b.shift))
+    .map(
+      ({ shift, error }) => `${guardOf(shift)}, ${dayText(shift.date)}: ${errorMessage(error, SAVE_FAILED)}`,
+    );
+  // The dialog does not scroll: a long list would push its OK button off the screen.
+  const more = items.length - MAX_LISTED;
+  return {
+    title: approved === 0 ? "No timesheets were approved" : "Some timesheets weren't approved",
+    message: lines.join("\n\n"),
+    items:
+      more > 0 ? [...items.slice(0, MAX_LISTED - 1), `${more + 1} more, still waiting in their rows`] : items,
+  };
 }
 
 export function approveAnywayMessage(shift: Shift): string {

@@ -19,6 +19,7 @@ import {
   NOTHING_TO_APPROVE,
   REPORT_FAILED,
   type BulkPlan,
+  type BulkResult,
   reportFigures,
   SAVE_FAILED,
   sendBackTitle,
@@ -70,6 +71,7 @@ export function useDecisions({
   const [sendBack, setSendBack] = useState<Pending | null>(null);
   const [report, setReport] = useState<ReportKind | null>(null);
   const [bulkAsk, setBulkAsk] = useState<BulkAsk | null>(null);
+  const [result, setResult] = useState<BulkResult | null>(null);
   const latest = useRef({ shifts, rowOf });
   const quietUntil = useRef(0);
   useEffect(() => {
@@ -163,10 +165,10 @@ export function useDecisions({
     // Closes only its own dialog: one dismissed while running may have been followed by another.
     setBulkAsk((cur) => (cur?.sent === plan ? null : cur));
     const { rowOf: row } = latest.current;
-    const text = bulkOutcome(plan, refusals, (s) => s.guardName || guardLabel(row(s)));
-    if (text) {
+    const outcome = bulkOutcome(plan, refusals, (s) => s.guardName || guardLabel(row(s)));
+    if (outcome) {
       quietUntil.current = Date.now() + RESULT_SETTLE_MS;
-      setMessage(text);
+      setResult(outcome);
     }
   };
 
@@ -234,6 +236,20 @@ export function useDecisions({
           </View>
         ) : null}
       </Dialog>
+      <ConfirmDialog
+        visible={!!result && !message}
+        title={result?.title}
+        message={result?.message}
+        items={result?.items}
+        icon="alert-circle"
+        confirmLabel="OK"
+        confirmTone="primary"
+        confirmIcon={null}
+        onConfirm={() => {
+          if (Date.now() < quietUntil.current) return;
+          setResult(null);
+        }}
+      />
       <ConfirmDialog
         visible={!!(message || bulkNotice)}
         title="Check the time"
