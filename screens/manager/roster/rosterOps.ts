@@ -118,16 +118,35 @@ export function copyRowLabel(rowLabel: string, span: number, dates: readonly str
   return `${rowLabel} · ${span === 14 ? "fortnight" : "week"} of ${rangeLabel(dates)}`;
 }
 
-export type ComplianceText = { title: string; message: string; retry: boolean };
+/** One guard the document check stops, and why. */
+export type ComplianceGap = { name: string; reason: string };
 
-export function complianceDialogText(name: string, reason: string, retry: boolean): ComplianceText {
-  // The service's reason may end in its own full stop; the sentence below adds one.
-  const why = reason.replace(/[\s.]+$/, "") || "documents aren't complete";
+export type ComplianceText = { title: string; message: string; items: string[]; retry: boolean };
+
+// The service's reason may end in its own full stop; the sentences below add one.
+const why = (reason: string) => reason.replace(/[\s.]+$/, "") || "documents aren't complete";
+
+/** The compliance dialog: one guard in a sentence, several as a list, every one named before the choice. */
+export function complianceDialogText(gaps: readonly ComplianceGap[], retry: boolean): ComplianceText {
+  if (gaps.length === 1) {
+    const lead = `${gaps[0].name}: ${why(gaps[0].reason)}.`;
+    return retry
+      ? { title: "Compliance issue", message: `${lead} Roster this shift anyway?`, items: [], retry }
+      : {
+          title: "Can't roster this guard",
+          message: `${lead} Their compliance has to be complete before you can roster them - ask your manager if it needs overriding.`,
+          items: [],
+          retry,
+        };
+  }
+  const items = gaps.map((g) => `${g.name}: ${why(g.reason)}`);
+  const lead = `The documents of ${gaps.length} guards don't cover these shifts.`;
   return retry
-    ? { title: "Compliance issue", message: `${name}: ${why}. Roster this shift anyway?`, retry }
+    ? { title: "Compliance issue", message: `${lead} Roster all of them anyway?`, items, retry }
     : {
-        title: "Can't roster this guard",
-        message: `${name}: ${why}. Their compliance has to be complete before you can roster them - ask your manager if it needs overriding.`,
+        title: "Can't roster these guards",
+        message: `${lead} Their compliance has to be complete before you can roster them - ask your manager if it needs overriding.`,
+        items,
         retry,
       };
 }

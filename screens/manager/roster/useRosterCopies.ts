@@ -7,6 +7,7 @@ import type { Id, Shift } from "@/core/types";
 
 import {
   cleanBlockReason,
+  type ComplianceGap,
   complianceGapFor,
   copyRowLabel,
   guardConflictFor,
@@ -75,11 +76,11 @@ export function useRosterCopies(latest: CopyContext, outcomes: CopyOutcomes) {
           const retry = latest.current.view.canSchedulePatrol
             ? once(() => runGuarded(() => operation(true)))
             : null;
-          setCompliance({ name, reason: cleanBlockReason(text), retry });
+          setCompliance({ gaps: [{ name, reason: cleanBlockReason(text) }], retry });
         } else if (latest.current.view.canSchedulePatrol || !/cannot be scheduled/i.test(text)) {
           setMessage(text || TRY_AGAIN);
         } else {
-          setCompliance({ name, reason: cleanBlockReason(text), retry: null });
+          setCompliance({ gaps: [{ name, reason: cleanBlockReason(text) }], retry: null });
         }
       }
     },
@@ -171,26 +172,35 @@ export function useRosterCopies(latest: CopyContext, outcomes: CopyOutcomes) {
     [setNotice],
   );
 
-  /** The editor's document check on each guard a copy books; a manager may send it anyway. */
+  /**
+   * The editor's document check on each guard a copy books, all of them named at once. "Continue anyway"
+   * overrides only this check: the copy then goes without the override, so a refusal of the service
+   * is shown before anyone overrides it too.
+   */
   const complianceStop = useCallback(
     (copy: PlannedCopy): boolean => {
+      const datesOf = new Map<number, string[]>();
       for (const s of copy.planned) {
-        if (s.guardId == null) continue;
-        const person = personById(s.guardId);
-        const gap = complianceGapFor(person, [s.date]);
-        if (!gap) continue;
-        setCompliance({
-          name: person?.name || "This guard",
-          reason: gap,
-          retry: latest.current.view.canSchedulePatrol
-            ? once(() => runGuarded(() => runCopy(copy, true)))
-            : null,
-        });
-        return true;
+        const key = idKey(s.guardId);
+        if (key === undefined) continue;
+        datesOf.set(key, [...(datesOf.get(key) ?? []), s.date]);
       }
-      return false;
+      const gaps: ComplianceGap[] = [];
+      for (const [guardId, dates] of datesOf) {
+        const person = personById(guardId);
+        const reason = complianceGapFor(person, dates);
+        if (reason) gaps.push({ name: person?.name || "This guard", reason });
+      }
+      if (gaps.length === 0) return false;
+      setCompliance({
+        gaps,
+        retry: latest.current.view.canSchedulePatrol
+          ? once(() => runWithComplianceGuard(copy.name, (override) => runCopy(copy, override)))
+          : null,
+      });
+      return true;
     },
-    [latest, personById, runGuarded, runCopy, setCompliance],
+    [latest, personById, runWithComplianceGuard, runCopy, setCompliance],
   );
 
   const startCopy = useCallback(

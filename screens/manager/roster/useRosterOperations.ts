@@ -9,6 +9,7 @@ import type { Id, Shift, ShiftDraft, StaffMember } from "@/core/types";
 import { useShiftDelete } from "./DeleteShiftConfirm";
 import {
   cleanBlockReason,
+  type ComplianceGap,
   complianceGapFor,
   guardConflictFor,
   isOverridable,
@@ -34,7 +35,7 @@ export type ResolvedTarget =
   | { mode: "created"; shifts: Shift[] };
 
 export type BookedNotice = { guardName: string; siteName: string; date: string; time: string };
-export type CompliancePrompt = { name: string; reason: string; retry: (() => Promise<void>) | null };
+export type CompliancePrompt = { gaps: ComplianceGap[]; retry: (() => Promise<void>) | null };
 
 /** The editor's draft: the shift's fields and the days to create it on. */
 export type RosterDraft = {
@@ -177,8 +178,7 @@ export function useRosterOperations({ hub, staff, siteName, view, fly, today = i
       const person = guardId == null ? undefined : personById(guardId);
       const warnCompliance = (reason: string, retryDraft: RosterDraft) => {
         setCompliance({
-          name: person?.name || "This guard",
-          reason,
+          gaps: [{ name: person?.name || "This guard", reason }],
           // One retry per prompt, however often "Continue anyway" is pressed.
           retry: v.canSchedulePatrol
             ? once(() => runGuarded(() => save(retryDraft, { skipDocCheck: true })))
