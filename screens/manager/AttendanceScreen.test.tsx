@@ -331,6 +331,39 @@ describe("a lead's own hours", () => {
   });
 });
 
+describe("pay the service withholds", () => {
+  it("reads as not shown on the row and in the report, while a rate left blank still reads $0.00", async () => {
+    // The service sends a supervisor a colleague's record without its rates.
+    const withheld = makeStaff({ id: 11, firstName: "Cleo", lastName: "Dunn", rates: undefined });
+    const blank = makeStaff({
+      id: 12,
+      firstName: "Dev",
+      lastName: "Rao",
+      rates: { day: "", night: "", saturday: "", sunday: "" },
+    });
+    await open(
+      [
+        shift(1, { workedHours: 8 }),
+        shift(2, { guardId: 11, guardName: "Cleo Dunn", workedHours: 8 }),
+        shift(3, { guardId: 12, guardName: "Dev Rao", workedHours: 8 }),
+      ],
+      supervisorGuard({ username: "sam" }),
+      [lead, withheld, blank],
+    );
+    expect(screen.getAllByText("—")).toHaveLength(1);
+    expect(screen.getByLabelText("Pay not shown")).toBeTruthy();
+    expect(screen.getByText("$240.00")).toBeTruthy();
+    expect(screen.getByText("$0.00")).toBeTruthy();
+
+    await chooseAction("Week Report");
+    await waitFor(() => expect(screen.getByText("Total Pay")).toBeTruthy());
+    expect(screen.getAllByText("$240.00")).toHaveLength(2);
+    expect(
+      screen.getByText("Covers only the 2 shifts that can be priced: pay isn't shown to you for 1 shift."),
+    ).toBeTruthy();
+  });
+});
+
 describe("timesheet dialogs", () => {
   it("closes the verification when its shift leaves the rows, and does not reopen it", async () => {
     const { service } = await open([shift(1, { breakMinutes: 0 })]);

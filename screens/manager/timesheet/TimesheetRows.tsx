@@ -1,11 +1,12 @@
 import Feather from "@expo/vector-icons/Feather";
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from "react-native";
 
 import { fixed, formatMoney, hoursWarningOf } from "@/core/time";
 import type { Id, Shift } from "@/core/types";
 import { colors } from "@/design/theme";
 
+import { PAY_WITHHELD, PAY_WITHHELD_LABEL } from "./decisions";
 import { AnimatedRow, BreakCell, DecisionCell, HoverRow, SortHeader, TimeCell } from "./cells";
 import {
   dateBits,
@@ -44,7 +45,16 @@ export function columnWidths(measured: number): number[] {
 }
 
 export const hoursText = (row: TimesheetRow) => `${row.worked === null ? "~" : ""}${fixed(row.hours, 2)} hrs`;
-export const payText = (row: TimesheetRow) => formatMoney(row.payCents);
+export const payText = (row: TimesheetRow) => (row.priced ? formatMoney(row.payCents) : PAY_WITHHELD);
+
+/** A row's pay; a dash for pay the service withholds, read out as not shown rather than as a sign. */
+function Pay({ row, style }: { row: TimesheetRow; style: StyleProp<TextStyle> }) {
+  return (
+    <Text style={style} aria-label={row.priced ? undefined : PAY_WITHHELD_LABEL}>
+      {payText(row)}
+    </Text>
+  );
+}
 
 /** The row callbacks; the screen keeps them stable so unchanged rows never redraw. */
 export type RowActions = {
@@ -191,7 +201,7 @@ export const TableRow = memo(function TableRow({ row, index, widths, actions }: 
           <Break row={row} actions={actions} />
         </View>
         <Text style={[styles.cell, styles.cellBox, styles.strong, w(8)]}>{hoursText(row)}</Text>
-        <Text style={[styles.cell, styles.cellBox, w(9)]}>{payText(row)}</Text>
+        <Pay row={row} style={[styles.cell, styles.cellBox, w(9)]} />
         <Text numberOfLines={2} style={[styles.cell, styles.cellBox, styles.muted, styles.clamped, w(10)]}>
           {timesheetNote(shift) || "-"}
         </Text>
@@ -251,7 +261,7 @@ export const RowCard = memo(function RowCard({ row, index, actions }: Omit<RowPr
             <Text style={[styles.cell, styles.strong]}>{hoursText(row)}</Text>
           </Labelled>
           <Labelled label="Pay">
-            <Text style={styles.cell}>{payText(row)}</Text>
+            <Pay row={row} style={styles.cell} />
           </Labelled>
         </View>
         <View style={styles.triple}>

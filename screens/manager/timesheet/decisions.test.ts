@@ -141,13 +141,38 @@ describe("report", () => {
   it("counts unassigned shifts, and totals the cents each row shows", () => {
     // Three rows of $160.325 each show $160.33: the total is their sum, not the rounded float sum.
     const rowOf = (s: Shift) =>
-      ({ hours: s.id === 4 ? 60 : 6.05, payCents: s.id === 4 ? 180000 : 16033 }) as TimesheetRow;
+      ({
+        hours: s.id === 4 ? 60 : 6.05,
+        payCents: s.id === 4 ? 180000 : 16033,
+        priced: true,
+      }) as TimesheetRow;
     const figures = reportFigures(
       [shift(1), shift(2), shift(3), shift(4), shift(5, { guardId: null }), shift(6, { date: "2026-09-01" })],
       rowOf,
       ["2026-08-24"],
     );
-    expect(figures).toEqual({ total: 5, unfilled: 1, hours: "78.2", pay: "$2,280.99" });
+    expect(figures).toEqual({ total: 5, unfilled: 1, hours: "78.2", pay: "$2,280.99", payNote: "" });
+  });
+
+  // A supervisor reads a colleague's hours but not their rates: those rows count in hours, not in pay.
+  it.each<[string, boolean[], string, string]>([
+    [
+      "some rows withheld",
+      [true, false, false],
+      "$100.00",
+      "Covers only the 1 shift that can be priced: pay isn't shown to you for 2 shifts.",
+    ],
+    ["every row withheld", [false, false], "—", "Pay isn't shown to you for any of these shifts."],
+    ["a priced zero", [true], "$0.00", ""],
+  ])("with %s the pay total says what it covers", (_name, priced, pay, payNote) => {
+    const shifts = priced.map((_p, i) => shift(i + 1));
+    const rowOf = (s: Shift) =>
+      ({ hours: 4, payCents: payNote ? 10000 : 0, priced: priced[Number(s.id) - 1] }) as TimesheetRow;
+    expect(reportFigures(shifts, rowOf, ["2026-08-24"])).toMatchObject({
+      hours: `${4 * priced.length}.0`,
+      pay,
+      payNote,
+    });
   });
 });
 

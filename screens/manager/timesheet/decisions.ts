@@ -133,9 +133,23 @@ export function sendBackTitle(shift: Shift): string {
   return `Send back ${shift.guardName || "this timesheet"}'s ${shift.date}?`;
 }
 
-export type ReportFigures = { total: number; unfilled: number; hours: string; pay: string };
+export type ReportFigures = {
+  total: number;
+  unfilled: number;
+  hours: string;
+  pay: string;
+  /** What the pay total leaves out: assigned shifts whose pay is not shown to this reader. */
+  payNote: string;
+};
 
-/** Counts every shift of the dates; hours and pay are the sums of the assigned ones' rows as shown. */
+/** How a pay figure reads when the reader is not shown the rates to work it out. */
+export const PAY_WITHHELD = "—";
+export const PAY_WITHHELD_LABEL = "Pay not shown";
+
+/**
+ * Counts every shift of the dates; hours and pay are the sums of the assigned ones' rows as shown, the
+ * pay of only those that can be priced.
+ */
 export function reportFigures(
   shifts: readonly Shift[],
   rowOf: (shift: Shift) => TimesheetRow,
@@ -146,6 +160,7 @@ export function reportFigures(
   let unfilled = 0;
   let hundredths = 0;
   let cents = 0;
+  let unpriced = 0;
   for (const shift of shifts) {
     if (!wanted.has(shift.date)) continue;
     total += 1;
@@ -155,9 +170,23 @@ export function reportFigures(
     }
     const row = rowOf(shift);
     hundredths += Math.round(row.hours * 100);
-    cents += row.payCents;
+    if (row.priced) cents += row.payCents;
+    else unpriced += 1;
   }
-  return { total, unfilled, hours: fixed(hundredths / 100, 1), pay: formatMoney(cents) };
+  const assigned = total - unfilled;
+  const priced = assigned - unpriced;
+  return {
+    total,
+    unfilled,
+    hours: fixed(hundredths / 100, 1),
+    pay: assigned > 0 && priced === 0 ? PAY_WITHHELD : formatMoney(cents),
+    payNote:
+      unpriced === 0
+        ? ""
+        : priced === 0
+          ? "Pay isn't shown to you for any of these shifts."
+          : `Covers only the ${plural(priced, "shift", "shifts")} that can be priced: pay isn't shown to you for ${plural(unpriced, "shift", "shifts")}.`,
+  };
 }
 
 export type ExportColumn = { header: string; width: number; type: "text" | "number" | "money" | "int" };

@@ -17,6 +17,8 @@ import {
   bulkOutcome,
   bulkPlan,
   NOTHING_TO_APPROVE,
+  PAY_WITHHELD,
+  PAY_WITHHELD_LABEL,
   REPORT_FAILED,
   type BulkPlan,
   type BulkResult,
@@ -233,6 +235,7 @@ export function useDecisions({
             <ReportRow label="Unfilled Shifts" value={String(figures.unfilled)} />
             <ReportRow label="Filled Hours" value={figures.hours} />
             <ReportRow label="Total Pay" value={figures.pay} />
+            {figures.payNote ? <Text style={styles.reportNote}>{figures.payNote}</Text> : null}
           </View>
         ) : null}
       </Dialog>
@@ -274,7 +277,9 @@ export function ReportRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.reportRow}>
       <Text style={styles.reportLabel}>{label}</Text>
-      <Text style={styles.reportValue}>{value}</Text>
+      <Text style={styles.reportValue} aria-label={value === PAY_WITHHELD ? PAY_WITHHELD_LABEL : undefined}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -288,5 +293,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   reportLabel: { fontSize: 14, color: colors.textMuted },
+  reportNote: { fontSize: 12.5, color: colors.textMuted, lineHeight: 18, paddingBottom: 4 },
   reportValue: { fontSize: 15, fontWeight: "800", color: colors.textStrong },
 });
