@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 import { demoSeed } from "../dev/server/seed";
 import { rosterWeek } from "../dev/server/seed/roster";
@@ -23,10 +23,15 @@ import {
 
 const browser = sharedBrowser();
 const WIDE = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const requests = async (method: string, pattern: RegExp) =>
   (await fixtureRequests()).filter((r) => r.method === method && pattern.test(r.path));
+
+/** Whether an element shows all of its text: nothing beyond its box, across or down. */
+const shownWhole = (text: Locator) =>
+  text.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight);
 
 async function timesheetOf(username: string, viewport = WIDE) {
   const opened = await newPage(browser(), viewport, { timezoneId: "Australia/Sydney" });
@@ -142,6 +147,62 @@ describe("paste", () => {
       sent.map((r) => r.body.overrides),
       [{ overrideCompliance: false }],
     );
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe("the timesheet at 1280 wide", () => {
+  const reason = "Forgot to clock out";
+  const long =
+    "Forgot to clock out: the guard phoned the control room at 17:05 and the site manager confirmed " +
+    "the finish time in writing on Monday morning, so the clock-out is set to the rostered end";
+
+  /** Last week with a correction's reason on Monday's row and a long one on Saturday's. */
+  async function seeded() {
+    const seed = demoSeed(new Date());
+    const shifts = seed.records.shifts.map((s) =>
+      s.id === 520 ? { ...s, adjustmentNote: reason } : s.id === 526 ? { ...s, adjustmentNote: long } : s,
+    );
+    await resetFixture({ seedBody: { ...seed, records: { ...seed.records, shifts } } });
+  }
+
+  test("gives names and a correction's reason their room, and shows a longer reason whole on hover and focus", async () => {
+    await seeded();
+    const { page, errors } = await timesheetOf("marcus");
+    const cells = [
+      page.getByText(`Adjusted: ${reason}`, { exact: true }),
+      ...(await page.getByText("Southbank Offices", { exact: true }).all()),
+      ...(await page.getByText("Southbank Property", { exact: true }).all()),
+    ];
+    assert.ok(cells.length > 2, "the rows show their site and customer");
+    const cut: string[] = [];
+    for (const cell of cells) if (!(await shownWhole(cell))) cut.push((await cell.innerText()).trim());
+    assert.deepEqual(cut, []);
+    await page.waitForTimeout(600);
+    await screenshot(page, "timesheet-texts-1280");
+
+    const note = page.getByText(`Gate code changed · Adjusted: ${long}`, { exact: true });
+    assert.equal(await shownWhole(note), false, "a reason longer than its lines is held to them");
+    await note.hover();
+    await eventually(() => shownWhole(note), Boolean);
+    await page.mouse.move(5, 5);
+    await eventually(
+      () => shownWhole(note),
+      (whole) => !whole,
+    );
+    await note.locator("..").focus();
+    await eventually(() => shownWhole(note), Boolean);
+    assert.deepEqual(errors, []);
+  });
+
+  test("the phone's cards show the same texts whole", async () => {
+    await seeded();
+    const { page, errors } = await timesheetOf("marcus", PHONE);
+    const note = page.getByText(`Adjusted: ${reason}`, { exact: true });
+    await note.waitFor();
+    assert.equal(await shownWhole(note), true);
+    await page.waitForTimeout(600);
+    await screenshot(page, "timesheet-texts-390");
     assert.deepEqual(errors, []);
   });
 });
