@@ -284,6 +284,30 @@ describe("hours that need a look", () => {
     expect(service.mocks.timesheets.approve).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["the service's 0 without a warning", { workedHours: 0 }],
+    ["no figure of the service", {}],
+  ])("an equal clock-in and clock-out is 0 hours and checked (%s)", async (_name, over) => {
+    const { service } = await open([
+      shift(1, {
+        clockStatus: "clockedOut",
+        clockInDate: "2026-08-24",
+        clockInAt: "09:00",
+        clockOutDate: "2026-08-24",
+        clockOutAt: "09:00",
+        timeZone: "Australia/Sydney",
+        ...over,
+      }),
+    ]);
+    expect(screen.getByText("0.00 hrs")).toBeTruthy();
+    expect(screen.getByText("$0.00")).toBeTruthy();
+    expect(screen.getByText("Check")).toBeTruthy();
+    expect(screen.getByText("The clock-out is not after the clock-in.")).toBeTruthy();
+    pressButton("Approve this timesheet");
+    expect(screen.getByText("These hours don't add up")).toBeTruthy();
+    expect(service.mocks.timesheets.approve).not.toHaveBeenCalled();
+  });
+
   it("keeps a bulk approval's outcome up through the second click of a double click", async () => {
     const { service } = await open([shift(1), shift(2, { date: "2026-08-25" })]);
     (service.mocks.timesheets.approve as jest.Mock).mockImplementation(async (id: unknown) => {
