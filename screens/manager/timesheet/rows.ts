@@ -2,6 +2,7 @@
 // decision state, and the sorting and filtering of the table.
 import {
   actualHours,
+  hasPayRates,
   hoursWarningOf,
   MONTH_SHORT,
   numberOr0,
@@ -90,7 +91,7 @@ export function computeRow(shift: Shift, lookups: RowLookups): TimesheetRow {
   const hours = worked ?? estimatedHours(shift);
   const cents = payCents(hours, rateForShift(person, shift));
   // Rates left blank are a real zero; rates the record does not carry at all are not shown to this reader.
-  const priced = person != null && (person.rates != null || person.siteRates != null);
+  const priced = hasPayRates(person);
   return {
     shift,
     person,
