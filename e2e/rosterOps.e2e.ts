@@ -336,10 +336,11 @@ describe("rostering", () => {
     assert.equal((await requests("POST", "/shifts/bulk_copy")).length, 0);
     await page.getByRole("button", { name: "Continue anyway" }).click();
     await page.getByText(/^Pasted \d+ shifts into Mon 14 - Sun 20 Sep\.$/).waitFor();
+    // "Continue anyway" answers the question asked; the service's own checks are not overridden unseen.
     const sent = await requests("POST", "/shifts/bulk_copy");
     assert.deepEqual(
       sent.map((r) => r.body.overrides),
-      [{ overrideCompliance: true }],
+      [{ overrideCompliance: false }],
     );
     assert.equal((await requests("POST", "/shifts")).filter((r) => r.path === "/shifts").length, 0);
     assert.deepEqual(errors, []);

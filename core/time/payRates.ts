@@ -37,3 +37,7 @@ export function rateForShift(
       : undefined;
   return positiveOrNothing(atSite) ?? positiveOrNothing(member?.rates?.[key]) ?? 0;
 }
+
+/** Whether a staff record carries pay rates at all: the service leaves them out of a colleague's record. */
+export const hasPayRates = (member: Pick<StaffMember, "rates" | "siteRates"> | null | undefined): boolean =>
+  member != null && (member.rates != null || member.siteRates != null);

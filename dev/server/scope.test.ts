@@ -2,11 +2,12 @@
  * @jest-environment node
  */
 // The service's rules of scope, privacy and sign-in, probed over HTTP with the demo's own accounts.
+import { demoSeed } from "./seed";
 import { DEMO_PASSWORD, DEMO_TWO_FACTOR_CODE } from "./seed/users";
 import { serveFixture } from "./testService";
 
 const NOW = new Date("2027-01-02T01:00:00Z"); // 12:00 in Sydney
-const { call } = serveFixture({ now: () => NOW });
+const { call, fixture } = serveFixture({ now: () => NOW });
 
 const ROLES = {
   guard: "jack",
@@ -237,6 +238,65 @@ describe("staff records", () => {
       tfn: expect.any(String),
       email: expect.any(String),
     });
+  });
+
+  it("a supervisor's copy of a colleague holds exactly what a colleague may read, whatever else the record holds", async () => {
+    // Every field a colleague may read, set, beside private ones, one of them of a kind added later.
+    const seed = demoSeed(NOW);
+    const staff = (seed.records.staff as Record<string, any>[]).map((p) =>
+      p.id === JACK
+        ? {
+            ...p,
+            photoUri: "/files/jack.jpg",
+            schedulable: true,
+            blockedReason: "",
+            medicareNumber: "2123 45670 1",
+            licences: p.licences.map((l: object) => ({ ...l, enabled: true, reviewNote: "Checked by hand" })),
+            compliance: {
+              first_aid: {
+                id: 1,
+                enabled: true,
+                status: "approved",
+                expiryDate: "2027-03-01",
+                certificateNumber: "FA-1",
+                file: { uri: "/files/fa.jpg" },
+              },
+            },
+          }
+        : p,
+    );
+    fixture().reset({ ...seed, records: { ...seed.records, staff } });
+    const { body } = await (await as("supervisor"))("GET", "/staff");
+    const jack = body.find((s: any) => s.id === JACK);
+    expect(Object.keys(jack).sort()).toEqual(
+      [
+        "id",
+        "role",
+        "firstName",
+        "middleName",
+        "lastName",
+        "name",
+        "accountCode",
+        "phone",
+        "photoUri",
+        "state",
+        "status",
+        "active",
+        "hiddenOnSchedule",
+        "availability",
+        "preferredSiteIds",
+        "blacklistedSiteIds",
+        "supervisedSiteIds",
+        "schedulable",
+        "blockedReason",
+        "licences",
+        "compliance",
+      ].sort(),
+    );
+    const documentKeys = ["enabled", "expiryDate", "id", "status"];
+    expect(jack.licences.map((l: object) => Object.keys(l).sort())).toEqual([documentKeys]);
+    expect(Object.keys(jack.compliance)).toEqual(["first_aid"]);
+    expect(Object.keys(jack.compliance.first_aid).sort()).toEqual(documentKeys);
   });
 
   it("a guard receives only their own record", async () => {

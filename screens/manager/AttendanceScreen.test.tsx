@@ -175,7 +175,7 @@ describe("timesheet decisions", () => {
     expect(api.unapprove).toHaveBeenCalledWith(2);
   });
 
-  it("asks first, approves only the waiting shifts, and reports a refusal with its guard and date", async () => {
+  it("asks first, approves only the waiting shifts, and names each refusal with its guard, date and reason", async () => {
     const { service } = await open([
       shift(1, { timesheetStatus: "approved" }),
       shift(2, { timesheetStatus: "rejected" }),
@@ -184,25 +184,36 @@ describe("timesheet decisions", () => {
       shift(5, { guardId: null }),
       shift(6),
       shift(7, { date: "2026-08-25", guardName: "Ben Cole" }),
+      shift(8, { date: "2026-08-26", guardName: "Cleo Dunn" }),
     ]);
     const api = service.mocks.timesheets;
     (api.approve as jest.Mock).mockImplementation(async (id: unknown) => {
       if (id === 7) throw new ApiError("This shift has no clock-off yet.", 422);
-      return {};
+      if (id === 8) throw new ApiError("The site has not signed this day off.", 422);
+      return shift(6, { timesheetStatus: "approved" });
     });
     await chooseAction("Approve Week");
-    await screen.findByText("Approve 2 timesheets?");
+    await screen.findByText("Approve 3 timesheets?");
     expect(
-      screen.getByText(/^2 waiting shifts from Mon 24 Aug to Sun 30 Aug will be approved\./),
+      screen.getByText(/^3 waiting shifts from Mon 24 Aug to Sun 30 Aug will be approved\./),
     ).toBeTruthy();
     expect(api.approve).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Approve" })));
-    await waitFor(() => expect(screen.getByText(/^1 approved; 1 not approved\./)).toBeTruthy());
-    expect(screen.getByText(/Ben Cole, Tue 25 Aug: This shift has no clock-off yet\./)).toBeTruthy();
+    await screen.findByText("Some timesheets weren't approved");
+    expect(screen.queryByText("Check the time")).toBeNull();
+    expect(screen.getByText(/^1 approved; 2 not approved\./)).toBeTruthy();
     expect(screen.getByText(/Left 2 for you to look at .*\(Ana Bell\) - approve those/)).toBeTruthy();
+    for (const line of [
+      "Ben Cole, Tue 25 Aug: This shift has no clock-off yet.",
+      "Cleo Dunn, Wed 26 Aug: The site has not signed this day off.",
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
     const ids = api.approve.mock.calls.map((c) => (c as unknown[])[0]);
-    expect(ids.sort()).toEqual([6, 7]);
+    expect(ids.sort()).toEqual([6, 7, 8]);
+    // The refused two still wait: only the approved one's button turned into an undo.
+    expect(screen.getAllByRole("button", { name: "Approved - press to undo" })).toHaveLength(2);
   });
 
   it("sends nothing when the manager cancels, or when nothing is waiting", async () => {
@@ -273,6 +284,30 @@ describe("hours that need a look", () => {
     expect(service.mocks.timesheets.approve).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["the service's 0 without a warning", { workedHours: 0 }],
+    ["no figure of the service", {}],
+  ])("an equal clock-in and clock-out is 0 hours and checked (%s)", async (_name, over) => {
+    const { service } = await open([
+      shift(1, {
+        clockStatus: "clockedOut",
+        clockInDate: "2026-08-24",
+        clockInAt: "09:00",
+        clockOutDate: "2026-08-24",
+        clockOutAt: "09:00",
+        timeZone: "Australia/Sydney",
+        ...over,
+      }),
+    ]);
+    expect(screen.getByText("0.00 hrs")).toBeTruthy();
+    expect(screen.getByText("$0.00")).toBeTruthy();
+    expect(screen.getByText("Check")).toBeTruthy();
+    expect(screen.getByText("The clock-out is not after the clock-in.")).toBeTruthy();
+    pressButton("Approve this timesheet");
+    expect(screen.getByText("These hours don't add up")).toBeTruthy();
+    expect(service.mocks.timesheets.approve).not.toHaveBeenCalled();
+  });
+
   it("keeps a bulk approval's outcome up through the second click of a double click", async () => {
     const { service } = await open([shift(1), shift(2, { date: "2026-08-25" })]);
     (service.mocks.timesheets.approve as jest.Mock).mockImplementation(async (id: unknown) => {
@@ -317,6 +352,39 @@ describe("a lead's own hours", () => {
     await screen.findByText("Approve 1 timesheet?");
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Approve" })));
     expect(service.mocks.timesheets.approve.mock.calls.map((c) => (c as unknown[])[0])).toEqual([1]);
+  });
+});
+
+describe("pay the service withholds", () => {
+  it("reads as not shown on the row and in the report, while a rate left blank still reads $0.00", async () => {
+    // The service sends a supervisor a colleague's record without its rates.
+    const withheld = makeStaff({ id: 11, firstName: "Cleo", lastName: "Dunn", rates: undefined });
+    const blank = makeStaff({
+      id: 12,
+      firstName: "Dev",
+      lastName: "Rao",
+      rates: { day: "", night: "", saturday: "", sunday: "" },
+    });
+    await open(
+      [
+        shift(1, { workedHours: 8 }),
+        shift(2, { guardId: 11, guardName: "Cleo Dunn", workedHours: 8 }),
+        shift(3, { guardId: 12, guardName: "Dev Rao", workedHours: 8 }),
+      ],
+      supervisorGuard({ username: "sam" }),
+      [lead, withheld, blank],
+    );
+    expect(screen.getAllByText("—")).toHaveLength(1);
+    expect(screen.getByLabelText("Pay not shown")).toBeTruthy();
+    expect(screen.getByText("$240.00")).toBeTruthy();
+    expect(screen.getByText("$0.00")).toBeTruthy();
+
+    await chooseAction("Week Report");
+    await waitFor(() => expect(screen.getByText("Total Pay")).toBeTruthy());
+    expect(screen.getAllByText("$240.00")).toHaveLength(2);
+    expect(
+      screen.getByText("Covers only the 2 shifts that can be priced: pay isn't shown to you for 1 shift."),
+    ).toBeTruthy();
   });
 });
 

@@ -138,6 +138,49 @@ describe("manual clock", () => {
     expect(clockOut.body).toMatchObject({ clockOutAt: "11:00", workedHours: 0 });
   });
 
+  it.each([
+    [
+      "an edit that sets the clock-out to the clock-in",
+      "PATCH",
+      "/timesheets/9001/adjust",
+      { clockOutAt: "2027-01-04 08:58" },
+    ],
+    [
+      "a manual clock-out in the minute of the clock-in",
+      "POST",
+      "/timesheets/9004/clock",
+      { direction: "out", note: "" },
+    ],
+  ])("%s gives 0 hours and a warning, so it is never approved unread", async (_case, method, path, body) => {
+    seedWith(worked, {
+      ...worked,
+      id: 9004,
+      date: "2027-01-05",
+      clockStatus: "clockedIn",
+      clockInDate: "2027-01-05",
+      clockInAt: "12:00",
+      clockOutDate: undefined,
+      clockOutAt: undefined,
+      workedHours: undefined,
+      timesheetStatus: "pending",
+    });
+    const olivia = await tokenOf("olivia");
+    const reply = await call(method, path, body, olivia);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({
+      workedHours: 0,
+      hoursWarning: "The clock-out is not after the clock-in.",
+      timesheetStatus: "pending",
+    });
+    const range = await call(
+      "POST",
+      "/timesheets/approve_range",
+      { from: "2027-01-04", to: "2027-01-05" },
+      olivia,
+    );
+    expect(range.body).toEqual({ approved: 0 });
+  });
+
   it("starts the time again on a clock-in over a finished shift, and its approval waits again", async () => {
     seedWith(worked);
     const olivia = await tokenOf("olivia");

@@ -16,7 +16,7 @@ export function RosterMessages({
   guardName: (shift: Shift) => string | null;
 }) {
   const complianceText = ops.compliance
-    ? complianceDialogText(ops.compliance.name, ops.compliance.reason, ops.compliance.retry !== null)
+    ? complianceDialogText(ops.compliance.gaps, ops.compliance.retry !== null)
     : null;
   return (
     <>
@@ -34,6 +34,7 @@ export function RosterMessages({
         visible={complianceText !== null}
         title={complianceText?.title}
         message={complianceText?.message}
+        items={complianceText?.items}
         confirmLabel={complianceText?.retry ? "Continue anyway" : "OK"}
         confirmTone="primary"
         confirmIcon={null}

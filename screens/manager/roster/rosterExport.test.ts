@@ -53,3 +53,24 @@ it("writes one row per shift of the range in date and start order, with its rate
   expect(rows[1].slice(2, 9)).toEqual(["Jack Turner", "06:00", "17:00", 30, 32.5, "Pending", "Sent"]);
   expect(rows[2].slice(7, 9)).toEqual(["Approved", "Accepted"]);
 });
+
+it("leaves the rate blank where the service withholds a colleague's rates, and writes a rate left blank as 0", () => {
+  const withheld = makeStaff({ id: 5, name: "Ruby Walsh", rates: undefined });
+  const blank = makeStaff({
+    id: 6,
+    name: "Ella Rossi",
+    rates: { day: "", night: "", saturday: "", sunday: "" },
+  });
+  const rows = rosterSheetRows(
+    [5, 6].map((guardId) =>
+      makeShift({ id: guardId, date: "2026-09-08", startTime: `0${guardId}:00`, guardId }),
+    ),
+    ["2026-09-08"],
+    () => "Harbour Tower",
+    [withheld, blank],
+  );
+  expect(rows.map((r) => [r[2], r[6]])).toEqual([
+    ["Ruby Walsh", ""],
+    ["Ella Rossi", 0],
+  ]);
+});

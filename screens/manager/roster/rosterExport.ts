@@ -1,6 +1,6 @@
 // The roster's week and fortnight sheets, for the browser build's export entries.
 import { idKey } from "@/core/collections/ids";
-import { rateForShift, shiftPlaceLabel } from "@/core/time";
+import { hasPayRates, rateForShift, shiftPlaceLabel } from "@/core/time";
 import type { Shift, StaffMember } from "@/core/types";
 
 import { shiftsOfDates } from "../spreadsheet/shiftsOfDates";
@@ -41,7 +41,8 @@ export function rosterSheetRows(
       s.startTime,
       s.endTime,
       Number(s.mealBreak) || 0,
-      s.guardId == null ? "" : rateForShift(person, s),
+      // A rate the service withholds is left blank, never written as a zero.
+      s.guardId == null || !hasPayRates(person) ? "" : rateForShift(person, s),
       own(TIMESHEET_STATUS, s.timesheetStatus) ?? "Pending",
       own(POST_STATUS, s.postStatus) ?? "Not sent",
       s.notes ?? "",

@@ -90,7 +90,31 @@ it.each([
   ["Licence expired . ", "Ella: Licence expired. Roster this shift anyway?"],
   ["", "Ella: documents aren't complete. Roster this shift anyway?"],
 ])("the compliance prompt for %j reads one sentence per full stop", (reason, message) => {
-  expect(complianceDialogText("Ella", reason, true).message).toBe(message);
+  expect(complianceDialogText([{ name: "Ella", reason }], true).message).toBe(message);
+});
+
+it.each([
+  [
+    true,
+    "Compliance issue",
+    "The documents of 2 guards don't cover these shifts. Roster all of them anyway?",
+  ],
+  [
+    false,
+    "Can't roster these guards",
+    "The documents of 2 guards don't cover these shifts. Their compliance has to be complete before you can roster them - ask your manager if it needs overriding.",
+  ],
+])("the compliance prompt names every guard it stops (retry %p)", (retry, title, message) => {
+  const gaps = [
+    { name: "Ruby Walsh", reason: "Security licence expires before this shift" },
+    { name: "Jack Turner", reason: "First aid expired." },
+  ];
+  expect(complianceDialogText(gaps, retry)).toEqual({
+    title,
+    message,
+    items: ["Ruby Walsh: Security licence expires before this shift", "Jack Turner: First aid expired"],
+    retry,
+  });
 });
 
 it.each([

@@ -1,4 +1,5 @@
 // The pure rules behind the roster's actions: clashes, the compliance pre-check, refusal texts, paste targets.
+import { ApiError } from "@/core/api/client";
 import { idKey, sameId } from "@/core/collections/ids";
 import { addDays, fortnightStart, rangeLabel, shiftsOverlap, weekStart } from "@/core/time";
 import type { Id, Shift, StaffMember } from "@/core/types";
@@ -37,6 +38,9 @@ export function repeatQuestion(count: number, into: string): string {
 export function movedShifts(shifts: readonly Shift[], offsetDays: number): Shift[] {
   return shifts.map((s) => ({ ...s, date: addDays(s.date, offsetDays) }));
 }
+
+/** A refusal a manager may override: the guard's documents, not the booking itself. */
+export const isOverridable = (e: unknown) => e instanceof ApiError && e.code === "compliance_overridable";
 
 /** A refusal's reason without its "User cannot be scheduled:" lead-in. */
 export function cleanBlockReason(text: string | null | undefined): string {
@@ -114,16 +118,35 @@ export function copyRowLabel(rowLabel: string, span: number, dates: readonly str
   return `${rowLabel} · ${span === 14 ? "fortnight" : "week"} of ${rangeLabel(dates)}`;
 }
 
-export type ComplianceText = { title: string; message: string; retry: boolean };
+/** One guard the document check stops, and why. */
+export type ComplianceGap = { name: string; reason: string };
 
-export function complianceDialogText(name: string, reason: string, retry: boolean): ComplianceText {
-  // The service's reason may end in its own full stop; the sentence below adds one.
-  const why = reason.replace(/[\s.]+$/, "") || "documents aren't complete";
+export type ComplianceText = { title: string; message: string; items: string[]; retry: boolean };
+
+// The service's reason may end in its own full stop; the sentences below add one.
+const why = (reason: string) => reason.replace(/[\s.]+$/, "") || "documents aren't complete";
+
+/** The compliance dialog: one guard in a sentence, several as a list, every one named before the choice. */
+export function complianceDialogText(gaps: readonly ComplianceGap[], retry: boolean): ComplianceText {
+  if (gaps.length === 1) {
+    const lead = `${gaps[0].name}: ${why(gaps[0].reason)}.`;
+    return retry
+      ? { title: "Compliance issue", message: `${lead} Roster this shift anyway?`, items: [], retry }
+      : {
+          title: "Can't roster this guard",
+          message: `${lead} Their compliance has to be complete before you can roster them - ask your manager if it needs overriding.`,
+          items: [],
+          retry,
+        };
+  }
+  const items = gaps.map((g) => `${g.name}: ${why(g.reason)}`);
+  const lead = `The documents of ${gaps.length} guards don't cover these shifts.`;
   return retry
-    ? { title: "Compliance issue", message: `${name}: ${why}. Roster this shift anyway?`, retry }
+    ? { title: "Compliance issue", message: `${lead} Roster all of them anyway?`, items, retry }
     : {
-        title: "Can't roster this guard",
-        message: `${name}: ${why}. Their compliance has to be complete before you can roster them - ask your manager if it needs overriding.`,
+        title: "Can't roster these guards",
+        message: `${lead} Their compliance has to be complete before you can roster them - ask your manager if it needs overriding.`,
+        items,
         retry,
       };
 }

@@ -91,7 +91,9 @@ it("the third of five refused as overridable: the retry creates three, and the p
   });
   act(() => hook.result.current.handleAdd(4, "2026-09-08"));
   await act(() => hook.result.current.handleSave(draft(five)));
-  expect(hook.result.current.compliance).toMatchObject({ name: "Jack Turner", reason: "First aid expired" });
+  expect(hook.result.current.compliance?.gaps).toEqual([
+    { name: "Jack Turner", reason: "First aid expired" },
+  ]);
   const retry = hook.result.current.compliance!.retry!;
   await act(async () => {
     await Promise.all([retry(), retry()]);
@@ -203,16 +205,41 @@ describe("pasting", () => {
     expect(hub.pasteClipboard).toHaveBeenCalledTimes(1);
   });
 
-  it("a second press while the first paste runs sends nothing, and the outcome is told", async () => {
+  it.each([
+    ["sent at once", false],
+    ["sent after Continue anyway", true],
+  ])("a second press while the first paste runs (%s) sends nothing and asks nothing", async (_, lapsed) => {
     const clipped = [jack(1, "2026-09-02")];
-    const { hub, hook } = setUp({ shifts: clipped, clipboard: clipOf(clipped) });
+    const staff = [
+      makeStaff({
+        id: 4,
+        name: "Jack Turner",
+        active: true,
+        schedulable: true,
+        licences: lapsed
+          ? [{ expiryDate: "2026-09-01" } as NonNullable<StaffMember["licences"]>[number]]
+          : [],
+      }),
+    ];
+    const { hub, hook } = setUp({ shifts: clipped, clipboard: clipOf(clipped), staff });
     let finish: (made: Shift[]) => void = () => undefined;
     hub.pasteClipboard.mockImplementationOnce(() => new Promise<Shift[]>((done) => (finish = done)));
     act(() => hook.result.current.handlePaste());
+    if (lapsed) {
+      const retry = hook.result.current.compliance!.retry!;
+      act(() => hook.result.current.clearCompliance());
+      act(() => void retry());
+    }
     expect(hook.result.current.pasting).toBe(true);
     act(() => hook.result.current.handlePaste());
+    const asked = () => {
+      const { repeat, compliance, booked, message } = hook.result.current;
+      return { repeat, compliance, booked, message };
+    };
+    expect(asked()).toEqual({ repeat: null, compliance: null, booked: null, message: "" });
     await act(async () => finish([jack(70, "2026-09-09")]));
     expect(hub.pasteClipboard).toHaveBeenCalledTimes(1);
+    expect(asked()).toEqual({ repeat: null, compliance: null, booked: null, message: "" });
     expect(hook.result.current.pasting).toBe(false);
     expect(hook.result.current.notice).toBe("Pasted 1 shift into Mon 7 - Sun 13 Sep.");
   });
@@ -279,20 +306,29 @@ describe("pasting", () => {
     ).toEqual(["2026-09-10", "2026-09-11"]);
   });
 
-  describe("a guard whose licence has run out", () => {
+  describe("guards whose documents have run out", () => {
+    const licence = (expiryDate: string) => [{ expiryDate } as NonNullable<StaffMember["licences"]>[number]];
     const lapsed = makeStaff({
       id: 4,
       name: "Jack Turner",
       active: true,
       schedulable: true,
-      licences: [{ expiryDate: "2026-09-05" } as NonNullable<StaffMember["licences"]>[number]],
+      licences: licence("2026-09-05"),
     });
+    const ruby = makeStaff({
+      id: 5,
+      name: "Ruby Walsh",
+      active: true,
+      schedulable: true,
+      licences: licence("2026-09-10"),
+    });
+    const ella = makeStaff({ id: 6, name: "Ella Rossi", active: true, schedulable: true });
 
     it.each([
       [true, "paste"],
       [false, "paste"],
       [true, "drop"],
-    ])("is asked about before anything is sent (manager %s, %s)", async (manager, how) => {
+    ])("one is asked about before anything is sent (manager %s, %s)", async (manager, how) => {
       const clipped = [jack(1, "2026-09-02")];
       const { hub, hook } = setUp({
         canSchedulePatrol: manager,
@@ -307,10 +343,9 @@ describe("pasting", () => {
           : hook.result.current.handleDropCopy(1, 4, "2026-09-10"),
       );
       expect(send).not.toHaveBeenCalled();
-      expect(hook.result.current.compliance).toMatchObject({
-        name: "Jack Turner",
-        reason: "Security licence expires before this shift",
-      });
+      expect(hook.result.current.compliance?.gaps).toEqual([
+        { name: "Jack Turner", reason: "Security licence expires before this shift" },
+      ]);
       const retry = hook.result.current.compliance!.retry;
       expect(retry !== null).toBe(manager);
       if (!retry) return;
@@ -318,7 +353,55 @@ describe("pasting", () => {
         await Promise.all([retry(), retry()]);
       });
       expect(send).toHaveBeenCalledTimes(1);
-      expect(JSON.stringify(send.mock.calls[0])).toContain('"overrideCompliance":true');
+    });
+
+    it("a paste names every guard it stops, once each, and the override covers only that check", async () => {
+      // Ruby's licence runs out inside the week: her Friday is stopped, though her Monday would not be.
+      const clipped = [
+        jack(1, "2026-09-01"),
+        makeShift({ id: 2, date: "2026-08-31", guardId: 5, siteId: 101 }),
+        makeShift({ id: 3, date: "2026-09-04", guardId: 5, siteId: 101 }),
+        makeShift({ id: 4, date: "2026-09-02", guardId: 6, siteId: 101 }),
+        jack(5, "2026-09-03"),
+      ];
+      const { hub, hook } = setUp({
+        canRosterPast: true,
+        shifts: clipped,
+        clipboard: clipOf(clipped),
+        staff: [lapsed, ruby, ella],
+      });
+      hub.pasteClipboard.mockResolvedValue(clipped);
+      await act(async () => hook.result.current.handlePaste());
+      expect(hub.pasteClipboard).not.toHaveBeenCalled();
+      expect(hook.result.current.compliance?.gaps).toEqual([
+        { name: "Jack Turner", reason: "Security licence expires before this shift" },
+        { name: "Ruby Walsh", reason: "Security licence expires before this shift" },
+      ]);
+      await act(() => hook.result.current.compliance!.retry!());
+      expect(hub.pasteClipboard.mock.calls as unknown[]).toEqual([
+        ["2026-09-07", { overrideCompliance: false }],
+      ]);
+      expect(hook.result.current.notice).toBe("Pasted 5 shifts into Mon 7 - Sun 13 Sep.");
+    });
+
+    it("a refusal of the service after the override is shown before it is overridden in turn", async () => {
+      const clipped = [jack(1, "2026-09-02")];
+      const { hub, hook } = setUp({ shifts: clipped, clipboard: clipOf(clipped), staff: [lapsed] });
+      hub.pasteClipboard.mockRejectedValueOnce(
+        new ApiError("Jack Turner is banned from Harbour Tower.", 409, "compliance_overridable"),
+      );
+      await act(async () => hook.result.current.handlePaste());
+      const first = hook.result.current.compliance!.retry!;
+      act(() => hook.result.current.clearCompliance());
+      await act(() => first());
+      expect(hook.result.current.compliance?.gaps).toEqual([
+        { name: "A pasted shift", reason: "Jack Turner is banned from Harbour Tower." },
+      ]);
+      await act(() => hook.result.current.compliance!.retry!());
+      expect(hub.pasteClipboard.mock.calls.map((call) => (call as unknown[])[1])).toEqual([
+        { overrideCompliance: false },
+        { overrideCompliance: true },
+      ]);
     });
   });
 

@@ -1,11 +1,20 @@
 import Feather from "@expo/vector-icons/Feather";
-import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { memo, useState } from "react";
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
 
 import { fixed, formatMoney, hoursWarningOf } from "@/core/time";
 import type { Id, Shift } from "@/core/types";
 import { colors } from "@/design/theme";
 
+import { PAY_WITHHELD, PAY_WITHHELD_LABEL } from "./decisions";
 import { AnimatedRow, BreakCell, DecisionCell, HoverRow, SortHeader, TimeCell } from "./cells";
 import {
   dateBits,
@@ -20,19 +29,21 @@ import {
   type TimesheetRowState,
 } from "./rows";
 
+// The names and the notes take the room that times and buttons leave: at 1280 wide a customer, a site
+// and a correction's reason read whole in their two or three lines.
 export const TABLE_COLUMNS = [
-  { key: "date", label: "Date", width: 92, sortable: true },
-  { key: "guard", label: "Guard", width: 144, sortable: true },
-  { key: "customer", label: "Customer", width: 122, sortable: true },
-  { key: "site", label: "Site", width: 134, sortable: true },
+  { key: "date", label: "Date", width: 80, sortable: true },
+  { key: "guard", label: "Guard", width: 120, sortable: true },
+  { key: "customer", label: "Customer", width: 136, sortable: true },
+  { key: "site", label: "Site", width: 136, sortable: true },
   { key: "scheduled", label: "Scheduled", width: 104, sortable: true },
-  { key: "start", label: "Start", width: 66, sortable: true },
-  { key: "end", label: "End", width: 66, sortable: true },
+  { key: "start", label: "Start", width: 64, sortable: true },
+  { key: "end", label: "End", width: 64, sortable: true },
   { key: "breakCol", label: "Break", width: 112, sortable: false },
   { key: "summary", label: "Hours", width: 92, sortable: true },
-  { key: "pay", label: "Pay", width: 84, sortable: true },
-  { key: "notes", label: "Notes", width: 118, sortable: false },
-  { key: "approved", label: "Approved", width: 148, sortable: true },
+  { key: "pay", label: "Pay", width: 76, sortable: true },
+  { key: "notes", label: "Notes", width: 170, sortable: false },
+  { key: "approved", label: "Approved", width: 106, sortable: true },
 ] as const;
 
 const BASE_WIDTH = TABLE_COLUMNS.reduce((sum, c) => sum + c.width, 0);
@@ -44,7 +55,16 @@ export function columnWidths(measured: number): number[] {
 }
 
 export const hoursText = (row: TimesheetRow) => `${row.worked === null ? "~" : ""}${fixed(row.hours, 2)} hrs`;
-export const payText = (row: TimesheetRow) => formatMoney(row.payCents);
+export const payText = (row: TimesheetRow) => (row.priced ? formatMoney(row.payCents) : PAY_WITHHELD);
+
+/** A row's pay; a dash for pay the service withholds, read out as not shown rather than as a sign. */
+function Pay({ row, style }: { row: TimesheetRow; style: StyleProp<TextStyle> }) {
+  return (
+    <Text style={style} aria-label={row.priced ? undefined : PAY_WITHHELD_LABEL}>
+      {payText(row)}
+    </Text>
+  );
+}
 
 /** The row callbacks; the screen keeps them stable so unchanged rows never redraw. */
 export type RowActions = {
@@ -78,6 +98,40 @@ export function TableHead({
         />
       ))}
     </View>
+  );
+}
+
+/**
+ * A cell's text held to a few lines, shown whole while the pointer is over it or it has the focus: a
+ * longer name or reason is never lost to the clamp.
+ */
+function CellText({
+  text,
+  lines,
+  style,
+  muted = false,
+}: {
+  text: string;
+  lines: number;
+  style: StyleProp<ViewStyle>;
+  muted?: boolean;
+}) {
+  const [whole, setWhole] = useState(false);
+  const show = () => setWhole(true);
+  const clamp = () => setWhole(false);
+  return (
+    <Pressable
+      focusable={text !== "-"}
+      onHoverIn={show}
+      onHoverOut={clamp}
+      onFocus={show}
+      onBlur={clamp}
+      style={[styles.cellBox, style]}
+    >
+      <Text numberOfLines={whole ? undefined : lines} style={[styles.cell, muted && styles.muted]}>
+        {text}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -171,12 +225,8 @@ export const TableRow = memo(function TableRow({ row, index, widths, actions }: 
         <Text numberOfLines={1} style={[styles.cell, styles.cellBox, styles.strong, w(1)]}>
           {guardLabel(row)}
         </Text>
-        <Text numberOfLines={1} style={[styles.cell, styles.cellBox, w(2)]}>
-          {row.customer || "-"}
-        </Text>
-        <Text numberOfLines={1} style={[styles.cell, styles.cellBox, w(3)]}>
-          {row.site?.name || "-"}
-        </Text>
+        <CellText text={row.customer || "-"} lines={2} style={w(2)} />
+        <CellText text={row.site?.name || "-"} lines={2} style={w(3)} />
         <View style={[styles.cellBox, w(4)]}>
           <Scheduled shift={shift} />
         </View>
@@ -191,10 +241,8 @@ export const TableRow = memo(function TableRow({ row, index, widths, actions }: 
           <Break row={row} actions={actions} />
         </View>
         <Text style={[styles.cell, styles.cellBox, styles.strong, w(8)]}>{hoursText(row)}</Text>
-        <Text style={[styles.cell, styles.cellBox, w(9)]}>{payText(row)}</Text>
-        <Text numberOfLines={2} style={[styles.cell, styles.cellBox, styles.muted, styles.clamped, w(10)]}>
-          {timesheetNote(shift) || "-"}
-        </Text>
+        <Pay row={row} style={[styles.cell, styles.cellBox, w(9)]} />
+        <CellText text={timesheetNote(shift) || "-"} lines={3} style={w(10)} muted />
         <View style={[styles.cellBox, w(11)]}>
           <Decision row={row} state={state} actions={actions} />
         </View>
@@ -251,7 +299,7 @@ export const RowCard = memo(function RowCard({ row, index, actions }: Omit<RowPr
             <Text style={[styles.cell, styles.strong]}>{hoursText(row)}</Text>
           </Labelled>
           <Labelled label="Pay">
-            <Text style={styles.cell}>{payText(row)}</Text>
+            <Pay row={row} style={styles.cell} />
           </Labelled>
         </View>
         <View style={styles.triple}>
@@ -286,8 +334,6 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   cellBox: { paddingHorizontal: 6, paddingVertical: 8, justifyContent: "center" },
-  // A clamped text clips at its padding's edge, so padding below would show part of the next line.
-  clamped: { paddingVertical: 0, marginVertical: 8 },
   cell: { fontSize: 13, color: colors.text },
   strong: { fontWeight: "700", color: colors.textStrong },
   muted: { fontSize: 12.5, color: colors.textMuted },

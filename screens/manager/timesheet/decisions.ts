@@ -77,25 +77,48 @@ export function bulkMessage(plan: BulkPlan): string {
   return `Approved ${plan.approve.length}. ${leftText(plan)}`;
 }
 
+/** The refusals a bulk approval's outcome lists one by one. */
+export const MAX_LISTED = 6;
+
 export type Refusal = { shift: Shift; error: unknown };
 
+/** What a bulk approval came to, for a dialog of its own. */
+export type BulkResult = { title: string; message: string; items: string[] };
+
 /**
- * What a bulk approval came to: nothing to say when all went through; else the counts, and the first
- * refusal in date order with its guard, date and the service's own reason.
+ * What a bulk approval came to: nothing when all went through and none was left; else the counts, and
+ * the refusals in date order, each with its guard, date and the service's own reason.
  */
 export function bulkOutcome(
   plan: BulkPlan,
   refusals: readonly Refusal[],
   guardOf: (shift: Shift) => string,
-): string {
-  if (refusals.length === 0) return bulkMessage(plan);
-  const first = [...refusals].sort((a, b) => byDateAndStart(a.shift, b.shift))[0];
-  const lines = [
-    `${plan.approve.length - refusals.length} approved; ${refusals.length} not approved.`,
-    `${guardOf(first.shift)}, ${dayText(first.shift.date)}: ${errorMessage(first.error, BULK_FAILED)}`,
-  ];
+): BulkResult | null {
+  if (refusals.length === 0) {
+    const text = bulkMessage(plan);
+    return text ? { title: "Check the time", message: text, items: [] } : null;
+  }
+  const approved = plan.approve.length - refusals.length;
+  const lines = [`${approved} approved; ${refusals.length} not approved.`];
   if (plan.left.length) lines.push(leftText(plan));
-  return lines.join("\n\n");
+  lines.push(
+    refusals.length === 1
+      ? "The one not approved keeps its state:"
+      : `The ${refusals.length} not approved keep their state:`,
+  );
+  const items = [...refusals]
+    .sort((a, b) => byDateAndStart(a.shift, b.shift))
+    .map(
+      ({ shift, error }) => `${guardOf(shift)}, ${dayText(shift.date)}: ${errorMessage(error, SAVE_FAILED)}`,
+    );
+  // The dialog does not scroll: a long list would push its OK button off the screen.
+  const more = items.length - MAX_LISTED;
+  return {
+    title: approved === 0 ? "No timesheets were approved" : "Some timesheets weren't approved",
+    message: lines.join("\n\n"),
+    items:
+      more > 0 ? [...items.slice(0, MAX_LISTED - 1), `${more + 1} more, still waiting in their rows`] : items,
+  };
 }
 
 export function approveAnywayMessage(shift: Shift): string {
@@ -110,9 +133,23 @@ export function sendBackTitle(shift: Shift): string {
   return `Send back ${shift.guardName || "this timesheet"}'s ${shift.date}?`;
 }
 
-export type ReportFigures = { total: number; unfilled: number; hours: string; pay: string };
+export type ReportFigures = {
+  total: number;
+  unfilled: number;
+  hours: string;
+  pay: string;
+  /** What the pay total leaves out: assigned shifts whose pay is not shown to this reader. */
+  payNote: string;
+};
 
-/** Counts every shift of the dates; hours and pay are the sums of the assigned ones' rows as shown. */
+/** How a pay figure reads when the reader is not shown the rates to work it out. */
+export const PAY_WITHHELD = "—";
+export const PAY_WITHHELD_LABEL = "Pay not shown";
+
+/**
+ * Counts every shift of the dates; hours and pay are the sums of the assigned ones' rows as shown, the
+ * pay of only those that can be priced.
+ */
 export function reportFigures(
   shifts: readonly Shift[],
   rowOf: (shift: Shift) => TimesheetRow,
@@ -123,6 +160,7 @@ export function reportFigures(
   let unfilled = 0;
   let hundredths = 0;
   let cents = 0;
+  let unpriced = 0;
   for (const shift of shifts) {
     if (!wanted.has(shift.date)) continue;
     total += 1;
@@ -132,9 +170,23 @@ export function reportFigures(
     }
     const row = rowOf(shift);
     hundredths += Math.round(row.hours * 100);
-    cents += row.payCents;
+    if (row.priced) cents += row.payCents;
+    else unpriced += 1;
   }
-  return { total, unfilled, hours: fixed(hundredths / 100, 1), pay: formatMoney(cents) };
+  const assigned = total - unfilled;
+  const priced = assigned - unpriced;
+  return {
+    total,
+    unfilled,
+    hours: fixed(hundredths / 100, 1),
+    pay: assigned > 0 && priced === 0 ? PAY_WITHHELD : formatMoney(cents),
+    payNote:
+      unpriced === 0
+        ? ""
+        : priced === 0
+          ? "Pay isn't shown to you for any of these shifts."
+          : `Covers only the ${plural(priced, "shift", "shifts")} that can be priced: pay isn't shown to you for ${plural(unpriced, "shift", "shifts")}.`,
+  };
 }
 
 export type ExportColumn = { header: string; width: number; type: "text" | "number" | "money" | "int" };

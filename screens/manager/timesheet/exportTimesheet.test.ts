@@ -96,3 +96,21 @@ it("writes the hours of the clock instants in the shift's zone, and the reason o
   expect([cell("Break (min)"), cell("Hours"), cell("Pay")]).toEqual([30, 8.5, 340]);
   expect(cell("Notes")).toBe("Adjusted: Forgot to clock out");
 });
+
+it("leaves the pay cell blank where the service withholds the rates, and writes a priced zero", () => {
+  const withheld = makeStaff({ id: 5, rates: undefined });
+  const blank = makeStaff({ id: 6, rates: { day: "", night: "", saturday: "", sunday: "" } });
+  const shifts = [5, 6].map((guardId) =>
+    makeShift({ id: guardId, date: "2026-09-08", guardId, workedHours: 8 }),
+  );
+  const rows = timesheetSheetRows(shifts, ["2026-09-08"], {
+    staffById: (id) => [withheld, blank].find((s) => s.id === Number(id)),
+    siteById: () => undefined,
+    customerById: () => undefined,
+  });
+  const pay = EXPORT_COLUMNS.findIndex((c) => c.header === "Pay");
+  expect(rows.map((r) => [r[pay - 1], r[pay]])).toEqual([
+    [8, ""],
+    [8, 0],
+  ]);
+});

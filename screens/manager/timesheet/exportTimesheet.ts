@@ -38,7 +38,8 @@ export function timesheetSheetRows(shifts: readonly Shift[], dates: readonly str
       recordedBreak(s),
       Object.prototype.hasOwnProperty.call(APPROVAL, status) ? APPROVAL[status] : "No",
       row.hours,
-      row.payCents / 100,
+      // Pay the service withholds is left blank, never written as a zero.
+      row.priced ? row.payCents / 100 : "",
       row.worked === null ? "Estimated" : "Worked",
       timesheetNote(s),
     ];

@@ -123,6 +123,22 @@ export function rowCases() {
       expect(rateForShift(over ? person(over) : null, shift(fields))).toBe(rate);
     });
 
+    it.each<[string, StaffMember | undefined, boolean, number]>([
+      ["rates set", ana, true, 240],
+      ["rates left blank: a real zero", makeStaff({ id: 1, rates: rates() }), true, 0],
+      ["site rates alone", makeStaff({ id: 1, siteRates: { "10": { day: "25" } } }), true, 200],
+      [
+        "no rates in the record: withheld",
+        makeStaff({ id: 1, rates: undefined, siteRates: undefined }),
+        false,
+        0,
+      ],
+      ["no staff record", undefined, false, 0],
+    ])("with %s the pay is priced: %p", (_name, person, priced, pay) => {
+      const r = computeRow(shift({ guardId: 1, workedHours: 8 }), { ...lookups, staffById: () => person });
+      expect([r.priced, r.pay]).toEqual([priced, pay]);
+    });
+
     it("prices the hours at the rate", () => {
       expect(row({ workedHours: 7.5 }).pay).toBe(225);
       expect(row({ guardId: 2, date: "2026-08-29", workedHours: 8 }).pay).toBe(0);

@@ -2,6 +2,7 @@
 // decision state, and the sorting and filtering of the table.
 import {
   actualHours,
+  hasPayRates,
   hoursWarningOf,
   MONTH_SHORT,
   numberOr0,
@@ -26,6 +27,8 @@ export type TimesheetRow = {
   /** The pay in dollars, `payCents` / 100: every figure and total is made of the whole cents. */
   pay: number;
   payCents: number;
+  /** False when the staff record holds no rates to price by: the service withholds a colleague's pay. */
+  priced: boolean;
   _dateSort: string;
   /** The signed-in lead's own shift: theirs to read, a manager's to decide. */
   own: boolean;
@@ -87,6 +90,8 @@ export function computeRow(shift: Shift, lookups: RowLookups): TimesheetRow {
   const worked = actualHours(shift);
   const hours = worked ?? estimatedHours(shift);
   const cents = payCents(hours, rateForShift(person, shift));
+  // Rates left blank are a real zero; rates the record does not carry at all are not shown to this reader.
+  const priced = hasPayRates(person);
   return {
     shift,
     person,
@@ -96,6 +101,7 @@ export function computeRow(shift: Shift, lookups: RowLookups): TimesheetRow {
     worked,
     pay: cents / 100,
     payCents: cents,
+    priced,
     _dateSort: dateBits(shift.date).sortable,
     own: lookups.isOwn?.(shift) ?? false,
   };

@@ -17,8 +17,11 @@ import {
   bulkOutcome,
   bulkPlan,
   NOTHING_TO_APPROVE,
+  PAY_WITHHELD,
+  PAY_WITHHELD_LABEL,
   REPORT_FAILED,
   type BulkPlan,
+  type BulkResult,
   reportFigures,
   SAVE_FAILED,
   sendBackTitle,
@@ -70,6 +73,7 @@ export function useDecisions({
   const [sendBack, setSendBack] = useState<Pending | null>(null);
   const [report, setReport] = useState<ReportKind | null>(null);
   const [bulkAsk, setBulkAsk] = useState<BulkAsk | null>(null);
+  const [result, setResult] = useState<BulkResult | null>(null);
   const latest = useRef({ shifts, rowOf });
   const quietUntil = useRef(0);
   useEffect(() => {
@@ -163,10 +167,10 @@ export function useDecisions({
     // Closes only its own dialog: one dismissed while running may have been followed by another.
     setBulkAsk((cur) => (cur?.sent === plan ? null : cur));
     const { rowOf: row } = latest.current;
-    const text = bulkOutcome(plan, refusals, (s) => s.guardName || guardLabel(row(s)));
-    if (text) {
+    const outcome = bulkOutcome(plan, refusals, (s) => s.guardName || guardLabel(row(s)));
+    if (outcome) {
       quietUntil.current = Date.now() + RESULT_SETTLE_MS;
-      setMessage(text);
+      setResult(outcome);
     }
   };
 
@@ -231,9 +235,24 @@ export function useDecisions({
             <ReportRow label="Unfilled Shifts" value={String(figures.unfilled)} />
             <ReportRow label="Filled Hours" value={figures.hours} />
             <ReportRow label="Total Pay" value={figures.pay} />
+            {figures.payNote ? <Text style={styles.reportNote}>{figures.payNote}</Text> : null}
           </View>
         ) : null}
       </Dialog>
+      <ConfirmDialog
+        visible={!!result && !message}
+        title={result?.title}
+        message={result?.message}
+        items={result?.items}
+        icon="alert-circle"
+        confirmLabel="OK"
+        confirmTone="primary"
+        confirmIcon={null}
+        onConfirm={() => {
+          if (Date.now() < quietUntil.current) return;
+          setResult(null);
+        }}
+      />
       <ConfirmDialog
         visible={!!(message || bulkNotice)}
         title="Check the time"
@@ -258,7 +277,9 @@ export function ReportRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.reportRow}>
       <Text style={styles.reportLabel}>{label}</Text>
-      <Text style={styles.reportValue}>{value}</Text>
+      <Text style={styles.reportValue} aria-label={value === PAY_WITHHELD ? PAY_WITHHELD_LABEL : undefined}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -272,5 +293,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   reportLabel: { fontSize: 14, color: colors.textMuted },
+  reportNote: { fontSize: 12.5, color: colors.textMuted, lineHeight: 18, paddingBottom: 4 },
   reportValue: { fontSize: 15, fontWeight: "800", color: colors.textStrong },
 });
