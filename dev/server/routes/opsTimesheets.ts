@@ -81,6 +81,11 @@ export function register(r: Router) {
     if (!shift.clockOutAt && !shift.clockOutTime && !ctx.body.override) {
       throw new HttpError(422, "This shift has no clock-off yet.", "not_clocked_out");
     }
+    // Hours the service flags are taken only on purpose, as the approve-anyway dialog asks.
+    const warning = warningOf(shift);
+    if (warning && ctx.body.override !== true) {
+      throw new HttpError(422, `${warning} Approve anyway to take these hours.`, "override_required");
+    }
     // Approving an approved timesheet again changes nothing, so it is logged once.
     if (shift.timesheetStatus !== "approved") {
       shift.timesheetStatus = "approved";
