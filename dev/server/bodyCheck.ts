@@ -11,6 +11,8 @@ export type Check = ((value: unknown, field: string, issues: Issue[], env: Env) 
   filled?: boolean;
   /** Refused when left out. */
   required?: boolean;
+  /** An object's own checks, by key. */
+  fields?: Record<string, Check>;
 };
 
 export type BodyRule = {
@@ -48,15 +50,16 @@ const add = (issues: Issue[], field: string, message: string): void => {
 
 function make(
   fn: (value: unknown, field: string, issues: Issue[], env: Env) => void,
-  flags: { filled?: boolean; required?: boolean } = {},
+  flags: { filled?: boolean; required?: boolean; fields?: Record<string, Check> } = {},
 ): Check {
   return Object.assign(fn, flags);
 }
 
 /** Must be sent, and not null. */
-export const req = (check: Check): Check => make((...a) => check(...a), { filled: true, required: true });
+export const req = (check: Check): Check =>
+  make((...a) => check(...a), { filled: true, required: true, fields: check.fields });
 /** May be left out, but not sent as null. */
-export const set = (check: Check): Check => make((...a) => check(...a), { filled: true });
+export const set = (check: Check): Check => make((...a) => check(...a), { filled: true, fields: check.fields });
 
 export function text(options: { max?: number; required?: boolean; pattern?: RegExp; hint?: string } = {}) {
   const max = options.max ?? 200;
@@ -220,11 +223,12 @@ function checkFields(
 }
 
 /** An object with these fields; other keys pass (the handlers pick what they store). */
-export function shape(fields: Record<string, Check>) {
-  return make((value, field, issues, env) => {
+export function shape(fields: Record<string, Check>): Check {
+  const check = make((value, field, issues, env) => {
     if (!isObject(value)) return add(issues, field, `${label(field)} must be an object.`);
     checkFields(value, fields, field, issues, env);
   });
+  return Object.assign(check, { fields });
 }
 
 /** An object keyed by ids or names, each value checked alike. */
@@ -251,10 +255,11 @@ export function either(a: Check, b: Check) {
 }
 
 /**
- * The longest text a field without its own rule may hold. A data URL carries a file, and on the routes
- * that carry files (a signature's path too) the body's size bounds them.
+ * The longest text a field may hold whatever its rule: a data URL carries a file and only the body's
+ * size bounds it; on the routes that carry files a signature's drawn path may run long too.
  */
 const MAX_TEXT = 20000;
+const MAX_TEXT_WITH_FILES = 1_000_000;
 const MAX_DEPTH = 24;
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
@@ -301,7 +306,7 @@ export function checkBody(
     throw new HttpError(400, "The request body must be a JSON object.", "bad_body");
   }
   const issues: Issue[] = [];
-  plainText(body, "", issues, rule.upload ? Infinity : MAX_TEXT);
+  plainText(body, "", issues, rule.upload ? MAX_TEXT_WITH_FILES : MAX_TEXT);
   if (issues.length) refuse(issues);
   checkFields(body, rule.fields, "", issues, { now: ctx.now() });
   if (issues.length) refuse(issues);
