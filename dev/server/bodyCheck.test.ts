@@ -69,7 +69,11 @@ function pathFor(path: string): string {
   const own = PARAMS.find(([pattern]) => pattern.test(path))?.[1] ?? {};
   return path.replace(/:(\w+)/g, (_, key: string) => {
     if (own[key]) return own[key];
-    const segment = path.split("/").filter((p) => p && !p.startsWith(":")).at(-1) ?? "";
+    const segment =
+      path
+        .split("/")
+        .filter((p) => p && !p.startsWith(":"))
+        .at(-1) ?? "";
     const name = Object.keys(COLLECTIONS).find((k) => path.includes(`/${k}/`)) ?? segment;
     return String(fixture().db.records[COLLECTIONS[name]]?.[0]?.id ?? 1);
   });

@@ -39,7 +39,11 @@ const snake = (key: string) => key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}
 
 /** "First name" for first_name or stops.0.site_id ("Site id"). */
 function label(field: string): string {
-  const last = field.split(".").filter((p) => !/^\d+$/.test(p)).at(-1) ?? field;
+  const last =
+    field
+      .split(".")
+      .filter((p) => !/^\d+$/.test(p))
+      .at(-1) ?? field;
   const words = last.replace(/_/g, " ");
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
@@ -59,7 +63,8 @@ function make(
 export const req = (check: Check): Check =>
   make((...a) => check(...a), { filled: true, required: true, fields: check.fields });
 /** May be left out, but not sent as null. */
-export const set = (check: Check): Check => make((...a) => check(...a), { filled: true, fields: check.fields });
+export const set = (check: Check): Check =>
+  make((...a) => check(...a), { filled: true, fields: check.fields });
 
 export function text(options: { max?: number; required?: boolean; pattern?: RegExp; hint?: string } = {}) {
   const max = options.max ?? 200;
@@ -270,7 +275,8 @@ function plainText(value: unknown, field: string, issues: Issue[], maxText: numb
     const name = field || "body";
     if (value.includes("\u0000")) add(issues, name, `${label(name)} holds a NUL character.`);
     else if (LONE_SURROGATE.test(value)) add(issues, name, `${label(name)} holds a broken character.`);
-    else if (value.length > maxText && !/^data:/i.test(value)) add(issues, name, `${label(name)} is too long.`);
+    else if (value.length > maxText && !/^data:/i.test(value))
+      add(issues, name, `${label(name)} is too long.`);
     return;
   }
   if (typeof value !== "object" || value === null) return;
@@ -296,11 +302,7 @@ function refuse(issues: Issue[]): never {
  * Runs a route's rule on the parsed body (undefined when none was sent) and gives the body the handler
  * sees. Throws the refusal: 400 for a body that is not a JSON object, else 422 with every field's fault.
  */
-export function checkBody(
-  rule: BodyRule,
-  body: unknown,
-  ctx: Ctx,
-): Record<string, any> {
+export function checkBody(rule: BodyRule, body: unknown, ctx: Ctx): Record<string, any> {
   if (body === undefined) body = {};
   if (!isObject(body)) {
     throw new HttpError(400, "The request body must be a JSON object.", "bad_body");

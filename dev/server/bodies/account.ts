@@ -34,4 +34,3 @@ export const problemReport = rule({
   problemType: oneOf(["bug", "feature", "feedback", "other"]),
   note: longText(),
 });
-

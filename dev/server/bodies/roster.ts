@@ -13,7 +13,6 @@ import {
   rule,
   set,
   shape,
-  text,
   type Check,
 } from "../bodyCheck";
 
@@ -58,4 +57,3 @@ export const urgentJob = rule({
 });
 
 export const greenCall = rule({ shiftId: req(ref()) });
-
