@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { serviceRouter } from "../app";
+import { checkBody } from "../bodyCheck";
+import type { Ctx } from "../router";
 import { DEMO_PASSWORD } from "../seed/users";
 import { serveFixture } from "../testService";
 
@@ -334,5 +337,61 @@ describe("times from the phone", () => {
     );
     expect(reply.status).toBe(200);
     expect(reply.body.visits.find((v: any) => v.id === 5401).arrivedAt).toBe(at);
+  });
+});
+
+describe("what the app sends back as it received it", () => {
+  const rules = new Map(
+    serviceRouter()
+      .registrations()
+      .map((r) => [`${r.method} ${r.path}`, r.options.body!]),
+  );
+  /** The body check's own refusal of a body, if any (the handler's rules are not asked). */
+  const refusal = (route: string, body: unknown, params: Record<string, string>) => {
+    const ctx = { now: () => NOW, params, db: fixture().db, user: fixture().db.users[0] } as unknown as Ctx;
+    try {
+      checkBody(rules.get(route)!, body, ctx);
+      return null;
+    } catch (error) {
+      return (error as Error).message;
+    }
+  };
+
+  it.each([
+    ["sites", "site"],
+    ["runsheets", "runsheet"],
+    ["vehicles", "vehicle"],
+    ["customers", "customer"],
+    ["staff", "staff"],
+  ])("takes every seeded record of %s saved unchanged", async (collection, wrapper) => {
+    const { body: list } = await call("GET", `/${collection}`, undefined, await as("olivia"));
+    expect(list.length).toBeGreaterThan(0);
+    const refused = list
+      .map((record: any) => [
+        record.id,
+        refusal(`PATCH /${collection}/:id`, { [wrapper]: record }, { id: String(record.id) }),
+      ])
+      .filter(([, why]: unknown[]) => why);
+    expect(refused).toEqual([]);
+  });
+
+  it("takes every seeded shift's plan saved unchanged", async () => {
+    const token = await as("olivia");
+    const { body } = await call(
+      "GET",
+      "/shifts?from=2000-01-01&to=2099-12-31&per_page=1000",
+      undefined,
+      token,
+    );
+    const shifts = Array.isArray(body) ? body : body.data;
+    expect(shifts.length).toBeGreaterThan(10);
+    const refused = shifts
+      .map((s: any) => {
+        const { date, startTime, endTime, siteId, guardId, mealBreak, notes, jobType, runsheetId } = s;
+        const draft = { date, startTime, endTime, siteId, guardId, mealBreak, notes, jobType, runsheetId };
+        return [s.id, refusal("PATCH /shifts/:id", { shift: draft }, { id: String(s.id) })];
+      })
+      .filter(([, why]: unknown[]) => why);
+    expect(refused).toEqual([]);
   });
 });

@@ -24,7 +24,7 @@ const plan = (create: boolean) => {
     endTime: must(clock()),
     siteId: must(id()),
     guardId: id(),
-    mealBreak: num({ integer: true, min: 0, max: 240 }),
+    mealBreak: num({ integer: true, min: 0, max: 480 }),
     notes: longText(2000),
     jobType: oneOf(["static", "mobile_patrol"]),
     runsheetId: id(),

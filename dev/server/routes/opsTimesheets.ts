@@ -32,9 +32,6 @@ export function register(r: Router) {
   r.patch("/timesheets/:id/break", (ctx) => {
     const shift = managedShift(ctx);
     const minutes = Number(ctx.body.breakMinutes);
-    if (!Number.isInteger(minutes) || minutes < 0 || minutes > 240) {
-      throw new HttpError(422, "A break is 0 to 240 minutes.", "invalid");
-    }
     const before = { ...shift };
     shift.breakMinutes = minutes;
     recomputeWorked(shift);
