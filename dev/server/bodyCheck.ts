@@ -82,7 +82,7 @@ export function text(options: { max?: number; required?: boolean; pattern?: RegE
 }
 
 /** Notes, descriptions, messages. */
-export const longText = (max = 5000) => text({ max });
+export const longText = (max = 10000) => text({ max });
 
 export function num(
   options: { min?: number; max?: number; integer?: boolean; numericText?: boolean; label?: string } = {},

@@ -172,7 +172,7 @@ describe("bad input is refused whole, and the service reads on", () => {
       "jack",
       "POST",
       "/problem_reports",
-      { problemType: "bug", note: "x".repeat(6000) },
+      { problemType: "bug", note: "x".repeat(12000) },
     ],
     ["a daily log with a NUL", "jack", "POST", "/me/daily_logs", { title: "Gate\u0000", note: "Locked" }],
     [

@@ -19,7 +19,8 @@ import { evidencePhoto, fileText, FUEL_LEVELS, SEVERITIES } from "./common";
 import { boundedTime, shiftTime } from "./phoneTime";
 
 const position = { latitude: latitude(), longitude: longitude(), accuracy: num({ min: 0 }) };
-const odometer = () => num({ min: 0, max: 10_000_000 });
+// The odometer fields keep nine digits.
+const odometer = () => num({ min: 0, max: 999_999_999 });
 const fuel = () => oneOf(FUEL_LEVELS);
 const photos = () => list(evidencePhoto(), { max: 20 });
 const occurredAt: Check = instant();

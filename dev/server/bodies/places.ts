@@ -102,7 +102,7 @@ const vehicle = shape({
   name: name(),
   registration: text({ max: 20 }),
   state: state(),
-  odometerKm: num({ min: 0, max: 10_000_000, numericText: true }),
+  odometerKm: num({ min: 0, max: 999_999_999, numericText: true }),
   notes: longText(),
   active: bool(),
 });
