@@ -4,7 +4,7 @@
 import { request } from "node:http";
 
 import { serviceRouter } from "./app";
-import type { Check } from "./bodyCheck";
+import { clock, date, dateTime, id, instant, num, ref, type Check } from "./bodyCheck";
 import { DEMO_INVITE_TOKEN } from "./seed/records";
 import { DEMO_PASSWORD } from "./seed/users";
 import { serveFixture } from "./testService";
@@ -148,3 +148,32 @@ it.each(writes.map((r) => [`${r.method} ${r.path}`, r] as const))(
     expect(state()).toBe(before);
   },
 );
+
+describe("the checkers", () => {
+  const refuses = (check: Check, value: unknown) => {
+    const issues: { field: string; message: string }[] = [];
+    check(value, "f", issues, { now: new Date("2027-01-04T03:00:00Z") });
+    return issues.length > 0;
+  };
+
+  it.each<[string, Check, unknown, boolean]>([
+    ["a leap day", date(), "2028-02-29", false],
+    ["a leap day in a common year", date(), "2027-02-29", true],
+    ["a day written day first where the form writes so", date({ dayFirst: true }), "31/12/2026", false],
+    ["a day written day first elsewhere", date(), "31/12/2026", true],
+    ["a birth date tomorrow", date({ past: true }), "2027-01-05", true],
+    ["a birth date long ago", date({ past: true }), "1931-07-14", false],
+    ["31 February with a time", dateTime(), "2026-02-31 10:00", true],
+    ["a day and a time", dateTime(), "2026-02-28 23:59", false],
+    ["a time of 24:00", clock(), "24:00", true],
+    ["an instant with its offset", instant(), "2027-01-04T14:00:00+11:00", false],
+    ["an instant without an offset", instant(), "2027-01-04T14:00:00", true],
+    ["an id as its digits where only looked up", ref(), "504", false],
+    ["an id as its digits where stored", id(), "504", true],
+    ["a number beyond JSON's range", num(), Infinity, true],
+    ["a numeric text where a form holds one", num({ numericText: true, min: 0 }), "12.5", false],
+    ["a negative numeric text", num({ numericText: true, min: 0 }), "-12.5", true],
+  ])("%s", (_what, check, value, refused) => {
+    expect(refuses(check, value)).toBe(refused);
+  });
+});

@@ -66,16 +66,14 @@ export const req = (check: Check): Check =>
 export const set = (check: Check): Check =>
   make((...a) => check(...a), { filled: true, fields: check.fields });
 
-export function text(options: { max?: number; required?: boolean; pattern?: RegExp; hint?: string } = {}) {
+/** Text of at most `max` characters (200 unless given); `required` text must be sent and not blank. */
+export function text(options: { max?: number; required?: boolean } = {}) {
   const max = options.max ?? 200;
   return make(
     (value, field, issues) => {
       if (typeof value !== "string") return add(issues, field, `${label(field)} must be text.`);
       if (options.required && !value.trim()) return add(issues, field, `${label(field)} is required.`);
-      if (value.length > max)
-        return add(issues, field, `${label(field)} is too long (at most ${max} characters).`);
-      if (options.pattern && value.trim() && !options.pattern.test(value.trim()))
-        add(issues, field, options.hint ?? `${label(field)} is not valid.`);
+      if (value.length > max) add(issues, field, `${label(field)} is too long (at most ${max} characters).`);
     },
     options.required ? { filled: true, required: true } : {},
   );
