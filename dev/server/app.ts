@@ -2,6 +2,8 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
+import { ROUTE_BODIES } from "./bodies";
+import { checkBody, NO_BODY } from "./bodyCheck";
 import { createDb, type Db, type Seed } from "./db";
 import { HttpError, isReply, Router, type Ctx } from "./router";
 import { registerAll } from "./routes";
@@ -37,7 +39,13 @@ const MIME: Record<string, string> = {
   ".pdf": "application/pdf",
 };
 
-const MAX_BODY = 25 * 1024 * 1024;
+/** Plain JSON bodies: forms and guard actions without files. */
+export const JSON_LIMIT = 1024 * 1024;
+/**
+ * Routes that carry photos, signatures or documents: above the largest the app sends, a staff record
+ * with several newly picked documents of up to 5 MB each (a third more as data URLs).
+ */
+export const UPLOAD_LIMIT = 50 * 1024 * 1024;
 
 /** Map tiles for offline builds and browser tests: every address gets the same blank tile. */
 export const TILE_PREFIX = "/__tiles/";
@@ -54,23 +62,27 @@ function sendBlankTile(res: ServerResponse) {
   res.end(BLANK_TILE);
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/**
+ * Reads a body of at most `limit` bytes. Past it the rest is drained unread, so the refusal reaches the
+ * caller as an answer rather than a reset connection.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolveBody, reject) => {
     let size = 0;
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] = [];
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new HttpError(413, "That upload is too large.", "payload_too_large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size > limit) chunks = [];
+      else chunks.push(chunk);
     });
-    req.on("end", () => resolveBody(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () =>
+      size > limit ? reject(tooLarge()) : resolveBody(Buffer.concat(chunks).toString("utf8")),
+    );
     req.on("error", reject);
   });
 }
+
+const tooLarge = () => new HttpError(413, "That request is too large.", "payload_too_large");
 
 /** The body of a refusal, as the app reads it. */
 const refusalBody = (error: HttpError) => ({ error: error.message, code: error.code, ...error.extra });
@@ -91,21 +103,31 @@ function cors(res: ServerResponse) {
   res.setHeader("Access-Control-Allow-Methods", "GET, POST, PATCH, PUT, DELETE, OPTIONS");
 }
 
+/** The service's routes, each write with its body rule. */
+export function serviceRouter() {
+  const router = new Router();
+  registerAll(router);
+  router.attachBodies(ROUTE_BODIES);
+  return router;
+}
+
 export function createFixture(options: FixtureOptions = {}) {
   const clock = options.now ?? (() => new Date());
   // A reset may pin the service's day to a browser test's pinned page clock; time runs on from there.
   let pinned: { at: number; since: number } | null = null;
   const now = () => (pinned ? new Date(pinned.at + (clock().getTime() - pinned.since)) : clock());
-  const router = new Router();
-  registerAll(router);
+  const router = serviceRouter();
   options.extraRoutes?.(router);
   const state: { db: Db } = { db: createDb(options.seed ?? seedByName("demo", now())) };
-  // The first reply to each user's Idempotency-Key, per seeded database: a repeated send is answered
-  // with it and not applied again.
-  const firstReplies = new WeakMap<
-    Db,
-    Map<string, { status: number; body: unknown; headers?: Record<string, string> }>
-  >();
+  // The first reply to each user's Idempotency-Key, per seeded database, with the request it answered:
+  // a repeat is answered with it and not applied again; the key on another request is refused.
+  type FirstReply = {
+    request: string;
+    status: number;
+    body: unknown;
+    headers?: Record<string, string>;
+  };
+  const firstReplies = new WeakMap<Db, Map<string, FirstReply>>();
   // Routes ("POST /me/location") that answer 503 for now, per seeded database: a browser test's outage.
   const outages = new WeakMap<Db, Set<string>>();
   const repliesOf = (db: Db) => {
@@ -123,8 +145,30 @@ export function createFixture(options: FixtureOptions = {}) {
       return send(res, 405, { error: "Method not allowed", code: "method_not_allowed" });
     }
     const db = state.db;
+    const logRequest = (body: unknown) => {
+      db.requests.push({
+        method,
+        path: url.pathname.slice(API_BASE.length) + url.search,
+        body,
+        at: now().toISOString(),
+      });
+      if (db.requests.length > 500) db.requests.shift();
+    };
+
+    // Who is asking comes first: nothing of the body is read for a request that may not be made.
+    const header = req.headers.authorization ?? "";
+    const token = header.startsWith("Bearer ") ? header.slice(7).trim() : null;
+    const userId = token ? db.tokens.get(token) : undefined;
+    const user = userId === undefined ? undefined : db.users.find((u) => u.id === userId);
+    if (!found.route.options.public && !user) {
+      logRequest(undefined);
+      return send(res, 401, { error: "Your session has ended. Please sign in again.", code: "unauthorized" });
+    }
+    const limit = found.route.options.body?.upload ? UPLOAD_LIMIT : JSON_LIMIT;
+    if (Number(req.headers["content-length"]) > limit) throw tooLarge();
+
     let body: unknown = undefined;
-    const text = await readBody(req);
+    const text = await readBody(req, limit);
     if (text) {
       try {
         body = JSON.parse(text);
@@ -132,26 +176,13 @@ export function createFixture(options: FixtureOptions = {}) {
         return send(res, 400, { error: "The request body is not JSON.", code: "bad_json" });
       }
     }
-    db.requests.push({
-      method,
-      path: url.pathname.slice(API_BASE.length) + url.search,
-      body,
-      at: now().toISOString(),
-    });
-    if (db.requests.length > 500) db.requests.shift();
+    logRequest(body);
 
     const outage = outages.get(db);
     if (outage && outage.has(`${method} ${path}`)) {
       return send(res, 503, { error: "The service is busy. Try again shortly.", code: "unavailable" });
     }
 
-    const header = req.headers.authorization ?? "";
-    const token = header.startsWith("Bearer ") ? header.slice(7).trim() : null;
-    const userId = token ? db.tokens.get(token) : undefined;
-    const user = userId === undefined ? undefined : db.users.find((u) => u.id === userId);
-    if (!found.route.options.public && !user) {
-      return send(res, 401, { error: "Your session has ended. Please sign in again.", code: "unauthorized" });
-    }
     if (
       user &&
       !found.route.options.public &&
@@ -176,14 +207,27 @@ export function createFixture(options: FixtureOptions = {}) {
       user: user as Ctx["user"],
       now,
     };
+    const writes = method !== "GET";
     const rawKey = req.headers["idempotency-key"];
-    const key =
-      method === "POST" && user && typeof rawKey === "string" && rawKey ? `${user.id}:${rawKey}` : null;
+    const key = writes && user && typeof rawKey === "string" && rawKey ? `${user.id}:${rawKey}` : null;
+    // A key names one request: its method and path. A retry may differ in its body (the send time).
+    const request = `${method} ${path}`;
     const first = key ? repliesOf(db).get(key) : undefined;
+    if (first && first.request !== request) {
+      throw new HttpError(
+        422,
+        "This Idempotency-Key was already used for another request. Send a new key for a new request.",
+        "idempotency_key_reused",
+      );
+    }
     if (first) return send(res, first.status, first.body, first.headers);
 
     let reply: { status: number; body: unknown; headers?: Record<string, string> };
+    // A write that fails half-way leaves the records as they were. (A handler's own refusal may keep
+    // what it means to keep, such as a closure that refuses only once.)
+    const before = writes ? structuredClone({ users: db.users, records: db.records }) : null;
     try {
+      if (writes) ctx.body = checkBody(found.route.options.body ?? NO_BODY, body, ctx);
       const result = await found.route.handler(ctx);
       if (isReply(result))
         reply = {
@@ -193,21 +237,22 @@ export function createFixture(options: FixtureOptions = {}) {
         };
       else reply = result === undefined ? { status: 204, body: undefined } : { status: 200, body: result };
     } catch (error) {
+      if (before && !(error instanceof HttpError && error.status < 500)) {
+        db.users = before.users;
+        db.records = before.records;
+      }
       // A refusal is a reply too; a crash of the service is not, and a repeat may then be applied.
       if (key && error instanceof HttpError && error.status < 500) {
-        repliesOf(db).set(key, {
-          status: error.status,
-          body: refusalBody(error),
-        });
+        repliesOf(db).set(key, { request, status: error.status, body: refusalBody(error) });
       }
       throw error;
     }
-    if (key) repliesOf(db).set(key, reply);
+    if (key) repliesOf(db).set(key, { request, ...reply });
     return send(res, reply.status, reply.body, reply.headers);
   }
 
   async function handleFixture(req: IncomingMessage, res: ServerResponse, url: URL) {
-    const text = await readBody(req);
+    const text = await readBody(req, UPLOAD_LIMIT);
     const body = text ? JSON.parse(text) : {};
     if (url.pathname === "/__fixture/reset" && req.method === "POST") {
       const at = typeof body.now === "string" ? Date.parse(body.now) : NaN;

@@ -1,5 +1,6 @@
 import type { IncomingMessage } from "node:http";
 
+import type { BodyRule } from "./bodyCheck";
 import type { Db, DbUser } from "./db";
 
 /** A refusal the service sends as an error body `{ error, code, ...extra }`. */
@@ -37,14 +38,17 @@ export type Ctx = {
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
 
-type RouteOptions = {
+export type RouteOptions = {
   public?: boolean;
+  /** What the body may hold; every route that writes has one, checked before the handler runs. */
+  body?: BodyRule;
   /** Served while the user must still change the password: signing out has to work then too. */
   whilePasswordDue?: boolean;
 };
 
 type Route = {
   method: string;
+  path: string;
   pattern: RegExp;
   keys: string[];
   handler: Handler;
@@ -75,7 +79,7 @@ export class Router {
         return part.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
       })
       .join("/");
-    this.routes.push({ method, pattern: new RegExp(`^${source}/?$`), keys, handler, options });
+    this.routes.push({ method, path, pattern: new RegExp(`^${source}/?$`), keys, handler, options });
   }
 
   get(path: string, handler: Handler, options?: RouteOptions) {
@@ -94,6 +98,26 @@ export class Router {
     this.add("DELETE", path, handler, options);
   }
 
+  /**
+   * Gives each route its body rule from a table keyed "METHOD /path" as registered. A key that names no
+   * route is a mistake in the table and stops the service from starting.
+   */
+  attachBodies(rules: Record<string, BodyRule>) {
+    const unused = new Set(Object.keys(rules));
+    for (const route of this.routes) {
+      const key = `${route.method} ${route.path}`;
+      if (!rules[key]) continue;
+      unused.delete(key);
+      route.options = { ...route.options, body: route.options.body ?? rules[key] };
+    }
+    if (unused.size) throw new Error(`Body rules for routes that do not exist: ${[...unused].join(", ")}`);
+  }
+
+  /** Every registered route, for checks that must cover them all. */
+  registrations() {
+    return this.routes.map(({ method, path, options }) => ({ method, path, options }));
+  }
+
   match(method: string, path: string) {
     let pathMatched = false;
     for (const route of this.routes) {
@@ -103,7 +127,11 @@ export class Router {
       if (route.method !== method) continue;
       const params: Record<string, string> = {};
       route.keys.forEach((key, i) => {
-        params[key] = decodeURIComponent(m[i + 1]);
+        try {
+          params[key] = decodeURIComponent(m[i + 1]);
+        } catch {
+          throw new HttpError(400, "That address is not valid.", "bad_path");
+        }
       });
       return { route, params };
     }

@@ -32,9 +32,6 @@ export function register(r: Router) {
   r.patch("/timesheets/:id/break", (ctx) => {
     const shift = managedShift(ctx);
     const minutes = Number(ctx.body.breakMinutes);
-    if (!Number.isInteger(minutes) || minutes < 0 || minutes > 240) {
-      throw new HttpError(422, "A break is 0 to 240 minutes.", "invalid");
-    }
     const before = { ...shift };
     shift.breakMinutes = minutes;
     recomputeWorked(shift);
@@ -80,6 +77,11 @@ export function register(r: Router) {
     const shift = managedShift(ctx);
     if (!shift.clockOutAt && !shift.clockOutTime && !ctx.body.override) {
       throw new HttpError(422, "This shift has no clock-off yet.", "not_clocked_out");
+    }
+    // Hours the service flags are taken only on purpose, as the approve-anyway dialog asks.
+    const warning = warningOf(shift);
+    if (warning && ctx.body.override !== true) {
+      throw new HttpError(422, `${warning} Approve anyway to take these hours.`, "override_required");
     }
     // Approving an approved timesheet again changes nothing, so it is logged once.
     if (shift.timesheetStatus !== "approved") {

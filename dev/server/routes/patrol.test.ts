@@ -4,7 +4,12 @@
 import { DEMO_PASSWORD } from "../seed/users";
 import { serveFixture } from "../testService";
 
-const { call, fixture } = serveFixture();
+// A test may set the service's clock; a phone's time ahead of it is not believed.
+let serviceNow: Date | null = null;
+const { call, fixture } = serveFixture({ now: () => serviceNow ?? new Date() });
+afterEach(() => {
+  serviceNow = null;
+});
 
 it("records positions in order and tells the app to stop when the guard is off shift", async () => {
   const { body } = await call("POST", "/session", { identifier: "jack", password: DEMO_PASSWORD });
@@ -135,6 +140,7 @@ it.each<[string, number, string, string | undefined]>([
     checkpoints: [],
     arrivedAt: new Date(at.getTime() - 20 * 60000).toISOString(),
   });
+  serviceNow = at;
   const reply = await call(
     "POST",
     "/me/shifts/504/visits/5402/complete",

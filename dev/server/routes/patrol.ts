@@ -1,5 +1,5 @@
 import { newId, table } from "../db";
-import { HttpError, type Router } from "../router";
+import type { Router } from "../router";
 import { localStamp } from "./shifts";
 
 type Reported = {
@@ -22,11 +22,6 @@ export function register(r: Router) {
   // Positions from on-shift reporting and the background patrol task, in the order they arrive.
   r.post("/me/location", (ctx) => {
     const { latitude, longitude, accuracy, speedKmh } = ctx.body;
-    if (!finite(latitude) || !finite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-      throw new HttpError(422, "A position needs a latitude and a longitude.", "invalid", {
-        errors: { latitude: ["is not a position"] },
-      });
-    }
     const onShift = table<any>(ctx.db, "shifts").find(
       (s) => s.guardId === ctx.user.id && s.clockStatus === "clockedIn",
     );

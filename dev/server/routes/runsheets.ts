@@ -66,9 +66,6 @@ function stopsInScope(ctx: Ctx, stops: unknown) {
 }
 
 function checkStops(stops: unknown) {
-  if (stops !== undefined && !Array.isArray(stops)) {
-    throw new HttpError(422, "Stops must be a list.", "invalid", { errors: { stops: ["must be a list"] } });
-  }
   const seen = new Set<number>();
   for (const stop of (stops as any[]) ?? []) {
     if (seen.has(Number(stop?.siteId))) {

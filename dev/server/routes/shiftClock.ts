@@ -35,7 +35,6 @@ export function register(r: Router) {
   r.post("/me/shifts/:id/clock", (ctx) => {
     const shift = ownShift(ctx);
     const direction = ctx.body.direction;
-    if (direction !== "in" && direction !== "out") invalid("direction", "Clock in or out.");
     if (direction === "in" && shift.clockStatus === "clockedIn")
       throw new HttpError(409, "You are already clocked on.", "already_clocked_in");
     if (direction === "out" && shift.clockStatus !== "clockedIn")

@@ -14,7 +14,7 @@ import {
   requireShiftReferences,
   takeBackIfChanged,
 } from "./shiftPlanning";
-import { inRange, invalid, managedShift, out, shiftsOf, shiftsVisibleTo, type Shift } from "./shiftShared";
+import { inRange, managedShift, out, shiftsOf, shiftsVisibleTo, type Shift } from "./shiftShared";
 import { byId, notFound } from "./sites";
 import { staffTable } from "./staff";
 
@@ -139,8 +139,6 @@ export function register(r: Router) {
     if (!shift || shift.guardId !== ctx.user.id) notFound("shift");
     if (shift.postStatus !== "posted")
       throw new HttpError(409, "This shift is not waiting for your answer.", "not_posted");
-    if (ctx.body.response !== "accepted" && ctx.body.response !== "rejected")
-      invalid("response", "Answer accepted or rejected.");
     shift.postStatus = ctx.body.response;
     return out(shift, ctx.db);
   });

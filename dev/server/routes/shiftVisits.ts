@@ -44,8 +44,6 @@ export function register(r: Router) {
     if (visit.kind !== "urgent" || visit.status !== "offered") {
       throw new HttpError(409, "This job is not waiting for your answer.", "not_offered");
     }
-    if (ctx.body.response !== "accept" && ctx.body.response !== "decline")
-      invalid("response", "Accept or decline.");
     // An accepted job joins the route like any planned visit.
     visit.status = ctx.body.response === "accept" ? "planned" : "declined";
     return out(shift, ctx.db);
@@ -90,7 +88,6 @@ export function register(r: Router) {
     const visit = visitOf(shift, ctx.params.visitId);
     const item = (visit.checklist ?? []).find((c: any) => c.id === Number(ctx.body.itemId));
     if (!item) notFound("checklist question");
-    if (ctx.body.answer !== "yes" && ctx.body.answer !== "no") invalid("answer", "Answer yes or no.");
     const triggered =
       ctx.body.answer === (item.triggerAnswer ?? "no") && item.action && item.action !== "none";
     if (triggered && item.action === "photo_note" && (!ctx.body.note || !ctx.body.photo)) {
@@ -228,7 +225,6 @@ export function register(r: Router) {
     const shift = ownShift(ctx);
     const check = (shift.wellnessChecks ?? []).find((c: any) => c.id === Number(ctx.params.checkId));
     if (!check) notFound("wellness check");
-    if (ctx.body.answer !== "ok" && ctx.body.answer !== "help") invalid("answer", "Answer ok or help.");
     if (!check.answer) {
       check.answer = ctx.body.answer;
       check.answeredTime = localStamp(
