@@ -3,6 +3,8 @@ import { beforeEach, describe, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import { zonedInstant } from "../dev/server/seed/records";
+
 import {
   BASE_URL,
   fixtureRequests,
@@ -25,7 +27,8 @@ beforeEach(async () => {
 /** The national manager's dashboard with the browser's clock at 10:00 on the fixture's today. */
 async function openDashboard(viewport: { width: number; height: number }) {
   const opened = await newPage(browser(), viewport);
-  await opened.page.clock.setSystemTime(new Date(`${seedDay()}T10:00:00`));
+  // 10:00 on the sites' clock: the on-duty list reads each shift in its own zone, not the browser's.
+  await opened.page.clock.setSystemTime(new Date(zonedInstant(seedDay(), "10:00")));
   await signInAs(opened.page, "olivia");
   await open(opened.page, "/manager");
   await opened.page.getByText("Live Operations").waitFor();
