@@ -21,7 +21,13 @@ const licenceKey = (list: unknown) =>
  * An active person's own changes: plain details apply at once; a new email or a changed licence waits
  * for a manager as an update submission.
  */
-function applyOwnUpdate(db: Db, user: DbUser, own: StaffRecord, payload: Record<string, any>, now: Date) {
+export function applyOwnUpdate(
+  db: Db,
+  user: DbUser,
+  own: StaffRecord,
+  payload: Record<string, any>,
+  now: Date,
+) {
   const { email, licences, ...plain } = payload;
   const waiting: Record<string, any> = {};
   const currentEmail = String(own.email ?? user.email ?? "")

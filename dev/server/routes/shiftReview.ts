@@ -1,8 +1,24 @@
 import { newId } from "../db";
+import { refuseOwnWork } from "../ownWork";
 import { HttpError, type Ctx, type Router } from "../router";
 import { visitSite } from "./shiftPlanning";
-import { invalid, managedShift, out, refreshReviewCount, sitesOf, visitOf, type Visit } from "./shiftShared";
+import {
+  invalid,
+  managedShift as scopedShift,
+  out,
+  refreshReviewCount,
+  sitesOf,
+  visitOf,
+  type Visit,
+} from "./shiftShared";
 import { byId, notFound } from "./sites";
+
+/** The shift of the path when the lead may oversee it: in scope, and not worked by the lead. */
+function managedShift(ctx: Ctx, id: unknown) {
+  const shift = scopedShift(ctx, id);
+  refuseOwnWork(ctx.user, "review", shift);
+  return shift;
+}
 
 /** A lead's oversight of a patrol under way or done: excusing and reviewing visits, urgent jobs. */
 export function register(r: Router) {
@@ -25,7 +41,7 @@ export function register(r: Router) {
     return out(shift, ctx.db);
   });
 
-  r.get("/shifts/:id/route", (ctx) => ({ points: managedShift(ctx, ctx.params.id).routePoints ?? [] }));
+  r.get("/shifts/:id/route", (ctx) => ({ points: scopedShift(ctx, ctx.params.id).routePoints ?? [] }));
 
   const reviewBody = (ctx: Ctx) => {
     const decision = ctx.body.decision;
@@ -70,7 +86,7 @@ export function register(r: Router) {
   });
 
   r.post("/shifts/:id/urgent_job", (ctx) => {
-    const shift = managedShift(ctx, ctx.params.id);
+    const shift = scopedShift(ctx, ctx.params.id);
     if (shift.jobType !== "mobile_patrol")
       throw new HttpError(422, "Urgent jobs go to patrol shifts.", "not_patrol");
     const site = byId(sitesOf(ctx.db), ctx.body.siteId);

@@ -1,5 +1,6 @@
 import { logActivity, shiftTarget } from "../activityLog";
 import { hasIdentity, requireManager, requireStaffLead } from "../auth";
+import { refuseOwnWork, reopenOnNewGuard } from "../ownWork";
 import { paged } from "../paging";
 import { HttpError, type Router } from "../router";
 import { addDaysIso } from "../seed/records";
@@ -40,6 +41,7 @@ export function register(r: Router) {
     const input = ctx.body.shift ?? {};
     requireRosterer(ctx, input, input.overrideCompliance === true);
     requireScopedSite(ctx, input.siteId);
+    refuseOwnWork(ctx.user, "roster", input);
     const shift = blankShift(ctx.db);
     applyPlan(ctx.db, shift, { runsheetId: input.runsheetId ?? null, ...input });
     complianceCheck(ctx.db, shift, input.overrideCompliance === true);
@@ -72,6 +74,7 @@ export function register(r: Router) {
     }
     // Compliance speaks first, as it would for a manager; then what a supervisor may copy at all.
     for (const copy of created) requireRosterer(ctx, copy, false);
+    refuseOwnWork(ctx.user, "roster", ...created);
     shiftsOf(ctx.db).push(...created);
     if (created.length > 0) {
       logActivity(ctx, "roster", `Pasted ${plural(created.length, "shift")}`, copiedTarget(created));
@@ -99,9 +102,11 @@ export function register(r: Router) {
     const input = ctx.body.shift ?? {};
     requireRosterer(ctx, { ...shift, ...input }, input.overrideCompliance === true);
     if (input.siteId !== undefined) requireScopedSite(ctx, input.siteId);
+    refuseOwnWork(ctx.user, "roster", shift, { ...shift, ...input });
     const next = structuredClone(shift);
     applyPlan(ctx.db, next, input);
     takeBackIfChanged(shift, next);
+    reopenOnNewGuard(shift, next);
     if (input.guardId !== undefined || input.siteId !== undefined || input.date !== undefined) {
       complianceCheck(ctx.db, next, input.overrideCompliance === true);
     }
@@ -143,9 +148,12 @@ export function register(r: Router) {
   r.post("/shifts/:id/reassign", (ctx) => {
     requireManager(ctx);
     const shift = managedShift(ctx, ctx.params.id);
-    const next = { ...shift, guardId: ctx.body.guardId ?? null };
+    const next: Shift = { ...shift, guardId: ctx.body.guardId ?? null };
+    refuseOwnWork(ctx.user, "roster", shift, next);
     complianceCheck(ctx.db, next, false);
+    reopenOnNewGuard(shift, next);
     shift.guardId = next.guardId;
+    shift.timesheetStatus = next.timesheetStatus;
     shift.guardName = shift.guardId == null ? "" : (byId(staffTable(ctx.db), shift.guardId)?.name ?? "");
     shift.postStatus = null;
     return out(shift, ctx.db);

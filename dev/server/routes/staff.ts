@@ -4,6 +4,7 @@ import type { Db, DbUser } from "../db";
 import { table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
 import { scoped, staffFieldsFor, staffScope } from "../scope";
+import { endSessions } from "../session";
 import { checkNewPassword } from "./invitations";
 import { assertWritableState, byId } from "./sites";
 
@@ -168,6 +169,8 @@ export function register(r: Router) {
       if (account) {
         account.password = String(input.password);
         account.mustChangePassword = true;
+        // Whoever held a session before the reset must sign in with the new password.
+        endSessions(ctx.db, account.id);
       }
     }
     if (input.username !== undefined) input.username = String(input.username).trim().toLowerCase();
