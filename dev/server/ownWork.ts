@@ -23,10 +23,10 @@ export function refuseOwnWork(user: DbUser, what: keyof typeof REFUSALS, ...shif
 }
 
 /** A shift that changes hands is decided again: an approval or refusal was of the guard before. */
-export function reopenOnNewGuard(before: Work, after: Record<string, any>) {
-  if (String(before.guardId ?? "") === String(after.guardId ?? "")) return;
-  if (after.timesheetStatus === "approved" || after.timesheetStatus === "rejected") {
-    after.timesheetStatus = "pending";
-    delete after.timesheetRejectReason;
+export function reopenForGuard(shift: Record<string, any>, guardId: unknown) {
+  if (String(shift.guardId ?? "") === String(guardId ?? "")) return;
+  if (shift.timesheetStatus === "approved" || shift.timesheetStatus === "rejected") {
+    shift.timesheetStatus = "pending";
+    delete shift.timesheetRejectReason;
   }
 }

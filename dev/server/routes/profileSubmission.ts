@@ -21,13 +21,7 @@ const licenceKey = (list: unknown) =>
  * An active person's own changes: plain details apply at once; a new email or a changed licence waits
  * for a manager as an update submission.
  */
-export function applyOwnUpdate(
-  db: Db,
-  user: DbUser,
-  own: StaffRecord,
-  payload: Record<string, any>,
-  now: Date,
-) {
+function applyOwnUpdate(db: Db, user: DbUser, own: StaffRecord, payload: Record<string, any>, now: Date) {
   const { email, licences, ...plain } = payload;
   const waiting: Record<string, any> = {};
   const currentEmail = String(own.email ?? user.email ?? "")
@@ -167,3 +161,6 @@ export function register(r: Router) {
     return { pendingApproval: true, applied: [], staff: staff ? publicStaff(staff) : null, submission };
   });
 }
+
+// The profile route files a new e-mail for a manager the same way.
+export { applyOwnUpdate };

@@ -1,21 +1,13 @@
 import { newId } from "../db";
-import { refuseOwnWork } from "../ownWork";
 import { HttpError, type Ctx, type Router } from "../router";
+import { refuseOwnWork } from "../ownWork";
 import { visitSite } from "./shiftPlanning";
-import {
-  invalid,
-  managedShift as scopedShift,
-  out,
-  refreshReviewCount,
-  sitesOf,
-  visitOf,
-  type Visit,
-} from "./shiftShared";
+import { invalid, managedShift, out, refreshReviewCount, sitesOf, visitOf, type Visit } from "./shiftShared";
 import { byId, notFound } from "./sites";
 
 /** The shift of the path when the lead may oversee it: in scope, and not worked by the lead. */
-function managedShift(ctx: Ctx, id: unknown) {
-  const shift = scopedShift(ctx, id);
+function overseenShift(ctx: Ctx, id: unknown) {
+  const shift = managedShift(ctx, id);
   refuseOwnWork(ctx.user, "review", shift);
   return shift;
 }
@@ -23,7 +15,7 @@ function managedShift(ctx: Ctx, id: unknown) {
 /** A lead's oversight of a patrol under way or done: excusing and reviewing visits, urgent jobs. */
 export function register(r: Router) {
   r.post("/shifts/:id/visits/:visitId/excuse", (ctx) => {
-    const shift = managedShift(ctx, ctx.params.id);
+    const shift = overseenShift(ctx, ctx.params.id);
     const visit = visitOf(shift, ctx.params.visitId);
     const reason = String(ctx.body.reason ?? "").trim();
     if (!reason) invalid("reason", "Give a reason for excusing this visit.");
@@ -34,14 +26,14 @@ export function register(r: Router) {
   });
 
   r.post("/shifts/:id/visits/:visitId/unexcuse", (ctx) => {
-    const shift = managedShift(ctx, ctx.params.id);
+    const shift = overseenShift(ctx, ctx.params.id);
     const visit = visitOf(shift, ctx.params.visitId);
     visit.status = "planned";
     delete visit.excusedReason;
     return out(shift, ctx.db);
   });
 
-  r.get("/shifts/:id/route", (ctx) => ({ points: scopedShift(ctx, ctx.params.id).routePoints ?? [] }));
+  r.get("/shifts/:id/route", (ctx) => ({ points: managedShift(ctx, ctx.params.id).routePoints ?? [] }));
 
   const reviewBody = (ctx: Ctx) => {
     const decision = ctx.body.decision;
@@ -51,7 +43,7 @@ export function register(r: Router) {
   };
 
   r.post("/shifts/:id/visits/:visitId/review", (ctx) => {
-    const shift = managedShift(ctx, ctx.params.id);
+    const shift = overseenShift(ctx, ctx.params.id);
     const visit = visitOf(shift, ctx.params.visitId);
     const { decision, note } = reviewBody(ctx);
     Object.assign(visit, { reviewStatus: decision, reviewedBy: ctx.user.name, reviewNote: note });
@@ -59,7 +51,7 @@ export function register(r: Router) {
   });
 
   r.post("/shifts/:id/scans/:scanId/review", (ctx) => {
-    const shift = managedShift(ctx, ctx.params.id);
+    const shift = overseenShift(ctx, ctx.params.id);
     const checkpoint = (shift.visits ?? [])
       .flatMap((v: Visit) => v.checkpoints ?? [])
       .find((c: any) => c.scanId === Number(ctx.params.scanId));
@@ -70,7 +62,7 @@ export function register(r: Router) {
   });
 
   r.post("/shifts/:id/patrol_review", (ctx) => {
-    const shift = managedShift(ctx, ctx.params.id);
+    const shift = overseenShift(ctx, ctx.params.id);
     refreshReviewCount(shift);
     if (ctx.body.undo === true) {
       delete shift.patrolReviewedAt;
@@ -86,7 +78,7 @@ export function register(r: Router) {
   });
 
   r.post("/shifts/:id/urgent_job", (ctx) => {
-    const shift = scopedShift(ctx, ctx.params.id);
+    const shift = managedShift(ctx, ctx.params.id);
     if (shift.jobType !== "mobile_patrol")
       throw new HttpError(422, "Urgent jobs go to patrol shifts.", "not_patrol");
     const site = byId(sitesOf(ctx.db), ctx.body.siteId);

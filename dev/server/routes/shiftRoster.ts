@@ -1,6 +1,6 @@
 import { logActivity, shiftTarget } from "../activityLog";
 import { hasIdentity, requireManager, requireStaffLead } from "../auth";
-import { refuseOwnWork, reopenOnNewGuard } from "../ownWork";
+import { refuseOwnWork, reopenForGuard } from "../ownWork";
 import { paged } from "../paging";
 import { HttpError, type Router } from "../router";
 import { addDaysIso } from "../seed/records";
@@ -39,9 +39,9 @@ export function register(r: Router) {
 
   r.post("/shifts", (ctx) => {
     const input = ctx.body.shift ?? {};
+    refuseOwnWork(ctx.user, "roster", input);
     requireRosterer(ctx, input, input.overrideCompliance === true);
     requireScopedSite(ctx, input.siteId);
-    refuseOwnWork(ctx.user, "roster", input);
     const shift = blankShift(ctx.db);
     applyPlan(ctx.db, shift, { runsheetId: input.runsheetId ?? null, ...input });
     complianceCheck(ctx.db, shift, input.overrideCompliance === true);
@@ -100,13 +100,13 @@ export function register(r: Router) {
   r.patch("/shifts/:id", (ctx) => {
     const shift = managedShift(ctx, ctx.params.id);
     const input = ctx.body.shift ?? {};
+    refuseOwnWork(ctx.user, "roster", shift, { ...shift, ...input });
     requireRosterer(ctx, { ...shift, ...input }, input.overrideCompliance === true);
     if (input.siteId !== undefined) requireScopedSite(ctx, input.siteId);
-    refuseOwnWork(ctx.user, "roster", shift, { ...shift, ...input });
     const next = structuredClone(shift);
     applyPlan(ctx.db, next, input);
     takeBackIfChanged(shift, next);
-    reopenOnNewGuard(shift, next);
+    reopenForGuard(next, shift.guardId);
     if (input.guardId !== undefined || input.siteId !== undefined || input.date !== undefined) {
       complianceCheck(ctx.db, next, input.overrideCompliance === true);
     }
@@ -148,12 +148,11 @@ export function register(r: Router) {
   r.post("/shifts/:id/reassign", (ctx) => {
     requireManager(ctx);
     const shift = managedShift(ctx, ctx.params.id);
-    const next: Shift = { ...shift, guardId: ctx.body.guardId ?? null };
+    const next = { ...shift, guardId: ctx.body.guardId ?? null };
     refuseOwnWork(ctx.user, "roster", shift, next);
     complianceCheck(ctx.db, next, false);
-    reopenOnNewGuard(shift, next);
+    reopenForGuard(shift, next.guardId);
     shift.guardId = next.guardId;
-    shift.timesheetStatus = next.timesheetStatus;
     shift.guardName = shift.guardId == null ? "" : (byId(staffTable(ctx.db), shift.guardId)?.name ?? "");
     shift.postStatus = null;
     return out(shift, ctx.db);

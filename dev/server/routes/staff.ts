@@ -4,8 +4,8 @@ import type { Db, DbUser } from "../db";
 import { table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
 import { scoped, staffFieldsFor, staffScope } from "../scope";
-import { endSessions } from "../session";
 import { checkNewPassword } from "./invitations";
+import { endSessions } from "../session";
 import { assertWritableState, byId } from "./sites";
 
 export type StaffRecord = Record<string, any> & {
