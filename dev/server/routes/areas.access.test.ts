@@ -158,6 +158,14 @@ describe("refused, whoever asks", () => {
       { status: 403, code: "account_inactive" },
     ],
     [
+      "the end of a patrol by a guard set inactive on the road",
+      async () => {
+        await (await signedIn("olivia")).ep.staff.update(USER_IDS.qldGuard, { active: false });
+        return (await signedIn("noah")).ep.me.endPatrol(512, { odometerKm: 30950 });
+      },
+      { status: 403, code: "account_inactive" },
+    ],
+    [
       "a supervisor excusing a visit of her own patrol",
       async () => (await priyasPatrol()).ep.shifts.excuseVisit(504, 5401, "Road closed"),
       { status: 403, code: "own_shift" },

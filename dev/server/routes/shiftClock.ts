@@ -135,6 +135,7 @@ export function register(r: Router) {
     if (!shift.vehicleCheck) throw new HttpError(409, "This patrol has not started.", "patrol_not_started");
     if (shift.vehicleCheck.endedAt)
       throw new HttpError(409, "This patrol has already ended.", "patrol_ended");
+    assertMayClock(ctx.db, ctx.user, shift, "out", ctx.now());
     const reasons: Record<string, string> = ctx.body.reasons ?? {};
     const open: Visit[] = (shift.visits ?? []).filter(isOpenPlanned);
     const visitIds = open.filter((v) => !String(reasons[String(v.id)] ?? "").trim()).map((v) => v.id);
