@@ -58,7 +58,7 @@ export function noteSignIn(db: Db, user: DbUser, token: string) {
 export const signedInWithHandedOutPassword = (db: Db, token: string | null) =>
   token !== null && handedOutOf(db).has(token);
 
-/** Ends the sessions of an account, all but `keep`. */
+/** Ends the sessions of an account, all but `keep`, and the sign-ins it has half done with the old password. */
 export function endSessions(db: Db, userId: number, keep: string | null = null) {
   for (const [token, owner] of db.tokens) {
     if (owner === userId && token !== keep) {
@@ -66,6 +66,7 @@ export function endSessions(db: Db, userId: number, keep: string | null = null) 
       handedOutOf(db).delete(token);
     }
   }
+  for (const [id, challenge] of db.challenges) if (challenge.userId === userId) db.challenges.delete(id);
 }
 
 // Two-factor codes: time-based one-time codes (30 s steps, six digits) of a base32 secret, as an

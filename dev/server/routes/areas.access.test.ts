@@ -219,6 +219,17 @@ describe("refused, whoever asks", () => {
       { status: 422, code: "invalid" },
     ],
     [
+      "the second factor of a sign-in begun before a manager's password reset",
+      async () => {
+        const challenge = (await signInRefusal("ava"))?.body?.challenge as string;
+        await (
+          await signedIn("olivia")
+        ).ep.staff.update(USER_IDS.twoFactor, { password: "Handed-Out-2028" } as never);
+        return app().ep.auth.twoFactor(challenge, DEMO_TWO_FACTOR_CODE);
+      },
+      { status: 401, code: "challenge_expired" },
+    ],
+    [
       "a VIC manager deleting a national notice",
       async () => (await signedIn("marcus")).ep.notices.remove(851),
       { status: 404, code: "not_found" },
