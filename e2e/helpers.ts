@@ -4,6 +4,7 @@ import { after, before } from "node:test";
 
 import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
 
+import { clockOnOpensAt } from "../dev/server/clockRules";
 import { demoDate } from "../dev/server/seed/records";
 
 import { findChromium } from "./chromium";
@@ -187,12 +188,33 @@ export function atPlace(latitude = -33.8611, longitude = 151.2106, accuracy = 15
   return { permissions: ["geolocation"], geolocation: { latitude, longitude, accuracy } };
 }
 
+/**
+ * Moves the fixture's clock on to the opening of the clock-on window of one of `username`'s shifts, when
+ * the service's clock is still before it: the service refuses a clock-on (or a patrol's start) earlier.
+ */
+export async function waitForClockOnWindow(username: string, shiftId: number) {
+  const token = await issueToken(username);
+  const res = await fetch(`${BASE_URL}/api/v1/me/shifts?per_page=500`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+  });
+  const shift = ((await res.json()) as { id: number }[]).find((s) => s.id === shiftId);
+  const opens = shift && clockOnOpensAt(shift);
+  if (!opens) return;
+  const moved = await fetch(`${BASE_URL}/__fixture/clock`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ notBefore: opens.toISOString() }),
+  });
+  if (!moved.ok) throw new Error(`Moving the fixture's clock failed: ${moved.status}`);
+}
+
 /** Clocks a guard on to one of their shifts through the API, at Harbour Tower unless told where. */
 export async function clockOnThroughApi(
   username: string,
   shiftId: number,
   at: { latitude: number; longitude: number } = { latitude: -33.8611, longitude: 151.2106 },
 ) {
+  await waitForClockOnWindow(username, shiftId);
   const token = await issueToken(username);
   const res = await fetch(`${BASE_URL}/api/v1/me/shifts/${shiftId}/clock`, {
     method: "POST",

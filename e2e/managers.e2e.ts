@@ -96,7 +96,9 @@ describe("the manager team", () => {
   test("a manager who is not the owner sees the team but cannot invite or remove", async () => {
     await resetFixture();
     const { page, errors } = await openSignedIn(browser(), "marcus", "/manager/managers", DESKTOP);
-    await page.getByText("Grace Kim").waitFor();
+    // The managers who share a state with his: not Grace, who covers Queensland and WA.
+    await page.getByText("Hana Ito").waitFor();
+    assert.equal(await page.getByText("Grace Kim").count(), 0);
     await page
       .getByText("Only the account owner can invite or remove a manager.", { exact: false })
       .waitFor();

@@ -110,20 +110,20 @@ describe("incident reports", () => {
 describe("notices", () => {
   test("to everyone and to one guard; a refusal brings the draft back; delete", async () => {
     const { page, errors } = await openSignedIn(browser(), "olivia", "/manager/notices");
-    await page.getByText("2 notices sent").waitFor();
+    await page.getByText("3 notices sent").waitFor();
 
     await page.getByRole("button", { name: "New Notice" }).first().click();
     await page.getByPlaceholder("Short headline").fill("Fire drill");
     await page.getByPlaceholder("What does the team need to know?").fill("Thursday 10:00 at every site.");
     await page.getByRole("button", { name: "Send Notice" }).click();
-    await page.getByText("3 notices sent").waitFor();
+    await page.getByText("4 notices sent").waitFor();
 
     await page.getByRole("button", { name: "New Notice" }).first().click();
     await page.getByPlaceholder("Short headline").fill("Your roster");
     await choose(page, page.getByRole("dialog"), "Send To", "Guard - Jack Turner");
     await page.getByPlaceholder("What does the team need to know?").fill("Please check next week.");
     await page.getByRole("button", { name: "Send Notice" }).click();
-    await page.getByText("4 notices sent").waitFor();
+    await page.getByText("5 notices sent").waitFor();
     const bodies = (await requestsTo("POST", "/notices")).map((r) => r.body);
     assert.deepEqual(bodies, [
       {
@@ -166,7 +166,7 @@ describe("notices", () => {
 
     await page.getByRole("button", { name: "Delete Fire drill" }).click();
     await page.getByRole("button", { name: "Delete", exact: true }).click();
-    await page.getByText("3 notices sent").waitFor();
+    await page.getByText("4 notices sent").waitFor();
     assert.equal(await page.getByText("Fire drill").count(), 0);
     assert.deepEqual(errors, []);
   });

@@ -1,7 +1,16 @@
 // Shared by the browser tests of the clock screen and the patrol.
 import type { Browser, Page } from "playwright-core";
 
-import { BASE_URL, issueToken, newPage, open, signInAs, zonedInstant, type PageOptions } from "./helpers";
+import {
+  BASE_URL,
+  issueToken,
+  newPage,
+  open,
+  signInAs,
+  waitForClockOnWindow,
+  zonedInstant,
+  type PageOptions,
+} from "./helpers";
 
 export const ZONE = "Australia/Sydney";
 export const HARBOUR_TOWER = { latitude: -33.8611, longitude: 151.2106, accuracy: 8 };
@@ -34,6 +43,7 @@ export async function openClock(
   extra: { before?: (page: Page) => Promise<void>; at?: Date } = {},
 ) {
   const date = await shiftDate(username, shiftId);
+  await waitForClockOnWindow(username, shiftId);
   const opened = await newPage(browser, viewport, {
     geolocation,
     permissions: ["geolocation"],
@@ -116,6 +126,7 @@ export async function apiAs(username: string, method: string, path: string, body
 
 /** Starts a patrol through the service, as the start form would, without photos. */
 export async function startPatrolAs(username: string, shiftId: number, vehicleId = 401) {
+  await waitForClockOnWindow(username, shiftId);
   return apiAs(username, "POST", `/me/shifts/${shiftId}/start_patrol`, {
     vehicleId,
     tyresOk: true,

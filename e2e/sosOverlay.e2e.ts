@@ -146,7 +146,7 @@ describe("SOS over whatever is open", () => {
     });
   }
 
-  test("a password reset mid-shift keeps the dialog and Call 000 until Close; signing out then names the kept SOS", async () => {
+  test("a password reset mid-shift ends the session, yet the dialog and Call 000 stay until Close", async () => {
     const { page, errors } = await openOnShift("/guards");
     // Nothing else of the app is out, nor due, when the guard presses SOS: the alert is the first
     // request to meet the reset.
@@ -169,26 +169,11 @@ describe("SOS over whatever is open", () => {
     await settleDialog(page);
     const [refused] = await requestsTo("POST", PANIC);
     assert.ok(refused, "the alert went out and met the reset");
-    // The guard must set a new password; the dialog and its call stay until the guard closes them.
+    // The reset ended the session; the dialog and its call stay until the guard closes them.
     await page.clock.runFor(3000);
     await page.getByRole("button", { name: "Call 000" }).waitFor();
-    assert.equal(new URL(page.url()).pathname, "/guards");
     await screenshot(page, "sos-password-reset-390");
     await page.getByRole("button", { name: "Close" }).click();
-    await page.waitForURL((url) => url.pathname === "/set-password");
-
-    await page.getByRole("button", { name: "Sign out" }).click();
-    const warning = page.getByText(
-      "Your SOS alert is not sent yet. It goes out when you sign in again on this device, not before.",
-    );
-    await warning.waitFor();
-    await settleDialog(page);
-    await screenshot(page, "set-password-unsent-sos-390");
-    await page.getByRole("button", { name: "Stay signed in" }).click();
-    await warning.waitFor({ state: "detached" });
-    assert.equal(new URL(page.url()).pathname, "/set-password");
-    await page.getByRole("button", { name: "Sign out" }).click();
-    await page.getByRole("button", { name: "Log out anyway" }).click();
     await page.waitForURL((url) => url.pathname === "/welcome");
     assert.deepEqual(errors, []);
   });

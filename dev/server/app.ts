@@ -261,6 +261,13 @@ export function createFixture(options: FixtureOptions = {}) {
       state.db = createDb(seed);
       return send(res, 200, { ok: true });
     }
+    // Moves the service's clock on to `notBefore` when it is earlier, keeping the records: a test waits
+    // for a clock-on window to open as a guard would.
+    if (url.pathname === "/__fixture/clock" && req.method === "POST") {
+      const at = typeof body.notBefore === "string" ? Date.parse(body.notBefore) : NaN;
+      if (Number.isFinite(at) && now().getTime() < at) pinned = { at, since: clock().getTime() };
+      return send(res, 200, { now: now().toISOString() });
+    }
     if (url.pathname === "/__fixture/outage" && req.method === "POST") {
       outages.set(state.db, new Set(Array.isArray(body.routes) ? body.routes.map(String) : []));
       return send(res, 200, { ok: true });

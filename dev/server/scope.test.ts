@@ -325,7 +325,7 @@ describe("two-factor sign-in", () => {
   const code = (id: string, value: string) =>
     call("POST", "/session/two_factor", { challenge: id, code: value });
 
-  it("voids the challenge at the fifth wrong code; signing in again starts a new one", async () => {
+  it("voids the challenge at the fifth wrong code, and signing in again waits out the lock", async () => {
     const first = await challenge();
     for (let i = 0; i < 4; i++) expect((await code(first, "000000")).body.code).toBe("invalid_code");
     const fifth = await code(first, "000000");
@@ -334,7 +334,8 @@ describe("two-factor sign-in", () => {
       body: { error: "Too many wrong codes. Go back and sign in again.", code: "challenge_expired" },
     });
     expect((await code(first, DEMO_TWO_FACTOR_CODE)).body.code).toBe("challenge_expired");
-    expect((await code(await challenge(), DEMO_TWO_FACTOR_CODE)).status).toBe(200);
+    const again = await call("POST", "/session", { identifier: "ava", password: DEMO_PASSWORD });
+    expect(again).toMatchObject({ status: 429, body: { code: "too_many_attempts" } });
   });
 
   it("a right code after four wrong ones still signs in", async () => {

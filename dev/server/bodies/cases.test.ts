@@ -7,8 +7,9 @@ import type { Ctx } from "../router";
 import { DEMO_PASSWORD } from "../seed/users";
 import { serveFixture } from "../testService";
 
-// 14:00 in Sydney: every seeded day and time below is read against this clock.
-const NOW = new Date("2027-01-04T03:00:00.000Z");
+// 22:05 in Sydney, five minutes into Jack's night run (504): every seeded day and time below is read
+// against this clock.
+const NOW = new Date("2027-01-04T11:05:00.000Z");
 const { call, fixture } = serveFixture({ now: () => NOW });
 
 async function as(who: string) {

@@ -16,14 +16,18 @@ import { DEMO_PASSWORD, USER_IDS } from "../seed/users";
 let fixture: ReturnType<typeof createFixture>;
 let base: string;
 const NOW = new Date("2026-08-24T01:00:00Z"); // 11:00 in Sydney
+let now = NOW;
 
 beforeAll(async () => {
-  fixture = createFixture({ now: () => NOW });
+  fixture = createFixture({ now: () => now });
   const port = await fixture.listen(0);
   base = `http://127.0.0.1:${port}/api/v1`;
 });
 afterAll(() => fixture.close());
-beforeEach(() => fixture.reset());
+beforeEach(() => {
+  now = NOW;
+  fixture.reset();
+});
 
 // node:http rather than fetch: the test environment replaces fetch with the app's own.
 const nodeFetch: ClientDeps["fetch"] = (url, init) =>
@@ -355,6 +359,7 @@ describe("shifts and patrols", () => {
   });
 
   it("runs a patrol: start, arrive, scans with a duplicate, and an end that asks for reasons", async () => {
+    now = new Date("2026-08-24T12:05:00Z"); // 22:05 in Sydney, five minutes into the night run
     const jack = await signedIn("jack");
     const started = await jack.ep.me.startPatrol(504, {
       vehicleId: 401,
@@ -552,7 +557,7 @@ describe("the manager team", () => {
   const invite = { name: "Zoe Wu", username: "zoe.wu", email: "zoe.wu@harbourguard.example", phone: "" };
 
   it("lists every manager in the team's shape, the pending invitation included", async () => {
-    const { ep } = await signedIn("marcus");
+    const { ep } = await signedIn("olivia");
     const team = (await ep.managers.list()) ?? [];
     expect(team.map((m) => m.username)).toEqual(["olivia", "marcus", "hana", "grace.kim"]);
     expect(team[1]).toEqual({

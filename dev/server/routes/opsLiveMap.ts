@@ -79,10 +79,12 @@ export function register(r: Router) {
   });
 
   r.get("/geocode", (ctx) => {
-    requireManager(ctx);
+    const user = requireManager(ctx);
     const text = (ctx.query.get("q") ?? "").trim().toLowerCase();
     if (!text) return { results: [] };
+    // The look-up answers from the site records, so only from those the manager may read.
     const results = sitesOf(ctx.db)
+      .filter((s) => inScope(user, s.state))
       .filter((s) => `${s.address} ${s.city}`.toLowerCase().includes(text))
       .map((s) => ({
         label: `${s.address}, ${s.city} ${s.state}`,

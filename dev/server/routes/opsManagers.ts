@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 
-import { hasIdentity, requireManager, stateCode } from "../auth";
+import { hasIdentity, requireManager, stateCode, visibleStates } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
 import { mailInvitation } from "../notify";
@@ -23,6 +23,14 @@ function managerAccount(u: DbUser) {
     mustChangePassword: u.mustChangePassword,
     managerScope: u.managerScope ?? "national",
   };
+}
+
+/** Two managers share a state (a national one shares every state): a scoped manager sees only those. */
+function statesOverlap(a: DbUser, b: DbUser): boolean {
+  const mine = visibleStates(a);
+  const theirs = visibleStates(b);
+  if (mine === null || theirs === null) return true;
+  return [...theirs].some((s) => mine.has(s));
 }
 
 const INVITE_USERNAME = /^[a-z0-9._-]{3,}$/;
@@ -57,8 +65,8 @@ function checkManagerInvite(db: Db, body: any) {
 
 export function register(r: Router) {
   r.get("/managers", (ctx) => {
-    requireManager(ctx);
-    return ctx.db.users.filter((u) => hasIdentity(u, "manager")).map(managerAccount);
+    const me = requireManager(ctx);
+    return ctx.db.users.filter((u) => hasIdentity(u, "manager") && statesOverlap(me, u)).map(managerAccount);
   });
   r.post("/managers", (ctx) => {
     const me = requireManager(ctx);

@@ -1,40 +1,65 @@
-import { hasIdentity, requireManager, requireStaffLead } from "../auth";
+import { hasIdentity, requireManager, requireStaffLead, stateCode, visibleStates } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
 import { logActivity, stamp } from "../activityLog";
 import { isoFromDisplay } from "../seed/activity";
-import { dailyLogScope, scoped } from "../scope";
+import { dailyLogScope, scoped, staffScope } from "../scope";
 import { byId, notFound } from "./sites";
 
 // Notices to staff, the guards' daily logs and the owner's activity log.
 
+/** The states a notice reaches, its author's; null for a national one. */
+const noticeStates = (notice: any): string[] | null =>
+  Array.isArray(notice.states) && notice.states.length > 0 ? notice.states : null;
+
+/** A manager reads and deletes the notices within their states; a national one only a national manager. */
+function withinManager(user: DbUser, notice: any): boolean {
+  const mine = visibleStates(user);
+  const states = noticeStates(notice);
+  if (mine === null) return true;
+  return states !== null && states.every((s) => mine.has(stateCode(s) ?? ""));
+}
+
+/** Staff read the notices of their own state and the national ones, as their audience lets them. */
+function reachesStaff(user: DbUser, notice: any): boolean {
+  const states = noticeStates(notice);
+  const state = stateCode(user.state);
+  if (states !== null && !states.some((s) => stateCode(s) === state)) return false;
+  if (notice.audience === "all") return true;
+  if (notice.audience === "guards") return hasIdentity(user, "guard");
+  if (notice.audience === "supervisors") return hasIdentity(user, "supervisor");
+  return (notice.recipientIds ?? []).map(Number).includes(user.id);
+}
+
 function noticesFor(db: Db, user: DbUser) {
   const all = table<any>(db, "notices");
-  if (hasIdentity(user, "manager")) return all;
-  return all.filter((n) => {
-    if (n.audience === "all") return true;
-    if (n.audience === "guards") return hasIdentity(user, "guard");
-    if (n.audience === "supervisors") return hasIdentity(user, "supervisor");
-    return (n.recipientIds ?? []).map(Number).includes(user.id);
-  });
+  if (hasIdentity(user, "manager")) return all.filter((n) => withinManager(user, n));
+  return all.filter((n) => reachesStaff(user, n));
 }
 
 export function register(r: Router) {
   r.get("/notices", (ctx) => noticesFor(ctx.db, ctx.user));
   r.post("/notices", (ctx) => {
-    requireManager(ctx);
+    const user = requireManager(ctx);
     const input = ctx.body.notice ?? {};
     if (!String(input.title ?? "").trim() || !String(input.message ?? "").trim()) {
       throw new HttpError(422, "A notice needs a title and a message.", "invalid");
     }
+    const recipientIds: number[] = (input.recipientIds ?? []).map(Number);
+    const inScope = staffScope(ctx.db, user);
+    if (recipientIds.some((id) => !inScope(byId(table<any>(ctx.db, "staff"), id) ?? { id: -1 }))) {
+      throw new HttpError(403, "You can only send notices to staff in your own states.", "out_of_scope");
+    }
+    const states = visibleStates(user);
     const notice = {
       id: newId(ctx.db),
       title: String(input.title).trim(),
       message: String(input.message).trim(),
       audience: input.audience ?? "all",
-      recipientIds: (input.recipientIds ?? []).map(Number),
+      recipientIds,
+      states: states === null ? null : [...states],
       author: ctx.user.name,
       date: stamp(ctx).date,
     };
@@ -43,10 +68,10 @@ export function register(r: Router) {
     return notice;
   });
   r.del("/notices/:id", (ctx) => {
-    requireManager(ctx);
+    const user = requireManager(ctx);
     const list = table<any>(ctx.db, "notices");
     const notice = byId(list, ctx.params.id);
-    if (!notice) notFound("Notice");
+    if (!notice || !withinManager(user, notice)) notFound("Notice");
     list.splice(list.indexOf(notice), 1);
     return undefined;
   });

@@ -4,6 +4,7 @@ import { requireManager, requireStaffLead } from "../auth";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
 import { logActivity, shiftTarget } from "../activityLog";
+import { isOwnWork, refuseOwnWork } from "../ownWork";
 import { DEMO_TIME_ZONE } from "../seed/records";
 import { localStamp, managedShift as scopedShift, shiftsVisibleTo } from "./shiftShared";
 
@@ -12,10 +13,7 @@ import { localStamp, managedShift as scopedShift, shiftsVisibleTo } from "./shif
 /** The shift of the path, when it is one the lead's timesheets hold (as on the roster) and not their own. */
 function managedShift(ctx: Ctx) {
   const shift = scopedShift(ctx, ctx.params.id);
-  // No one decides their own hours, supervisors who also work shifts included.
-  if (shift.guardId != null && String(shift.guardId) === String(ctx.user.id)) {
-    throw new HttpError(403, "A manager approves and corrects your own timesheet.", "own_timesheet");
-  }
+  refuseOwnWork(ctx.user, "timesheet", shift);
   return shift;
 }
 
@@ -109,7 +107,7 @@ export function register(r: Router) {
     for (const shift of shiftsVisibleTo(ctx.db, user)) {
       const inRange = shift.date >= ctx.body.from && shift.date <= ctx.body.to;
       // Only what one approval would take without a question: clocked off, hours that add up, not one's own.
-      const plain = !!shift.clockOutAt && !warningOf(shift) && String(shift.guardId) !== String(user.id);
+      const plain = !!shift.clockOutAt && !warningOf(shift) && !isOwnWork(user, shift);
       if (inRange && plain && shift.timesheetStatus === "pending") {
         shift.timesheetStatus = "approved";
         approved++;

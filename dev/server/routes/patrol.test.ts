@@ -4,9 +4,11 @@
 import { DEMO_PASSWORD } from "../seed/users";
 import { serveFixture } from "../testService";
 
-// A test may set the service's clock; a phone's time ahead of it is not believed.
+// 22:05 in Sydney: five minutes into Jack's night run (504), whose clock-on opened at 21:00. A test may
+// move the service's clock; a phone's time ahead of it is not believed.
+const NOW = new Date("2027-01-02T11:05:00Z");
 let serviceNow: Date | null = null;
-const { call, fixture } = serveFixture({ now: () => serviceNow ?? new Date() });
+const { call, fixture } = serveFixture({ now: () => serviceNow ?? NOW });
 afterEach(() => {
   serviceNow = null;
 });
@@ -104,7 +106,7 @@ it("shows reported positions on the live map by when they were taken, and times 
     { vehicleId: 401, odometerKm: 48210, fuelLevel: "full" },
     jack,
   );
-  const taken = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60000).toISOString();
+  const taken = (minutesAgo: number) => new Date(NOW.getTime() - minutesAgo * 60000).toISOString();
   await call("POST", "/me/location", { latitude: -33.9, longitude: 151.2 }, jack);
   // A queued fix taken earlier arrives last: it must not replace the newer one.
   await call("POST", "/me/location", { latitude: -33.5, longitude: 151.2, occurredAt: taken(20) }, jack);

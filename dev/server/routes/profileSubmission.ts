@@ -138,3 +138,6 @@ export function register(r: Router) {
     return { pendingApproval: true, applied: [], staff: staff ? publicStaff(staff) : null, submission };
   });
 }
+
+// The profile route files a new e-mail for a manager the same way.
+export { applyOwnUpdate };

@@ -1,4 +1,5 @@
 import { distanceLabel } from "../../../core/location/distance";
+import { assertMayClock } from "../clockRules";
 import { newId, table } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Router } from "../router";
@@ -14,6 +15,7 @@ import {
   sitesOf,
   type Visit,
 } from "./shiftShared";
+import { ANOTHER_DRIVER, drivableOn } from "./opsVehicles";
 import { byId } from "./sites";
 
 const isOpenPlanned = (v: Visit) =>
@@ -35,6 +37,7 @@ export function register(r: Router) {
   r.post("/me/shifts/:id/clock", (ctx) => {
     const shift = ownShift(ctx);
     const direction = ctx.body.direction;
+    assertMayClock(ctx.db, ctx.user, shift, direction, ctx.now());
     if (direction === "in" && shift.clockStatus === "clockedIn")
       throw new HttpError(409, "You are already clocked on.", "already_clocked_in");
     if (direction === "out" && shift.clockStatus !== "clockedIn")
@@ -86,10 +89,12 @@ export function register(r: Router) {
     if (shift.jobType !== "mobile_patrol")
       throw new HttpError(422, "This is not a patrol shift.", "not_patrol");
     if (shift.vehicleCheck) throw new HttpError(409, "This patrol has already started.", "patrol_started");
+    assertMayClock(ctx.db, ctx.user, shift, "in", ctx.now());
     const vehicle = byId(table<any>(ctx.db, "vehicles"), ctx.body.vehicleId);
-    if (!vehicle || vehicle.active === false) invalid("vehicle_id", "Choose a vehicle.");
+    // Another state's vehicle is answered as one that does not exist.
+    if (!vehicle || !drivableOn(ctx.db, shift)(vehicle)) invalid("vehicle_id", "Choose a vehicle.");
     if (vehicle.inUseByUserId && vehicle.inUseByUserId !== ctx.user.id) {
-      throw new HttpError(409, `${vehicle.name} is out with ${vehicle.inUseBy}.`, "vehicle_in_use");
+      throw new HttpError(409, `${vehicle.name} is out with ${ANOTHER_DRIVER}.`, "vehicle_in_use");
     }
     const now = ctx.now();
     const { date, time } = localStamp(now, shift.timeZone);
@@ -129,6 +134,7 @@ export function register(r: Router) {
     if (!shift.vehicleCheck) throw new HttpError(409, "This patrol has not started.", "patrol_not_started");
     if (shift.vehicleCheck.endedAt)
       throw new HttpError(409, "This patrol has already ended.", "patrol_ended");
+    assertMayClock(ctx.db, ctx.user, shift, "out", ctx.now());
     const reasons: Record<string, string> = ctx.body.reasons ?? {};
     const open: Visit[] = (shift.visits ?? []).filter(isOpenPlanned);
     const visitIds = open.filter((v) => !String(reasons[String(v.id)] ?? "").trim()).map((v) => v.id);

@@ -1,14 +1,22 @@
 import { newId } from "../db";
 import { referencedSite } from "../scope";
 import { HttpError, type Ctx, type Router } from "../router";
+import { refuseOwnWork } from "../ownWork";
 import { visitSite } from "./shiftPlanning";
 import { invalid, managedShift, out, refreshReviewCount, visitOf, type Visit } from "./shiftShared";
 import { notFound } from "./sites";
 
+/** The shift of the path when the lead may oversee it: in scope, and not worked by the lead. */
+function overseenShift(ctx: Ctx, id: unknown) {
+  const shift = managedShift(ctx, id);
+  refuseOwnWork(ctx.user, "review", shift);
+  return shift;
+}
+
 /** A lead's oversight of a patrol under way or done: excusing and reviewing visits, urgent jobs. */
 export function register(r: Router) {
   r.post("/shifts/:id/visits/:visitId/excuse", (ctx) => {
-    const shift = managedShift(ctx, ctx.params.id);
+    const shift = overseenShift(ctx, ctx.params.id);
     const visit = visitOf(shift, ctx.params.visitId);
     const reason = String(ctx.body.reason ?? "").trim();
     if (!reason) invalid("reason", "Give a reason for excusing this visit.");
@@ -19,7 +27,7 @@ export function register(r: Router) {
   });
 
   r.post("/shifts/:id/visits/:visitId/unexcuse", (ctx) => {
-    const shift = managedShift(ctx, ctx.params.id);
+    const shift = overseenShift(ctx, ctx.params.id);
     const visit = visitOf(shift, ctx.params.visitId);
     visit.status = "planned";
     delete visit.excusedReason;
@@ -36,7 +44,7 @@ export function register(r: Router) {
   };
 
   r.post("/shifts/:id/visits/:visitId/review", (ctx) => {
-    const shift = managedShift(ctx, ctx.params.id);
+    const shift = overseenShift(ctx, ctx.params.id);
     const visit = visitOf(shift, ctx.params.visitId);
     const { decision, note } = reviewBody(ctx);
     Object.assign(visit, { reviewStatus: decision, reviewedBy: ctx.user.name, reviewNote: note });
@@ -44,7 +52,7 @@ export function register(r: Router) {
   });
 
   r.post("/shifts/:id/scans/:scanId/review", (ctx) => {
-    const shift = managedShift(ctx, ctx.params.id);
+    const shift = overseenShift(ctx, ctx.params.id);
     const checkpoint = (shift.visits ?? [])
       .flatMap((v: Visit) => v.checkpoints ?? [])
       .find((c: any) => c.scanId === Number(ctx.params.scanId));
@@ -55,7 +63,7 @@ export function register(r: Router) {
   });
 
   r.post("/shifts/:id/patrol_review", (ctx) => {
-    const shift = managedShift(ctx, ctx.params.id);
+    const shift = overseenShift(ctx, ctx.params.id);
     refreshReviewCount(shift);
     if (ctx.body.undo === true) {
       delete shift.patrolReviewedAt;

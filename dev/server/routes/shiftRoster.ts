@@ -1,5 +1,6 @@
 import { logActivity, shiftTarget } from "../activityLog";
 import { hasIdentity, requireManager, requireStaffLead } from "../auth";
+import { refuseOwnWork, reopenForGuard } from "../ownWork";
 import { paged } from "../paging";
 import { HttpError, type Router } from "../router";
 import { addDaysIso } from "../seed/records";
@@ -39,6 +40,7 @@ export function register(r: Router) {
 
   r.post("/shifts", (ctx) => {
     const input = ctx.body.shift ?? {};
+    refuseOwnWork(ctx.user, "roster", input);
     requireRosterer(ctx, input, input.overrideCompliance === true);
     requireScopedSite(ctx, input.siteId);
     requireShiftReferences(ctx, input);
@@ -76,6 +78,7 @@ export function register(r: Router) {
     }
     // Compliance speaks first, as it would for a manager; then what a supervisor may copy at all.
     for (const copy of created) requireRosterer(ctx, copy, false);
+    refuseOwnWork(ctx.user, "roster", ...created);
     shiftsOf(ctx.db).push(...created);
     if (created.length > 0) {
       logActivity(ctx, "roster", `Pasted ${plural(created.length, "shift")}`, copiedTarget(created));
@@ -101,12 +104,14 @@ export function register(r: Router) {
   r.patch("/shifts/:id", (ctx) => {
     const shift = managedShift(ctx, ctx.params.id);
     const input = ctx.body.shift ?? {};
+    refuseOwnWork(ctx.user, "roster", shift, { ...shift, ...input });
     requireRosterer(ctx, { ...shift, ...input }, input.overrideCompliance === true);
     if (input.siteId !== undefined) requireScopedSite(ctx, input.siteId);
     requireShiftReferences(ctx, input, shift);
     const next = structuredClone(shift);
     applyPlan(ctx.db, next, input);
     takeBackIfChanged(shift, next);
+    reopenForGuard(next, shift.guardId);
     if (input.guardId !== undefined || input.siteId !== undefined || input.date !== undefined) {
       complianceCheck(ctx.db, next, input.overrideCompliance === true);
     }
@@ -148,7 +153,9 @@ export function register(r: Router) {
     const shift = managedShift(ctx, ctx.params.id);
     requireShiftReferences(ctx, { guardId: ctx.body.guardId }, shift);
     const next = { ...shift, guardId: ctx.body.guardId ?? null };
+    refuseOwnWork(ctx.user, "roster", shift, next);
     complianceCheck(ctx.db, next, false);
+    reopenForGuard(shift, next.guardId);
     shift.guardId = next.guardId;
     shift.guardName = shift.guardId == null ? "" : (byId(staffTable(ctx.db), shift.guardId)?.name ?? "");
     shift.postStatus = null;

@@ -8,6 +8,7 @@ import { licenceHeld } from "../documentRules";
 import { holderDocuments } from "../fieldRules";
 import { scoped, siteListsInScope, staffFieldsFor, staffScope } from "../scope";
 import { checkNewPassword } from "./invitations";
+import { endSessions } from "../session";
 import { assertWritableState, byId } from "./sites";
 
 export type StaffRecord = Record<string, any> & {
@@ -175,6 +176,8 @@ export function register(r: Router) {
       if (account) {
         account.password = String(input.password);
         account.mustChangePassword = true;
+        // Whoever held a session before the reset must sign in with the new password.
+        endSessions(ctx.db, account.id);
       }
     }
     if (input.username !== undefined) input.username = String(input.username).trim().toLowerCase();

@@ -100,6 +100,16 @@ export function demoOperations(
       author: "Olivia Hart",
       date: day(-5),
     },
+    {
+      id: 853,
+      title: "Southbank lift works",
+      message: "The Southbank goods lift is out until Friday. Use the stairs for patrol rounds.",
+      audience: "all",
+      recipientIds: [],
+      states: ["VIC"],
+      author: "Marcus Lee",
+      date: day(-1),
+    },
   ];
   const dailyLogs = [
     {
