@@ -8,6 +8,7 @@ import { createServer, request, type Server } from "node:http";
 
 import { createClient } from "@/core/api/client";
 import { createFixture } from "@/dev/server/app";
+import { demoDate, zonedInstant } from "@/dev/server/seed/records";
 import { DEMO_PASSWORD, USER_IDS } from "@/dev/server/seed/users";
 
 import { createIndexedDbFileStore } from "./fileStore.web";
@@ -41,7 +42,10 @@ let base: string;
 let down = false;
 
 beforeAll(async () => {
-  fixture = createFixture({});
+  // The service's clock runs at 22:05 in Sydney today, inside the clock-on window of Jack's night run
+  // (504), whatever the hour the test runs at; the phone's times stay real.
+  const offset = Date.parse(zonedInstant(demoDate(new Date()), "22:05")) - Date.now();
+  fixture = createFixture({ now: () => new Date(Date.now() + offset) });
   const port = await fixture.listen(0);
   // A front door that can play an overloaded service; otherwise it passes every request through.
   front = createServer((req, res) => {
