@@ -26,8 +26,9 @@ beforeEach(async () => {
 
 /** The national manager's dashboard with the browser's clock at 10:00 on the fixture's today. */
 async function openDashboard(viewport: { width: number; height: number }) {
-  const opened = await newPage(browser(), viewport);
-  // 10:00 on the sites' clock: the on-duty list reads each shift in its own zone, not the browser's.
+  // A manager's browser in the sites' zone, at 10:00 of the seeded day: the on-duty list reads each shift
+  // on its own zone's clock.
+  const opened = await newPage(browser(), viewport, { timezoneId: "Australia/Sydney" });
   await opened.page.clock.setSystemTime(new Date(zonedInstant(seedDay(), "10:00")));
   await signInAs(opened.page, "olivia");
   await open(opened.page, "/manager");
