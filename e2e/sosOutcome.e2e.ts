@@ -85,7 +85,7 @@ test("with no fresh fix and a send that never answers, the guard is told to call
   assert.deepEqual(errors, []);
 });
 
-test("a panic met by a password reset says it waits for the new password; the password screen names it, and saving sends it at once", async () => {
+test("a panic met by a manager's password reset says it waits for a new sign-in; the password screen names it, and saving sends it at once", async () => {
   const { page, errors } = await openOnShift();
   const manager = await issueToken("olivia");
   const reset = await fetch(`${BASE_URL}/api/v1/staff/${USER_IDS.guard}`, {
@@ -99,16 +99,26 @@ test("a panic met by a password reset says it waits for the new password; the pa
   });
   assert.equal(reset.status, 200);
 
+  // The reset ended the guard's session: the alert meets it and is kept for his next sign-in.
   await holdSos(page);
   await page.getByText("Call for help now", { exact: true }).waitFor();
   await page
-    .getByText("Your alert is saved and will send once you set a new password. Don't wait for it.")
+    .getByText(
+      "You were signed out. Your alert is saved and will send once you sign in again on this phone. Don't wait for it.",
+    )
     .waitFor();
   assert.equal(await page.getByText(/No signal|phone has signal/).count(), 0);
   await page.getByRole("button", { name: "Call 000" }).waitFor();
   await runClock(page, 1000, 500);
-  await screenshot(page, "sos-held-for-password-390");
+  await screenshot(page, "sos-held-for-sign-in-390");
   await page.getByRole("button", { name: "Close" }).click();
+  await page.waitForURL((url) => url.pathname === "/welcome");
+
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await page.getByLabel("Email or username").fill("jack");
+  await page.getByLabel("Password", { exact: true }).fill("Given-Once-Harbour-88");
+  await page.getByRole("button", { name: "Sign in", exact: true }).click();
+  await runClock(page, 1000, 250);
   await page.waitForURL((url) => url.pathname === "/set-password");
   await page
     .getByText("Your SOS alert is waiting to send. It goes out as soon as your new password is saved.")

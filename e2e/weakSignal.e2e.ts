@@ -114,7 +114,10 @@ describe("on a weak network", () => {
     assert.ok(ended.ok);
 
     await holdSos(page);
-    await page.getByText("No signal. Call for help now").waitFor();
+    // Signal is not what the kept alert waits for: the guard's next sign-in is.
+    await page.getByText("Call for help now", { exact: true }).waitFor();
+    await page.getByText(/^You were signed out\. Your alert is saved/).waitFor();
+    assert.equal(await page.getByText(/No signal/).count(), 0);
     await settleDialog(page);
     await screenshot(page, "sos-session-ended-390");
     assert.equal((await requestsTo("POST", PANIC)).length, 1);

@@ -134,13 +134,20 @@ describe("the SOS hold", () => {
     signOut();
     await act(async () => answer({ queued: true }));
     expect(screen.queryByText("Guard screen")).toBeNull();
-    expect(screen.getByText("No signal. Call for help now")).toBeTruthy();
+    // Signal is not what it waits for: the guard's next sign-in on this phone is.
+    expect(screen.getByText("Call for help now")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "You were signed out. Your alert is saved and will send once you sign in again on this phone. Don't wait for it.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/signal/)).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "Call 000" }));
     expect(deps.dial).toHaveBeenCalledWith("000");
     fireEvent.press(screen.getByRole("button", { name: "Close" }));
     // Only now may the signed-out screens take over.
     expect(screen.getByText("Guard screen")).toBeTruthy();
-    expect(screen.queryByText("No signal. Call for help now")).toBeNull();
+    expect(screen.queryByText("Call for help now")).toBeNull();
   });
 
   it("tells the guard to call within 8 s when the fix takes its whole wait and the send never answers", async () => {

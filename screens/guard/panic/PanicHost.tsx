@@ -94,6 +94,7 @@ export function PanicHost({ admitted, passwordDue = false, deps = defaults, chil
   }, [fire]);
   const call = useCallback(() => deps.dial("000"), [deps]);
 
+  const kept = keptReason(admitted, passwordDue);
   const layer = useMemo(
     () => (
       <>
@@ -104,13 +105,13 @@ export function PanicHost({ admitted, passwordDue = false, deps = defaults, chil
             // No way out while the alert is still going: the guard would not learn how it went.
             onRequestClose={phase === "sending" ? ignore : close}
             testID="panic-backdrop"
-            label={dialogOf(phase, passwordDue).title}
+            label={dialogOf(phase, kept).title}
             topLayer={false}
           >
             <PanicDialog
               key={phase}
               phase={phase}
-              passwordDue={passwordDue}
+              kept={kept}
               error={error}
               onClose={close}
               onRetry={retry}
@@ -120,7 +121,7 @@ export function PanicHost({ admitted, passwordDue = false, deps = defaults, chil
         ) : null}
       </>
     ),
-    [buttonShift, phase, passwordDue, error, close, retry, call],
+    [buttonShift, phase, kept, error, close, retry, call],
   );
 
   return (
@@ -165,25 +166,40 @@ const HELD_FOR_PASSWORD: DialogText = {
   text: "Your alert is saved and will send once you set a new password. Don't wait for it.",
 };
 
-const dialogOf = (phase: PanicPhase, passwordDue: boolean): DialogText =>
-  phase === "queued" && passwordDue ? HELD_FOR_PASSWORD : DIALOG[phase];
+/** Kept after the service ended the session (a manager's password reset, say): signal won't send it. */
+const HELD_FOR_SIGN_IN: DialogText = {
+  icon: "lock",
+  title: "Call for help now",
+  text: "You were signed out. Your alert is saved and will send once you sign in again on this phone. Don't wait for it.",
+};
+
+/** Why a kept alert waits: for a new password, for a new sign-in, or else for signal. */
+type KeptReason = "password" | "signIn" | "signal";
+
+const keptReason = (admitted: boolean, passwordDue: boolean): KeptReason =>
+  passwordDue ? "password" : admitted ? "signal" : "signIn";
+
+const dialogOf = (phase: PanicPhase, kept: KeptReason): DialogText => {
+  if (phase !== "queued" || kept === "signal") return DIALOG[phase];
+  return kept === "password" ? HELD_FOR_PASSWORD : HELD_FOR_SIGN_IN;
+};
 
 function PanicDialog({
   phase,
-  passwordDue,
+  kept,
   error,
   onClose,
   onRetry,
   onCall,
 }: {
   phase: PanicPhase;
-  passwordDue: boolean;
+  kept: KeptReason;
   error: string;
   onClose: () => void;
   onRetry: () => void;
   onCall: () => void;
 }) {
-  const d = dialogOf(phase, passwordDue);
+  const d = dialogOf(phase, kept);
   const failed = phase === "failed";
   const ink = failed ? colors.danger : colors.onDark;
   const text = failed ? `${error} Call your supervisor, or 000 in an emergency.` : d.text;
