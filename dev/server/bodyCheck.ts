@@ -1,6 +1,7 @@
 // The check every write runs before its handler: the whole body against the route's rules, so that a
 // refused request changes nothing and nothing stored can break a later read.
-import { HttpError, type Ctx } from "./router";
+import type { Ctx } from "./context";
+import { HttpError } from "./httpError";
 
 export type Issue = { field: string; message: string };
 type Env = { now: Date };

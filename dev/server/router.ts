@@ -1,39 +1,15 @@
-import type { IncomingMessage } from "node:http";
-
 import type { BodyRule } from "./bodyCheck";
-import type { Db, DbUser } from "./db";
+import type { Ctx } from "./context";
+import { HttpError } from "./httpError";
 
 /** A refusal the service sends as an error body `{ error, code, ...extra }`. */
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-    readonly code?: string,
-    readonly extra: Record<string, unknown> = {},
-  ) {
-    super(message);
-  }
-}
+export { HttpError };
+export type { Ctx };
 
 export type Reply = {
   status: number;
   body?: unknown;
   headers?: Record<string, string>;
-};
-
-export type Ctx = {
-  req: IncomingMessage;
-  method: string;
-  /** Path below the API base, without the query. */
-  path: string;
-  params: Record<string, string>;
-  query: URLSearchParams;
-  body: any;
-  db: Db;
-  token: string | null;
-  /** The signed-in user; routes registered with `{ public: true }` may see null. */
-  user: DbUser;
-  now: () => Date;
 };
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;

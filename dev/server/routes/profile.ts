@@ -2,7 +2,7 @@ import { emailProblem, hasIdentity, publicUser } from "../auth";
 import type { DbUser } from "../db";
 import { HttpError, type Router } from "../router";
 import { codeOfSecret, endSessions, newTwoFactorSecret, signedInWithHandedOutPassword } from "../session";
-import { checkNewPassword } from "./invitations";
+import { checkNewPassword } from "../passwords";
 import { applyOwnUpdate } from "./profileSubmission";
 import { byId } from "./sites";
 import { staffTable } from "./staff";

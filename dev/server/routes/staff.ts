@@ -7,7 +7,7 @@ import { withStoredDates } from "../storedDates";
 import { licenceHeld } from "../documentRules";
 import { holderDocuments } from "../fieldRules";
 import { scoped, siteListsInScope, staffFieldsFor, staffScope } from "../scope";
-import { checkNewPassword } from "./invitations";
+import { checkNewPassword } from "../passwords";
 import { endSessions } from "../session";
 import { assertWritableState, byId } from "./sites";
 

@@ -1,4 +1,4 @@
-import { demoDate, demoTime } from "./records";
+import { demoDate, demoTime } from "./dates";
 import { USER_IDS } from "./users";
 
 /** An activity row's display date, as the app's date fields write it. */

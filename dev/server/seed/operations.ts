@@ -1,5 +1,5 @@
 import { demoActivity } from "./activity";
-import { demoTime, zonedInstant } from "./records";
+import { demoTime, zonedInstant } from "./dates";
 import { nightRunVisits, visitDone } from "./shifts";
 import { USER_IDS } from "./users";
 

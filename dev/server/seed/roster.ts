@@ -1,5 +1,5 @@
 import type { Seed } from "../db";
-import { addDaysIso, DEMO_TIME_ZONE, demoDate } from "./records";
+import { addDaysIso, DEMO_TIME_ZONE, demoDate } from "./dates";
 import { withPlannedVisits } from "./shifts";
 import { USER_IDS } from "./users";
 

@@ -22,7 +22,7 @@ import {
   TRY_AGAIN,
   ZERO_OFFSET_PASTE,
 } from "./rosterOps";
-import type { BookedNotice, CompliancePrompt, RosterOpsDeps } from "./useRosterOperations";
+import type { BookedNotice, CompliancePrompt, RosterOpsDeps } from "./rosterOpsTypes";
 
 /** Asked before a copy already sent lands on the same place again. */
 export type RepeatPrompt = { question: string; confirmLabel: string; run: () => Promise<void> };

@@ -2,14 +2,12 @@ import { useCallback, useMemo, useRef, useState } from "react";
 
 import { errorMessage } from "@/core/api/errorMessage";
 import { sameId } from "@/core/collections/ids";
-import type { ManagerValue } from "@/core/hub";
 import { dayHeaderLabel, isoDate, rangeLabel } from "@/core/time";
-import type { Id, Shift, ShiftDraft, StaffMember } from "@/core/types";
+import type { Id, Shift, ShiftDraft } from "@/core/types";
 
 import { useShiftDelete } from "./DeleteShiftConfirm";
 import {
   cleanBlockReason,
-  type ComplianceGap,
   complianceGapFor,
   guardConflictFor,
   isOverridable,
@@ -18,9 +16,10 @@ import {
   postAllTargets,
   TRY_AGAIN,
 } from "./rosterOps";
-import type { BoardRow, GroupBy, ViewMode } from "./rosterModel";
+import type { BookedNotice, CompliancePrompt, RosterOpsDeps } from "./rosterOpsTypes";
 import { useRosterCopies } from "./useRosterCopies";
 
+export type { BookedNotice, CompliancePrompt, RosterOpsDeps, RosterView } from "./rosterOpsTypes";
 export type { RepeatPrompt } from "./useRosterCopies";
 
 export type EditorTarget =
@@ -33,9 +32,6 @@ export type ResolvedTarget =
   | { mode: "new"; siteId?: Id; guardId?: Id; date: string }
   | { mode: "edit"; shift: Shift }
   | { mode: "created"; shifts: Shift[] };
-
-export type BookedNotice = { guardName: string; siteName: string; date: string; time: string };
-export type CompliancePrompt = { gaps: ComplianceGap[]; retry: (() => Promise<void>) | null };
 
 /** The editor's draft: the shift's fields and the days to create it on. */
 export type RosterDraft = {
@@ -59,44 +55,6 @@ export class PartialCreateError extends Error {
     super(message);
   }
 }
-
-type Hub = Pick<
-  ManagerValue,
-  | "shifts"
-  | "clipboard"
-  | "addShift"
-  | "updateShift"
-  | "deleteShift"
-  | "postShift"
-  | "postShifts"
-  | "copyToClipboard"
-  | "pasteClipboard"
-  | "copyShiftTo"
->;
-
-export type RosterView = {
-  groupBy: GroupBy;
-  viewMode: ViewMode;
-  focusDate: string;
-  start: string;
-  span: number;
-  dates: readonly string[];
-  visible: readonly Shift[];
-  rows: readonly BoardRow[];
-  weekDates: readonly string[];
-  fortnightDates: readonly string[];
-  canSchedulePatrol: boolean;
-  canRosterPast: boolean;
-};
-
-export type RosterOpsDeps = {
-  hub: Hub;
-  staff: readonly StaffMember[];
-  siteName: (id: unknown, fallback?: string) => string;
-  view: RosterView;
-  fly: () => void;
-  today?: () => string;
-};
 
 const messageOf = (e: unknown) => errorMessage(e, TRY_AGAIN);
 
