@@ -5,13 +5,37 @@ import { request } from "node:http";
 
 import { createFixture } from "./app";
 import { table } from "./db";
+import { HttpError } from "./router";
 import { DEMO_PASSWORD, DEMO_TWO_FACTOR_CODE } from "./seed/users";
 
 let fixture: ReturnType<typeof createFixture>;
 let base: string;
 
 beforeAll(async () => {
-  fixture = createFixture({ testMode: true, extraRoutes: (r) => r.get("/probe", () => ({ ok: true })) });
+  fixture = createFixture({
+    testMode: true,
+    extraRoutes: (r) => {
+      r.get("/probe", () => ({ ok: true }));
+      // Handlers that change the records and then refuse, or crash, half-way.
+      const halfWay = (fail: () => never) => (ctx: { db: any }) => {
+        table(ctx.db, "notices").push({ id: 999001, title: "half-way" });
+        ctx.db.users[0].name = "Changed half-way";
+        fail();
+      };
+      r.post(
+        "/probe/refused",
+        halfWay(() => {
+          throw new HttpError(422, "Refused half-way.", "invalid");
+        }),
+      );
+      r.post(
+        "/probe/crashed",
+        halfWay(() => {
+          throw new Error("crashed half-way");
+        }),
+      );
+    },
+  });
   const port = await fixture.listen(0);
   base = `http://127.0.0.1:${port}/api/v1`;
 });
@@ -53,6 +77,18 @@ async function call(method: string, path: string, body?: unknown, token?: string
 
 const signIn = (identifier: string, password = DEMO_PASSWORD) =>
   call("POST", "/session", { identifier, password, remember: true });
+
+describe("a write that fails half-way", () => {
+  it.each([
+    ["refused", 422],
+    ["crashed", 500],
+  ])("leaves the records as they were when %s", async (what, status) => {
+    const token = (await signIn("jack")).body.token as string;
+    const before = JSON.stringify({ users: fixture.db.users, records: fixture.db.records });
+    expect((await call("POST", `/probe/${what}`, { note: "x" }, token)).status).toBe(status);
+    expect(JSON.stringify({ users: fixture.db.users, records: fixture.db.records })).toBe(before);
+  });
+});
 
 describe("fixture session", () => {
   it("signs a seeded user in and answers GET /session with the token", async () => {

@@ -223,8 +223,8 @@ export function createFixture(options: FixtureOptions = {}) {
     if (first) return send(res, first.status, first.body, first.headers);
 
     let reply: { status: number; body: unknown; headers?: Record<string, string> };
-    // A write that fails half-way leaves the records as they were. (A handler's own refusal may keep
-    // what it means to keep, such as a closure that refuses only once.)
+    // A refused or failed write leaves the records as they were, however far its handler got. What a
+    // refusal must keep (failed sign-ins, one-off refusals) lives outside the records.
     const before = writes ? structuredClone({ users: db.users, records: db.records }) : null;
     try {
       if (writes) ctx.body = checkBody(found.route.options.body ?? NO_BODY, body, ctx);
@@ -237,7 +237,7 @@ export function createFixture(options: FixtureOptions = {}) {
         };
       else reply = result === undefined ? { status: 204, body: undefined } : { status: 200, body: result };
     } catch (error) {
-      if (before && !(error instanceof HttpError && error.status < 500)) {
+      if (before) {
         db.users = before.users;
         db.records = before.records;
       }

@@ -31,6 +31,8 @@ export type Db = {
   tokens: Map<string, number>;
   challenges: Map<string, { userId: number; remember: boolean; wrongCodes?: number }>;
   failedSignIns: Map<string, { count: number; lockedUntil: number }>;
+  /** One-off refusals already given; kept apart from the records, which a refused write leaves as they were. */
+  spentRefusals: Set<string>;
   /** Requests the app sent, newest last, for browser tests to assert on. */
   requests: { method: string; path: string; body: unknown; at: string }[];
   nextId: number;
@@ -49,6 +51,7 @@ export function createDb(seed: Seed): Db {
     tokens: new Map(),
     challenges: new Map(),
     failedSignIns: new Map(),
+    spentRefusals: new Set(),
     requests: [],
     nextId: maxId + 1000,
   };

@@ -143,7 +143,9 @@ export function closureCheck(db: Db, shift: Shift) {
   const closed = closures.find((c) => c.siteId === shift.siteId && c.date === shift.date);
   if (!closed) return;
   // A one-off refusal clears once given, as a passing hold on the site would.
-  if (closed.once) closures.splice(closures.indexOf(closed), 1);
+  const spent = `closure ${closed.siteId} ${closed.date}`;
+  if (closed.once && db.spentRefusals.has(spent)) return;
+  if (closed.once) db.spentRefusals.add(spent);
   throw new HttpError(422, closed.message, "site_closed");
 }
 
