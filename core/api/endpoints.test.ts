@@ -1,13 +1,7 @@
 import type { Api } from "./client";
 import { ApiError } from "./client";
-import {
-  createEndpoints,
-  patrolPaths,
-  segment,
-  visitEndSegment,
-  visitReportSegment,
-  type Endpoints,
-} from "./endpoints";
+import { createEndpoints, type Endpoints } from "./endpoints";
+import { patrolPaths, segment, visitEndSegment, visitReportSegment } from "./paths";
 
 type Call = { op: keyof Api; path: string; body?: unknown; options?: unknown };
 

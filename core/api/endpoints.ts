@@ -72,8 +72,6 @@ import {
 import { meVisit, patrolPaths, q, segment, type Param } from "./paths";
 import { createUploads, type ToUploadable } from "./uploads";
 
-export { INVALID_PATH_MESSAGE, patrolPaths, segment, visitEndSegment, visitReportSegment } from "./paths";
-
 type AnyRecord = Record<string, unknown>;
 
 function recordGroup<R, D>(collection: string, wrapper: string, a: Api, prepare: (r: D) => Promise<D>) {

@@ -57,7 +57,7 @@ export function visitEndSegment(kind: string): VisitEndKind {
 
 export const q = (value: string | number | boolean) => encodeURIComponent(String(value));
 
-export const meShift = (shiftId: Param) => `/me/shifts/${segment(shiftId)}`;
+const meShift = (shiftId: Param) => `/me/shifts/${segment(shiftId)}`;
 export const meVisit = (shiftId: Param, visitId: Param) => `${meShift(shiftId)}/visits/${segment(visitId)}`;
 
 /** Paths of the guard actions that the outbox posts itself. */

@@ -1,6 +1,7 @@
 import { AppState } from "react-native";
 
-import { endpoints, patrolPaths } from "@/core/api/endpoints";
+import { endpoints } from "@/core/api/endpoints";
+import { patrolPaths } from "@/core/api/paths";
 import {
   pendingItems,
   pendingShiftIds,

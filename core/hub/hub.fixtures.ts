@@ -1,5 +1,5 @@
 // Fakes for the shift hub's tests and benchmark: a small in-memory service, an outbox and app-state events.
-import { patrolPaths } from "@/core/api/endpoints";
+import { patrolPaths } from "@/core/api/paths";
 import { createOutbox } from "@/core/outbox/outbox";
 import { apiError, counterUuid, memoryFileStore, type MemoryFileStore } from "@/core/outbox/outbox.fixtures";
 import type { OutboxAction, OutboxResult } from "@/core/outbox/types";

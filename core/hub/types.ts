@@ -1,4 +1,5 @@
-import type { Endpoints, patrolPaths } from "@/core/api/endpoints";
+import type { Endpoints } from "@/core/api/endpoints";
+import type { patrolPaths } from "@/core/api/paths";
 import type { OutboxAction, OutboxResult } from "@/core/outbox/types";
 import type { ActivityLogEntry, DailyLogEntry, Id, Incident, Shift, StaffNotice } from "@/core/types";
 

@@ -1,6 +1,6 @@
 // Reports a clocked-in guard's position: a patrol through the outbox from a foreground watch (which also
 // gives the speed for the driving lock), a static shift straight to the service every two minutes.
-import { patrolPaths } from "@/core/api/endpoints";
+import { patrolPaths } from "@/core/api/paths";
 import type { OutboxAction } from "@/core/outbox/types";
 import type { LocationPoint, LocationReply } from "@/core/types";
 

@@ -22,6 +22,13 @@ beforeAll(async () => {
         ctx.db.users[0].name = "Changed half-way";
         fail();
       };
+      // A record that goes on changing after it was sent: a repeat must get it as it was.
+      r.post("/probe/count", (ctx) => {
+        const list = table(ctx.db, "probeCounts");
+        if (!list[0]) list.push({ id: 1, n: 0 });
+        list[0].n += 1;
+        return list[0];
+      });
       r.post(
         "/probe/refused",
         halfWay(() => {
@@ -183,6 +190,17 @@ describe("repeated sends", () => {
     await post(jack, null);
     await post(jack, null);
     expect(stored()).toBe(before + 4);
+  });
+
+  it("answers a repeated key with the record as it was first sent, not as it is now", async () => {
+    const jack = (await signIn("jack")).body.token as string;
+    const counted = (key?: string) =>
+      raw("POST", `${base}/probe/count`, { n: 0 }, jack, key ? { "Idempotency-Key": key } : {});
+    const first = await counted("k-count");
+    await counted();
+    const again = await counted("k-count");
+    expect(JSON.parse(again.text)).toEqual({ id: 1, n: 1 });
+    expect(again.text).toBe(first.text);
   });
 
   it("answers a repeat of a refused send with the same refusal", async () => {

@@ -225,9 +225,13 @@ export function createFixture(options: FixtureOptions = {}) {
     let reply: { status: number; body: unknown; headers?: Record<string, string> };
     // A refused or failed write leaves the records as they were, however far its handler got. What a
     // refusal must keep (failed sign-ins, one-off refusals) lives outside the records.
-    const before = writes ? structuredClone({ users: db.users, records: db.records }) : null;
+    let before: Pick<Db, "users" | "records"> | null = null;
     try {
-      if (writes) ctx.body = checkBody(found.route.options.body ?? NO_BODY, body, ctx);
+      if (writes) {
+        ctx.body = checkBody(found.route.options.body ?? NO_BODY, body, ctx);
+        // Taken only for a body that passed: one the check refused has changed nothing.
+        before = structuredClone({ users: db.users, records: db.records });
+      }
       const result = await found.route.handler(ctx);
       if (isReply(result))
         reply = {
@@ -247,7 +251,8 @@ export function createFixture(options: FixtureOptions = {}) {
       }
       throw error;
     }
-    if (key) repliesOf(db).set(key, { request, ...reply });
+    // The answer as it was sent now: the record it holds may change before a repeat comes.
+    if (key) repliesOf(db).set(key, { request, ...reply, body: structuredClone(reply.body) });
     return send(res, reply.status, reply.body, reply.headers);
   }
 

@@ -176,4 +176,11 @@ describe("the checkers", () => {
   ])("%s", (_what, check, value, refused) => {
     expect(refuses(check, value)).toBe(refused);
   });
+
+  it("takes a birth date of the service's today on its own zone's calendar, ahead of UTC's", () => {
+    const issues: { field: string; message: string }[] = [];
+    // 07:00 on 5 January in Sydney, still 4 January in UTC.
+    date({ past: true })("2027-01-05", "dob", issues, { now: new Date("2027-01-04T20:00:00Z") });
+    expect(issues).toEqual([]);
+  });
 });

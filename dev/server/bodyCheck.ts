@@ -2,6 +2,8 @@
 // refused request changes nothing and nothing stored can break a later read.
 import type { Ctx } from "./context";
 import { HttpError } from "./httpError";
+import { demoDate } from "./seed/dates";
+import { storedDate } from "./storedDates";
 
 export type Issue = { field: string; message: string };
 type Env = { now: Date };
@@ -140,8 +142,8 @@ export function realDate(value: string): boolean {
   return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
 }
 
-const todayIso = (env: Env) => env.now.toISOString().slice(0, 10);
-const DAY_FIRST = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+/** The service's today: its day is the demo's zone's, not UTC's. */
+const todayIso = (env: Env) => demoDate(env.now);
 
 /**
  * A calendar day, "YYYY-MM-DD" (or "DD/MM/YYYY" where a form writes it so, `dayFirst`). Work is dated
@@ -154,8 +156,8 @@ export function date(
   const from = options.from ?? (options.past ? "1900-01-01" : "2000-01-01");
   return make((value, field, issues, env) => {
     if (options.blank && value === "") return;
-    const dm = options.dayFirst && typeof value === "string" ? DAY_FIRST.exec(value) : null;
-    const iso = dm ? `${dm[3]}-${dm[2]}-${dm[1]}` : value;
+    // Read as it will be stored, so the check and the store cannot part.
+    const iso = options.dayFirst ? storedDate(value) : value;
     if (typeof iso !== "string" || !realDate(iso))
       return add(issues, field, `${label(field)} must be a date like 2027-01-31.`);
     const to = options.to ?? (options.past ? todayIso(env) : "2099-12-31");
@@ -163,7 +165,8 @@ export function date(
   });
 }
 
-const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
+/** A wall-clock time on 24 hours, "HH:MM". */
+export const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /** A wall-clock time "HH:MM"; `blank` lets an unset time ("") through. */
 export const clock = (options: { blank?: boolean } = {}) =>

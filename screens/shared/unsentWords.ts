@@ -3,15 +3,34 @@
 import { useEffect, useState } from "react";
 
 import { hasPending, pendingItems } from "@/core/outbox";
+import { isPanicAlert } from "@/core/outbox/deliveryRules";
 import type { Id } from "@/core/types";
 
 /** What still waits in this device's outbox for the user: every action, and the SOS alerts among them. */
 export type Unsent = { total: number; alerts: number };
 
-const PANIC_PATH = /\/panic$/;
-
 export function summarise(items: readonly { path: string }[]): Unsent {
-  return { total: items.length, alerts: items.filter((i) => PANIC_PATH.test(i.path)).length };
+  return { total: items.length, alerts: items.filter(isPanicAlert).length };
+}
+
+const NOTHING: Unsent = { total: 0, alerts: 0 };
+
+/**
+ * The actions of `owner` that wait on this device, once the outbox has read its files, or once `waitMs`
+ * has passed, whichever comes first. Counted for the session's user, not for whoever the outbox sends
+ * for: while a password change is due the outbox sends for nobody, yet the actions are theirs.
+ */
+export async function unsentOf(owner: Id | null, waitMs = Infinity): Promise<Unsent> {
+  if (owner == null) return NOTHING;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const read = hasPending().catch(() => false);
+  const waited = Number.isFinite(waitMs)
+    ? new Promise((resolve) => {
+        timer = setTimeout(resolve, waitMs);
+      })
+    : read;
+  await Promise.race([read, waited]).finally(() => clearTimeout(timer));
+  return summarise(pendingItems(owner));
 }
 
 /**
@@ -31,15 +50,13 @@ export function unsentSubject({ total, alerts }: Unsent): { words: string; one: 
 
 /** What waits for `owner`, read once the outbox has read its files (nothing until then). */
 export function useUnsentOf(owner: Id | null): Unsent {
-  const [unsent, setUnsent] = useState<Unsent>({ total: 0, alerts: 0 });
+  const [unsent, setUnsent] = useState<Unsent>(NOTHING);
   useEffect(() => {
     if (owner == null) return;
     let live = true;
-    void hasPending()
-      .catch(() => false)
-      .then(() => {
-        if (live) setUnsent(summarise(pendingItems(owner)));
-      });
+    void unsentOf(owner).then((found) => {
+      if (live) setUnsent(found);
+    });
     return () => {
       live = false;
     };

@@ -44,6 +44,21 @@ describe("bad input is refused whole, and the service reads on", () => {
     ["a negative geofence", "olivia", "PATCH", "/sites/101", { site: { geofenceRadiusM: -5 } }],
     ["an empty runsheet stop", "olivia", "PATCH", "/runsheets/301", { runsheet: { stops: [null] } }],
     [
+      "a panic's latitude as blank text",
+      "jack",
+      "POST",
+      "/me/shifts/501/panic",
+      { latitude: "", longitude: 151 },
+    ],
+    [
+      "a negative speed",
+      "jack",
+      "POST",
+      "/me/location",
+      { latitude: -33.8, longitude: 151.2, speedKmh: -500, occurredAt: minutesFromNow(-1) },
+    ],
+    ["a tax scale of no choice", "jack", "POST", "/me/profile_submission", { profile: { taxScale: 5 } }],
+    [
       "an arrival at no date",
       "jack",
       "POST",

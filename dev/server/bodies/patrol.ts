@@ -3,10 +3,8 @@ import {
   bool,
   dict,
   instant,
-  latitude,
   list,
   longText,
-  longitude,
   num,
   oneOf,
   ref,
@@ -18,7 +16,10 @@ import {
 import { evidencePhoto, fileText, FUEL_LEVELS, SEVERITIES } from "./common";
 import { boundedTime, shiftTime } from "./phoneTime";
 
-const position = { latitude: latitude(), longitude: longitude(), accuracy: num({ min: 0 }) };
+// A phone sends its position as numbers (or null without a fix), never as a form's text.
+const phoneLatitude = () => num({ min: -90, max: 90 });
+const phoneLongitude = () => num({ min: -180, max: 180 });
+const position = { latitude: phoneLatitude(), longitude: phoneLongitude(), accuracy: num({ min: 0 }) };
 // The odometer fields keep nine digits.
 const odometer = () => num({ min: 0, max: 999_999_999 });
 const fuel = () => oneOf(FUEL_LEVELS);
@@ -66,7 +67,7 @@ export const wellness = onShift({ answer: req(oneOf(["ok", "help"])) });
 
 export const visitAnswer = rule({ response: req(oneOf(["accept", "decline"])) });
 export const arrive = onShift({ method: oneOf(["geofence", "manual"]) });
-export const accessCode = rule({ latitude: latitude(), longitude: longitude() });
+export const accessCode = rule({ latitude: phoneLatitude(), longitude: phoneLongitude() });
 
 const clientId = text({ max: 100 });
 
@@ -102,13 +103,13 @@ export const visitEnd = onShift({});
 
 export const locationReport = rule(
   {
-    latitude: req(num({ min: -90, max: 90 })),
-    longitude: req(num({ min: -180, max: 180 })),
+    latitude: req(phoneLatitude()),
+    longitude: req(phoneLongitude()),
     accuracy: num({ min: 0 }),
-    speedKmh: num({ max: 2000 }),
+    speedKmh: num({ min: 0, max: 2000 }),
     background: bool(),
     occurredAt,
     clientSentAt: instant(),
   },
-  (body, ctx) => boundedTime(body, ctx),
+  boundedTime,
 );

@@ -14,6 +14,13 @@ import {
   shape,
   text,
 } from "../bodyCheck";
+import {
+  employmentStatusOptions,
+  residencyStatusOptions,
+  taxScaleOptions,
+  type ValueOption,
+} from "@/design/options";
+
 import { fileText, fileValue, flags } from "./common";
 
 const line = () => text({ max: 200 });
@@ -44,8 +51,11 @@ const complianceEntry = shape({
   status: text({ max: 40 }),
 });
 
+/** One of a form's choices, or none chosen yet. */
+const choice = (options: readonly ValueOption[]) => oneOf(["", ...options.map((o) => o.value)]);
+
 const staffFields = {
-  role: text({ max: 20 }),
+  role: oneOf(["guard", "supervisor"]),
   firstName: personName(),
   lastName: personName(),
   middleName: personName(),
@@ -55,6 +65,7 @@ const staffFields = {
   username: text({ max: 64 }),
   password: text({ max: 200 }),
   photo: fileText(),
+  photoUri: fileText(),
   gender: text({ max: 20 }),
   employeeId: text({ max: 50 }),
   active: bool(),
@@ -77,6 +88,9 @@ const staffFields = {
   bsb: text({ max: 20 }),
   accountNumber: text({ max: 40 }),
   tfn: text({ max: 20 }),
+  taxScale: choice(taxScaleOptions),
+  residencyStatus: choice(residencyStatusOptions),
+  employmentStatus: choice(employmentStatusOptions),
   taxFileDeclarationFile: fileValue(),
   taxFreeThresholdClaimed: bool(),
   superMemberNumber: text({ max: 50 }),

@@ -1,4 +1,5 @@
 import { hasIdentity, requireStaffLead } from "../auth";
+import { CLOCK } from "../bodyCheck";
 import type { Db } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Ctx } from "../router";
@@ -31,7 +32,6 @@ const PLAN_FIELDS = [
 /** What a guard was sent: a change to any of these takes the shift back from them. */
 const SENT_FIELDS = ["date", "startTime", "endTime", "siteId", "guardId"] as const;
 
-const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function visitsFromRunsheet(db: Db, runsheetId: unknown, date: string) {

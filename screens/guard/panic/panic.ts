@@ -1,4 +1,4 @@
-import { patrolPaths } from "@/core/api/endpoints";
+import { patrolPaths } from "@/core/api/paths";
 import * as foreground from "@/core/location/foregroundLocation";
 import type { PlatformPosition } from "@/core/location/foregroundLocation";
 import { isDropped, isNotSaved, isQueued, type OutboxAction, type SendOptions } from "@/core/outbox/types";

@@ -54,6 +54,13 @@ describe("the compliance pre-check", () => {
       "Security licence expires before this shift",
     ],
     ["a licence without an expiry", person({ licences: [licence("")] }), null],
+    // Typed expiries may still be day-first: read as dates, not compared as text.
+    ["a day-first licence that runs past the shifts", person({ licences: [licence("15/01/2027")] }), null],
+    [
+      "a day-first licence running out before the last day",
+      person({ licences: [licence("09/09/2026")] }),
+      "Security licence expires before this shift",
+    ],
     [
       "an enabled document running out",
       person({ compliance: { cpr: { enabled: true, expiryDate: "2026-09-09T00:00" } } }),

@@ -3,6 +3,7 @@ import { ApiError } from "@/core/api/client";
 import { idKey, sameId } from "@/core/collections/ids";
 import { addDays, fortnightStart, rangeLabel, shiftsOverlap, weekStart } from "@/core/time";
 import type { Id, Shift, StaffMember } from "@/core/types";
+import { readExpiry } from "@/design/documents/expiry";
 
 import type { GroupBy, ViewMode } from "./rosterModel";
 
@@ -65,8 +66,12 @@ export function guardConflictFor(
   );
 }
 
-const before = (expiry: string | null | undefined, date: string) =>
-  !!expiry && expiry.slice(0, 10) !== "" && expiry.slice(0, 10) < date;
+/** An expiry, in either form a record may hold it, that falls before the day. */
+function before(expiry: string | null | undefined, date: string): boolean {
+  const end = readExpiry(expiry);
+  const day = readExpiry(date);
+  return !!end && !!day && end.getTime() < day.getTime();
+}
 
 /**
  * Why a person may not be rostered on these dates, or none. The comparison date is the latest

@@ -219,6 +219,15 @@ export function rowCases() {
       expect(ids(rows)).toEqual(before);
     });
 
+    it("pay sorts withheld pay apart from a real $0, below it", () => {
+      const priced = (id: number, person: StaffMember) =>
+        computeRow(shift({ id, guardId: 1, workedHours: 8 }), { ...lookups, staffById: () => person });
+      const withheld = priced(1, makeStaff({ id: 1, rates: undefined, siteRates: undefined }));
+      const zero = priced(2, makeStaff({ id: 1, rates: rates() }));
+      const paid = priced(3, ana);
+      expect(ids(sortRows([zero, paid, withheld], { key: "pay", dir: "asc" }))).toEqual([1, 2, 3]);
+    });
+
     it.each<[string, "asc" | "desc", number[]]>([
       ["date", "asc", [4, 2, 3, 1]],
       ["date", "desc", [1, 3, 2, 4]],

@@ -173,7 +173,8 @@ export const SORT_KEYS: Readonly<Record<string, (row: TimesheetRow) => SortValue
   start: (row) => row.shift.clockInAt || "~",
   end: (row) => row.shift.clockOutAt || "~",
   summary: (row) => row.hours,
-  pay: (row) => row.pay,
+  // Withheld pay is no $0: it sorts below every priced row.
+  pay: (row) => (row.priced ? row.pay : -1),
   approved: (row) => (row.shift.timesheetStatus === "approved" ? 1 : 0),
 });
 

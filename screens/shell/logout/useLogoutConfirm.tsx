@@ -1,32 +1,15 @@
 import { useCallback, useState, type ReactNode } from "react";
 
-import { hasPending, pendingItems } from "@/core/outbox";
 import { useSession } from "@/core/session";
-import type { Id } from "@/core/types";
 import { ConfirmDialog } from "@/design/kit";
-import { summarise, unsentSubject, type Unsent } from "@/screens/shared/unsentWords";
+import { unsentOf, unsentSubject, type Unsent } from "@/screens/shared/unsentWords";
 
 export type { Unsent };
-
-const NOTHING: Unsent = { total: 0, alerts: 0 };
 
 /** How long a logout waits for the outbox to read its files before it counts what it holds. */
 export const UNSENT_READ_WAIT_MS = 1500;
 
-/**
- * The actions of `owner` that wait on this device. Counted for the session's user, not for whoever the
- * outbox sends for: while a password change is due the outbox sends for nobody, yet the actions are theirs.
- */
-async function unsentOf(owner: Id | null): Promise<Unsent> {
-  if (owner == null) return NOTHING;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // After a reload the outbox may not have read its files yet; a logout never waits long for them.
-  const waited = new Promise((resolve) => {
-    timer = setTimeout(resolve, UNSENT_READ_WAIT_MS);
-  });
-  await Promise.race([hasPending().catch(() => false), waited]).finally(() => clearTimeout(timer));
-  return summarise(pendingItems(owner));
-}
+const NOTHING: Unsent = { total: 0, alerts: 0 };
 
 export function unsentMessage(unsent: Unsent): string {
   // The alert goes out only when this guard signs in here again: it comes first.
@@ -49,7 +32,7 @@ export function useLogoutConfirm(
   const [unsent, setUnsent] = useState<Unsent>(NOTHING);
   const requestLogout = useCallback(() => {
     const decide = (found: Unsent) => (found.total > 0 ? setUnsent(found) : logout());
-    const found = count ? count() : unsentOf(owner);
+    const found = count ? count() : unsentOf(owner, UNSENT_READ_WAIT_MS);
     if (found instanceof Promise) void found.then(decide, () => logout());
     else decide(found);
   }, [count, logout, owner]);
