@@ -8,7 +8,7 @@ import { localStamp } from "./routes/shiftShared";
 // When a guard may clock on or off their own shift (the clock, and the start and end of a patrol).
 
 /** A guard's screens offer the clock-on from this long before the start; the service holds to the same. */
-export const CLOCK_ON_LEAD_MINUTES = 60;
+const CLOCK_ON_LEAD_MINUTES = 60;
 
 type ClockedShift = Record<string, any>;
 

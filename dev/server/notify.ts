@@ -31,7 +31,7 @@ export function notify(db: Db, userIds: readonly number[], note: Note, now: Date
 }
 
 /** The managers whose approvals show this person's items: their scope covers the person's state. */
-export function managersOf(db: Db, person: DbUser): number[] {
+function managersOf(db: Db, person: DbUser): number[] {
   const state = personState(db, person);
   return db.users
     .filter((u) => u.id !== person.id && hasIdentity(u, "manager") && scopeFilter(u)(state))

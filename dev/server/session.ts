@@ -6,8 +6,8 @@ import { HttpError } from "./router";
 // Sessions and the secrets behind them: who may sign in, guess, and change a password, and which
 // sessions a password change ends.
 
-export const MAX_FAILURES = 5;
-export const LOCK_SECONDS = 300;
+const MAX_FAILURES = 5;
+const LOCK_SECONDS = 300;
 
 /**
  * Failures count against the account a name or address reaches, whichever was typed, and wrong two-factor

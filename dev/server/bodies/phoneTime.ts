@@ -7,7 +7,7 @@ import { localStamp, shiftsOf, siteTimeZone } from "../routes/shiftShared";
 import { byId } from "../routes/sites";
 
 /** How far a phone's clock may run ahead of the service's before its times are not believed. */
-export const CLOCK_SKEW_MS = 2 * 60 * 1000;
+const CLOCK_SKEW_MS = 2 * 60 * 1000;
 
 /** `occurredAt` no later than the service's now (plus the skew). */
 export function boundedTime(body: Record<string, any>, ctx: Ctx): Record<string, any> {

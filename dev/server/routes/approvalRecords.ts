@@ -10,6 +10,11 @@ export type Submission = {
   rejectionReason: string;
   submittedAt: string;
   payload: Record<string, any>;
+  /**
+   * What an update waits to change. Its payload is the whole record as it was then, for the review to
+   * show; what the person has saved since must not be undone by the approval.
+   */
+  changes?: Record<string, any>;
   /** The documents the submission brings, for its approval to decide. */
   documents?: string[];
 };

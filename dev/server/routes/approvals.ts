@@ -3,6 +3,7 @@ import { requireManager } from "../auth";
 import type { Db, DbUser } from "../db";
 import { notify } from "../notify";
 import { HttpError, type Ctx, type Router } from "../router";
+import { endSessions } from "../session";
 import { byId, notFound, scopeFilter } from "./sites";
 import { approveDocuments, documentsChanged } from "../documentRules";
 import { ownProfileFields } from "../fieldRules";
@@ -138,9 +139,9 @@ export function register(r: Router) {
     const { item: sub, account: u } = pendingInScope(ctx, submissions(ctx.db), "submission");
     const record = ensureStaff(ctx.db, u);
     // The person's own fields, as the submission brought them; the manager's stay as they are now.
-    const own = ownProfileFields(record, sub.payload);
+    const own = ownProfileFields(record, sub.changes ?? sub.payload);
     const brought = sub.documents ?? documentsChanged(record, { ...record, ...own });
-    applyStaff(record, { ...own, photo: "photoUri" in own ? own.photoUri : undefined });
+    applyStaff(record, { ...own, ...("photoUri" in own ? { photo: own.photoUri } : {}) });
     approveDocuments(record, brought);
     sub.status = "approved";
     // A first profile approved makes the person active staff, whatever the record said while they waited.
@@ -180,7 +181,7 @@ export function register(r: Router) {
     tellDecision(ctx, u, { rejectionReason: reason }, "rejected");
     logActivity(ctx, "approval", "Rejected an account", u.name);
     // A rejected account is signed out everywhere.
-    for (const [token, userId] of ctx.db.tokens) if (userId === u.id) ctx.db.tokens.delete(token);
+    endSessions(ctx.db, u.id);
     return { ok: true };
   });
 

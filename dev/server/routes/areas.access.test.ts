@@ -192,6 +192,21 @@ describe("refused, whoever asks", () => {
       { status: 403, code: "own_shift" },
     ],
     [
+      "a supervisor with manager access deleting her own shift",
+      async () => (await priyaWithManagerAccess()).ep.shifts.remove(508),
+      { status: 403, code: "own_shift" },
+    ],
+    [
+      "a supervisor with manager access deleting her own shift among others",
+      async () => (await priyaWithManagerAccess()).ep.shifts.bulkRemove([507, 508]),
+      { status: 403, code: "own_shift" },
+    ],
+    [
+      "a supervisor with manager access posting her own shift",
+      async () => (await priyaWithManagerAccess()).ep.shifts.post(508),
+      { status: 403, code: "own_shift" },
+    ],
+    [
       "a manager rostering herself onto a shift",
       async () => (await priyaWithManagerAccess()).ep.shifts.reassign(507, USER_IDS.supervisor),
       { status: 403, code: "own_shift" },

@@ -122,6 +122,22 @@ describe("no one approves their own documents", () => {
     expect(record.licences[0]).toMatchObject({ licenceNumber: "NSW-400123", status: "approved" });
   });
 
+  it("approving a waiting update changes only what waited, not what the guard saved since", async () => {
+    const jack = await as("jack");
+    const olivia = await as("olivia");
+    const opened = await ownRecord(jack, JACK);
+    const sent = await jack("POST", "/me/profile_submission", {
+      profile: { ...opened, email: "jack.turner@example.net" },
+    });
+    expect(sent.body.pendingApproval).toBe(true);
+    // A plain detail saves at once, while the e-mail still waits.
+    await jack("POST", "/me/profile_submission", { profile: { ...opened, phone: "0400 111 222" } });
+    await olivia("POST", `/approvals/profiles/${sent.body.submission.id}/approve`, {});
+    const record = (await olivia("GET", `/staff/${JACK}`)).body;
+    expect(record.phone).toBe("0400 111 222");
+    expect(record.photoUri ?? null).toBe(opened.photoUri ?? null);
+  });
+
   it("an active guard's documents wait with their requirements as the manager set them", async () => {
     const jack = await as("jack");
     const olivia = await as("olivia");
@@ -370,6 +386,25 @@ describe("every id a request names is checked against the caller's scope first",
     ],
   ])("the VIC manager may still name his own records: %s", async (_, who, path, body, status) => {
     expect((await (await as(who))("POST", path, body)).status).toBe(status);
+  });
+
+  it("a site saved with the customer it already has is no new choice", async () => {
+    const olivia = await as("olivia");
+    const marcus = await as("marcus");
+    await olivia("PATCH", `/sites/${VIC_SITE}`, { site: { customerId: NSW_CUSTOMER } });
+    const reply = await marcus("PATCH", `/sites/${VIC_SITE}`, {
+      site: { customerId: NSW_CUSTOMER, name: "Southbank Offices" },
+    });
+    expect(reply.status).toBe(200);
+  });
+
+  it("a notice to someone with no staff record is refused, for a national manager too", async () => {
+    const olivia = await as("olivia");
+    const notice = { title: "Roster", message: "Check it.", audience: "selected", recipientIds: [999999] };
+    expect(await olivia("POST", "/notices", { notice })).toMatchObject({
+      status: 403,
+      body: { code: "out_of_scope" },
+    });
   });
 
   it("an edit that sends back the guard a shift already has is no new choice", async () => {

@@ -49,7 +49,9 @@ export function register(r: Router) {
     }
     const recipientIds: number[] = (input.recipientIds ?? []).map(Number);
     const inScope = staffScope(ctx.db, user);
-    if (recipientIds.some((id) => !inScope(byId(table<any>(ctx.db, "staff"), id) ?? { id: -1 }))) {
+    // A recipient with no staff record is no one to send to, for a national manager too.
+    const staffOf = (id: number) => byId(table<any>(ctx.db, "staff"), id);
+    if (recipientIds.some((id) => !staffOf(id) || !inScope(staffOf(id)))) {
       throw new HttpError(403, "You can only send notices to staff in your own states.", "out_of_scope");
     }
     const states = visibleStates(user);

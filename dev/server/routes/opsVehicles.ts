@@ -20,7 +20,7 @@ export function drivableOn(db: Db, shift: Shift) {
 }
 
 /** A vehicle as a guard sees it: whether it is out, and with whom only when it is their own. */
-export function driverView(vehicle: Record<string, any>, user: DbUser) {
+function driverView(vehicle: Record<string, any>, user: DbUser) {
   if (!vehicle.inUseBy || vehicle.inUseByUserId === user.id) return vehicle;
   return { ...vehicle, inUseBy: ANOTHER_DRIVER, inUseByUserId: null, inUseSince: null };
 }

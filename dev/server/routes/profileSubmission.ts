@@ -24,7 +24,23 @@ const licenceKey = (list: unknown) =>
  * An active person's own changes: plain details apply at once; a new email or a changed document waits
  * for a manager as an update submission.
  */
-function applyOwnUpdate(db: Db, user: DbUser, own: StaffRecord, payload: Record<string, any>, now: Date) {
+/** Tells the managers in the person's scope that a profile of theirs waits for approval. */
+function profileWaits(db: Db, user: DbUser, what: string, now: Date) {
+  notifyManagers(
+    db,
+    user,
+    { kind: "profile_pending", title: `${user.name} sent ${what}`, body: "Waiting for approval." },
+    now,
+  );
+}
+
+export function applyOwnUpdate(
+  db: Db,
+  user: DbUser,
+  own: StaffRecord,
+  payload: Record<string, any>,
+  now: Date,
+) {
   const { email, licences, compliance, ...plain } = payload;
   const waiting: Record<string, any> = {};
   const currentEmail = String(own.email ?? user.email ?? "")
@@ -54,9 +70,12 @@ function applyOwnUpdate(db: Db, user: DbUser, own: StaffRecord, payload: Record<
       rejectionReason: "",
       submittedAt: now.toISOString(),
       payload: { ...publicStaff(own), ...waiting, id: user.id, username: user.username },
+      changes: waiting,
       documents: documentsChanged(own, { ...own, ...waiting }),
     };
     list.push(submission);
+    // By either route (the profile form or the account screen), the managers learn that it waits.
+    profileWaits(db, user, "a profile update", now);
   }
   return { pendingApproval: submission !== null, applied, staff: publicStaff(own), submission };
 }
@@ -105,18 +124,7 @@ export function register(r: Router) {
       });
     }
     const kind = user.status === "pending" ? "onboarding" : "update";
-    const waits = (what: string) =>
-      notifyManagers(
-        db,
-        user,
-        { kind: "profile_pending", title: `${user.name} sent ${what}`, body: "Waiting for approval." },
-        now(),
-      );
-    if (kind === "update" && own) {
-      const outcome = applyOwnUpdate(db, user, own, payload, now());
-      if (outcome.submission) waits("a profile update");
-      return outcome;
-    }
+    if (kind === "update" && own) return applyOwnUpdate(db, user, own, payload, now());
     // A new submission replaces one that still waits.
     const list = submissions(db);
     for (let i = list.length - 1; i >= 0; i--)
@@ -132,12 +140,9 @@ export function register(r: Router) {
       documents: documentsChanged(own, { ...own, ...payload }),
     };
     list.push(submission);
-    waits(kind === "onboarding" ? "a profile" : "a profile update");
+    profileWaits(db, user, kind === "onboarding" ? "a profile" : "a profile update", now());
     if (kind === "onboarding") return submission;
     const staff = byId(staffTable(db), user.id);
     return { pendingApproval: true, applied: [], staff: staff ? publicStaff(staff) : null, submission };
   });
 }
-
-// The profile route files a new e-mail for a manager the same way.
-export { applyOwnUpdate };

@@ -174,6 +174,15 @@ describe("what an event leaves in the bells", () => {
       { kind: "profile_pending", title: "Ella Rossi sent a profile update" },
     ],
     [
+      "a VIC guard changes her email from her account",
+      "ella",
+      "PATCH",
+      "/profile",
+      { email: "ella.work@harbourguard.example" },
+      [USER_IDS.owner, USER_IDS.vicManager, USER_IDS.twoStateManager],
+      { kind: "profile_pending", title: "Ella Rossi sent a profile update" },
+    ],
+    [
       "a QLD guard uploads a document",
       "noah",
       "POST",

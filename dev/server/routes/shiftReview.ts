@@ -80,6 +80,7 @@ export function register(r: Router) {
 
   r.post("/shifts/:id/urgent_job", (ctx) => {
     const shift = managedShift(ctx, ctx.params.id);
+    refuseOwnWork(ctx.user, "roster", shift);
     if (shift.jobType !== "mobile_patrol")
       throw new HttpError(422, "Urgent jobs go to patrol shifts.", "not_patrol");
     if (ctx.body.siteId == null) invalid("site_id", "Choose a site.");

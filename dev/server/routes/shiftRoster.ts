@@ -91,6 +91,7 @@ export function register(r: Router) {
     const ids = new Set((Array.isArray(ctx.body.ids) ? ctx.body.ids : []).map(Number));
     const visible = new Set(shiftsVisibleTo(ctx.db, ctx.user).map((s) => s.id));
     const list = shiftsOf(ctx.db);
+    refuseOwnWork(ctx.user, "roster", ...list.filter((s) => ids.has(s.id) && visible.has(s.id)));
     let removed = 0;
     for (let i = list.length - 1; i >= 0; i--)
       if (ids.has(list[i].id) && visible.has(list[i].id)) {
@@ -123,6 +124,7 @@ export function register(r: Router) {
   r.del("/shifts/:id", (ctx) => {
     requireManager(ctx);
     const shift = managedShift(ctx, ctx.params.id);
+    refuseOwnWork(ctx.user, "roster", shift);
     const list = shiftsOf(ctx.db);
     list.splice(list.indexOf(shift), 1);
     logActivity(ctx, "roster", "Deleted a shift", shiftTarget(shift));
@@ -132,6 +134,7 @@ export function register(r: Router) {
   r.post("/shifts/:id/post", (ctx) => {
     requireManager(ctx);
     const shift = managedShift(ctx, ctx.params.id);
+    refuseOwnWork(ctx.user, "roster", shift);
     if (shift.guardId == null)
       throw new HttpError(422, "Assign a guard before posting this shift.", "no_guard");
     shift.postStatus = "posted";

@@ -142,7 +142,8 @@ export function register(r: Router) {
       input.state = String(input.state).toUpperCase();
       assertWritableState(user, input.state);
     }
-    requireCustomerInScope(ctx, input);
+    // The customer the site already has is no new choice: the form sends it back unchanged.
+    if (String(input.customerId ?? "") !== String(site.customerId ?? "")) requireCustomerInScope(ctx, input);
     applySite(ctx.db, site, input);
     logActivity(ctx, "site", "Edited a site", String(site.name ?? ""));
     return publicSite(site);

@@ -1,7 +1,7 @@
 import { logActivity } from "../activityLog";
 import { emailProblem, requireManager } from "../auth";
 import type { Db, DbUser } from "../db";
-import { table } from "../db";
+import { newId, table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
 import { withStoredDates } from "../storedDates";
 import { licenceHeld } from "../documentRules";
@@ -127,7 +127,8 @@ export function register(r: Router) {
     assertWritableState(user, input.state, false);
     siteListsInScope(ctx.db, user, undefined, input);
     const role = input.role === "supervisor" ? "supervisor" : "guard";
-    const id = Math.max(0, ...ctx.db.users.map((u) => u.id), ...staffTable(ctx.db).map((s) => s.id)) + 1;
+    // From the one counter every new record takes its id from, so no two accounts share one.
+    const id = newId(ctx.db);
     const username = String(input.username).trim().toLowerCase();
     // A person a manager adds waits for their documents under Profiles Created, whatever the form's switch.
     const createdAt = ctx.now().toISOString();
@@ -205,7 +206,7 @@ export function register(r: Router) {
     list.splice(list.indexOf(record), 1);
     const i = ctx.db.users.findIndex((u) => u.id === record.id);
     if (i >= 0) ctx.db.users.splice(i, 1);
-    for (const [token, userId] of ctx.db.tokens) if (userId === record.id) ctx.db.tokens.delete(token);
+    endSessions(ctx.db, record.id);
     return undefined;
   });
 }
