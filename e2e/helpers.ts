@@ -166,6 +166,21 @@ export async function logOutFromGuardMenu(page: Page) {
   await page.getByRole("button", { name: "Logout", exact: true }).click();
 }
 
+/** Olivia resets a staff member's password, as from their staff record; gives the reply's status. */
+export async function resetPasswordByManager(userId: number, password: string): Promise<number> {
+  const manager = await issueToken("olivia");
+  const reset = await fetch(`${BASE_URL}/api/v1/staff/${userId}`, {
+    method: "PATCH",
+    headers: {
+      "Content-Type": "application/json",
+      Accept: "application/json",
+      Authorization: `Bearer ${manager}`,
+    },
+    body: JSON.stringify({ staff: { password } }),
+  });
+  return reset.status;
+}
+
 /** The instant at which a wall clock in `timeZone` reads `date` (YYYY-MM-DD) and `time` (HH:MM). */
 export function zonedInstant(date: string, time: string, timeZone: string): Date {
   const wall = Date.parse(`${date}T${time}:00Z`);

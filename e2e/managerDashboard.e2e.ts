@@ -3,8 +3,6 @@ import { beforeEach, describe, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { zonedInstant } from "../dev/server/seed/records";
-
 import {
   BASE_URL,
   fixtureRequests,
@@ -17,6 +15,7 @@ import {
   seedDay,
   sharedBrowser,
   signInAs,
+  zonedInstant,
 } from "./helpers";
 
 const browser = sharedBrowser();
@@ -29,7 +28,7 @@ async function openDashboard(viewport: { width: number; height: number }) {
   // A manager's browser in the sites' zone, at 10:00 of the seeded day: the on-duty list reads each shift
   // on its own zone's clock.
   const opened = await newPage(browser(), viewport, { timezoneId: "Australia/Sydney" });
-  await opened.page.clock.setSystemTime(new Date(zonedInstant(seedDay(), "10:00")));
+  await opened.page.clock.setSystemTime(zonedInstant(seedDay(), "10:00", "Australia/Sydney"));
   await signInAs(opened.page, "olivia");
   await open(opened.page, "/manager");
   await opened.page.getByText("Live Operations").waitFor();

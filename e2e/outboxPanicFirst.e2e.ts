@@ -3,8 +3,8 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { fixtureRequests, holdSos, resetFixture, screenshot, sharedBrowser, sosButton } from "./helpers";
-import { apiAs, chooseJpeg, openClock, PARRAMATTA, startPatrolAs } from "./patrolPages";
+import { fixtureRequests, holdSos, screenshot, sharedBrowser, sosButton } from "./helpers";
+import { chooseJpeg, onSiteOfNightRun, openClock, PARRAMATTA } from "./patrolPages";
 
 const browser = sharedBrowser();
 const PANIC = "/me/shifts/504/panic";
@@ -28,11 +28,7 @@ async function runUntil(page: Page, text: string) {
 }
 
 test("an SOS kept without signal goes out before a patrol photo saved ahead of it, once signal returns", async () => {
-  await resetFixture();
-  await startPatrolAs("jack", 504);
-  const occurredAt = new Date(Date.now() - 11 * 60000).toISOString();
-  await apiAs("jack", "POST", "/me/shifts/504/visits/5402/arrive", { method: "manual", occurredAt });
-  await apiAs("jack", "POST", "/me/shifts/504/visits/5402/scans", { method: "nfc", tagCode: "PD4GATE9" });
+  await onSiteOfNightRun(5402, ["PD4GATE9"]);
   const { page, errors } = await openClock(
     browser(),
     "jack",

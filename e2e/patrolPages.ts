@@ -6,6 +6,7 @@ import {
   issueToken,
   newPage,
   open,
+  resetFixture,
   signInAs,
   waitForClockOnWindow,
   zonedInstant,
@@ -137,6 +138,20 @@ export async function startPatrolAs(username: string, shiftId: number, vehicleId
     vehiclePhotos: [],
     mocked: false,
   });
+}
+
+/**
+ * A fresh demo with Jack's night run (504) started, visit `visitId` arrived 11 minutes ago and `tags`
+ * scanned there, all through the service.
+ */
+export async function onSiteOfNightRun(visitId: number, tags: string[]) {
+  await resetFixture();
+  await startPatrolAs("jack", 504);
+  const occurredAt = new Date(Date.now() - 11 * 60000).toISOString();
+  await apiAs("jack", "POST", `/me/shifts/504/visits/${visitId}/arrive`, { method: "manual", occurredAt });
+  for (const tagCode of tags) {
+    await apiAs("jack", "POST", `/me/shifts/504/visits/${visitId}/scans`, { method: "nfc", tagCode });
+  }
 }
 
 /** Presses the offline banner's Retry if it is still there: on-shift position reports share the outbox's

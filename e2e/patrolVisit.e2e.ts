@@ -3,29 +3,17 @@ import { beforeEach, describe, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { fixtureRequests, resetFixture, screenshot, sharedBrowser } from "./helpers";
+import { fixtureRequests, screenshot, sharedBrowser } from "./helpers";
 import {
-  apiAs,
   chooseJpeg,
   HARBOUR_TOWER,
+  onSiteOfNightRun,
   openClock,
   PARRAMATTA,
-  startPatrolAs,
   retryOutbox,
 } from "./patrolPages";
 
 const browser = sharedBrowser();
-
-/** Patrol 504 started, the visit arrived 11 minutes ago and its checkpoints scanned, all through the service. */
-async function onSite(visitId: number, tags: string[]) {
-  await resetFixture();
-  await startPatrolAs("jack", 504);
-  const occurredAt = new Date(Date.now() - 11 * 60000).toISOString();
-  await apiAs("jack", "POST", `/me/shifts/504/visits/${visitId}/arrive`, { method: "manual", occurredAt });
-  for (const tagCode of tags) {
-    await apiAs("jack", "POST", `/me/shifts/504/visits/${visitId}/scans`, { method: "nfc", tagCode });
-  }
-}
 
 const visitRequests = async (visitId: number) =>
   (await fixtureRequests())
@@ -50,7 +38,7 @@ async function addPhotoAndProblem(page: Page) {
 }
 
 describe("working a visit in the browser", () => {
-  beforeEach(() => onSite(5401, ["HT7DOCK2", "HT7FIRE3"]));
+  beforeEach(() => onSiteOfNightRun(5401, ["HT7DOCK2", "HT7FIRE3"]));
 
   test("jack reveals the code, answers, adds a photo and a problem, and completes Harbour Tower", async () => {
     const { page, errors } = await openClock(
@@ -87,7 +75,7 @@ describe("working a visit in the browser", () => {
 });
 
 describe("working a visit without signal", () => {
-  beforeEach(() => onSite(5402, ["PD4GATE9"]));
+  beforeEach(() => onSiteOfNightRun(5402, ["PD4GATE9"]));
 
   test("every panel says it is saved at once, and Retry sends each once, in order", async () => {
     const { page, errors } = await openClock(

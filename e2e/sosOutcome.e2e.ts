@@ -7,11 +7,10 @@ import { USER_IDS } from "../dev/server/seed/users";
 
 import { deviceFile } from "./deviceFiles";
 import {
-  BASE_URL,
   atPlace,
   clockOnThroughApi,
   holdSos,
-  issueToken,
+  resetPasswordByManager,
   newPage,
   open,
   requestsTo,
@@ -87,17 +86,7 @@ test("with no fresh fix and a send that never answers, the guard is told to call
 
 test("a panic met by a manager's password reset says it waits for a new sign-in; the password screen names it, and saving sends it at once", async () => {
   const { page, errors } = await openOnShift();
-  const manager = await issueToken("olivia");
-  const reset = await fetch(`${BASE_URL}/api/v1/staff/${USER_IDS.guard}`, {
-    method: "PATCH",
-    headers: {
-      "Content-Type": "application/json",
-      Accept: "application/json",
-      Authorization: `Bearer ${manager}`,
-    },
-    body: JSON.stringify({ staff: { password: "Given-Once-Harbour-88" } }),
-  });
-  assert.equal(reset.status, 200);
+  assert.equal(await resetPasswordByManager(USER_IDS.guard, "Given-Once-Harbour-88"), 200);
 
   // The reset ended the guard's session: the alert meets it and is kept for his next sign-in.
   await holdSos(page);

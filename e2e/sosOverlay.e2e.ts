@@ -6,10 +6,9 @@ import type { Locator, Page } from "playwright-core";
 import { USER_IDS } from "../dev/server/seed/users";
 
 import {
-  BASE_URL,
   atPlace,
   clockOnThroughApi,
-  issueToken,
+  resetPasswordByManager,
   newPage,
   open,
   requestsTo,
@@ -152,17 +151,7 @@ describe("SOS over whatever is open", () => {
     // request to meet the reset.
     await page.waitForLoadState("networkidle");
     await page.clock.pauseAt(Date.now() + 1000);
-    const manager = await issueToken("olivia");
-    const reset = await fetch(`${BASE_URL}/api/v1/staff/${USER_IDS.guard}`, {
-      method: "PATCH",
-      headers: {
-        "Content-Type": "application/json",
-        Accept: "application/json",
-        Authorization: `Bearer ${manager}`,
-      },
-      body: JSON.stringify({ staff: { password: "Given-Once-Harbour-88" } }),
-    });
-    assert.equal(reset.status, 200);
+    assert.equal(await resetPasswordByManager(USER_IDS.guard, "Given-Once-Harbour-88"), 200);
 
     await holdSos(page, "sos-password-reset-holding-390");
     await page.getByText("Call for help now", { exact: true }).waitFor();

@@ -3,13 +3,10 @@
  */
 // Who may change what: the clock, one's own work, sessions and passwords, one's own profile, and the
 // scope of look-ups, vehicles, notices and the manager team, probed through the app's own REST client.
-import { request } from "node:http";
-
-import { ApiError, createClient, type ClientDeps } from "@/core/api/client";
-import { createEndpoints } from "@/core/api/endpoints";
-import type { SecureStore } from "@/core/storage/secureStore.types";
+import type { ApiError } from "@/core/api/client";
 
 import { createFixture } from "../app";
+import { appClients } from "../appClient";
 import { twoFactorCodeAt } from "../session";
 import { DEMO_PASSWORD, DEMO_TWO_FACTOR_CODE, USER_IDS } from "../seed/users";
 
@@ -29,60 +26,7 @@ beforeEach(() => {
   fixture.reset();
 });
 
-// node:http rather than fetch: the test environment replaces fetch with the app's own.
-const nodeFetch: ClientDeps["fetch"] = (url, init) =>
-  new Promise((ok, fail) => {
-    const length = init.body === undefined ? {} : { "Content-Length": String(Buffer.byteLength(init.body)) };
-    const req = request(url, { method: init.method, headers: { ...init.headers, ...length } });
-    req.on("response", (res) => {
-      let text = "";
-      res.on("data", (c) => (text += c));
-      res.on("end", () =>
-        ok({
-          status: res.statusCode ?? 0,
-          headers: { get: (n: string) => (res.headers[n.toLowerCase()] as string | undefined) ?? null },
-          text: async () => text,
-        }),
-      );
-    });
-    req.on("error", fail);
-    req.end(init.body);
-  });
-
-function memoryStore(): SecureStore {
-  const map = new Map<string, string>();
-  return {
-    getItem: async (k) => map.get(k) ?? null,
-    setItem: async (k, v) => void map.set(k, v),
-    deleteItem: async (k) => void map.delete(k),
-  };
-}
-
-function app() {
-  const client = createClient({
-    baseUrl: base,
-    fetch: nodeFetch,
-    store: memoryStore(),
-    readAsDataUrl: async () => "data:image/jpeg;base64,AAAA",
-  });
-  return { client, api: client.api, ep: createEndpoints(client.api, client.toUploadable) };
-}
-
-async function signedIn(username: string, password = DEMO_PASSWORD) {
-  const a = app();
-  const grant = await a.ep.auth.signIn(username, password);
-  await a.client.setToken(grant.token);
-  return { ...a, user: grant.user };
-}
-
-async function refusal(p: Promise<unknown>): Promise<ApiError> {
-  const e = await p.then(
-    () => null,
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(ApiError);
-  return e as ApiError;
-}
+const { app, signedIn, refusal } = appClients(() => base);
 
 /** The refusal of a sign-in, or null when it went through. */
 const signInRefusal = (identifier: string, password = DEMO_PASSWORD) =>

@@ -2,16 +2,13 @@
  * @jest-environment node
  */
 // The fixture's areas driven through the app's own REST client and catalogue, so the two cannot drift.
-import { request } from "node:http";
-
-import { ApiError, createClient, type ClientDeps } from "@/core/api/client";
 import { createEndpoints } from "@/core/api/endpoints";
-import type { SecureStore } from "@/core/storage/secureStore.types";
 
 import { createFixture } from "../app";
+import { appClients } from "../appClient";
 import { seedByName } from "../seed";
 import { DEMO_INVITE_TOKEN } from "../seed/records";
-import { DEMO_PASSWORD, USER_IDS } from "../seed/users";
+import { USER_IDS } from "../seed/users";
 
 let fixture: ReturnType<typeof createFixture>;
 let base: string;
@@ -29,62 +26,7 @@ beforeEach(() => {
   fixture.reset();
 });
 
-// node:http rather than fetch: the test environment replaces fetch with the app's own.
-const nodeFetch: ClientDeps["fetch"] = (url, init) =>
-  new Promise((ok, fail) => {
-    const length = init.body === undefined ? {} : { "Content-Length": String(Buffer.byteLength(init.body)) };
-    const req = request(url, { method: init.method, headers: { ...init.headers, ...length } });
-    req.on("response", (res) => {
-      let text = "";
-      res.on("data", (c) => (text += c));
-      res.on("end", () =>
-        ok({
-          status: res.statusCode ?? 0,
-          headers: { get: (n: string) => (res.headers[n.toLowerCase()] as string | undefined) ?? null },
-          text: async () => text,
-        }),
-      );
-    });
-    req.on("error", fail);
-    req.end(init.body);
-  });
-
-function memoryStore(): SecureStore {
-  const map = new Map<string, string>();
-  return {
-    getItem: async (k) => map.get(k) ?? null,
-    setItem: async (k, v) => void map.set(k, v),
-    deleteItem: async (k) => void map.delete(k),
-  };
-}
-
-/** One app instance: its own client, token and catalogue. */
-function app() {
-  const client = createClient({
-    baseUrl: base,
-    fetch: nodeFetch,
-    store: memoryStore(),
-    readAsDataUrl: async () => "data:image/jpeg;base64,AAAA",
-  });
-  const ep = createEndpoints(client.api, client.toUploadable);
-  return { client, ep };
-}
-
-async function signedIn(username: string) {
-  const a = app();
-  const grant = await a.ep.auth.signIn(username, DEMO_PASSWORD);
-  await a.client.setToken(grant.token);
-  return { ...a, user: grant.user };
-}
-
-async function refusal(p: Promise<unknown>): Promise<ApiError> {
-  const e = await p.then(
-    () => null,
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(ApiError);
-  return e as ApiError;
-}
+const { app, signedIn, refusal } = appClients(() => base);
 
 describe("access", () => {
   it.each([
