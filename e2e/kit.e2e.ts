@@ -22,6 +22,8 @@ for (const viewport of [
 
     await page.getByRole("combobox", { name: "Site", exact: true }).click();
     await page.getByRole("menuitem", { name: "North Depot" }).click();
+    // Still fading out, the menu is already gone for assistive technology.
+    assert.equal(await page.getByRole("menu").count(), 0);
     await page.getByRole("combobox", { name: "Site", exact: true }).getByText("North Depot").waitFor();
 
     await page.getByRole("checkbox", { name: "Simulate driving" }).click();

@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { Modal, type ModalProps } from "react-native";
+import { Modal, StyleSheet, View, type ModalProps } from "react-native";
 
 import { useRaiseOnOpen } from "./raiseOnOpen";
 import { TopLayerOutlet } from "./TopLayer";
@@ -18,8 +18,14 @@ export function Overlay({ topLayer = true, visible = true, children, ...rest }: 
   useRaiseOnOpen(visible, inside);
   return (
     <Modal ref={inside} visible={visible} {...rest}>
-      {children}
+      {/* A closing overlay stays drawn while it fades; its controls must already be gone for screen
+          readers, or a second menu opened meanwhile shows two of every button. */}
+      <View style={styles.fill} aria-hidden={!visible}>
+        {children}
+      </View>
       {topLayer ? <TopLayerOutlet open={visible} /> : null}
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
