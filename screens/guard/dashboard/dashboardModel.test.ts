@@ -118,6 +118,14 @@ describe("the dashboard's figures", () => {
       2,
     ],
     [
+      "starts compare as instants in each shift's zone, not as text",
+      [
+        mine({ id: 1, date: "2026-08-25", startTime: "08:00", timeZone: "Australia/Perth" }),
+        mine({ id: 2, date: "2026-08-25", startTime: "09:00", timeZone: "Australia/Sydney" }),
+      ],
+      2,
+    ],
+    [
       "a clocked-out shift not yet over is skipped",
       [
         mine({ id: 1, date: "2026-08-24", startTime: "08:00", clockStatus: "clockedOut" }),

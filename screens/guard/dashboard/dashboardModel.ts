@@ -13,7 +13,7 @@ export function ownShifts(myShifts: readonly Shift[], recordId: Id | null | unde
   return myShifts.filter((s) => s.guardId != null && String(s.guardId) === String(recordId));
 }
 
-/** The earliest accepted shift that is clocked in or not over; ties keep list order. */
+/** The accepted shift that starts first of those clocked in or not over; ties keep list order. */
 export function nextShift(own: readonly Shift[], now: Date): Shift | null {
   const open = own.filter(
     (s) =>
@@ -22,9 +22,10 @@ export function nextShift(own: readonly Shift[], now: Date): Shift | null {
       s.clockStatus !== "clockedOut" &&
       (s.clockStatus === "clockedIn" || !isShiftOver(s, now)),
   );
-  const key = (s: Shift) => `${s.date} ${s.startTime}`;
+  // The start as an instant: a Perth shift at 08:00 starts after a Sydney one at 09:00.
+  const key = (s: Shift) => shiftSpan(s).start;
   // Array sort is stable, so equal keys stay in the order of the list.
-  return [...open].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0))[0] ?? null;
+  return [...open].sort((a, b) => key(a) - key(b))[0] ?? null;
 }
 
 export function offers(own: readonly Shift[], now: Date): Shift[] {
