@@ -1,4 +1,4 @@
-import { TOKEN_KEY } from "@/core/api/client";
+import { storedSignIn } from "@/core/api/storedSignIn.web";
 
 import { entryDecision } from "./rules";
 
@@ -18,14 +18,8 @@ export function startPath(place: Place, hasStoredToken: boolean): string | null 
 
 /** Whether the browser holds a sign-in that the session will try to restore. */
 export function hasStoredSignIn(): boolean {
-  try {
-    return Boolean(
-      globalThis.localStorage?.getItem(TOKEN_KEY) ?? globalThis.sessionStorage?.getItem(TOKEN_KEY),
-    );
-  } catch {
-    // Storage refused (a locked-down browser): let the session find out in its own way.
-    return true;
-  }
+  // Storage refused: let the session find out in its own way.
+  return storedSignIn() ?? true;
 }
 
 /** Replaces the page's address with its start path, before the router reads it. */

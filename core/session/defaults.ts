@@ -11,6 +11,7 @@ import {
   setUnauthorizedHandler,
 } from "@/core/api/client";
 import { auth, invitations, profile } from "@/core/api/endpoints";
+import { storedSignIn } from "@/core/api/storedSignIn";
 import { createShiftCache } from "@/core/hub/shiftCache";
 import { stopBackgroundTracking } from "@/core/location/backgroundLocation";
 import { flush, setOutboxUser } from "@/core/outbox";
@@ -36,6 +37,7 @@ export const defaultSessionDeps: SessionDeps = {
   loadToken,
   setToken,
   currentToken,
+  knownSignedOut: () => storedSignIn() === false,
   readStoredToken: () => secureStore.getItem(TOKEN_KEY),
   tokenTabOnly: async () => (await (secureStore as SecureStore).isSessionOnly?.(TOKEN_KEY)) ?? false,
   setUnauthorizedHandler,

@@ -41,6 +41,8 @@ function setup(
     users?: Record<string, SessionUser>;
     pushToken?: string;
     kept?: Map<string, string>;
+    /** What the device tells at once of its stored sign-in, as a browser's storage does. */
+    knownSignedOut?: boolean;
   } = {},
 ) {
   const tokens = new Map<string, SessionUser>(Object.entries(options.users ?? {}));
@@ -169,6 +171,8 @@ function setup(
     deps.loadKeptUser = kept.load;
   }
 
+  if (options.knownSignedOut !== undefined) deps.knownSignedOut = () => options.knownSignedOut!;
+
   const session: SessionStore = createSession(deps);
   return {
     session,
@@ -209,6 +213,20 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe("restoring at start-up", () => {
+  it.each<[string, { stored?: string; knownSignedOut?: boolean }, boolean]>([
+    ["a device that can tell at once it holds no sign-in", { knownSignedOut: true }, false],
+    ["a device that cannot tell at once", {}, true],
+    ["a device that holds a sign-in", { stored: "tok-alice", knownSignedOut: false }, true],
+  ])("%s: restoring from the start is %s", async (_case, options, restoring) => {
+    const t = setup({ users: { "tok-alice": alice }, ...options });
+    expect(t.state()).toMatchObject({ restoring, currentUser: null });
+    t.session.open();
+    await settle();
+    // The restore still runs: what was left in shared storage belongs to nobody.
+    expect(t.log).toContain(options.stored ? "GET /session" : "forget user null");
+    expect(t.state()).toMatchObject({ restoring: false, currentUser: options.stored ? alice : null });
+  });
+
   it("tries again after 800 ms and 1600 ms, and ends restoring only with the third answer", async () => {
     const t = setup({ stored: "tok-alice", users: { "tok-alice": alice } });
     t.on("GET /session", "network", "network", { status: 200, body: { user: alice } });

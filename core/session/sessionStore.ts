@@ -35,7 +35,9 @@ export type SessionStore = {
 };
 
 export function createSession(deps: SessionDeps): SessionStore {
-  let state: SessionState = { currentUser: null, restoring: true, rejectionNotice: null, userVersion: 0 };
+  // With nothing to restore, the first screen need not wait a frame for the restore to say so.
+  const restoring = !(deps.knownSignedOut?.() ?? false);
+  let state: SessionState = { currentUser: null, restoring, rejectionNotice: null, userVersion: 0 };
   const listeners = new Set<() => void>();
 
   const run: SessionRun = {

@@ -61,6 +61,8 @@ export type SessionDeps = {
   loadToken: () => Promise<string | null>;
   setToken: (token: string | null, options?: { remember?: boolean }) => Promise<void>;
   currentToken: () => string | null;
+  /** True when the device can tell at once, before any read, that it holds no sign-in to restore. */
+  knownSignedOut?: () => boolean;
   /** Reads the stored token without adopting it. */
   readStoredToken: () => Promise<string | null>;
   /** Whether the stored token is kept for this browser tab only (an unticked "Keep me signed in"). */

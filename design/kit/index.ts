@@ -1,3 +1,5 @@
+// The shell's screens (the first visit's bundle) import pieces from their own files instead: through
+// this index they would bring every piece, and its pickers, into the bundle that draws sign-in.
 export { Badge, capitalizeWords, type BadgeProps } from "./Badge";
 export { BackButton, parentPath, type BackButtonProps } from "./BackButton";
 export {

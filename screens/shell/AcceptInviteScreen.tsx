@@ -7,7 +7,8 @@ import { invitations } from "@/core/api/endpoints";
 import { homeFor } from "@/core/scope/scope";
 import { useSession } from "@/core/session";
 import type { Invitation } from "@/core/types";
-import { Button, capitalizeWords } from "@/design/kit";
+import { capitalizeWords } from "@/design/kit/Badge";
+import { Button } from "@/design/kit/Button";
 import { colors } from "@/design/theme";
 import { PASSWORD_HINT } from "@/design/validation";
 

@@ -19,7 +19,7 @@ import { useSession } from "@/core/session";
 import type { SessionUser } from "@/core/types";
 import { BloomBackdrop, FloralWelcome } from "@/design/backdrops";
 import { TarvaneLogo } from "@/design/brand";
-import type { IconName } from "@/design/kit";
+import type { IconName } from "@/design/kit/icons";
 import { colors } from "@/design/theme";
 
 import { OnboardingGate } from "./OnboardingGate";

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 
-import { Button, Field, type FieldInput } from "@/design/kit";
+import { Button } from "@/design/kit/Button";
+import { Field, type FieldInput } from "@/design/kit/Field";
 import { confirmPasswordError, passwordError, type PasswordContext } from "@/design/validation";
 
 import { CONFIRM_PLACEHOLDER, ErrorLine, NEW_PASSWORD_PLACEHOLDER } from "./PasswordScreenFrame";

@@ -4,7 +4,10 @@ import { StyleSheet, Text } from "react-native";
 
 import { useSession } from "@/core/session";
 import type { ProfileSubmission } from "@/core/types";
-import { Button, Card, Screen, type IconName } from "@/design/kit";
+import { Button } from "@/design/kit/Button";
+import { Card } from "@/design/kit/Card";
+import type { IconName } from "@/design/kit/icons";
+import { Screen } from "@/design/kit/Screen";
 import { colors } from "@/design/theme";
 
 import { BorderGlow } from "./onboarding/BorderGlow";

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, useWindowDime
 
 import { IS_WEB } from "@/core/platform/isWeb";
 import { TarvaneLogo } from "@/design/brand";
-import type { IconName } from "@/design/kit";
+import type { IconName } from "@/design/kit/icons";
 import { PASSWORD_MIN_LENGTH } from "@/design/validation";
 import { colors, radius, spacing } from "@/design/theme";
 import { CloudySky, SoftBokeh } from "@/screens/shell/backdrops/LightBackdrop";

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { homeFor } from "@/core/scope/scope";
 import { useSession } from "@/core/session";
-import { Button } from "@/design/kit";
+import { Button } from "@/design/kit/Button";
 import { colors } from "@/design/theme";
 import { PASSWORD_HINT } from "@/design/validation";
 import { unsentSubject, useUnsentOf, type Unsent } from "@/screens/shared/unsentWords";

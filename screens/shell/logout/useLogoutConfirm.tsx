@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from "react";
 
 import { useSession } from "@/core/session";
-import { ConfirmDialog } from "@/design/kit";
+import { ConfirmDialog } from "@/design/kit/ConfirmDialog";
 import { unsentOf, unsentSubject, type Unsent } from "@/screens/shared/unsentWords";
 
 export type { Unsent };
