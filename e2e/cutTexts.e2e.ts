@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from "node:test";
 
 import type { Locator, Page } from "playwright-core";
 
-import { newPage, open, resetFixture, sharedBrowser, signInAs } from "./helpers";
+import { newPage, open, resetFixture, screenshot, sharedBrowser, signInAs } from "./helpers";
 
 const browser = sharedBrowser();
 beforeEach(() => resetFixture());
@@ -89,6 +89,30 @@ describe("texts are not cut where there is room", () => {
     const cell = page.getByText(note, { exact: true }).first();
     await cell.waitFor();
     assert.equal(await partLines(cell), 0, "a line of the note shows only in part");
+    assert.deepEqual(errors, []);
+  });
+
+  test("the late clock-out note shows whole on hover and while its time has the focus", async () => {
+    const { page, errors } = await newPage(
+      browser(),
+      { width: 1280, height: 800 },
+      { timezoneId: "Australia/Sydney" },
+    );
+    await signInAs(page, "olivia");
+    await open(page, "/manager/attendance");
+    await page.getByRole("button", { name: "Previous range" }).click();
+    const note = page.getByText("40 minutes after the shift ended", { exact: true });
+    await note.waitFor();
+    // One line, as the column has room for, until someone looks at it.
+    assert.equal(await whole(note), false);
+    await note.hover();
+    await page.waitForFunction((el) => el.scrollWidth <= el.clientWidth, await note.elementHandle());
+    await page.mouse.move(5, 5);
+    await page.waitForFunction((el) => el.scrollWidth > el.clientWidth, await note.elementHandle());
+    const time = note.locator("xpath=..").getByRole("button", { name: "Edit clock times" });
+    await time.focus();
+    await page.waitForFunction((el) => el.scrollWidth <= el.clientWidth, await note.elementHandle());
+    await screenshot(page, "timesheet-late-note-1280");
     assert.deepEqual(errors, []);
   });
 });

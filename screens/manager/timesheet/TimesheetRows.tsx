@@ -145,6 +145,34 @@ function Scheduled({ shift }: { shift: Shift }) {
   );
 }
 
+/**
+ * The clock-out cell of the wide table: its late note is held to one line, and shown whole while the
+ * pointer is over the cell or its time has the focus, so the note adds no stop of its own to Tab.
+ */
+function ClockOutCell({
+  row,
+  actions,
+  style,
+}: {
+  row: TimesheetRow;
+  actions: RowActions;
+  style: StyleProp<ViewStyle>;
+}) {
+  const [whole, setWhole] = useState(false);
+  return (
+    <Pressable
+      accessible={false}
+      focusable={false}
+      onHoverIn={() => setWhole(true)}
+      onHoverOut={() => setWhole(false)}
+      style={style}
+    >
+      <Clock row={row} value={row.shift.clockOutAt} actions={actions} onFocusChange={setWhole} />
+      <LateNote shift={row.shift} lines={whole ? undefined : 1} />
+    </Pressable>
+  );
+}
+
 function LateNote({ shift, lines }: { shift: Shift; lines?: number }) {
   if (!shift.clockOutLate) return null;
   return (
@@ -170,9 +198,21 @@ function OwnDecision({ shift }: { shift: Shift }) {
 }
 
 /** A clock time that opens the correction, or only its text on the lead's own row. */
-function Clock({ row, value, actions }: { row: TimesheetRow; value?: string; actions: RowActions }) {
+function Clock({
+  row,
+  value,
+  actions,
+  onFocusChange,
+}: {
+  row: TimesheetRow;
+  value?: string;
+  actions: RowActions;
+  onFocusChange?: (focused: boolean) => void;
+}) {
   if (row.own) return <Text style={styles.cell}>{value || "-"}</Text>;
-  return <TimeCell value={value} onOpen={() => actions.openEdit(row.shift.id)} />;
+  return (
+    <TimeCell value={value} onOpen={() => actions.openEdit(row.shift.id)} onFocusChange={onFocusChange} />
+  );
 }
 
 function Break({ row, actions }: { row: TimesheetRow; actions: RowActions }) {
@@ -233,10 +273,7 @@ export const TableRow = memo(function TableRow({ row, index, widths, actions }: 
         <View style={[styles.cellBox, w(5)]}>
           <Clock row={row} value={shift.clockInAt} actions={actions} />
         </View>
-        <View style={[styles.cellBox, w(6)]}>
-          <Clock row={row} value={shift.clockOutAt} actions={actions} />
-          <LateNote shift={shift} lines={1} />
-        </View>
+        <ClockOutCell row={row} actions={actions} style={[styles.cellBox, w(6)]} />
         <View style={[styles.cellBox, w(7)]}>
           <Break row={row} actions={actions} />
         </View>

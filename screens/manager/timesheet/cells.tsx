@@ -10,13 +10,25 @@ import { colors } from "@/design/theme";
 
 import { recordedBreak, rowTone, type TimesheetRowState } from "./rows";
 
-export function TimeCell({ value, width, onOpen }: { value?: string; width?: number; onOpen: () => void }) {
+export function TimeCell({
+  value,
+  width,
+  onOpen,
+  onFocusChange,
+}: {
+  value?: string;
+  width?: number;
+  onOpen: () => void;
+  onFocusChange?: (focused: boolean) => void;
+}) {
   const [hover, setHover] = useState(false);
   return (
     <Pressable
       role="button"
       aria-label="Edit clock times"
       onPress={onOpen}
+      onFocus={onFocusChange && (() => onFocusChange(true))}
+      onBlur={onFocusChange && (() => onFocusChange(false))}
       onHoverIn={() => setHover(true)}
       onHoverOut={() => setHover(false)}
       style={[styles.timeCell, width !== undefined && { width }]}
