@@ -40,6 +40,20 @@ const partLines = (text: Locator) =>
     return tops.size;
   });
 
+/** Last week's timesheet at 1280 wide on the sites' clock; `before` runs once signed in, before it opens. */
+async function lastWeeksTimesheet(who: string, before?: (page: Page) => Promise<void>) {
+  const { page, errors } = await newPage(
+    browser(),
+    { width: 1280, height: 800 },
+    { timezoneId: "Australia/Sydney" },
+  );
+  await signInAs(page, who);
+  await before?.(page);
+  await open(page, "/manager/attendance");
+  await page.getByRole("button", { name: "Previous range" }).click();
+  return { page, errors };
+}
+
 describe("texts are not cut where there is room", () => {
   for (const [path, seeded, long] of [
     ["/manager/customers", "Harbour Holdings", "Harbour Holdings Property Group Pty Ltd"],
@@ -74,18 +88,12 @@ describe("texts are not cut where there is room", () => {
   });
 
   test("the timesheet's Notes cell stops at a whole line", async () => {
-    const { page, errors } = await newPage(
-      browser(),
-      { width: 1280, height: 800 },
-      { timezoneId: "Australia/Sydney" },
-    );
-    await signInAs(page, "marcus");
     const note =
       "Gate code changed at noon; the new code was handed over at the front desk and the old one no " +
       "longer opens the side gate, so every guard on the late shift needs it before the start";
-    await lengthen(page, "**/api/v1/shifts**", "Gate code changed", note);
-    await open(page, "/manager/attendance");
-    await page.getByRole("button", { name: "Previous range" }).click();
+    const { page, errors } = await lastWeeksTimesheet("marcus", (p) =>
+      lengthen(p, "**/api/v1/shifts**", "Gate code changed", note),
+    );
     const cell = page.getByText(note, { exact: true }).first();
     await cell.waitFor();
     assert.equal(await partLines(cell), 0, "a line of the note shows only in part");
@@ -93,25 +101,22 @@ describe("texts are not cut where there is room", () => {
   });
 
   test("the late clock-out note shows whole on hover and while its time has the focus", async () => {
-    const { page, errors } = await newPage(
-      browser(),
-      { width: 1280, height: 800 },
-      { timezoneId: "Australia/Sydney" },
-    );
-    await signInAs(page, "olivia");
-    await open(page, "/manager/attendance");
-    await page.getByRole("button", { name: "Previous range" }).click();
+    const { page, errors } = await lastWeeksTimesheet("olivia");
     const note = page.getByText("40 minutes after the shift ended", { exact: true });
     await note.waitFor();
+    const seen = async (shown: boolean) =>
+      page.waitForFunction(([el, want]) => el!.scrollWidth <= el!.clientWidth === want, [
+        await note.elementHandle(),
+        shown,
+      ] as const);
     // One line, as the column has room for, until someone looks at it.
     assert.equal(await whole(note), false);
     await note.hover();
-    await page.waitForFunction((el) => el.scrollWidth <= el.clientWidth, await note.elementHandle());
+    await seen(true);
     await page.mouse.move(5, 5);
-    await page.waitForFunction((el) => el.scrollWidth > el.clientWidth, await note.elementHandle());
-    const time = note.locator("xpath=..").getByRole("button", { name: "Edit clock times" });
-    await time.focus();
-    await page.waitForFunction((el) => el.scrollWidth <= el.clientWidth, await note.elementHandle());
+    await seen(false);
+    await note.locator("xpath=..").getByRole("button", { name: "Edit clock times" }).focus();
+    await seen(true);
     await screenshot(page, "timesheet-late-note-1280");
     assert.deepEqual(errors, []);
   });
