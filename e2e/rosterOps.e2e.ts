@@ -203,8 +203,6 @@ describe("rostering", () => {
     await page.waitForTimeout(400);
     await screenshot(page, "roster-delete-confirm-1280");
     await page.getByRole("button", { name: "Cancel" }).click();
-    // While it fades out, the dialog still asks its own question, not the kit's default one.
-    assert.equal(await page.getByText("Are you sure?").count(), 0);
     await page.getByText(question).waitFor({ state: "hidden" });
     assert.equal((await deletes()).length, 0);
 

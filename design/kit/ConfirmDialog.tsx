@@ -5,7 +5,6 @@ import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { NATIVE_DRIVER } from "../motion/driver";
 import { colors, shadow } from "../theme";
 import type { IconName } from "./icons";
-import { useHeldWhileClosing } from "./heldWhileClosing";
 import { ModalBackdrop } from "./ModalBackdrop";
 
 export const BUSY_LABEL = "Working…";
@@ -34,19 +33,20 @@ export type ConfirmDialogProps = {
   busy?: boolean;
 };
 
-export function ConfirmDialog(props: ConfirmDialogProps) {
-  const { visible, onCancel, onConfirm } = props;
-  const {
-    title = "Are you sure?",
-    message,
-    items,
-    confirmLabel = "Confirm",
-    cancelLabel = "Cancel",
-    confirmTone = "danger",
-    confirmIcon = "trash-2",
-    icon = "alert-triangle",
-    busy = false,
-  } = useHeldWhileClosing(props, visible);
+export function ConfirmDialog({
+  visible,
+  onCancel,
+  onConfirm,
+  title = "Are you sure?",
+  message,
+  items,
+  confirmLabel = "Confirm",
+  cancelLabel = "Cancel",
+  confirmTone = "danger",
+  confirmIcon = "trash-2",
+  icon = "alert-triangle",
+  busy = false,
+}: ConfirmDialogProps) {
   const [card] = useState(() => new Animated.Value(0));
   const [badge] = useState(() => new Animated.Value(0));
 
