@@ -111,6 +111,18 @@ describe("texts are not cut where there is room", () => {
       ] as const);
     // One line, as the column has room for, until someone looks at it.
     assert.equal(await whole(note), false);
+    // Neither the note's cell nor a text cell with nothing to show is a Tab stop; the time buttons are.
+    assert.equal(await note.locator("xpath=..").getAttribute("tabindex"), null);
+    const emptyStops = await page
+      .getByText("-", { exact: true })
+      .evaluateAll(
+        (els) =>
+          els.filter(
+            (el) =>
+              el.parentElement?.getAttribute("tabindex") === "0" && !el.parentElement.getAttribute("role"),
+          ).length,
+      );
+    assert.equal(emptyStops, 0);
     await note.hover();
     await seen(true);
     await page.mouse.move(5, 5);

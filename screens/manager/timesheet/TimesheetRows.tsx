@@ -121,7 +121,8 @@ function CellText({
   const clamp = () => setWhole(false);
   return (
     <Pressable
-      focusable={text !== "-"}
+      // Only a text that can be held back is a Tab stop; a Pressable is one unless told otherwise.
+      tabIndex={text === "-" ? -1 : 0}
       onHoverIn={show}
       onHoverOut={clamp}
       onFocus={show}
@@ -160,16 +161,11 @@ function ClockOutCell({
 }) {
   const [whole, setWhole] = useState(false);
   return (
-    <Pressable
-      accessible={false}
-      focusable={false}
-      onHoverIn={() => setWhole(true)}
-      onHoverOut={() => setWhole(false)}
-      style={style}
-    >
+    // A plain view, as the row's own hover is: a Pressable would be a Tab stop of its own.
+    <View onPointerEnter={() => setWhole(true)} onPointerLeave={() => setWhole(false)} style={style}>
       <Clock row={row} value={row.shift.clockOutAt} actions={actions} onFocusChange={setWhole} />
       <LateNote shift={row.shift} lines={whole ? undefined : 1} />
-    </Pressable>
+    </View>
   );
 }
 
