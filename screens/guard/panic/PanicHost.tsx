@@ -63,7 +63,6 @@ export function PanicHost({ admitted, passwordDue = false, deps = defaults, chil
     (shiftId: Id) => {
       lastShift.current = shiftId;
       const mine = ++run.current;
-      let answered = false;
       setPhase("sending");
       setError("");
       const show = (outcome: PanicOutcome) => {
@@ -73,11 +72,8 @@ export function PanicHost({ admitted, passwordDue = false, deps = defaults, chil
       };
       // Whatever the phone still waits for, the guard is told to call by the limit; an answer that
       // comes later still replaces what the dialog says.
-      const limit = setTimeout(() => {
-        if (!answered) show({ phase: "failed", error: ALERT_NOT_YET });
-      }, PANIC_OUTCOME_MS);
+      const limit = setTimeout(() => show({ phase: "failed", error: ALERT_NOT_YET }), PANIC_OUTCOME_MS);
       void raisePanic(deps, shiftId).then((outcome) => {
-        answered = true;
         clearTimeout(limit);
         show(outcome);
       });
