@@ -134,7 +134,7 @@ export function useRosterCopies(latest: CopyContext, outcomes: CopyOutcomes) {
           guardConflictFor(planned.slice(0, i), s.guardId, s, null);
         if (clash) {
           setBooked({
-            guardName: latest.current.staff.find((p) => sameId(p.id, s.guardId))?.name || "This guard",
+            guardName: personById(s.guardId)?.name || "This guard",
             siteName: latest.current.siteName(clash.siteId, clash.siteName),
             date: dayHeaderLabel(clash.date),
             time: `${clash.startTime} - ${clash.endTime}`,
@@ -144,7 +144,7 @@ export function useRosterCopies(latest: CopyContext, outcomes: CopyOutcomes) {
       }
       return false;
     },
-    [latest, setBooked, setMessage],
+    [latest, personById, setBooked, setMessage],
   );
 
   /**
