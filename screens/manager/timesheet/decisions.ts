@@ -82,7 +82,10 @@ export const MAX_LISTED = 6;
 
 export type Refusal = { shift: Shift; error: unknown };
 
-/** What a bulk approval came to, for a dialog of its own. */
+/** The title of the timesheet's notices: a failed decision, or a bulk approval with rows left out. */
+export const CHECK_TITLE = "Check the time";
+
+/** What a bulk approval came to, for the timesheet's OK dialog. */
 export type BulkResult = { title: string; message: string; items: string[] };
 
 /**
@@ -96,7 +99,7 @@ export function bulkOutcome(
 ): BulkResult | null {
   if (refusals.length === 0) {
     const text = bulkMessage(plan);
-    return text ? { title: "Check the time", message: text, items: [] } : null;
+    return text ? { title: CHECK_TITLE, message: text, items: [] } : null;
   }
   const approved = plan.approve.length - refusals.length;
   const lines = [`${approved} approved; ${refusals.length} not approved.`];

@@ -16,6 +16,7 @@ import {
   bulkMessage,
   bulkOutcome,
   bulkPlan,
+  CHECK_TITLE,
   NOTHING_TO_APPROVE,
   PAY_WITHHELD,
   PAY_WITHHELD_LABEL,
@@ -153,6 +154,9 @@ export function useDecisions({
   const asking = !!bulkNow && (!!bulkAsk?.sent || bulkNow.approve.length > 0);
   const bulkNotice =
     bulkNow && !asking ? (bulkNow.left.length ? bulkMessage(bulkNow) : NOTHING_TO_APPROVE) : "";
+  // One OK dialog: a notice to check the time comes before a bulk approval's result.
+  const notice = message || bulkNotice;
+  const shown: BulkResult | null = notice ? { title: CHECK_TITLE, message: notice, items: [] } : result;
 
   const confirmBulk = async () => {
     if (!bulkAsk || bulkAsk.sent || !bulkNow) return;
@@ -240,31 +244,22 @@ export function useDecisions({
         ) : null}
       </Dialog>
       <ConfirmDialog
-        visible={!!result && !message}
-        title={result?.title}
-        message={result?.message}
-        items={result?.items}
+        visible={!!shown}
+        title={shown?.title}
+        message={shown?.message}
+        items={shown?.items}
         icon="alert-circle"
         confirmLabel="OK"
         confirmTone="primary"
         confirmIcon={null}
         onConfirm={() => {
           if (Date.now() < quietUntil.current) return;
-          setResult(null);
-        }}
-      />
-      <ConfirmDialog
-        visible={!!(message || bulkNotice)}
-        title="Check the time"
-        message={message || bulkNotice}
-        icon="alert-circle"
-        confirmLabel="OK"
-        confirmTone="primary"
-        confirmIcon={null}
-        onConfirm={() => {
-          if (Date.now() < quietUntil.current) return;
-          setMessage("");
-          if (bulkNotice) setBulkAsk(null);
+          if (!notice) {
+            setResult(null);
+          } else {
+            setMessage("");
+            if (bulkNotice) setBulkAsk(null);
+          }
         }}
       />
     </>
