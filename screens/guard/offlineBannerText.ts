@@ -4,8 +4,8 @@ import { unsentSubject } from "@/screens/shared/unsentWords";
 /** What waits, and whether it is one SOS alone (the rest of the line then reads in the singular). */
 function waitingWhat(count: number, alerts: number): { what: string; one: boolean } {
   if (alerts === 0) return { what: `${count} item${count === 1 ? "" : "s"} waiting to send`, one: false };
-  const { words, one } = unsentSubject({ total: count, alerts: Math.min(alerts, count) });
-  return { what: `${words} ${one ? "is" : "are"} waiting to send`, one };
+  const { words, one, is } = unsentSubject({ total: count, alerts: Math.min(alerts, count) });
+  return { what: `${words} ${is} waiting to send`, one };
 }
 
 /**

@@ -13,7 +13,7 @@ export function summarise(items: readonly { path: string }[]): Unsent {
   return { total: items.length, alerts: items.filter(isPanicAlert).length };
 }
 
-const NOTHING: Unsent = { total: 0, alerts: 0 };
+export const NOTHING: Unsent = { total: 0, alerts: 0 };
 
 /**
  * The actions of `owner` that wait on this device, once the outbox has read its files, or once `waitMs`
@@ -34,17 +34,19 @@ export async function unsentOf(owner: Id | null, waitMs = Infinity): Promise<Uns
 }
 
 /**
- * The subject of a sentence about what waits, and whether it takes a singular verb: "1 action",
- * "3 actions", "Your SOS alert", "Your SOS alert and 2 other actions", "Your 2 SOS alerts".
+ * The subject of a sentence about what waits, whether it takes a singular verb, and that verb: "1 action
+ * is", "3 actions are", "Your SOS alert is", "Your SOS alert and 2 other actions are", "Your 2 SOS alerts are".
  */
-export function unsentSubject({ total, alerts }: Unsent): { words: string; one: boolean } {
+export function unsentSubject({ total, alerts }: Unsent): { words: string; one: boolean; is: "is" | "are" } {
   const one = total === 1;
-  if (alerts === 0) return { words: one ? "1 action" : `${total} actions`, one };
+  const is = one ? "is" : "are";
+  if (alerts === 0) return { words: one ? "1 action" : `${total} actions`, one, is };
   const sos = alerts === 1 ? "Your SOS alert" : `Your ${alerts} SOS alerts`;
   const others = total - alerts;
   return {
     words: others === 0 ? sos : `${sos} and ${others} other ${others === 1 ? "action" : "actions"}`,
     one,
+    is,
   };
 }
 

@@ -16,8 +16,8 @@ const GIVEN_PASSWORD_NOTICE = "The password you were given works once. Setting y
 
 /** The service holds back what waits until the new password is set: an SOS among it is named first. */
 export function waitingForPasswordText(unsent: Unsent): string {
-  const { words, one } = unsentSubject(unsent);
-  return `${words} ${one ? "is" : "are"} waiting to send. ${one ? "It goes" : "They go"} out as soon as your new password is saved.`;
+  const { words, one, is } = unsentSubject(unsent);
+  return `${words} ${is} waiting to send. ${one ? "It goes" : "They go"} out as soon as your new password is saved.`;
 }
 
 export function SetPasswordScreen() {

@@ -2,20 +2,18 @@ import { useCallback, useState, type ReactNode } from "react";
 
 import { useSession } from "@/core/session";
 import { ConfirmDialog } from "@/design/kit/ConfirmDialog";
-import { unsentOf, unsentSubject, type Unsent } from "@/screens/shared/unsentWords";
+import { NOTHING, unsentOf, unsentSubject, type Unsent } from "@/screens/shared/unsentWords";
 
 export type { Unsent };
 
 /** How long a logout waits for the outbox to read its files before it counts what it holds. */
 export const UNSENT_READ_WAIT_MS = 1500;
 
-const NOTHING: Unsent = { total: 0, alerts: 0 };
-
 export function unsentMessage(unsent: Unsent): string {
   // The alert goes out only when this guard signs in here again: it comes first.
-  const { words, one } = unsentSubject(unsent);
+  const { words, one, is } = unsentSubject(unsent);
   const later = `${one ? "It goes" : "They go"} out when you sign in again on this device, not before.`;
-  return `${words} ${one ? "is" : "are"} not sent yet. ${later}`;
+  return `${words} ${is} not sent yet. ${later}`;
 }
 
 /**
