@@ -39,7 +39,6 @@ export function register(r: Router) {
     const user = requireManager(ctx);
     const customer = inScopeCustomer(ctx);
     const { id: _id, ...input } = ctx.body.customer ?? {};
-    if (input.name !== undefined) requireName(input);
     if (input.state !== undefined) {
       requireState(input, true);
       assertWritableState(user, input.state, false);

@@ -133,7 +133,6 @@ export function register(r: Router) {
     const user = requireManager(ctx);
     const site = siteInScope(ctx, ctx.params.id);
     const input = ctx.body.site ?? {};
-    if (input.name !== undefined) requireName(input);
     if (input.state !== undefined) {
       requireState(input);
       input.state = String(input.state).toUpperCase();
