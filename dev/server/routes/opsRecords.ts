@@ -4,8 +4,8 @@ import { newId, table } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
 import { logActivity, stamp } from "../activityLog";
-import { isoFromDisplay } from "../seed/activity";
 import { dailyLogScope, scoped, staffScope } from "../scope";
+import { isoFromDisplay } from "../storedDates";
 import { byId, notFound } from "./sites";
 
 // Notices to staff, the guards' daily logs and the owner's activity log.
