@@ -45,7 +45,7 @@ export const JSON_LIMIT = 1024 * 1024;
  * Routes that carry photos, signatures or documents: above the largest the app sends, a staff record
  * with several newly picked documents of up to 5 MB each (a third more as data URLs).
  */
-export const UPLOAD_LIMIT = 50 * 1024 * 1024;
+const UPLOAD_LIMIT = 50 * 1024 * 1024;
 
 /** Map tiles for offline builds and browser tests: every address gets the same blank tile. */
 export const TILE_PREFIX = "/__tiles/";
