@@ -20,6 +20,10 @@ beforeAll(async () => {
       const halfWay = (fail: () => never) => (ctx: { db: any }) => {
         table(ctx.db, "notices").push({ id: 999001, title: "half-way" });
         ctx.db.users[0].name = "Changed half-way";
+        // Deeper in a record, and in a table the rollback cuts back rather than copies.
+        ctx.db.users[0].identities.push("manager");
+        table(ctx.db, "sites")[0].contacts.splice(0);
+        table(ctx.db, "locations").push({ id: 999002, userId: 1 });
         fail();
       };
       // A record that goes on changing after it was sent: a repeat must get it as it was.
@@ -91,6 +95,7 @@ describe("a write that fails half-way", () => {
     ["crashed", 500],
   ])("leaves the records as they were when %s", async (what, status) => {
     const token = (await signIn("jack")).body.token as string;
+    table(fixture.db, "locations").push({ id: 999000, userId: 1 });
     const before = JSON.stringify({ users: fixture.db.users, records: fixture.db.records });
     expect((await call("POST", `/probe/${what}`, { note: "x" }, token)).status).toBe(status);
     expect(JSON.stringify({ users: fixture.db.users, records: fixture.db.records })).toBe(before);

@@ -45,7 +45,7 @@ export const JSON_LIMIT = 1024 * 1024;
  * Routes that carry photos, signatures or documents: above the largest the app sends, a staff record
  * with several newly picked documents of up to 5 MB each (a third more as data URLs).
  */
-export const UPLOAD_LIMIT = 50 * 1024 * 1024;
+const UPLOAD_LIMIT = 50 * 1024 * 1024;
 
 /** Map tiles for offline builds and browser tests: every address gets the same blank tile. */
 export const TILE_PREFIX = "/__tiles/";
@@ -56,6 +56,56 @@ const BLANK_TILE = Buffer.from(
 
 /** Photos the demo records point at: the service stores none, so each is served as a small plain picture. */
 const STORED_PICTURE = /^\/files\/[\w-]+\.(jpe?g|png)$/i;
+
+/**
+ * Tables that handlers only ever push to and read: a rollback cuts them back to their length, where a
+ * copy would grow with every position a guard reports. A handler that changes or removes an entry of
+ * one must take it off this list.
+ */
+const APPEND_ONLY = ["locations"];
+
+type Snapshot = Pick<Db, "users" | "records"> & { lengths: [list: unknown[], length: number][] };
+
+/**
+ * A copy of the records for a write's rollback: objects and arrays are copied as deep as they go, as
+ * structuredClone would, but strings are kept, since nothing changes one in place. The stored photos
+ * and documents are data URLs of megabytes, which a clone would copy before every write.
+ */
+function copyOf<T>(value: T, seen: Map<object, unknown>): T {
+  if (typeof value !== "object" || value === null) return value;
+  const done = seen.get(value);
+  if (done !== undefined) return done as T;
+  const proto = Object.getPrototypeOf(value);
+  if (!Array.isArray(value) && proto !== Object.prototype && proto !== null) {
+    const clone = structuredClone(value);
+    seen.set(value, clone);
+    return clone;
+  }
+  const copy: any = Array.isArray(value) ? new Array(value.length) : {};
+  // Before the fields: an object met again further down is the same copy, as in a clone.
+  seen.set(value, copy);
+  for (const key of Object.keys(value)) copy[key] = copyOf((value as any)[key], seen);
+  return copy;
+}
+
+function snapshot(db: Db): Snapshot {
+  const seen = new Map<object, unknown>();
+  const lengths: Snapshot["lengths"] = [];
+  const records: Db["records"] = {};
+  for (const [name, list] of Object.entries(db.records)) {
+    if (APPEND_ONLY.includes(name) && Array.isArray(list)) {
+      lengths.push([list, list.length]);
+      records[name] = list;
+    } else records[name] = copyOf(list, seen);
+  }
+  return { users: copyOf(db.users, seen), records, lengths };
+}
+
+function rollBack(db: Db, before: Snapshot) {
+  db.users = before.users;
+  db.records = before.records;
+  for (const [list, length] of before.lengths) list.length = length;
+}
 
 function sendBlankTile(res: ServerResponse) {
   res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=86400" });
@@ -225,12 +275,12 @@ export function createFixture(options: FixtureOptions = {}) {
     let reply: { status: number; body: unknown; headers?: Record<string, string> };
     // A refused or failed write leaves the records as they were, however far its handler got. What a
     // refusal must keep (failed sign-ins, one-off refusals) lives outside the records.
-    let before: Pick<Db, "users" | "records"> | null = null;
+    let before: Snapshot | null = null;
     try {
       if (writes) {
         ctx.body = checkBody(found.route.options.body ?? NO_BODY, body, ctx);
         // Taken only for a body that passed: one the check refused has changed nothing.
-        before = structuredClone({ users: db.users, records: db.records });
+        before = snapshot(db);
       }
       const result = await found.route.handler(ctx);
       if (isReply(result))
@@ -241,10 +291,7 @@ export function createFixture(options: FixtureOptions = {}) {
         };
       else reply = result === undefined ? { status: 204, body: undefined } : { status: 200, body: result };
     } catch (error) {
-      if (before) {
-        db.users = before.users;
-        db.records = before.records;
-      }
+      if (before) rollBack(db, before);
       // A refusal is a reply too; a crash of the service is not, and a repeat may then be applied.
       if (key && error instanceof HttpError && error.status < 500) {
         repliesOf(db).set(key, { request, status: error.status, body: refusalBody(error) });

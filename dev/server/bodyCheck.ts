@@ -134,7 +134,7 @@ export function oneOf(values: readonly string[]) {
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** Whether "YYYY-MM-DD" names a day of the calendar. */
-export function realDate(value: string): boolean {
+function realDate(value: string): boolean {
   const m = DATE.exec(value);
   if (!m) return false;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];

@@ -2,7 +2,7 @@ import { hasIdentity } from "./auth";
 import type { Db, DbUser } from "./db";
 import { newId, table } from "./db";
 import { personState } from "./routes/approvalRecords";
-import { scopeFilter } from "./routes/sites";
+import { stateInScope } from "./scope";
 import { demoDate, demoTime } from "./seed/dates";
 
 /** A notification as the bell's owner reads it; the kinds are those the app routes a tap by. */
@@ -34,7 +34,7 @@ export function notify(db: Db, userIds: readonly number[], note: Note, now: Date
 function managersOf(db: Db, person: DbUser): number[] {
   const state = personState(db, person);
   return db.users
-    .filter((u) => u.id !== person.id && hasIdentity(u, "manager") && scopeFilter(u)(state))
+    .filter((u) => u.id !== person.id && hasIdentity(u, "manager") && stateInScope(u, state))
     .map((u) => u.id);
 }
 

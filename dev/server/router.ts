@@ -14,7 +14,7 @@ export type Reply = {
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
 
-export type RouteOptions = {
+type RouteOptions = {
   public?: boolean;
   /** What the body may hold; every route that writes has one, checked before the handler runs. */
   body?: BodyRule;
@@ -84,7 +84,7 @@ export class Router {
       const key = `${route.method} ${route.path}`;
       if (!rules[key]) continue;
       unused.delete(key);
-      route.options = { ...route.options, body: route.options.body ?? rules[key] };
+      route.options = { ...route.options, body: rules[key] };
     }
     if (unused.size) throw new Error(`Body rules for routes that do not exist: ${[...unused].join(", ")}`);
   }

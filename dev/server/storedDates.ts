@@ -1,5 +1,10 @@
 // The service keeps every date as YYYY-MM-DD, while the app's date fields send what was typed (dd/mm/yyyy).
-import { isoFromDisplay } from "./seed/activity";
+
+/** dd/mm/yyyy to YYYY-MM-DD; null for a partly typed or malformed date. */
+export function isoFromDisplay(text: string): string | null {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text.trim());
+  return m ? `${m[3]}-${m[2]}-${m[1]}` : null;
+}
 
 /** The keys of a received record that hold a date: `dob`, `expiryDate`, `startDate`, `dateAdded`... */
 const DATE_KEY = /^dob$|Date$/;

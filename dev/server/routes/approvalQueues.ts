@@ -1,7 +1,8 @@
 import type { Db, DbUser } from "../db";
-import { byId, scopeFilter } from "./sites";
+import { stateInScope } from "../scope";
+import { byId } from "./sites";
 import { publicStaff, staffTable, type StaffRecord } from "./staff";
-import { documents, isStaffAccount, staffRoleOf, submissions } from "./approvalRecords";
+import { documents, isStaffAccount, personState, staffRoleOf, submissions } from "./approvalRecords";
 
 function requiredDocumentKeys(profile: Record<string, any> | undefined): string[] {
   const keys = ["security_licence"];
@@ -43,12 +44,11 @@ function accountEntry(u: DbUser, staff: StaffRecord | undefined) {
 
 /** What waits for a manager in scope: first profiles, updates, documents, and accounts to look at. */
 export function queuesFor(db: Db, manager: DbUser) {
-  const passes = scopeFilter(manager);
   const staff = staffTable(db);
   const staffOf = (id: number) => byId(staff, id);
   // One's own items wait for another manager.
   const seen = (u: DbUser) =>
-    u.id !== manager.id && isStaffAccount(u) && passes(staffOf(u.id)?.state ?? u.state);
+    u.id !== manager.id && isStaffAccount(u) && stateInScope(manager, personState(db, u));
   const accounts = db.users.filter(seen);
   const pendingSubs = submissions(db).filter((s) => s.status === "pending");
 

@@ -1,21 +1,19 @@
 import { logActivity } from "../activityLog";
-import { inScope, requireManager } from "../auth";
+import { requireManager } from "../auth";
 import { newId, table } from "../db";
 import { type Ctx, type Router } from "../router";
-import { assertWritableState, byId, notFound, requireName, requireState } from "./sites";
+import { customerScope, scoped } from "../scope";
+import { assertWritableState, byId, requireName, requireState } from "./sites";
 
 type Customer = Record<string, any> & { id: number; state: string };
 
-function inScopeCustomer(ctx: Ctx): Customer {
-  const customer = byId(table<Customer>(ctx.db, "customers"), ctx.params.id);
-  if (!customer || !inScope(ctx.user, customer.state)) notFound("customer");
-  return customer;
-}
+const inScopeCustomer = (ctx: Ctx): Customer =>
+  scoped(byId(table<Customer>(ctx.db, "customers"), ctx.params.id), customerScope(ctx.user), "customer");
 
 export function register(r: Router) {
   r.get("/customers", (ctx) => {
     const user = requireManager(ctx);
-    return table<Customer>(ctx.db, "customers").filter((c) => inScope(user, c.state));
+    return table<Customer>(ctx.db, "customers").filter(customerScope(user));
   });
 
   r.post("/customers", (ctx) => {
@@ -41,7 +39,6 @@ export function register(r: Router) {
     const user = requireManager(ctx);
     const customer = inScopeCustomer(ctx);
     const { id: _id, ...input } = ctx.body.customer ?? {};
-    if (input.name !== undefined) requireName(input);
     if (input.state !== undefined) {
       requireState(input, true);
       assertWritableState(user, input.state, false);

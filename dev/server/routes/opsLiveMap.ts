@@ -4,7 +4,7 @@ import type { Ctx, Router } from "../router";
 import { demoDate } from "../seed/records";
 import { sitesOf, userName } from "./opsShared";
 import { metresBetween } from "./shifts";
-import { byId, supervisedSiteIds, touchesSites } from "./sites";
+import { byId, sitesVisibleTo, supervisedSiteIds, touchesSites } from "./sites";
 
 // The live map (sites and the guards' latest positions) and the address look-up for new sites.
 
@@ -83,8 +83,7 @@ export function register(r: Router) {
     const text = (ctx.query.get("q") ?? "").trim().toLowerCase();
     if (!text) return { results: [] };
     // The look-up answers from the site records, so only from those the manager may read.
-    const results = sitesOf(ctx.db)
-      .filter((s) => inScope(user, s.state))
+    const results = sitesVisibleTo(ctx.db, user)
       .filter((s) => `${s.address} ${s.city}`.toLowerCase().includes(text))
       .map((s) => ({
         label: `${s.address}, ${s.city} ${s.state}`,

@@ -4,8 +4,8 @@ import { newId, table } from "../db";
 import { paged } from "../paging";
 import { HttpError, type Ctx, type Router } from "../router";
 import { logActivity, stamp } from "../activityLog";
-import { isoFromDisplay } from "../seed/activity";
 import { dailyLogScope, scoped, staffScope } from "../scope";
+import { isoFromDisplay } from "../storedDates";
 import { byId, notFound } from "./sites";
 
 // Notices to staff, the guards' daily logs and the owner's activity log.
@@ -44,9 +44,6 @@ export function register(r: Router) {
   r.post("/notices", (ctx) => {
     const user = requireManager(ctx);
     const input = ctx.body.notice ?? {};
-    if (!String(input.title ?? "").trim() || !String(input.message ?? "").trim()) {
-      throw new HttpError(422, "A notice needs a title and a message.", "invalid");
-    }
     const recipientIds: number[] = (input.recipientIds ?? []).map(Number);
     const inScope = staffScope(ctx.db, user);
     // A recipient with no staff record is no one to send to, for a national manager too.

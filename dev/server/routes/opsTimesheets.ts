@@ -147,15 +147,13 @@ export function register(r: Router) {
         clockInAt: time,
         clockInFromApp: false,
       });
-    } else if (ctx.body.direction === "out") {
+    } else {
       Object.assign(shift, {
         clockStatus: "clockedOut",
         clockOutDate: date,
         clockOutAt: time,
         clockOutFromApp: false,
       });
-    } else {
-      throw new HttpError(422, "Direction is in or out.", "invalid");
     }
     if (ctx.body.note) shift.clockNote = String(ctx.body.note);
     recomputeWorked(shift);

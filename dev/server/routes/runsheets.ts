@@ -111,7 +111,6 @@ export function register(r: Router) {
     const user = requireManager(ctx);
     const runsheet = findRunsheet(ctx);
     const { id: _id, createdBy: _by, ...input } = ctx.body.runsheet ?? {};
-    if (input.name !== undefined) requireName(input);
     if (input.state !== undefined) {
       requireState(input, true);
       assertWritableState(user, input.state, true);

@@ -3,8 +3,8 @@ import { CLOCK } from "../bodyCheck";
 import type { Db } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Ctx } from "../router";
-import { referenced, referencedStaff, runsheetScope } from "../scope";
-import { byId, scopeFilter } from "./sites";
+import { referenced, referencedStaff, runsheetScope, stateInScope, supervisedSiteIds } from "../scope";
+import { byId } from "./sites";
 import {
   invalid,
   localStamp,
@@ -259,11 +259,10 @@ export function requireRosterer(
   requireStaffLead(ctx);
   // The compliance override is a manager's, whatever the app sends.
   if (override) throw new HttpError(403, "Only a manager can override compliance.", "forbidden");
-  const own = byId(staffTable(ctx.db), ctx.user.id);
-  const sites: number[] = (own?.supervisedSiteIds ?? []).map(Number);
+  const sites = supervisedSiteIds(ctx.db, ctx.user);
   if (plan.jobType === "mobile_patrol")
     throw new HttpError(403, "Only a manager can roster a patrol.", "forbidden");
-  if (!sites.includes(Number(plan.siteId))) {
+  if (!sites.has(Number(plan.siteId))) {
     throw new HttpError(403, "You can only roster the sites you supervise.", "forbidden");
   }
   if (typeof plan.date === "string" && plan.date < localStamp(ctx.now()).date) {
@@ -292,7 +291,7 @@ export function requireShiftReferences(
 
 export function requireScopedSite(ctx: Ctx, siteId: unknown) {
   const state = siteState(ctx.db, siteId);
-  if (state !== undefined && !scopeFilter(ctx.user)(state)) {
+  if (state !== undefined && !stateInScope(ctx.user, state)) {
     throw new HttpError(403, "You can only roster sites in your own states.", "out_of_scope");
   }
 }

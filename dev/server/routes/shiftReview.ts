@@ -83,7 +83,6 @@ export function register(r: Router) {
     refuseOwnWork(ctx.user, "roster", shift);
     if (shift.jobType !== "mobile_patrol")
       throw new HttpError(422, "Urgent jobs go to patrol shifts.", "not_patrol");
-    if (ctx.body.siteId == null) invalid("site_id", "Choose a site.");
     // The job's site is the caller's: the guard is given its address and may read its door code.
     const site = referencedSite(ctx.db, ctx.user, ctx.body.siteId);
     const instructions = String(ctx.body.instructions ?? "").trim();

@@ -3,7 +3,7 @@ import { hasIdentity, inScope, requireManager } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
-import { customerScope, referenced, stateInScope, supervisedSiteIds } from "../scope";
+import { customerScope, referenced, scoped, siteScope, stateInScope, supervisedSiteIds } from "../scope";
 
 export { supervisedSiteIds, touchesSites } from "../scope";
 
@@ -79,11 +79,8 @@ function fieldSite(site: Site) {
   };
 }
 
-function siteInScope(ctx: Ctx, id: string): Site {
-  const site = byId(table<Site>(ctx.db, "sites"), id);
-  if (!site || !inScope(ctx.user, site.state)) notFound("site");
-  return site;
-}
+const siteInScope = (ctx: Ctx, id: string): Site =>
+  scoped(byId(table<Site>(ctx.db, "sites"), id), siteScope(ctx.db, ctx.user), "site");
 
 /** A site is tied only to a customer of the caller's scope. */
 function requireCustomerInScope(ctx: Ctx, input: Record<string, any>) {
@@ -136,7 +133,6 @@ export function register(r: Router) {
     const user = requireManager(ctx);
     const site = siteInScope(ctx, ctx.params.id);
     const input = ctx.body.site ?? {};
-    if (input.name !== undefined) requireName(input);
     if (input.state !== undefined) {
       requireState(input);
       input.state = String(input.state).toUpperCase();

@@ -4,12 +4,6 @@ import { USER_IDS } from "./users";
 /** An activity row's display date, as the app's date fields write it. */
 export const displayDate = (iso: string) => `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
 
-/** dd/mm/yyyy to YYYY-MM-DD; null for a partly typed or malformed date. */
-export function isoFromDisplay(text: string): string | null {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text.trim());
-  return m ? `${m[3]}-${m[2]}-${m[1]}` : null;
-}
-
 export const actorIdOf = (role: string, id: number) =>
   `${role === "manager" ? "M" : role === "supervisor" ? "S" : "G"}${id}`;
 
