@@ -8,7 +8,7 @@ import { DOCUMENT_LABELS, documents as submissionsOf, recordDocumentState } from
 import { documentScope, scoped } from "../scope";
 import { byId } from "./sites";
 import { staffTable } from "./staff";
-import { onFile } from "../documentRules";
+import { LICENCE, onFile } from "../documentRules";
 
 // A guard's own documents: what their record requires, each with the state of its newest submission.
 
@@ -105,6 +105,11 @@ export function register(r: Router) {
     const text = typeof file === "string" ? file : "";
     // An edit may send back the person's own stored file instead of a new one.
     const own = guardDocumentsOf(ctx.db, ctx.user.id, ctx.now()).find((d) => d.key === key);
+    // Which documents a person must hold is a manager's choice: an upload answers one the record asks for.
+    if (!own && key !== LICENCE)
+      throw new HttpError(422, "Your record does not ask for that document.", "invalid", {
+        errors: { key: ["is not a document your record asks for"] },
+      });
     const stored = own?.file && typeof own.file === "object" && own.file.uri === text ? own.file : null;
     if (!isDataUrl(text) && !stored) throw new HttpError(422, "The file could not be read.", "invalid_file");
     const mime = isDataUrl(text) ? text.slice(5, text.indexOf(";")) : stored?.mimeType;
