@@ -67,6 +67,19 @@ async function priyaWithManagerAccess() {
   return signedIn("priya");
 }
 
+/** Marcus (VIC) as an owner who may add and remove managers. */
+async function vicOwner() {
+  fixture.db.users.find((u) => u.id === USER_IDS.vicManager)!.canCreateManagers = true;
+  return signedIn("marcus");
+}
+const invite = (scope: "national" | string[]) => ({
+  name: "Zoe Park",
+  username: "zoe",
+  email: "zoe.park@example.com",
+  phone: "",
+  scope,
+});
+
 /** Jack's night run handed to Priya, who supervises its sites. */
 async function priyasPatrol() {
   const owner = await signedIn("olivia");
@@ -202,6 +215,21 @@ describe("refused, whoever asks", () => {
           audience: "selected",
           recipientIds: [USER_IDS.qldGuard],
         }),
+      { status: 403, code: "out_of_scope" },
+    ],
+    [
+      "a VIC owner removing the manager of QLD and WA, whom his team list does not show",
+      async () => (await vicOwner()).ep.managers.remove(USER_IDS.invitedManager),
+      { status: 404, code: "not_found" },
+    ],
+    [
+      "a VIC owner inviting a national manager",
+      async () => (await vicOwner()).ep.managers.create(invite("national")),
+      { status: 403, code: "out_of_scope" },
+    ],
+    [
+      "a VIC owner inviting a manager of VIC and NSW",
+      async () => (await vicOwner()).ep.managers.create(invite(["VIC", "NSW"])),
       { status: 403, code: "out_of_scope" },
     ],
   ];
@@ -400,5 +428,14 @@ describe("look-ups, vehicles, notices and the team stay in scope", () => {
       ((await (await signedIn(username)).ep.managers.list()) ?? []).map((m) => m.username);
     expect(await team("marcus")).toEqual(["olivia", "marcus", "hana"]);
     expect(await team("olivia")).toContain("grace.kim");
+  });
+
+  it("a scoped owner invites a manager of his own state and removes one whose states overlap his", async () => {
+    const marcus = await vicOwner();
+    expect(await marcus.ep.managers.create(invite(["Victoria"]))).toMatchObject({ managerScope: "VIC" });
+    await marcus.ep.managers.remove(USER_IDS.twoStateManager);
+    const team = ((await marcus.ep.managers.list()) ?? []).map((m) => m.username);
+    expect(team).toEqual(["olivia", "marcus", "zoe"]);
+    expect(fixture.db.users.some((u) => u.id === USER_IDS.invitedManager)).toBe(true);
   });
 });
