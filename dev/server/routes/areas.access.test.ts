@@ -334,6 +334,23 @@ describe("sessions and passwords", () => {
     expect(await signInRefusal("priya")).toBeNull();
   });
 
+  type Ep = Awaited<ReturnType<typeof signedIn>>["ep"];
+  it.each<[string, (ep: Ep, password: string) => Promise<unknown>, string]>([
+    ["changing the password", (ep, p) => ep.profile.changePassword(change(p)), "invalid_current_password"],
+    ["turning two-factor off", (ep, p) => ep.profile.disableTwoFactor(p), "invalid_password"],
+  ])("wrong passwords when %s count with the sign-in's toward its lock", async (_, attempt, wrongCode) => {
+    const { ep } = await signedIn("jack");
+    for (let i = 0; i < 2; i++) await signInRefusal("jack", "wrong");
+    for (let i = 0; i < 3; i++)
+      expect(await refusal(attempt(ep, "wrong"))).toMatchObject({ code: wrongCode });
+    const locked = { status: 429, code: "too_many_attempts" };
+    expect(await refusal(attempt(ep, DEMO_PASSWORD))).toMatchObject(locked);
+    expect(await signInRefusal("jack")).toMatchObject(locked);
+
+    setClock("2026-08-24T01:05:01Z");
+    await expect(attempt(ep, DEMO_PASSWORD)).resolves.toBeTruthy();
+  });
+
   it("wrong two-factor codes add up across challenges; the right code signs in once the lock passes", async () => {
     const challenge = async () => (await signInRefusal("ava"))?.body?.challenge as string;
     const code = (id: string, value: string) =>
