@@ -6,6 +6,7 @@
 import type { ApiError } from "@/core/api/client";
 
 import { createFixture } from "../app";
+import { table } from "../db";
 import { appClients } from "../appClient";
 import { twoFactorCodeAt } from "../session";
 import { DEMO_PASSWORD, DEMO_TWO_FACTOR_CODE, USER_IDS } from "../seed/users";
@@ -260,6 +261,20 @@ describe("the clock-on window", () => {
     const err = await refusal(ep.me.clock(502, punch("in")));
     expect(err.message).toBe("You can clock on from 17:00 on 2026-08-25, 60 minutes before the start.");
     expect(err.body).toMatchObject({ opensAt: "2026-08-25T07:00:00.000Z" });
+  });
+
+  it("a shift planned without a zone of its own keeps its site's clocks", async () => {
+    // Noah's shift at Brisbane Wharf in January, when Brisbane runs an hour behind Sydney.
+    const shift = table<any>(fixture.db, "shifts").find((s) => s.id === 506);
+    delete shift.timeZone;
+    Object.assign(shift, { date: "2027-01-05", startTime: "14:00" });
+    setClock("2027-01-05T02:30:00Z"); // 12:30 in Brisbane, 13:30 in Sydney
+    const err = await refusal((await signedIn("noah")).ep.me.clock(506, punch("in")));
+    expect(err).toMatchObject({
+      code: "clock_on_not_open",
+      message: "You can clock on from 13:00, 60 minutes before the start.",
+      body: { opensAt: "2027-01-05T03:00:00.000Z" },
+    });
   });
 
   it("a shift clocked off keeps its times and its approval", async () => {
