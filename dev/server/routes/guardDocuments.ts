@@ -122,7 +122,7 @@ export function register(r: Router) {
       id: newId(ctx.db),
       userId: ctx.user.id,
       key,
-      documentTypeId: documentTypeId ?? null,
+      documentTypeId: documentTypeId == null ? null : Number(documentTypeId),
       documentType: DOCUMENT_LABELS[key] ?? key,
       documentNumber: String(documentNumber ?? ""),
       state: String(issuingState ?? ""),
