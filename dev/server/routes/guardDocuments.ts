@@ -17,15 +17,10 @@ const typeIdOf = (db: Db, key: string): number | null => {
   return typeof found?.id === "number" ? found.id : null;
 };
 
-/** Whole days from the fixture's today to a YYYY-MM-DD or dd/mm/yyyy date; null without one. */
+/** Whole days from the fixture's today to a date in either form it arrives in; null without one. */
 function daysUntil(today: string, expiry: unknown): number | null {
-  const text = String(expiry ?? "");
-  const dmy = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  const iso = dmy
-    ? `${dmy[3]}-${dmy[2]}-${dmy[1]}`
-    : /^\d{4}-\d{2}-\d{2}/.test(text)
-      ? text.slice(0, 10)
-      : null;
+  const text = String(storedDate(String(expiry ?? "")));
+  const iso = /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : null;
   if (!iso) return null;
   return Math.round((Date.parse(`${iso}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / 86400000);
 }
