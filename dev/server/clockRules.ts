@@ -2,8 +2,7 @@ import { toMinutes, zonedInstant } from "../../core/time/clock";
 import type { Db, DbUser } from "./db";
 import { table } from "./db";
 import { HttpError } from "./router";
-import { DEMO_TIME_ZONE } from "./seed/records";
-import { localStamp } from "./routes/shiftShared";
+import { localStamp, shiftZone } from "./routes/shiftShared";
 
 // When a guard may clock on or off their own shift (the clock, and the start and end of a patrol).
 
@@ -13,10 +12,10 @@ const CLOCK_ON_LEAD_MINUTES = 60;
 type ClockedShift = Record<string, any>;
 
 /** The instant the shift's clock-on opens, on the clocks of its own time zone; null for an unreadable plan. */
-export function clockOnOpensAt(shift: ClockedShift): Date | null {
+export function clockOnOpensAt(shift: ClockedShift, db?: Db): Date | null {
   const start = toMinutes(String(shift.startTime ?? ""));
   if (!Number.isFinite(start) || !shift.date) return null;
-  const startsAt = zonedInstant(String(shift.date), start, shift.timeZone || DEMO_TIME_ZONE);
+  const startsAt = zonedInstant(String(shift.date), start, shiftZone(db, shift));
   return startsAt && new Date(startsAt.getTime() - CLOCK_ON_LEAD_MINUTES * 60000);
 }
 
@@ -54,9 +53,9 @@ export function assertMayClock(
     throw new HttpError(409, "This shift is already clocked off.", "already_clocked_out");
   }
   if (direction !== "in" || shift.clockStatus === "clockedIn") return;
-  const opens = clockOnOpensAt(shift);
+  const opens = clockOnOpensAt(shift, db);
   if (opens && now.getTime() < opens.getTime()) {
-    const zone = shift.timeZone || DEMO_TIME_ZONE;
+    const zone = shiftZone(db, shift);
     throw new HttpError(
       422,
       `You can clock on from ${opensLabel(opens, zone, now)}, ${CLOCK_ON_LEAD_MINUTES} minutes before the start.`,

@@ -43,6 +43,21 @@ export function noteFailure(db: Db, key: string, nowMs: number): boolean {
   return locked;
 }
 
+/**
+ * The account's password asked again by a signed-in session, under the sign-in's own lock: a session left
+ * open must not buy its holder more guesses than the sign-in gives.
+ */
+export function passwordMatches(db: Db, user: DbUser, typed: unknown, nowMs: number): boolean {
+  const key = lockKey(user, "");
+  checkLock(db, key, nowMs);
+  if (typed === user.password) {
+    db.failedSignIns.delete(key);
+    return true;
+  }
+  noteFailure(db, key, nowMs);
+  return false;
+}
+
 /** Sessions that signed in with a password a manager handed out, which alone may replace it unasked. */
 const handedOut = new WeakMap<Db, Set<string>>();
 const handedOutOf = (db: Db) => {

@@ -411,3 +411,29 @@ describe("what the app sends back as it received it", () => {
     expect(refused).toEqual([]);
   });
 });
+
+describe("an id sent as its digits is stored as the number", () => {
+  it.each<[string, string, string, string, unknown, () => unknown, number]>([
+    [
+      "an incident's site",
+      "olivia",
+      "PATCH",
+      "/incidents/801",
+      { incident: { siteId: "102" } },
+      () => fixture().db.records.incidents.find((i: any) => i.id === 801).siteId,
+      102,
+    ],
+    [
+      "an upload's document type",
+      "jack",
+      "POST",
+      "/me/documents",
+      { key: "wwcc", documentTypeId: "12", file: "data:image/jpeg;base64,AAAA" },
+      () => fixture().db.records.documentSubmissions.find((d: any) => d.key === "wwcc").documentTypeId,
+      12,
+    ],
+  ])("%s", async (_what, who, method, path, body, stored, expected) => {
+    expect((await call(method, path, body, await as(who))).status).toBe(200);
+    expect(stored()).toBe(expected);
+  });
+});

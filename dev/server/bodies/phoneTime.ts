@@ -3,7 +3,7 @@
 // ahead of the service's own counts as the service's now.
 import type { Issue } from "../bodyCheck";
 import type { Ctx } from "../router";
-import { localStamp, shiftsOf, siteTimeZone } from "../routes/shiftShared";
+import { localStamp, shiftZone, shiftsOf } from "../routes/shiftShared";
 import { byId } from "../routes/sites";
 
 /** How far a phone's clock may run ahead of the service's before its times are not believed. */
@@ -25,8 +25,7 @@ export function shiftTime(body: Record<string, any>, ctx: Ctx, issues: Issue[]):
   const bounded = boundedTime(body, ctx);
   const shift = byId(shiftsOf(ctx.db), ctx.params.id);
   if (!shift || shift.guardId !== ctx.user.id || typeof shift.date !== "string") return bounded;
-  const zone = shift.timeZone || siteTimeZone(ctx.db, shift.siteId);
-  if (localStamp(new Date(bounded.occurredAt), zone).date < shift.date) {
+  if (localStamp(new Date(bounded.occurredAt), shiftZone(ctx.db, shift)).date < shift.date) {
     issues.push({
       field: "occurred_at",
       message: `That time lies before this shift's day (${shift.date}): check the phone's date and time.`,

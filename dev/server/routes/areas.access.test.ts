@@ -6,6 +6,7 @@
 import type { ApiError } from "@/core/api/client";
 
 import { createFixture } from "../app";
+import { table } from "../db";
 import { appClients } from "../appClient";
 import { twoFactorCodeAt } from "../session";
 import { DEMO_PASSWORD, DEMO_TWO_FACTOR_CODE, USER_IDS } from "../seed/users";
@@ -66,6 +67,19 @@ async function priyaWithManagerAccess() {
   });
   return signedIn("priya");
 }
+
+/** Marcus (VIC) as an owner who may add and remove managers. */
+async function vicOwner() {
+  fixture.db.users.find((u) => u.id === USER_IDS.vicManager)!.canCreateManagers = true;
+  return signedIn("marcus");
+}
+const invite = (scope: "national" | string[]) => ({
+  name: "Zoe Park",
+  username: "zoe",
+  email: "zoe.park@example.com",
+  phone: "",
+  scope,
+});
 
 /** Jack's night run handed to Priya, who supervises its sites. */
 async function priyasPatrol() {
@@ -204,6 +218,21 @@ describe("refused, whoever asks", () => {
         }),
       { status: 403, code: "out_of_scope" },
     ],
+    [
+      "a VIC owner removing the manager of QLD and WA, whom his team list does not show",
+      async () => (await vicOwner()).ep.managers.remove(USER_IDS.invitedManager),
+      { status: 404, code: "not_found" },
+    ],
+    [
+      "a VIC owner inviting a national manager",
+      async () => (await vicOwner()).ep.managers.create(invite("national")),
+      { status: 403, code: "out_of_scope" },
+    ],
+    [
+      "a VIC owner inviting a manager of VIC and NSW",
+      async () => (await vicOwner()).ep.managers.create(invite(["VIC", "NSW"])),
+      { status: 403, code: "out_of_scope" },
+    ],
   ];
 
   it.each(rows)("%s", async (_what, attempt, expected) => {
@@ -232,6 +261,20 @@ describe("the clock-on window", () => {
     const err = await refusal(ep.me.clock(502, punch("in")));
     expect(err.message).toBe("You can clock on from 17:00 on 2026-08-25, 60 minutes before the start.");
     expect(err.body).toMatchObject({ opensAt: "2026-08-25T07:00:00.000Z" });
+  });
+
+  it("a shift planned without a zone of its own keeps its site's clocks", async () => {
+    // Noah's shift at Brisbane Wharf in January, when Brisbane runs an hour behind Sydney.
+    const shift = table<any>(fixture.db, "shifts").find((s) => s.id === 506);
+    delete shift.timeZone;
+    Object.assign(shift, { date: "2027-01-05", startTime: "14:00" });
+    setClock("2027-01-05T02:30:00Z"); // 12:30 in Brisbane, 13:30 in Sydney
+    const err = await refusal((await signedIn("noah")).ep.me.clock(506, punch("in")));
+    expect(err).toMatchObject({
+      code: "clock_on_not_open",
+      message: "You can clock on from 13:00, 60 minutes before the start.",
+      body: { opensAt: "2027-01-05T03:00:00.000Z" },
+    });
   });
 
   it("a shift clocked off keeps its times and its approval", async () => {
@@ -304,6 +347,23 @@ describe("sessions and passwords", () => {
     });
     // Another account is not held by it.
     expect(await signInRefusal("priya")).toBeNull();
+  });
+
+  type Ep = Awaited<ReturnType<typeof signedIn>>["ep"];
+  it.each<[string, (ep: Ep, password: string) => Promise<unknown>, string]>([
+    ["changing the password", (ep, p) => ep.profile.changePassword(change(p)), "invalid_current_password"],
+    ["turning two-factor off", (ep, p) => ep.profile.disableTwoFactor(p), "invalid_password"],
+  ])("wrong passwords when %s count with the sign-in's toward its lock", async (_, attempt, wrongCode) => {
+    const { ep } = await signedIn("jack");
+    for (let i = 0; i < 2; i++) await signInRefusal("jack", "wrong");
+    for (let i = 0; i < 3; i++)
+      expect(await refusal(attempt(ep, "wrong"))).toMatchObject({ code: wrongCode });
+    const locked = { status: 429, code: "too_many_attempts" };
+    expect(await refusal(attempt(ep, DEMO_PASSWORD))).toMatchObject(locked);
+    expect(await signInRefusal("jack")).toMatchObject(locked);
+
+    setClock("2026-08-24T01:05:01Z");
+    await expect(attempt(ep, DEMO_PASSWORD)).resolves.toBeTruthy();
   });
 
   it("wrong two-factor codes add up across challenges; the right code signs in once the lock passes", async () => {
@@ -400,5 +460,14 @@ describe("look-ups, vehicles, notices and the team stay in scope", () => {
       ((await (await signedIn(username)).ep.managers.list()) ?? []).map((m) => m.username);
     expect(await team("marcus")).toEqual(["olivia", "marcus", "hana"]);
     expect(await team("olivia")).toContain("grace.kim");
+  });
+
+  it("a scoped owner invites a manager of his own state and removes one whose states overlap his", async () => {
+    const marcus = await vicOwner();
+    expect(await marcus.ep.managers.create(invite(["Victoria"]))).toMatchObject({ managerScope: "VIC" });
+    await marcus.ep.managers.remove(USER_IDS.twoStateManager);
+    const team = ((await marcus.ep.managers.list()) ?? []).map((m) => m.username);
+    expect(team).toEqual(["olivia", "marcus", "zoe"]);
+    expect(fixture.db.users.some((u) => u.id === USER_IDS.invitedManager)).toBe(true);
   });
 });

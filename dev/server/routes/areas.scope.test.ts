@@ -196,6 +196,36 @@ describe("no one approves their own documents", () => {
       status: "pending",
     });
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["raises her own pay", { rates: { day: "99", night: "99", saturday: "99", sunday: "99" } }],
+    ["gives herself a site rate", { siteRates: { [NSW_SITE]: { day: "99" } } }],
+    ["unticks her own Active", { active: false }],
+    ["makes herself a guard", { role: "guard" }],
+    ["supervises another site", { supervisedSiteIds: [NSW_SITE, 102, VIC_SITE] }],
+    ["lifts a ban on herself", { blacklistedSiteIds: [] }],
+  ])(
+    "a manager who %s from her own staff form saves her phone, and the rest stays as stored",
+    async (_, change) => {
+      const olivia = await as("olivia");
+      const identity = { name: "Priya Nair", username: "priya", phone: "", scope: "national" };
+      await olivia("POST", "/managers", { ...identity, email: "priya.nair@harbourguard.example" });
+      await olivia("PATCH", `/staff/${PRIYA}`, { staff: { blacklistedSiteIds: [VIC_SITE] } });
+      const priya = await as("priya");
+      const before = (await priya("GET", `/staff/${PRIYA}`)).body;
+      const reply = await priya("PATCH", `/staff/${PRIYA}`, {
+        staff: { ...before, phone: "0499 111 222", ...change },
+      });
+      expect(reply.status).toBe(200);
+      const after = (await olivia("GET", `/staff/${PRIYA}`)).body;
+      expect(after.phone).toBe("0499 111 222");
+      for (const key of Object.keys(change)) expect([key, after[key]]).toEqual([key, before[key]]);
+      // Another manager still sets them.
+      await olivia("PATCH", `/staff/${PRIYA}`, { staff: change });
+      const set = (await olivia("GET", `/staff/${PRIYA}`)).body;
+      for (const [key, value] of Object.entries(change)) expect([key, set[key]]).toEqual([key, value]);
+    },
+  );
 });
 
 describe("a manager writes only site ids of their own states", () => {

@@ -735,6 +735,28 @@ describe("a guard's own documents", () => {
     );
     expect(err.status).toBe(422);
   });
+
+  it.each<[string, string, (owner: Awaited<ReturnType<typeof signedIn>>) => Promise<unknown>]>([
+    ["a kind the form knows that his record does not ask for", "white_card", async () => undefined],
+    ["a kind no form knows", "drone_pilot", async () => undefined],
+    [
+      "a kind a manager switched off",
+      "wwcc",
+      (owner) => owner.ep.staff.update(USER_IDS.guard, { compliance: { wwcc: { enabled: false } } } as never),
+    ],
+  ])("refuses %s, and neither the record nor the approvals change", async (_, key, setUp) => {
+    const owner = await signedIn("olivia");
+    await setUp(owner);
+    const record = async () => (await owner.ep.staff.list())!.find((s) => s.username === "jack")!;
+    const before = [(await record()).compliance, (await owner.ep.approvals.list()).documents];
+    const jack = await signedIn("jack");
+    const err = await refusal(
+      jack.ep.me.uploadDocument({ key, documentTypeId: null, file: "data:image/jpeg;base64,AAAA" }),
+    );
+    expect(err).toMatchObject({ status: 422, message: "Your record does not ask for that document." });
+    expect([(await record()).compliance, (await owner.ep.approvals.list()).documents]).toEqual(before);
+    expect((await jack.ep.me.documents())!.map((d) => d.key)).not.toContain(key);
+  });
 });
 
 describe("who may roster what", () => {

@@ -8,7 +8,7 @@ import { DOCUMENT_LABELS, documents as submissionsOf, recordDocumentState } from
 import { documentScope, scoped } from "../scope";
 import { byId } from "./sites";
 import { staffTable } from "./staff";
-import { onFile } from "../documentRules";
+import { LICENCE, onFile } from "../documentRules";
 
 // A guard's own documents: what their record requires, each with the state of its newest submission.
 
@@ -17,15 +17,10 @@ const typeIdOf = (db: Db, key: string): number | null => {
   return typeof found?.id === "number" ? found.id : null;
 };
 
-/** Whole days from the fixture's today to a YYYY-MM-DD or dd/mm/yyyy date; null without one. */
+/** Whole days from the fixture's today to a date in either form it arrives in; null without one. */
 function daysUntil(today: string, expiry: unknown): number | null {
-  const text = String(expiry ?? "");
-  const dmy = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  const iso = dmy
-    ? `${dmy[3]}-${dmy[2]}-${dmy[1]}`
-    : /^\d{4}-\d{2}-\d{2}/.test(text)
-      ? text.slice(0, 10)
-      : null;
+  const text = String(storedDate(String(expiry ?? "")));
+  const iso = /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : null;
   if (!iso) return null;
   return Math.round((Date.parse(`${iso}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / 86400000);
 }
@@ -105,6 +100,11 @@ export function register(r: Router) {
     const text = typeof file === "string" ? file : "";
     // An edit may send back the person's own stored file instead of a new one.
     const own = guardDocumentsOf(ctx.db, ctx.user.id, ctx.now()).find((d) => d.key === key);
+    // Which documents a person must hold is a manager's choice: an upload answers one the record asks for.
+    if (!own && key !== LICENCE)
+      throw new HttpError(422, "Your record does not ask for that document.", "invalid", {
+        errors: { key: ["is not a document your record asks for"] },
+      });
     const stored = own?.file && typeof own.file === "object" && own.file.uri === text ? own.file : null;
     if (!isDataUrl(text) && !stored) throw new HttpError(422, "The file could not be read.", "invalid_file");
     const mime = isDataUrl(text) ? text.slice(5, text.indexOf(";")) : stored?.mimeType;
@@ -117,7 +117,7 @@ export function register(r: Router) {
       id: newId(ctx.db),
       userId: ctx.user.id,
       key,
-      documentTypeId: documentTypeId ?? null,
+      documentTypeId: documentTypeId == null ? null : Number(documentTypeId),
       documentType: DOCUMENT_LABELS[key] ?? key,
       documentNumber: String(documentNumber ?? ""),
       state: String(issuingState ?? ""),

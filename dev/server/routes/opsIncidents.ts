@@ -106,7 +106,8 @@ export function register(r: Router) {
     const input = ctx.body.incident ?? {};
     if ("siteId" in input) requireReportableSite(ctx, input.siteId);
     for (const key of ["title", "siteId", "severity", "redAlert", "description", "category"]) {
-      if (key in input) incident[key] = input[key];
+      // A site id may come as its digits; the record keeps the number, as a new report does.
+      if (key in input) incident[key] = key === "siteId" ? Number(input[key]) : input[key];
     }
     if ("siteId" in input) incident.siteName = siteName(ctx.db, input.siteId);
     return seenBy(ctx, incident);

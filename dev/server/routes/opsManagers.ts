@@ -33,6 +33,13 @@ function statesOverlap(a: DbUser, b: DbUser): boolean {
   return [...theirs].some((s) => mine.has(s));
 }
 
+/** Every state a manager's scope (as checked, "national" or state codes) covers lies within the caller's. */
+function withinStates(me: DbUser, managerScope: string): boolean {
+  const mine = visibleStates(me);
+  if (mine === null) return true;
+  return managerScope !== "national" && managerScope.split(",").every((s) => mine.has(s));
+}
+
 const INVITE_USERNAME = /^[a-z0-9._-]{3,}$/;
 const INVITE_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -74,6 +81,9 @@ export function register(r: Router) {
       throw new HttpError(403, "Only the account owner can add managers.", "forbidden");
     const invite = checkManagerInvite(ctx.db, ctx.body);
     const { name, username, email, phone, managerScope, holder } = invite;
+    // A manager hands on no more than they manage themselves.
+    if (!withinStates(me, managerScope))
+      throw new HttpError(403, "You can only add managers for your own states.", "out_of_scope");
     if (holder) {
       // A guard's or supervisor's address: the account they have gains the manager identity.
       holder.identities = [...new Set([...holder.identities, holder.role, "manager" as const])];
@@ -123,7 +133,8 @@ export function register(r: Router) {
     if (!me.canCreateManagers)
       throw new HttpError(403, "Only the account owner can remove managers.", "forbidden");
     const target = ctx.db.users.find((u) => u.id === Number(ctx.params.id) && hasIdentity(u, "manager"));
-    if (!target) notFound("Manager");
+    // One the team list does not show is not there for them to remove either.
+    if (!target || !statesOverlap(me, target)) notFound("Manager");
     if (target.id === me.id) throw new HttpError(422, "You cannot remove yourself.", "invalid");
     if (target.role !== "manager") {
       // Someone who also works as a guard or supervisor keeps that account.

@@ -1,7 +1,13 @@
 import { emailProblem, hasIdentity, publicUser } from "../auth";
 import type { DbUser } from "../db";
 import { HttpError, type Router } from "../router";
-import { codeOfSecret, endSessions, newTwoFactorSecret, signedInWithHandedOutPassword } from "../session";
+import {
+  codeOfSecret,
+  endSessions,
+  newTwoFactorSecret,
+  passwordMatches,
+  signedInWithHandedOutPassword,
+} from "../session";
 import { checkNewPassword } from "../passwords";
 import { applyOwnUpdate } from "./profileSubmission";
 import { byId } from "./sites";
@@ -67,11 +73,11 @@ export function register(r: Router) {
     return publicUser(user);
   });
 
-  r.post("/profile/password", ({ db, user, body, token }) => {
+  r.post("/profile/password", ({ db, user, body, token, now }) => {
     // A forced change replaces a handed-out password in the session that signed in with it, so only
     // there is the current one not asked again.
     const unasked = user.mustChangePassword && signedInWithHandedOutPassword(db, token);
-    if (!unasked && body.currentPassword !== user.password) {
+    if (!unasked && !passwordMatches(db, user, body.currentPassword, now().getTime())) {
       throw new HttpError(422, "Your current password is not right.", "invalid_current_password", {
         errors: { current_password: ["is not right"] },
       });
@@ -107,8 +113,8 @@ export function register(r: Router) {
     return { enabled: true };
   });
 
-  r.del("/profile/two_factor", ({ user, body }) => {
-    if (body.password !== user.password) {
+  r.del("/profile/two_factor", ({ db, user, body, now }) => {
+    if (!passwordMatches(db, user, body.password, now().getTime())) {
       throw new HttpError(422, "Your password is not right.", "invalid_password");
     }
     delete user.twoFactorCode;

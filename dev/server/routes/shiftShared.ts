@@ -152,6 +152,11 @@ export function siteTimeZone(db: Db, siteId: unknown): string {
   return state ? STATE_ZONES[state] : DEMO_TIME_ZONE;
 }
 
+/** The clocks a shift keeps: its own zone, else its site's (when the records are at hand), else the demo's. */
+export function shiftZone(db: Db | undefined, shift: Record<string, any>): string {
+  return shift.timeZone || (db ? siteTimeZone(db, shift.siteId) : DEMO_TIME_ZONE);
+}
+
 export function shiftsVisibleTo(db: Db, user: DbUser): Shift[] {
   return shiftsOf(db).filter(shiftScope(db, user));
 }

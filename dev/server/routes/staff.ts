@@ -5,7 +5,7 @@ import { newId, table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
 import { withStoredDates } from "../storedDates";
 import { licenceHeld } from "../documentRules";
-import { holderDocuments } from "../fieldRules";
+import { ownProfileFields } from "../fieldRules";
 import { scoped, siteListsInScope, staffFieldsFor, staffScope } from "../scope";
 import { checkNewPassword } from "../passwords";
 import { endSessions } from "../session";
@@ -167,7 +167,13 @@ export function register(r: Router) {
   r.patch("/staff/:id", (ctx) => {
     const user = requireManager(ctx);
     const record = inScopeStaff(ctx);
-    const input = ctx.body.staff ?? {};
+    const sent = ctx.body.staff ?? {};
+    // A manager who holds a staff record too sets on it only what anyone sets on their own: their pay,
+    // role, active, sites and the verdicts on their documents stay as another manager left them.
+    const input =
+      record.id === user.id
+        ? { ...ownProfileFields(record, sent), ...("password" in sent ? { password: sent.password } : {}) }
+        : sent;
     validateStaff(ctx.db, input, record.id);
     if (input.state !== undefined) assertWritableState(user, input.state, false);
     siteListsInScope(ctx.db, user, record, input);
@@ -182,8 +188,6 @@ export function register(r: Router) {
       }
     }
     if (input.username !== undefined) input.username = String(input.username).trim().toLowerCase();
-    // A manager who holds a staff record too does not decide on their own documents.
-    if (record.id === user.id) Object.assign(input, holderDocuments(record, input));
     const payBefore = JSON.stringify(PAY_FIELDS.map((key) => record[key] ?? null));
     applyStaff(record, input);
     if (JSON.stringify(PAY_FIELDS.map((key) => record[key] ?? null)) !== payBefore)
