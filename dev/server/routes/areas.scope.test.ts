@@ -228,6 +228,20 @@ describe("no one approves their own documents", () => {
   );
 });
 
+it("a manager's own staff form cannot set her password, which only her account screen changes", async () => {
+  const olivia = await as("olivia");
+  const identity = { name: "Priya Nair", username: "priya", phone: "", scope: "national" };
+  await olivia("POST", "/managers", { ...identity, email: "priya.nair@harbourguard.example" });
+  const priya = await as("priya");
+  const reply = await priya("PATCH", `/staff/${PRIYA}`, { staff: { password: "Taken-Over-2027" } });
+  expect(reply).toMatchObject({ status: 403, body: { code: "own_password" } });
+  // Her session stands, as a reset would have ended it.
+  expect((await priya("GET", "/session")).status).toBe(200);
+  // Another manager still resets it.
+  const reset = await olivia("PATCH", `/staff/${PRIYA}`, { staff: { password: "Given-Once-2027" } });
+  expect(reset.status).toBe(200);
+});
+
 describe("a manager writes only site ids of their own states", () => {
   it.each<[string, string, Record<string, unknown>, number]>([
     ["supervised sites in another state", "marcus", { supervisedSiteIds: [NSW_SITE, 102] }, 403],

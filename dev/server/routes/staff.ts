@@ -168,12 +168,17 @@ export function register(r: Router) {
     const user = requireManager(ctx);
     const record = inScopeStaff(ctx);
     const sent = ctx.body.staff ?? {};
+    const own = record.id === user.id;
+    // One's own password changes only where the current one is asked for: a session alone must not do it.
+    if (own && sent.password)
+      throw new HttpError(
+        403,
+        "Change your own password from your account, with your current one.",
+        "own_password",
+      );
     // A manager who holds a staff record too sets on it only what anyone sets on their own: their pay,
     // role, active, sites and the verdicts on their documents stay as another manager left them.
-    const input =
-      record.id === user.id
-        ? { ...ownProfileFields(record, sent), ...("password" in sent ? { password: sent.password } : {}) }
-        : sent;
+    const input = own ? ownProfileFields(record, sent) : sent;
     validateStaff(ctx.db, input, record.id);
     if (input.state !== undefined) assertWritableState(user, input.state, false);
     siteListsInScope(ctx.db, user, record, input);
