@@ -4,9 +4,10 @@ import type { Db, DbUser } from "../db";
 import { notify } from "../notify";
 import { HttpError, type Ctx, type Router } from "../router";
 import { endSessions } from "../session";
-import { byId, notFound, scopeFilter } from "./sites";
+import { byId, notFound } from "./sites";
 import { approveDocuments, documentsChanged } from "../documentRules";
 import { ownProfileFields } from "../fieldRules";
+import { stateInScope } from "../scope";
 import { applyStaff, staffTable, type StaffRecord } from "./staff";
 import {
   documents,
@@ -37,7 +38,7 @@ function requireReason(body: Record<string, unknown>): string {
 /** The account behind an item, only when the manager's scope covers it. */
 function accountInScope(ctx: Ctx, userId: number): DbUser {
   const u = ctx.db.users.find((x) => x.id === userId && isStaffAccount(x));
-  if (!u || !scopeFilter(ctx.user)(personState(ctx.db, u))) notFound("staff member");
+  if (!u || !stateInScope(ctx.user, personState(ctx.db, u))) notFound("staff member");
   // No one decides on their own account, profile or documents.
   if (u.id === ctx.user.id)
     throw new HttpError(403, "Another manager decides on your own profile and documents.", "forbidden");

@@ -3,7 +3,7 @@ import { hasIdentity, inScope, requireManager } from "../auth";
 import type { Db, DbUser } from "../db";
 import { newId, table } from "../db";
 import { HttpError, type Ctx, type Router } from "../router";
-import { customerScope, referenced, scoped, siteScope, stateInScope, supervisedSiteIds } from "../scope";
+import { customerScope, referenced, scoped, siteScope, supervisedSiteIds } from "../scope";
 
 export { supervisedSiteIds, touchesSites } from "../scope";
 
@@ -159,9 +159,4 @@ export function register(r: Router) {
     const site = siteInScope(ctx, ctx.params.id);
     return { accessCode: site.accessCode ?? "", views: site.accessCodeViews ?? [] };
   });
-}
-
-/** States a manager may see, for lists that are scoped by a record's own state. */
-export function scopeFilter(user: DbUser) {
-  return (state: unknown, stateless = false) => stateInScope(user, state, stateless);
 }
